@@ -1,0 +1,80 @@
+import i18next, { type i18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { layoutDirection } from '@/platform/layoutDirection';
+import { preferences } from '@/platform/preferences';
+
+import enUS from '../../../assets/localization/en-US.json';
+import faIR from '../../../assets/localization/fa-IR.json';
+import { enUsLocale, faIrLocale, type AppLocale, supportedLanguages } from './supportedLocales';
+
+/** Arguments of a text: named ones fill `{name}`, a list fills the `{}` places in order. */
+export type TranslationArgs = Readonly<Record<string, string | number>> | readonly (string | number)[];
+
+// The facility remembers the chosen locale under its own entry, apart from the account data, so that a
+// sign-out (which clears the account data) keeps the language the user reads.
+const SAVED_LOCALE_KEY = 'localization_locale';
+const START_LOCALE: AppLocale = faIrLocale;
+const FALLBACK_LOCALE: AppLocale = enUsLocale;
+
+const instance: i18n = i18next.createInstance();
+instance.use(initReactI18next).init({
+  resources: { [faIrLocale]: { translation: faIR }, [enUsLocale]: { translation: enUS } },
+  lng: START_LOCALE,
+  fallbackLng: FALLBACK_LOCALE,
+  supportedLngs: supportedLanguages,
+  initAsync: false,
+  returnNull: false,
+  interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
+  react: { bindI18n: 'languageChanged' },
+});
+
+function isAppLocale(value: string | undefined): value is AppLocale {
+  return value === faIrLocale || value === enUsLocale;
+}
+
+function fillPositional(text: string, values: readonly (string | number)[]): string {
+  let next = 0;
+  return text.replace(/\{\}/g, (place) => (next < values.length ? String(values[next++]) : place));
+}
+
+export const Localization = {
+  i18n: instance,
+
+  /** Restores the locale chosen at an earlier start; the start locale is Persian. */
+  async init(): Promise<void> {
+    const saved = await preferences.getItem(SAVED_LOCALE_KEY);
+    const locale = isAppLocale(saved) ? saved : START_LOCALE;
+    await instance.changeLanguage(locale);
+    layoutDirection.apply(Localization.isRtl());
+  },
+
+  locale(): AppLocale {
+    const current = instance.language;
+    return isAppLocale(current) ? current : START_LOCALE;
+  },
+
+  /** The language code of the current locale: "fa" or "en". */
+  languageCode(): 'fa' | 'en' {
+    return Localization.locale() === faIrLocale ? 'fa' : 'en';
+  },
+
+  isRtl(): boolean {
+    return Localization.locale() === faIrLocale;
+  },
+
+  async setLocale(locale: AppLocale): Promise<void> {
+    await instance.changeLanguage(locale);
+    layoutDirection.apply(Localization.isRtl());
+    await preferences.setItem(SAVED_LOCALE_KEY, locale);
+  },
+
+  t(key: string, args?: TranslationArgs): string {
+    if (Array.isArray(args)) return fillPositional(instance.t(key), args);
+    return instance.t(key, args as Record<string, string | number> | undefined);
+  },
+
+  hasKey(key: string, locale: AppLocale): boolean {
+    return instance.exists(key, { lng: locale, fallbackLng: false });
+  },
+};
