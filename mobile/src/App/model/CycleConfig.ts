@@ -1,0 +1,234 @@
+import { CyclePhase } from '@/App/enum/CyclePhase';
+import { MENTAL_SYMPTOMS, type MentalSymptom } from '@/App/enum/MentalSymptom';
+import { PHYSICAL_SYMPTOMS, type PhysicalSymptom } from '@/App/enum/PhysicalSymptom';
+import { Clock } from '@/App/service/Clock';
+import { UserDefaults } from '@/App/data/UserDefaults';
+
+import { JsonFormatError } from './JsonFormatError';
+import { JsonObject } from './JsonObject';
+
+const DEFAULT_CYCLE_LENGTH = 28;
+
+export interface CycleConfigFields {
+  cycleLength: number;
+  menstrualLength: number;
+  menstrualStartDate: Date;
+  delayStartDate?: Date;
+  pregnantStartDate?: Date;
+  preMenstrualPhysicalSymptoms: PhysicalSymptom[];
+  preMenstrualMentalSymptoms: MentalSymptom[];
+  menstrualPhysicalSymptoms: PhysicalSymptom[];
+  menstrualMentalSymptoms: MentalSymptom[];
+  postMenstrualPhysicalSymptoms: PhysicalSymptom[];
+  postMenstrualMentalSymptoms: MentalSymptom[];
+}
+
+/** The JSON form written to the local store and sent to the server, members in this order. */
+export interface CycleConfigJson {
+  cycleLength: number;
+  menstrualLength: number;
+  menstrualStartDate: string;
+  delayStartDate: string | null;
+  pregnantStartDate: string | null;
+  preMenstrualPhysicalSymptoms: PhysicalSymptom[];
+  preMenstrualMentalSymptoms: MentalSymptom[];
+  menstrualPhysicalSymptoms: PhysicalSymptom[];
+  menstrualMentalSymptoms: MentalSymptom[];
+  postMenstrualPhysicalSymptoms: PhysicalSymptom[];
+  postMenstrualMentalSymptoms: MentalSymptom[];
+}
+
+type SymptomListName = Exclude<
+  keyof CycleConfigJson,
+  'cycleLength' | 'menstrualLength' | 'menstrualStartDate' | 'delayStartDate' | 'pregnantStartDate'
+>;
+
+// The server keeps symptoms as one list of {phase, type, key}; these are the local lists they fill.
+const SERVER_SYMPTOM_LISTS: Readonly<Record<string, Readonly<Record<string, SymptomListName>>>> = {
+  pms: { physical: 'preMenstrualPhysicalSymptoms', mental: 'preMenstrualMentalSymptoms' },
+  menstrual: { physical: 'menstrualPhysicalSymptoms', mental: 'menstrualMentalSymptoms' },
+  follicular: { physical: 'postMenstrualPhysicalSymptoms', mental: 'postMenstrualMentalSymptoms' },
+};
+
+function groupServerSymptoms(json: JsonObject, entries: readonly unknown[]): Record<SymptomListName, string[]> {
+  const lists: Record<SymptomListName, string[]> = {
+    preMenstrualPhysicalSymptoms: [],
+    preMenstrualMentalSymptoms: [],
+    menstrualPhysicalSymptoms: [],
+    menstrualMentalSymptoms: [],
+    postMenstrualPhysicalSymptoms: [],
+    postMenstrualMentalSymptoms: [],
+  };
+  entries.forEach((value, index) => {
+    const entry = JsonObject.from(value, `${json.what}.symptoms[${index}]`);
+    const phase = entry.optionalString('phase');
+    const type = entry.optionalString('type');
+    const list = phase === undefined || type === undefined ? undefined : SERVER_SYMPTOM_LISTS[phase]?.[type];
+    if (list !== undefined) lists[list].push(entry.requiredString('key'));
+  });
+  return lists;
+}
+
+function readSymptoms<T extends string>(json: JsonObject, key: SymptomListName, vocabulary: readonly T[]): T[] {
+  const values = json.optionalArray(key) ?? [];
+  return values.map((value, index) => {
+    const symptom = vocabulary.find((member) => member === value);
+    if (symptom === undefined) {
+      throw new JsonFormatError(`${json.what}: "${key}"[${index}] is not a known symptom: ${JSON.stringify(value)}`);
+    }
+    return symptom;
+  });
+}
+
+function readCycleLength(json: JsonObject): number {
+  const length = json.optionalInteger('cycleLength') ?? DEFAULT_CYCLE_LENGTH;
+  // The cycle start is rolled forward by whole cycles; a length below one day would never end that.
+  return length >= 1 ? length : json.fail('cycleLength', 'at least 1');
+}
+
+function readMenstrualLength(json: JsonObject): number {
+  // Older server records carry the misspelt member; it wins unless it is 0.
+  const misspelt = json.optionalInteger('menstrualLenght');
+  const length = misspelt !== undefined && misspelt !== 0 ? misspelt : json.requiredInteger('menstrualLength');
+  if (length < 0) {
+    throw new JsonFormatError(`${json.what}: the period length must not be negative, got ${length}`);
+  }
+  return length;
+}
+
+/** The user's cycle: lengths, the last period start, delay and pregnancy marks, and typical symptoms. */
+export class CycleConfig implements CycleConfigFields {
+  cycleLength: number;
+  menstrualLength: number;
+  menstrualStartDate: Date;
+  delayStartDate?: Date;
+  pregnantStartDate?: Date;
+  preMenstrualPhysicalSymptoms: PhysicalSymptom[];
+  preMenstrualMentalSymptoms: MentalSymptom[];
+  menstrualPhysicalSymptoms: PhysicalSymptom[];
+  menstrualMentalSymptoms: MentalSymptom[];
+  postMenstrualPhysicalSymptoms: PhysicalSymptom[];
+  postMenstrualMentalSymptoms: MentalSymptom[];
+
+  constructor(fields: CycleConfigFields) {
+    this.cycleLength = fields.cycleLength;
+    this.menstrualLength = fields.menstrualLength;
+    this.menstrualStartDate = fields.menstrualStartDate;
+    this.delayStartDate = fields.delayStartDate;
+    this.pregnantStartDate = fields.pregnantStartDate;
+    this.preMenstrualPhysicalSymptoms = fields.preMenstrualPhysicalSymptoms;
+    this.preMenstrualMentalSymptoms = fields.preMenstrualMentalSymptoms;
+    this.menstrualPhysicalSymptoms = fields.menstrualPhysicalSymptoms;
+    this.menstrualMentalSymptoms = fields.menstrualMentalSymptoms;
+    this.postMenstrualPhysicalSymptoms = fields.postMenstrualPhysicalSymptoms;
+    this.postMenstrualMentalSymptoms = fields.postMenstrualMentalSymptoms;
+  }
+
+  /** The configuration used before the user has set anything up: a period length of 0 marks it. */
+  static createDefault(now: Date): CycleConfig {
+    return new CycleConfig({
+      cycleLength: DEFAULT_CYCLE_LENGTH,
+      menstrualLength: 0,
+      menstrualStartDate: new Date(now.getTime()),
+      preMenstrualPhysicalSymptoms: [],
+      preMenstrualMentalSymptoms: [],
+      menstrualPhysicalSymptoms: [],
+      menstrualMentalSymptoms: [],
+      postMenstrualPhysicalSymptoms: [],
+      postMenstrualMentalSymptoms: [],
+    });
+  }
+
+  /**
+   * Reads the local form or the server's form: the server wraps the record in "data" and keeps the
+   * symptoms as one grouped list under "symptoms".
+   */
+  static fromJson(value: unknown): CycleConfig {
+    let json = JsonObject.from(value, 'CycleConfig');
+    const data = json.optionalObject('data');
+    if (data !== undefined) json = data;
+    const serverSymptoms = json.optionalArray('symptoms');
+    if (serverSymptoms !== undefined) json = json.with(groupServerSymptoms(json, serverSymptoms));
+
+    return new CycleConfig({
+      cycleLength: readCycleLength(json),
+      menstrualLength: readMenstrualLength(json),
+      menstrualStartDate: json.optionalInstant('menstrualStartDate') ?? Clock.now(),
+      delayStartDate: json.optionalInstant('delayStartDate'),
+      pregnantStartDate: json.optionalInstant('pregnantStartDate'),
+      preMenstrualPhysicalSymptoms: readSymptoms(json, 'preMenstrualPhysicalSymptoms', PHYSICAL_SYMPTOMS),
+      preMenstrualMentalSymptoms: readSymptoms(json, 'preMenstrualMentalSymptoms', MENTAL_SYMPTOMS),
+      menstrualPhysicalSymptoms: readSymptoms(json, 'menstrualPhysicalSymptoms', PHYSICAL_SYMPTOMS),
+      menstrualMentalSymptoms: readSymptoms(json, 'menstrualMentalSymptoms', MENTAL_SYMPTOMS),
+      postMenstrualPhysicalSymptoms: readSymptoms(json, 'postMenstrualPhysicalSymptoms', PHYSICAL_SYMPTOMS),
+      postMenstrualMentalSymptoms: readSymptoms(json, 'postMenstrualMentalSymptoms', MENTAL_SYMPTOMS),
+    });
+  }
+
+  /** Instants are written in UTC with milliseconds ("2024-03-01T08:30:00.000Z"). */
+  toJson(): CycleConfigJson {
+    return {
+      cycleLength: this.cycleLength,
+      menstrualLength: this.menstrualLength,
+      menstrualStartDate: this.menstrualStartDate.toISOString(),
+      delayStartDate: this.delayStartDate?.toISOString() ?? null,
+      pregnantStartDate: this.pregnantStartDate?.toISOString() ?? null,
+      preMenstrualPhysicalSymptoms: [...this.preMenstrualPhysicalSymptoms],
+      preMenstrualMentalSymptoms: [...this.preMenstrualMentalSymptoms],
+      menstrualPhysicalSymptoms: [...this.menstrualPhysicalSymptoms],
+      menstrualMentalSymptoms: [...this.menstrualMentalSymptoms],
+      postMenstrualPhysicalSymptoms: [...this.postMenstrualPhysicalSymptoms],
+      postMenstrualMentalSymptoms: [...this.postMenstrualMentalSymptoms],
+    };
+  }
+
+  /** An independent copy: changing it (dates, lists) leaves this one as it is. */
+  clone(): CycleConfig {
+    const copyDate = (date: Date | undefined) => (date === undefined ? undefined : new Date(date.getTime()));
+    return new CycleConfig({
+      ...this,
+      menstrualStartDate: new Date(this.menstrualStartDate.getTime()),
+      delayStartDate: copyDate(this.delayStartDate),
+      pregnantStartDate: copyDate(this.pregnantStartDate),
+      preMenstrualPhysicalSymptoms: [...this.preMenstrualPhysicalSymptoms],
+      preMenstrualMentalSymptoms: [...this.preMenstrualMentalSymptoms],
+      menstrualPhysicalSymptoms: [...this.menstrualPhysicalSymptoms],
+      menstrualMentalSymptoms: [...this.menstrualMentalSymptoms],
+      postMenstrualPhysicalSymptoms: [...this.postMenstrualPhysicalSymptoms],
+      postMenstrualMentalSymptoms: [...this.postMenstrualMentalSymptoms],
+    });
+  }
+
+  /** The physical symptoms recorded for a phase; ovulation and luteal days have none. */
+  getPhysicalSymptoms(phase: CyclePhase): PhysicalSymptom[] | undefined {
+    switch (phase) {
+      case CyclePhase.menstrual:
+        return this.menstrualPhysicalSymptoms;
+      case CyclePhase.follicular:
+        return this.postMenstrualPhysicalSymptoms;
+      case CyclePhase.pms:
+        return this.preMenstrualPhysicalSymptoms;
+      default:
+        return undefined;
+    }
+  }
+
+  /** The mental symptoms recorded for a phase; ovulation and luteal days have none. */
+  getMentalSymptoms(phase: CyclePhase): MentalSymptom[] | undefined {
+    switch (phase) {
+      case CyclePhase.menstrual:
+        return this.menstrualMentalSymptoms;
+      case CyclePhase.follicular:
+        return this.postMenstrualMentalSymptoms;
+      case CyclePhase.pms:
+        return this.preMenstrualMentalSymptoms;
+      default:
+        return undefined;
+    }
+  }
+
+  /** Writes the configuration to the local store, which also rebuilds the local reminders. */
+  save(): Promise<void> {
+    return UserDefaults.shared.setConfigData(this);
+  }
+}

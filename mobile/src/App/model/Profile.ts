@@ -1,0 +1,90 @@
+import { UserDefaults } from '@/App/data/UserDefaults';
+
+import { CycleNotifConfig, type CycleNotifConfigJson } from './CycleNotifConfig';
+import { JsonObject } from './JsonObject';
+import { NotifSetting, type NotifSettingJson } from './NotifSetting';
+import { Partner, type PartnerJson } from './Partner';
+
+export interface ProfileFields {
+  /** Empty or absent while the setup has not been completed. */
+  name?: string;
+  username?: string;
+  birthday?: Date;
+  partner?: Partner;
+  /** Kept and written back unchanged. */
+  avatar?: string;
+  cycleNotifConfig?: CycleNotifConfig;
+  drinkNotifConfig?: NotifSetting;
+}
+
+export interface ProfileJson {
+  name: string | null;
+  username: string | null;
+  birthday: string | null;
+  avatar: string | null;
+  partner: PartnerJson | null;
+  cycleNotifConfig: CycleNotifConfigJson | null;
+  drinkNotifConfig: NotifSettingJson | null;
+}
+
+/** The account's personal data; the server's answers and the local copy share this form. */
+export class Profile implements ProfileFields {
+  name?: string;
+  username?: string;
+  birthday?: Date;
+  partner?: Partner;
+  avatar?: string;
+  cycleNotifConfig?: CycleNotifConfig;
+  drinkNotifConfig?: NotifSetting;
+
+  constructor(fields: ProfileFields = {}) {
+    this.name = fields.name;
+    this.username = fields.username;
+    this.birthday = fields.birthday;
+    this.partner = fields.partner;
+    this.avatar = fields.avatar;
+    this.cycleNotifConfig = fields.cycleNotifConfig;
+    this.drinkNotifConfig = fields.drinkNotifConfig;
+  }
+
+  /** The profile of a store that holds none: every member absent. */
+  static empty(): Profile {
+    return new Profile();
+  }
+
+  /** Unknown members are ignored. */
+  static fromJson(value: unknown): Profile {
+    const json = JsonObject.from(value, 'Profile');
+    return new Profile({
+      name: json.optionalString('name'),
+      username: json.optionalString('username'),
+      birthday: json.optionalInstant('birthday'),
+      partner: json.has('partner') ? Partner.fromJson(json.raw('partner'), 'Profile.partner') : undefined,
+      avatar: json.optionalString('avatar'),
+      cycleNotifConfig: json.has('cycleNotifConfig')
+        ? CycleNotifConfig.fromJson(json.raw('cycleNotifConfig'), 'Profile.cycleNotifConfig')
+        : undefined,
+      drinkNotifConfig: json.has('drinkNotifConfig')
+        ? NotifSetting.fromJson(json.raw('drinkNotifConfig'), 'Profile.drinkNotifConfig')
+        : undefined,
+    });
+  }
+
+  /** Every member is written, null when absent; the birthday as a UTC instant. */
+  toJson(): ProfileJson {
+    return {
+      name: this.name ?? null,
+      username: this.username ?? null,
+      birthday: this.birthday?.toISOString() ?? null,
+      avatar: this.avatar ?? null,
+      partner: this.partner?.toJson() ?? null,
+      cycleNotifConfig: this.cycleNotifConfig?.toJson() ?? null,
+      drinkNotifConfig: this.drinkNotifConfig?.toJson() ?? null,
+    };
+  }
+
+  /** Writes the profile to the local store. */
+  save(): Promise<void> {
+    return UserDefaults.shared.setProfileData(this);
+  }
+}
