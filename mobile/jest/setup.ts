@@ -1,13 +1,11 @@
 // Every native module the app touches, replaced once for all tests.
-import { randomUUID } from 'node:crypto';
-
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
-  randomUUID: () => randomUUID(),
+  randomUUID: () => require('node:crypto').randomUUID(),
 }));
 
 jest.mock('react-native-webview', () => {

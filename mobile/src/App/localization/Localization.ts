@@ -1,4 +1,4 @@
-import i18next, { type i18n } from 'i18next';
+import { createInstance, type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { layoutDirection } from '@/platform/layoutDirection';
@@ -17,7 +17,7 @@ const SAVED_LOCALE_KEY = 'localization_locale';
 const START_LOCALE: AppLocale = faIrLocale;
 const FALLBACK_LOCALE: AppLocale = enUsLocale;
 
-const instance: i18n = i18next.createInstance();
+const instance: i18n = createInstance();
 instance.use(initReactI18next).init({
   resources: { [faIrLocale]: { translation: faIR }, [enUsLocale]: { translation: enUS } },
   lng: START_LOCALE,

@@ -1,0 +1,92 @@
+import { Environment } from '@/App/Environment';
+import type { AppVersion } from '@/App/model/AppVersion';
+import { chooseRootRoute } from '@/UI/chooseRootRoute';
+
+import { initCrashReporting } from '../initCrashReporting';
+import { startApp, type StartSteps } from '../startApp';
+
+jest.mock('@/UI/chooseRootRoute', () => ({ chooseRootRoute: jest.fn(() => 'Authentication') }));
+
+const environment = { BASE_URL: 'http://127.0.0.1:9/api', SENTRY_DSN: '', SUPPORT_FORM_FA: 'https://support.example' };
+
+function recordingSteps(overrides: Partial<StartSteps> = {}) {
+  const log: string[] = [];
+  const steps: StartSteps = {
+    initCrashReporting: async () => void log.push('crash reporting'),
+    openStore: async () => void log.push('store'),
+    startLocalization: () => {
+      log.push('localization started');
+      return new Promise(() => undefined);
+    },
+    buildNumber: () => {
+      log.push('build number');
+      return '41';
+    },
+    checkUpdate: async (buildNumber) => {
+      log.push(`update check ${buildNumber}`);
+      return undefined;
+    },
+    pause: async (ms) => void log.push(`pause ${ms}`),
+    removeSplash: async () => void log.push('splash removed'),
+    ...overrides,
+  };
+  return { log, steps };
+}
+
+beforeEach(() => Environment.override(environment));
+afterAll(() => Environment.override(undefined));
+
+describe('start-up', () => {
+  it('runs its steps in order without waiting for the localisation, then names the root screen', async () => {
+    const { log, steps } = recordingSteps();
+    await expect(startApp(steps)).resolves.toEqual({ appVersion: undefined, route: 'Authentication' });
+    expect(log).toEqual(['crash reporting', 'store', 'localization started', 'build number', 'update check 41', 'pause 1000', 'splash removed']);
+  });
+
+  it('chooses the route after the store is open', async () => {
+    const { steps } = recordingSteps({ openStore: async () => void jest.mocked(chooseRootRoute).mockReturnValueOnce('Main') });
+    await expect(startApp(steps)).resolves.toMatchObject({ route: 'Main' });
+  });
+
+  it('hands an announced update to the root', async () => {
+    const update: AppVersion = { id: 'v57', number: 57, forced: true };
+    const { steps } = recordingSteps({ checkUpdate: async () => update });
+    await expect(startApp(steps)).resolves.toEqual({ appVersion: update, route: 'Authentication' });
+  });
+
+  it('goes on without an update when the check fails', async () => {
+    const { log, steps } = recordingSteps({ checkUpdate: () => Promise.reject(new Error('unreachable')) });
+    await expect(startApp(steps)).resolves.toMatchObject({ appVersion: undefined });
+    expect(log).toContain('splash removed');
+  });
+
+  it('refuses to start without a server address', async () => {
+    Environment.override({ SENTRY_DSN: '' });
+    const { log, steps } = recordingSteps();
+    await expect(startApp(steps)).rejects.toThrow('BASE_URL is missing from the environment file');
+    expect(log).toEqual([]);
+  });
+});
+
+describe('crash reporting start', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up waiting after two seconds and logs one line', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let settled = false;
+    const started = initCrashReporting(() => new Promise(() => undefined)).then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await started;
+    expect(log).toHaveBeenCalledWith('Crash reporting set-up failed: no answer within 2000 ms');
+    log.mockRestore();
+  });
+
+  it('passes the project address and the sample rates', async () => {
+    const init = jest.fn();
+    await initCrashReporting(init);
+    expect(init).toHaveBeenCalledWith({ dsn: '', tracesSampleRate: 0.2, profilesSampleRate: 0.2 });
+  });
+});

@@ -1,0 +1,55 @@
+import * as Sentry from '@sentry/react-native';
+
+import { AppVersionBloc } from '@/App/Blocs/AppVersionBloc';
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { Environment } from '@/App/Environment';
+import { Localization } from '@/App/localization/Localization';
+import type { AppVersion } from '@/App/model/AppVersion';
+import { appInfo } from '@/platform/appInfo';
+import { chooseRootRoute, type SignedRootRoute } from '@/UI/chooseRootRoute';
+
+import { initCrashReporting } from './initCrashReporting';
+import { removeSplash } from './removeSplash';
+
+export type StartResult = { appVersion: AppVersion | undefined; route: SignedRootRoute };
+
+/** The steps of start-up, replaceable so that tests can watch their order and their failures. */
+export type StartSteps = {
+  initCrashReporting: () => Promise<void>;
+  openStore: () => Promise<void>;
+  startLocalization: () => Promise<void>;
+  buildNumber: () => string;
+  checkUpdate: (buildNumber: string) => Promise<AppVersion | undefined>;
+  pause: (ms: number) => Promise<void>;
+  removeSplash: () => Promise<void>;
+};
+
+export const START_PAUSE_MS = 1000;
+
+export const defaultStartSteps: StartSteps = {
+  initCrashReporting: () => initCrashReporting(),
+  openStore: () => UserDefaults.shared.init(),
+  startLocalization: () => Localization.init(),
+  buildNumber: () => appInfo.buildNumber(),
+  checkUpdate: (buildNumber) => new AppVersionBloc().checkUpdate(buildNumber),
+  pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  removeSplash,
+};
+
+/**
+ * Prepares every process-wide facility in order while the splash stays up (it is kept from the moment
+ * the bundle loads, see AppRoot), then tells the root which
+ * screen to show. The user interface itself is started by the caller with the result.
+ */
+export async function startApp(steps: StartSteps = defaultStartSteps): Promise<StartResult> {
+  // A deployment without a server address cannot work at all: fail before anything else.
+  Environment.require('BASE_URL');
+  await steps.initCrashReporting();
+  await steps.openStore();
+  steps.startLocalization().catch((error: unknown) => Sentry.captureException(error));
+  const route = chooseRootRoute();
+  const appVersion = await steps.checkUpdate(steps.buildNumber()).catch(() => undefined);
+  await steps.pause(START_PAUSE_MS);
+  await steps.removeSplash();
+  return { appVersion, route };
+}

@@ -1,0 +1,24 @@
+import * as Sentry from '@sentry/react-native';
+import { useEffect, useState } from 'react';
+
+import { startApp, type StartResult } from '@/App/startup/startApp';
+import { splash } from '@/platform/splash';
+
+import { MainApp } from './MainApp';
+
+// The splash must be kept before the first frame, so this cannot wait for the start-up sequence.
+splash.preserve().catch(() => undefined);
+
+/** Runs start-up behind the splash screen, then shows the interface. */
+function AppRoot() {
+  const [started, setStarted] = useState<StartResult>();
+  useEffect(() => {
+    startApp().then(setStarted, (error: unknown) => {
+      Sentry.captureException(error);
+      throw error;
+    });
+  }, []);
+  return started ? <MainApp appVersion={started.appVersion} route={started.route} /> : null;
+}
+
+export default Sentry.wrap(AppRoot);

@@ -1,0 +1,64 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { GlobalVariable } from '@/App/GlobalVariable';
+import type { AppVersion } from '@/App/model/AppVersion';
+import { useLocalization } from '@/App/localization/useLocalization';
+import { AppColors } from '@/App/Theme/AppColors';
+import { Themes } from '@/App/Theme/Themes';
+import { layoutDirection } from '@/platform/layoutDirection';
+import type { SignedRootRoute } from '@/UI/chooseRootRoute';
+import { rootScreens } from '@/UI/rootScreens';
+import type { RootStackParamList } from '@/UI/RootStackParamList';
+import { UpdatePage } from '@/UI/update/UpdatePage';
+import { AlertDialogHost } from '@/UI/widgets/AlertDialogHost';
+import { toastConfig } from '@/UI/widgets/toasts/toastConfig';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type Props = { appVersion: AppVersion | undefined; route: SignedRootRoute };
+
+/** The root of the interface: theme, direction, toasts and the root navigator with its first screen. */
+export function MainApp({ appVersion, route }: Props) {
+  const { isRtl } = useLocalization();
+  const signedScreen = rootScreens[route];
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root} {...layoutDirection.rootProps(isRtl)}>
+        <HorizontalSafeArea>
+          {appVersion || signedScreen ? (
+            <NavigationContainer ref={GlobalVariable.navigatorKey} theme={Themes.getNavigationTheme()} direction={isRtl ? 'rtl' : 'ltr'}>
+              <Stack.Navigator initialRouteName={appVersion ? 'Update' : route} screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Update" component={UpdatePage} initialParams={appVersion ? { appVersion } : undefined} />
+                {(Object.keys(rootScreens) as SignedRootRoute[]).map((name) => {
+                  const screen = rootScreens[name];
+                  return screen ? <Stack.Screen key={name} name={name} component={screen} /> : null;
+                })}
+              </Stack.Navigator>
+            </NavigationContainer>
+          ) : (
+            <View style={styles.centred}>
+              <ActivityIndicator color={AppColors.primary} size="large" />
+            </View>
+          )}
+        </HorizontalSafeArea>
+        <AlertDialogHost />
+        <Toast config={toastConfig} />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+/** The app draws under the status and navigation bars; only the side insets are kept clear. */
+function HorizontalSafeArea({ children }: { children: React.ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return <View style={[styles.root, { paddingLeft: insets.left, paddingRight: insets.right }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
