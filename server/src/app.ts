@@ -1,0 +1,73 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import { systemClock, type Clock } from './Clock';
+import type { Config } from './config';
+import type { Database } from './db/Database';
+import { createDb } from './db/createDb';
+import { migrate } from './db/migrate';
+import { errorHandler } from './http/errorHandler';
+import { loggerOptions } from './http/logging';
+import { authPlugin } from './plugins/authPlugin';
+import { corePlugin } from './plugins/corePlugin';
+import { repositoriesPlugin } from './plugins/repositoriesPlugin';
+import { smsPlugin } from './plugins/smsPlugin';
+import { routeGroups } from './routes';
+import { createSmsSender } from './sms/createSmsSender';
+import type { SmsSender } from './sms/SmsSender';
+
+export interface AppDeps {
+  clock?: Clock;
+  db?: Kysely<Database>;
+  sms?: SmsSender;
+  /** Where log lines go (stdout when absent). */
+  logStream?: NodeJS.WritableStream;
+  logLevel?: string;
+}
+
+const hasWebBuild = (webRoot: string): boolean => fs.existsSync(path.join(webRoot, 'index.html'));
+
+/** Builds the server: external plugins, then the app's own plugins, then the routes under /api. */
+export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<FastifyInstance> => {
+  const clock = deps.clock ?? systemClock;
+  const sms = deps.sms ?? createSmsSender(config, clock);
+  const db = deps.db ?? createDb(config.databaseUrl);
+  await migrate(db);
+
+  const app = Fastify({
+    logger: loggerOptions(deps.logLevel ?? (config.nodeEnv === 'test' ? 'warn' : 'info'), deps.logStream),
+    bodyLimit: 256 * 1024,
+    trustProxy: false,
+    ajv: { customOptions: { removeAdditional: 'all', coerceTypes: false, useDefaults: true, allErrors: false } },
+  });
+  app.setErrorHandler(errorHandler);
+
+  await app.register(rateLimit, { global: false });
+  const webRoot = hasWebBuild(config.webRoot) ? config.webRoot : null;
+  if (webRoot) await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+
+  await app.register(corePlugin, { config, clock, db });
+  await app.register(smsPlugin, { sender: sms });
+  await app.register(repositoriesPlugin);
+  await app.register(authPlugin);
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', api.authenticate);
+      for (const group of routeGroups) await api.register(group.plugin, { prefix: `/${group.prefix}` });
+    },
+    { prefix: '/api' },
+  );
+
+  // The browser build routes on the client: unknown non-API pages get its index.html.
+  app.setNotFoundHandler((request, reply) => {
+    const isApi = request.url === '/api' || request.url.startsWith('/api/');
+    if (webRoot && !isApi && (request.method === 'GET' || request.method === 'HEAD')) return reply.sendFile('index.html');
+    return reply.status(404).send({ message: 'not_found' });
+  });
+
+  return app;
+};

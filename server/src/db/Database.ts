@@ -1,0 +1,78 @@
+// Instants are stored as ISO-8601 UTC text ("…Z") and flags as 0/1 integers, so that the same
+// migrations and queries behave alike on SQLite and PostgreSQL.
+
+export interface UsersTable {
+  id: string;
+  phone: string;
+  name: string | null;
+  /** Kept as sent by the app: a local date and time without zone suffix. */
+  birthday: string | null;
+  fcm_token: string | null;
+  os: string | null;
+  created_at: string;
+}
+
+export interface ApiTokensTable {
+  token_hash: string;
+  user_id: string;
+  created_at: string;
+}
+
+export interface OtpCodesTable {
+  id: string;
+  phone: string;
+  purpose: 'login' | 'partner';
+  /** For partner codes: the user who asked to register the partner. */
+  requested_by: string | null;
+  code_salt: string;
+  code_hash: string;
+  attempts: number;
+  /** 1 once the code was used or ran out of attempts. */
+  spent: number;
+  expires_at: string;
+  created_at: string;
+}
+
+export interface PartnersTable {
+  id: string;
+  user_id: string;
+  name: string | null;
+  phone: string;
+  created_at: string;
+  deleted_at: string | null;
+}
+
+export interface CycleConfigsTable {
+  user_id: string;
+  cycle_length: number;
+  menstrual_length: number;
+  menstrual_start_date: string;
+  delay_start_date: string | null;
+  pregnant_start_date: string | null;
+  updated_at: string;
+}
+
+export interface CycleSymptomsTable {
+  user_id: string;
+  position: number;
+  phase: string;
+  type: string;
+  key: string;
+}
+
+export interface NotifSettingsTable {
+  user_id: string;
+  notification_key: string;
+  enabled: number;
+  updated_at: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  api_tokens: ApiTokensTable;
+  otp_codes: OtpCodesTable;
+  partners: PartnersTable;
+  cycle_configs: CycleConfigsTable;
+  cycle_symptoms: CycleSymptomsTable;
+  notif_settings: NotifSettingsTable;
+}

@@ -1,0 +1,7 @@
+import type { Migration } from 'kysely';
+import * as m0001 from './0001_accounts';
+
+// Applied in the order of their names; add a new file and one line here, never change a released one.
+export const migrations: Record<string, Migration> = {
+  '0001_accounts': m0001,
+};

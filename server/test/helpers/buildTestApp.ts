@@ -1,0 +1,129 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { Writable } from 'node:stream';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { Kysely, PostgresDialect } from 'kysely';
+import { Pool } from 'pg';
+import { buildApp } from '../../src/app';
+import type { Clock } from '../../src/Clock';
+import { loadConfig, type Config } from '../../src/config';
+import type { Database } from '../../src/db/Database';
+import { createDb } from '../../src/db/createDb';
+import { OutboxSmsSender } from '../../src/sms/OutboxSmsSender';
+import { testPostgresUrl, type DatabaseKind } from './databases';
+
+/** A clock the test moves by hand. */
+export class TestClock implements Clock {
+  constructor(private current = new Date('2026-03-01T08:00:00.000Z')) {}
+  now(): Date {
+    return new Date(this.current.getTime());
+  }
+  advanceSeconds(seconds: number): void {
+    this.current = new Date(this.current.getTime() + seconds * 1000);
+  }
+}
+
+export interface OutboxEntry {
+  phone: string;
+  code: string;
+  purpose: 'login' | 'partner';
+  at: string;
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  config: Config;
+  clock: TestClock;
+  /** Everything the server logged so far. */
+  logText(): string;
+  outbox(): OutboxEntry[];
+  /** The code of the last SMS sent to the phone. */
+  lastCode(phone: string, purpose?: OutboxEntry['purpose']): string;
+  inject(options: InjectOptions): Promise<LightMyRequestResponse>;
+  /** Signs the phone in through request-otp/verify-otp and returns its API token. */
+  signIn(phone: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+const freshPostgres = async (): Promise<{ db: Kysely<Database>; drop: () => Promise<void> }> => {
+  const schema = `t_${randomBytes(6).toString('hex')}`;
+  const admin = new Pool({ connectionString: testPostgresUrl(), max: 1 });
+  await admin.query(`create schema ${schema}`);
+  const db = new Kysely<Database>({
+    dialect: new PostgresDialect({ pool: new Pool({ connectionString: testPostgresUrl(), max: 5, options: `-c search_path=${schema}` }) }),
+  });
+  return {
+    db,
+    drop: async () => {
+      await admin.query(`drop schema ${schema} cascade`);
+      await admin.end();
+    },
+  };
+};
+
+/** Builds the real app on a fresh database of the given kind; `close()` removes everything again. */
+export const buildTestApp = async (kind: DatabaseKind, env: Record<string, string> = {}): Promise<TestApp> => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimora-test-'));
+  const config = loadConfig({
+    NODE_ENV: 'test',
+    DATABASE_URL: `sqlite:${path.join(dir, 'test.db')}`,
+    SMS_OUTBOX: path.join(dir, 'sms-outbox.jsonl'),
+    WEB_ROOT: path.join(dir, 'no-web-build'),
+    OTP_MAX_REQUESTS_PER_ADDRESS: '1000',
+    ...env,
+  });
+  const clock = new TestClock();
+  const postgres = kind === 'postgres' ? await freshPostgres() : null;
+  const db = postgres?.db ?? createDb(config.databaseUrl);
+  let log = '';
+  const logStream = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      log += chunk.toString('utf8');
+      done();
+    },
+  });
+  const app = await buildApp(config, { clock, db, sms: new OutboxSmsSender(config.smsOutbox, clock, false), logStream, logLevel: 'info' });
+
+  const outbox = (): OutboxEntry[] =>
+    fs.existsSync(config.smsOutbox)
+      ? fs
+          .readFileSync(config.smsOutbox, 'utf8')
+          .split('\n')
+          .filter(Boolean)
+          .map((line) => JSON.parse(line) as OutboxEntry)
+      : [];
+  const lastCode = (phone: string, purpose: OutboxEntry['purpose'] = 'login'): string => {
+    const entry = outbox()
+      .filter((e) => e.phone === phone && e.purpose === purpose)
+      .at(-1);
+    if (!entry) throw new Error(`no ${purpose} SMS was sent to ${phone}`);
+    return entry.code;
+  };
+  const inject = (options: InjectOptions) => app.inject(options);
+
+  return {
+    app,
+    config,
+    clock,
+    logText: () => log,
+    outbox,
+    lastCode,
+    inject,
+    signIn: async (phone) => {
+      const requested = await inject({ method: 'POST', url: '/api/auth/request-otp', payload: { phone } });
+      if (requested.statusCode !== 200) throw new Error(`request-otp answered ${requested.statusCode}: ${requested.body}`);
+      const verified = await inject({ method: 'POST', url: '/api/auth/verify-otp', payload: { phone, otp: Number(lastCode(phone)), os: 'android' } });
+      if (verified.statusCode !== 200) throw new Error(`verify-otp answered ${verified.statusCode}: ${verified.body}`);
+      return (verified.json() as { data: string }).data;
+    },
+    close: async () => {
+      await app.close();
+      await postgres?.drop();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+};
+
+export const bearer = (token: string): Record<string, string> => ({ authorization: `Bearer ${token}` });
