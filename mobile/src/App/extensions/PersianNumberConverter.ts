@@ -1,0 +1,33 @@
+import { Localization } from '@/App/localization/Localization';
+
+import { languageOfLocale } from './languageOfLocale';
+
+const PERSIAN_ZERO = 0x06f0;
+
+/** Every Latin digit replaced by the Persian digit of the same value. */
+export function toPersianNumbers(text: string): string {
+  return text.replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
+}
+
+/** Every Persian digit replaced by the Latin digit; typed phone numbers and codes go through this before they are sent. */
+export function normalizeNumbers(text: string): string {
+  return text.replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - PERSIAN_ZERO));
+}
+
+/** Persian digits when the locale's language is Persian, the text unchanged otherwise. */
+export function localizeNumbers(text: string, locale: string = Localization.locale()): string {
+  return languageOfLocale(locale) === 'fa' ? toPersianNumbers(text) : text;
+}
+
+/** In Persian a number stored as "+98…" is shown in the national form "0…", in Persian digits. */
+export function localizePhoneNumber(text: string, locale: string = Localization.locale()): string {
+  if (languageOfLocale(locale) !== 'fa') return text;
+  return toPersianNumbers(text.replace('+98', '0'));
+}
+
+export const PersianNumberConverter = {
+  toPersianNumbers,
+  normalizeNumbers,
+  localizeNumbers,
+  localizePhoneNumber,
+};

@@ -1,0 +1,51 @@
+import {
+  localizeNumbers,
+  localizePhoneNumber,
+  normalizeNumbers,
+  toPersianNumbers,
+} from '@/App/extensions/PersianNumberConverter';
+import { languageOfLocale } from '@/App/extensions/languageOfLocale';
+
+describe('PersianNumberConverter', () => {
+  it('writes every Latin digit as its Persian digit and leaves other characters alone', () => {
+    expect(toPersianNumbers('Day 0123456789, +98')).toBe('Day ۰۱۲۳۴۵۶۷۸۹, +۹۸');
+  });
+
+  it.each([
+    ['۰۹۱۲۳۴۵۶۷۸۹', '09123456789'],
+    ['۰9۱2۳4۵6۷8۹', '09123456789'],
+    ['code: ۱۲34', 'code: 1234'],
+    ['no digits', 'no digits'],
+  ])('normalises %s to Latin digits only', (typed, sent) => {
+    expect(normalizeNumbers(typed)).toBe(sent);
+  });
+
+  it.each([
+    ['fa-IR', '12 days', '۱۲ days'],
+    ['fa', '7', '۷'],
+    ['en-US', '12 days', '12 days'],
+  ])('localises numbers for %s', (locale, text, shown) => {
+    expect(localizeNumbers(text, locale)).toBe(shown);
+  });
+
+  it.each([
+    ['fa-IR', '+989121234567', '۰۹۱۲۱۲۳۴۵۶۷'],
+    ['fa-IR', '09121234567', '۰۹۱۲۱۲۳۴۵۶۷'],
+    ['en-US', '+989121234567', '+989121234567'],
+  ])('shows the phone number for %s (%s)', (locale, stored, shown) => {
+    expect(localizePhoneNumber(stored, locale)).toBe(shown);
+  });
+
+  it('replaces only the first +98 of a phone text', () => {
+    expect(localizePhoneNumber('+98 +98', 'fa-IR')).toBe('۰ +۹۸');
+  });
+
+  it.each([
+    ['fa-IR', 'fa'],
+    ['EN_us', 'en'],
+    ['iw-IL', 'he'],
+    ['in', 'id'],
+  ])('reads the language of %s as %s', (locale, language) => {
+    expect(languageOfLocale(locale)).toBe(language);
+  });
+});

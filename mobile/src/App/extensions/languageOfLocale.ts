@@ -1,0 +1,14 @@
+// Deprecated ISO 639 codes that platforms still report, mapped to their current form.
+const REPLACED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+/** The language code of a locale tag ("fa-IR" → "fa", "iw_IL" → "he"), in lower case. */
+export function languageOfLocale(locale: string): string {
+  const code = locale.split(/[-_]/)[0].toLowerCase();
+  return REPLACED_LANGUAGE_CODES[code] ?? code;
+}
