@@ -1,0 +1,124 @@
+import { CyclePhase } from '@/App/enum/CyclePhase';
+
+/** The parts of a cycle configuration that the arithmetic reads. */
+export interface CycleNumbers {
+  readonly cycleLength: number;
+  readonly menstrualLength: number;
+  readonly menstrualStartDate: Date;
+  readonly delayStartDate?: Date | null;
+}
+
+/** Day numbers of the cycle (day 1 is the first day of the period) where the phases begin and end. */
+export interface PhaseBoundaries {
+  readonly follicularStart: number;
+  readonly follicularEnd: number;
+  readonly ovulationStart: number;
+  readonly ovulationEnd: number;
+  readonly lutealEnd: number;
+  readonly pmsStart: number;
+}
+
+/** A day is exactly 24 hours: the arithmetic works on instants and never on calendar dates. */
+export const DAY_MS = 86_400_000;
+
+/** Whole 24-hour periods from `from` to `to`, truncated toward zero (negative when `to` is earlier). */
+export function wholeDaysBetween(from: Date, to: Date): number {
+  // `+ 0` turns the -0 of a truncated small negative span into 0.
+  return Math.trunc((to.getTime() - from.getTime()) / DAY_MS) + 0;
+}
+
+export function addDays(date: Date, days: number): Date {
+  return new Date(date.getTime() + days * DAY_MS);
+}
+
+/**
+ * A cycle length below one day (or not a whole number) would make the cycle start never catch up with
+ * now; such a configuration is refused here instead of being computed with.
+ */
+export function requireValidCycleLength(cycleLength: number): number {
+  if (!Number.isInteger(cycleLength) || cycleLength < 1) {
+    throw new RangeError(`The cycle length must be a whole number of at least 1 day, not ${cycleLength}`);
+  }
+  return cycleLength;
+}
+
+/**
+ * The start of the current cycle: the stored period start moved forward by whole cycles for as long as
+ * the next cycle would still start strictly before `now`. A start later than `now` stays as it is.
+ * Computed in one step rather than cycle by cycle, so a start far in the past costs nothing.
+ */
+export function lastMenstrualStartDate(config: CycleNumbers, now: Date): Date {
+  const cycleMs = requireValidCycleLength(config.cycleLength) * DAY_MS;
+  const start = config.menstrualStartDate.getTime();
+  const cycles = Math.max(0, Math.ceil((now.getTime() - start) / cycleMs) - 1);
+  return new Date(start + cycles * cycleMs);
+}
+
+/** The stored period start plus one cycle (not rolled forward). */
+export function nextMenstrualStartDate(config: CycleNumbers): Date {
+  return addDays(config.menstrualStartDate, requireValidCycleLength(config.cycleLength));
+}
+
+/** The day of the current cycle, counted from 1 (L + 1 only at the very instant a new cycle is due). */
+export function dayInCycle(config: CycleNumbers, now: Date): number {
+  return Math.max(1, wholeDaysBetween(lastMenstrualStartDate(config, now), now) + 1);
+}
+
+export function phaseBoundaries(config: Pick<CycleNumbers, 'cycleLength' | 'menstrualLength'>): PhaseBoundaries {
+  const ovulationStart = Math.floor(config.cycleLength / 2) - 1;
+  const lutealEnd = config.cycleLength - 6;
+  return {
+    follicularStart: config.menstrualLength + 1,
+    follicularEnd: ovulationStart - 1,
+    ovulationStart,
+    ovulationEnd: ovulationStart + 2,
+    lutealEnd,
+    pmsStart: lutealEnd + 1,
+  };
+}
+
+/**
+ * The phase of cycle day `day`. With a short cycle or a long period the ranges overlap or leave gaps;
+ * the first rule that holds wins, which settles every day.
+ */
+export function phaseOnDay(config: Pick<CycleNumbers, 'cycleLength' | 'menstrualLength'>, day: number): CyclePhase {
+  const b = phaseBoundaries(config);
+  if (day >= 1 && day <= config.menstrualLength) return CyclePhase.menstrual;
+  if (day >= b.follicularStart && day <= b.follicularEnd) return CyclePhase.follicular;
+  if (day >= b.ovulationStart && day <= b.ovulationEnd) return CyclePhase.ovulation;
+  if (day >= b.ovulationEnd && day <= b.lutealEnd) return CyclePhase.luteal;
+  if (day < b.pmsStart) return CyclePhase.luteal;
+  if (day <= config.cycleLength) return CyclePhase.pms;
+  return CyclePhase.luteal;
+}
+
+/**
+ * The day within `phase` of cycle day `day`. Luteal and PMS days count from the day before the phase
+ * (the ovulation end and the luteal end), so their first day is 2; the dashboard shows them that way.
+ */
+export function dayInPhase(
+  config: Pick<CycleNumbers, 'cycleLength' | 'menstrualLength'>,
+  phase: CyclePhase,
+  day: number,
+): number {
+  const b = phaseBoundaries(config);
+  switch (phase) {
+    case CyclePhase.menstrual:
+      return day;
+    case CyclePhase.follicular:
+      return day - b.follicularStart + 1;
+    case CyclePhase.ovulation:
+      return day - b.ovulationStart + 1;
+    case CyclePhase.luteal:
+      return day - b.ovulationEnd + 1;
+    case CyclePhase.pms:
+      return day - b.lutealEnd + 1;
+  }
+}
+
+/** Days of a recorded delay, the day on which it starts counting as day 1; 0 without a delay. */
+export function delayDays(config: Pick<CycleNumbers, 'delayStartDate'>, now: Date): number {
+  const start = config.delayStartDate;
+  if (start === undefined || start === null) return 0;
+  return wholeDaysBetween(start, now) + 1;
+}
