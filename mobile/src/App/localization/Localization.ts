@@ -24,6 +24,7 @@ instance.use(initReactI18next).init({
   fallbackLng: FALLBACK_LOCALE,
   supportedLngs: supportedLanguages,
   initAsync: false,
+  showSupportNotice: false,
   returnNull: false,
   interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
   react: { bindI18n: 'languageChanged' },
