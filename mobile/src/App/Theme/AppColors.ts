@@ -1,0 +1,33 @@
+/** The app's colours as CSS colour texts (#RRGGBB, or #RRGGBBAA where a colour is translucent). */
+export const AppColors = {
+  primary: '#D62E82',
+  onPrimary: '#FFFFFF',
+  secondary: '#D62E82',
+  tertiary: '#F07EC1',
+  error: '#E91E63',
+  surface: '#FCF2F8',
+  background: '#FFFFFF',
+  bottomNavigationBackground: '#FFE3F7',
+  /** The primary colour at alpha 50 of 255, used for the thin dividers of sections. */
+  primaryDivider: '#D62E8232',
+  card: '#FFFFFF',
+  text: '#1D1B20',
+  textSecondary: '#49454F',
+  darkGrey: '#616161',
+  lightGrey: '#BDBDBD',
+  loadingBox: '#F3E7EE',
+  scrim: 'rgba(0, 0, 0, 0.4)',
+
+  toastError: '#FF3A30',
+  toastSuccess: '#32BC32',
+  toastInfo: '#47AFFF',
+
+  /** One colour per cycle phase, shared by the dashboard, the stories and the reminders. */
+  phase: {
+    menstrual: '#FD7584',
+    follicular: '#9CE3C3',
+    ovulation: '#FEC8A5',
+    luteal: '#D5E7B8',
+    pms: '#FD9793',
+  },
+} as const;
