@@ -23,3 +23,7 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
+
+// Under Jest axios resolves to its browser build, which finds neither XHR nor a working fetch; its Node
+// build is the same library with the http adapter, so requests in tests go over real loopback sockets.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

@@ -7,6 +7,8 @@ export interface PreferencesApi {
   loadAll(): Promise<Record<string, string>>;
   getItem(key: string): Promise<string | undefined>;
   setItem(key: string, value: string): Promise<void>;
+  /** Writes several entries in one go (one round trip to the platform store). */
+  setItems(entries: Readonly<Record<string, string>>): Promise<void>;
   removeItem(key: string): Promise<void>;
   removeItems(keys: readonly string[]): Promise<void>;
 }

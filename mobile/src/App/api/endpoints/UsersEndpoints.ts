@@ -1,0 +1,22 @@
+import { Endpoint } from './Endpoint';
+
+export class UsersEndpoints extends Endpoint {
+  constructor() {
+    super('users');
+  }
+
+  /** GET the signed-in user's profile. */
+  get me(): string {
+    return this.path('/me');
+  }
+
+  /** PATCH the profile. */
+  get update(): string {
+    return this.path('/');
+  }
+
+  /** PATCH the device's push token. */
+  get fcmToken(): string {
+    return this.path('/fcm-token');
+  }
+}

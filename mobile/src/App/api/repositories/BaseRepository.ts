@@ -1,0 +1,22 @@
+import { ApiDio, type ApiDioResponse } from '@/App/service/ApiDio';
+
+/**
+ * The base of every repository: each repository owns its own API client (a new one per repository,
+ * never shared) and turns the answer's "data" member into a typed record.
+ */
+export abstract class BaseRepository {
+  protected readonly api: ApiDio;
+
+  constructor(api: ApiDio = new ApiDio()) {
+    this.api = api;
+  }
+
+  /** The payload of a successful answer: the body's "data" member (undefined when the body has none). */
+  protected data(response: ApiDioResponse): unknown {
+    const body = response.data;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new TypeError(`The server's answer to ${response.config.url ?? 'a request'} is not a JSON object`);
+    }
+    return (body as { data?: unknown }).data;
+  }
+}

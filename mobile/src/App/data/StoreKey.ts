@@ -1,0 +1,34 @@
+/** Every entry of the app's store, in the order the store declares them. */
+export const StoreKey = {
+  apiToken: 'api_token_key',
+  fcmToken: 'fcm_token_key',
+  phoneNumber: 'phone_number_key',
+  otp: 'otp_key',
+  profileData: 'profile_data_key',
+  periodConfigData: 'period_config_data_key',
+  defaultPeriodLength: 'default_period_lenght_key',
+  defaultMenstrualLength: 'default_menstrual_lenght_key',
+  language: 'language_key',
+  lastSendOtpTime: 'last_send_otp_time_key',
+  notificationSettings: 'notification_settings_key',
+  morningNotificationEnabled: 'morning_notification_enabled_key',
+  noonNotificationEnabled: 'noon_notification_enabled_key',
+  afternoonNotificationEnabled: 'afternoon_notification_enabled_key',
+  eveningNotificationEnabled: 'evening_notification_enabled_key',
+  nightNotificationEnabled: 'night_notification_enabled_key',
+  menstrualNotification: 'menstrual_notification_key',
+  follicularNotification: 'follicular_notification_key',
+  ovulationNotification: 'ovulation_notification_key',
+  lutealNotification: 'luteal_notification_key',
+  pmsNotification: 'pms_notification_key',
+  partnerPhone: 'partner_phone_key',
+  dontShowInvitation: 'dont_show_invitation_key',
+  firstTime: 'first_time_key',
+  psychoTestVersion: 'exist_psycho_test_version_key',
+  testGroups: 'test_groups_key',
+  aiHistory: 'ai_history_key',
+} as const;
+
+export type StoreKey = (typeof StoreKey)[keyof typeof StoreKey];
+
+export const ALL_STORE_KEYS: readonly StoreKey[] = Object.values(StoreKey);

@@ -1,0 +1,350 @@
+import { StackActions } from '@react-navigation/native';
+
+import { GlobalVariable } from '@/App/GlobalVariable';
+import { CycleConfig } from '@/App/model/CycleConfig';
+import { NotifSetting } from '@/App/model/NotifSetting';
+import { Profile } from '@/App/model/Profile';
+import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
+import { QuestionAnswer } from '@/App/model/QuestionAnswer';
+import { Clock } from '@/App/service/Clock';
+import type { ReminderScheduler } from '@/App/service/ReminderScheduler';
+import { preferences as platformPreferences } from '@/platform/preferences';
+import type { PreferencesApi } from '@/platform/preferences/types';
+import { secureToken as platformSecureToken } from '@/platform/secureToken';
+import type { SecureTokenApi } from '@/platform/secureToken/types';
+
+import { ALL_STORE_KEYS, StoreKey } from './StoreKey';
+
+/** The platform stores behind UserDefaults; tests hand in doubles. */
+export interface UserDefaultsStores {
+  preferences: PreferencesApi;
+  secureToken: SecureTokenApi;
+}
+
+interface OpenStore extends UserDefaultsStores {
+  /** The in-memory copy of every plain entry, updated at once by every write. */
+  mirror: Map<string, string>;
+  token: string | undefined;
+}
+
+const DEFAULT_LANGUAGE = 'fa';
+// The API token lives in the secure token store only; this entry is never written in plain text.
+const PLAIN_KEYS = ALL_STORE_KEYS.filter((key) => key !== StoreKey.apiToken);
+
+function parseJson(key: string, text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new SyntaxError(`The stored value of "${key}" is not valid JSON: ${(error as Error).message}`);
+  }
+}
+
+function parseJsonArray(key: string, text: string): readonly unknown[] {
+  const value = parseJson(key, text);
+  if (!Array.isArray(value)) throw new TypeError(`The stored value of "${key}" is not a JSON array`);
+  return value;
+}
+
+/**
+ * The app's one gateway to its local key-value store. `init` reads every entry once into memory, so all
+ * reads are synchronous; writes change the memory copy at once and complete when the platform store has
+ * accepted them.
+ */
+export class UserDefaults {
+  static readonly shared = new UserDefaults();
+
+  private store: OpenStore | undefined;
+  private reminderScheduler: ReminderScheduler | undefined;
+
+  /** Opens the store; every other operation needs it to have completed. */
+  async init(stores: Partial<UserDefaultsStores> = {}): Promise<void> {
+    const preferences = stores.preferences ?? platformPreferences;
+    const secureToken = stores.secureToken ?? platformSecureToken;
+    const [entries, token] = await Promise.all([preferences.loadAll(), secureToken.load()]);
+    const mirror = new Map<string, string>();
+    for (const key of PLAIN_KEYS) {
+      const value = entries[key];
+      if (value !== undefined) mirror.set(key, value);
+    }
+    this.store = { preferences, secureToken, mirror, token };
+  }
+
+  /**
+   * The scheduler that `setConfigData` asks to rebuild the reminders. The reminders register it when they
+   * start; until then a stored configuration schedules nothing.
+   */
+  useReminderScheduler(scheduler: ReminderScheduler | undefined): void {
+    this.reminderScheduler = scheduler;
+  }
+
+  private opened(): OpenStore {
+    if (!this.store) throw new Error('UserDefaults was used before UserDefaults.init() completed');
+    return this.store;
+  }
+
+  private read(key: StoreKey): string | undefined {
+    return this.opened().mirror.get(key);
+  }
+
+  private write(key: StoreKey, value: string): Promise<void> {
+    const store = this.opened();
+    store.mirror.set(key, value);
+    return store.preferences.setItem(key, value);
+  }
+
+  private remove(key: StoreKey): Promise<void> {
+    const store = this.opened();
+    store.mirror.delete(key);
+    return store.preferences.removeItem(key);
+  }
+
+  private readBoolean(key: StoreKey, absent: boolean): boolean {
+    const text = this.read(key);
+    if (text === undefined) return absent;
+    if (text === 'true') return true;
+    if (text === 'false') return false;
+    throw new TypeError(`The stored value of "${key}" is not a boolean: ${text}`);
+  }
+
+  private readInteger(key: StoreKey): number | undefined {
+    const text = this.read(key);
+    if (text === undefined) return undefined;
+    const value = Number(text);
+    if (text.trim() === '' || !Number.isInteger(value)) {
+      throw new TypeError(`The stored value of "${key}" is not an integer: ${text}`);
+    }
+    return value;
+  }
+
+  private writeInteger(key: StoreKey, value: number): Promise<void> {
+    if (!Number.isInteger(value)) throw new RangeError(`"${key}" takes an integer, got ${value}`);
+    return this.write(key, String(value));
+  }
+
+  getApiToken(): string | undefined {
+    return this.opened().token;
+  }
+
+  setApiToken(token: string): Promise<void> {
+    const store = this.opened();
+    store.token = token;
+    return store.secureToken.save(token);
+  }
+
+  getFcmToken(): string | undefined {
+    return this.read(StoreKey.fcmToken);
+  }
+
+  setFcmToken(token: string): Promise<void> {
+    return this.write(StoreKey.fcmToken, token);
+  }
+
+  getPhoneNumber(): string | undefined {
+    return this.read(StoreKey.phoneNumber);
+  }
+
+  /** Only ever removes the entry (the back action of the code screen). */
+  setPhoneNumber(): Promise<void> {
+    return this.remove(StoreKey.phoneNumber);
+  }
+
+  /** Only ever removes the entry. */
+  setOTP(): Promise<void> {
+    return this.remove(StoreKey.otp);
+  }
+
+  /** Decoded afresh on every call; a damaged value fails the read and stays as it is. */
+  getProfile(): Profile {
+    const text = this.read(StoreKey.profileData);
+    return text === undefined ? Profile.empty() : Profile.fromJson(parseJson(StoreKey.profileData, text));
+  }
+
+  setProfileData(profile: Profile): Promise<void> {
+    return this.write(StoreKey.profileData, JSON.stringify(profile.toJson()));
+  }
+
+  /** Decoded afresh on every call; without a stored one, the default configuration (period length 0). */
+  getConfig(): CycleConfig {
+    const text = this.read(StoreKey.periodConfigData);
+    if (text === undefined) return CycleConfig.createDefault(Clock.now());
+    return CycleConfig.fromJson(parseJson(StoreKey.periodConfigData, text));
+  }
+
+  /** Writes the configuration (or removes it) and then has every reminder rebuilt from it. */
+  async setConfigData(config: CycleConfig | undefined): Promise<void> {
+    if (config === undefined) {
+      await this.remove(StoreKey.periodConfigData);
+      return;
+    }
+    await this.write(StoreKey.periodConfigData, JSON.stringify(config.toJson()));
+    // The configuration is stored either way; a reminder that cannot be scheduled must not undo that.
+    await this.reminderScheduler?.reset().catch(() => undefined);
+  }
+
+  setDefaultPeriodLenght(days: number): Promise<void> {
+    return this.writeInteger(StoreKey.defaultPeriodLength, days);
+  }
+
+  setDefaultMenstrualLenght(days: number): Promise<void> {
+    return this.writeInteger(StoreKey.defaultMenstrualLength, days);
+  }
+
+  /** The language code, "fa" or "en". */
+  getLanguage(): string {
+    return this.read(StoreKey.language) ?? DEFAULT_LANGUAGE;
+  }
+
+  setLanguage(code: string): Promise<void> {
+    return this.write(StoreKey.language, code);
+  }
+
+  getLastSendOtpTime(): Date | undefined {
+    const text = this.read(StoreKey.lastSendOtpTime);
+    if (text === undefined) return undefined;
+    const time = new Date(text);
+    if (Number.isNaN(time.getTime())) {
+      throw new TypeError(`The stored value of "${StoreKey.lastSendOtpTime}" is not an ISO-8601 time: ${text}`);
+    }
+    return time;
+  }
+
+  setLastSendOtpTime(time: Date): Promise<void> {
+    return this.write(StoreKey.lastSendOtpTime, time.toISOString());
+  }
+
+  getNotificationSettings(): NotifSetting[] {
+    const key = StoreKey.notificationSettings;
+    const text = this.read(key);
+    if (text === undefined) return [];
+    return parseJsonArray(key, text).map((item, index) => NotifSetting.fromJson(item, `${key}[${index}]`));
+  }
+
+  setNotificationSettings(settings: readonly NotifSetting[]): Promise<void> {
+    return this.write(StoreKey.notificationSettings, JSON.stringify(settings.map((setting) => setting.toJson())));
+  }
+
+  getMorningNotificationEnabled(): boolean {
+    return this.readBoolean(StoreKey.morningNotificationEnabled, true);
+  }
+
+  getNoonNotificationEnabled(): boolean {
+    return this.readBoolean(StoreKey.noonNotificationEnabled, true);
+  }
+
+  getAfternoonNotificationEnabled(): boolean {
+    return this.readBoolean(StoreKey.afternoonNotificationEnabled, true);
+  }
+
+  getEveningNotificationEnabled(): boolean {
+    return this.readBoolean(StoreKey.eveningNotificationEnabled, true);
+  }
+
+  getNightNotificationEnabled(): boolean {
+    return this.readBoolean(StoreKey.nightNotificationEnabled, true);
+  }
+
+  getMenstrualNotification(): boolean {
+    return this.readBoolean(StoreKey.menstrualNotification, true);
+  }
+
+  getFollicularNotification(): boolean {
+    return this.readBoolean(StoreKey.follicularNotification, true);
+  }
+
+  getOvulationNotification(): boolean {
+    return this.readBoolean(StoreKey.ovulationNotification, true);
+  }
+
+  getLutealNotification(): boolean {
+    return this.readBoolean(StoreKey.lutealNotification, true);
+  }
+
+  getPmsNotification(): boolean {
+    return this.readBoolean(StoreKey.pmsNotification, true);
+  }
+
+  getPartnerPhone(): string | undefined {
+    return this.read(StoreKey.partnerPhone);
+  }
+
+  /** Nothing removes the entry. */
+  setPartnerPhone(phone: string | undefined): Promise<void> {
+    return phone === undefined ? this.remove(StoreKey.partnerPhone) : this.write(StoreKey.partnerPhone, phone);
+  }
+
+  getDontShowInvitation(): boolean {
+    return this.readBoolean(StoreKey.dontShowInvitation, false);
+  }
+
+  /** The opt-out of the share invitation; always writes true. */
+  setDontShowInvitation(): Promise<void> {
+    return this.write(StoreKey.dontShowInvitation, 'true');
+  }
+
+  getFirstTime(): boolean {
+    return this.readBoolean(StoreKey.firstTime, true);
+  }
+
+  /** Always writes false. */
+  setFirstTime(): Promise<void> {
+    return this.write(StoreKey.firstTime, 'false');
+  }
+
+  getPsychoTestVersion(): number {
+    return this.readInteger(StoreKey.psychoTestVersion) ?? 0;
+  }
+
+  setPsychoTestVersion(version: number): Promise<void> {
+    return this.writeInteger(StoreKey.psychoTestVersion, version);
+  }
+
+  /** The cached test catalogue, or undefined when none is cached. */
+  getTestGroups(): TestGroup[] | undefined {
+    const key = StoreKey.testGroups;
+    const text = this.read(key);
+    if (text === undefined) return undefined;
+    return parseJsonArray(key, text).map((item, index) => TestGroup.fromJson(item, `${key}[${index}]`));
+  }
+
+  setTestGroups(groups: readonly TestGroup[]): Promise<void> {
+    return this.write(StoreKey.testGroups, JSON.stringify(groups.map((group) => group.toJson())));
+  }
+
+  /** The assistant conversation, oldest exchange first. */
+  getAiHistory(): QuestionAnswer[] {
+    const key = StoreKey.aiHistory;
+    const text = this.read(key);
+    if (text === undefined) return [];
+    return parseJsonArray(key, text).map((item, index) => QuestionAnswer.fromJson(item, `${key}[${index}]`));
+  }
+
+  setAiHistory(history: readonly QuestionAnswer[]): Promise<void> {
+    return this.write(StoreKey.aiHistory, JSON.stringify(history.map((exchange) => exchange.toJson())));
+  }
+
+  /** True once a real cycle configuration (period length above 0) and a non-empty name are stored. */
+  hasSavedData(): boolean {
+    if (this.getConfig().menstrualLength <= 0) return false;
+    return (this.getProfile().name ?? '') !== '';
+  }
+
+  /**
+   * Removes every entry this store declares, the API token included. Entries of other facilities (the
+   * localisation's remembered locale) are not the account's data and stay.
+   */
+  async clear(): Promise<void> {
+    const store = this.opened();
+    store.mirror.clear();
+    store.token = undefined;
+    await Promise.all([store.preferences.removeItems(PLAIN_KEYS), store.secureToken.remove()]);
+  }
+
+  /** Signs out: everything but the language goes, and the sign-in screen replaces the current one. */
+  async logout(): Promise<void> {
+    const language = this.getLanguage();
+    await this.clear();
+    await this.setLanguage(language);
+    const navigator = GlobalVariable.navigatorKey;
+    if (navigator.isReady()) navigator.dispatch(StackActions.replace('Authentication'));
+  }
+}
