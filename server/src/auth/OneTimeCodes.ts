@@ -46,7 +46,7 @@ export class OneTimeCodes {
 
   /** Spends the newest code of the scope when `typed` (the digits as a number) matches; throws otherwise. */
   async verify(scope: OtpScope, typed: number): Promise<void> {
-    const row = await this.codes.latest(scope);
+    const row = await this.codes.current(scope);
     if (!row) throw new ApiError(400, 'invalid_otp');
     if (row.attempts >= this.config.otpMaxAttempts) throw new ApiError(400, 'otp_attempts_exceeded');
     if (row.expires_at <= this.clock.now().toISOString()) {

@@ -39,14 +39,15 @@ export class OtpRepository {
     });
   }
 
-  latest(scope: OtpScope): Promise<OtpRow | undefined> {
+  current(scope: OtpScope): Promise<OtpRow | undefined> {
     let query = this.db
       .selectFrom('otp_codes')
       .selectAll()
       .where('phone', '=', scope.phone)
       .where('purpose', '=', scope.purpose);
     query = scope.requestedBy === null ? query.where('requested_by', 'is', null) : query.where('requested_by', '=', scope.requestedBy);
-    return query.orderBy('created_at', 'desc').orderBy('id').limit(1).executeTakeFirst();
+    // The one live code comes first (issuing spends the older ones); otherwise the newest spent one.
+    return query.orderBy('spent').orderBy('created_at', 'desc').orderBy('id').limit(1).executeTakeFirst();
   }
 
   /** Counts one wrong try; returns the attempts now used, or null when the code was already spent. */

@@ -1,9 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { appVersionRoutes } from './app-version';
 import { authRoutes } from './auth';
+import { cycleConfigRoutes } from './cycle-config';
+import { notifSettingsRoutes } from './notif-settings';
+import { partnersRoutes } from './partners';
+import { usersRoutes } from './users';
 
 /** Every route group, mounted under /api/<prefix>. Add one line per new group. */
 export const routeGroups: ReadonlyArray<{ prefix: string; plugin: FastifyPluginAsync }> = [
   { prefix: 'app-version', plugin: appVersionRoutes },
   { prefix: 'auth', plugin: authRoutes },
+  { prefix: 'users', plugin: usersRoutes },
+  { prefix: 'partners', plugin: partnersRoutes },
+  { prefix: 'cycle-config', plugin: cycleConfigRoutes },
+  { prefix: 'notif-settings', plugin: notifSettingsRoutes },
 ];

@@ -1,0 +1,33 @@
+import type { PartnerRow } from '../../repositories/PartnerRepository';
+
+export const partnerSchema = {
+  type: 'object',
+  required: ['id', 'name', 'phone', 'birthday', 'createdAt', 'deletedAt'],
+  properties: {
+    id: { type: 'string' },
+    name: { type: ['string', 'null'] },
+    phone: { type: 'string' },
+    birthday: { type: ['string', 'null'] },
+    createdAt: { type: 'string' },
+    deletedAt: { type: ['string', 'null'] },
+  },
+} as const;
+
+export interface PartnerJson {
+  id: string;
+  name: string | null;
+  phone: string;
+  birthday: string | null;
+  createdAt: string;
+  deletedAt: string | null;
+}
+
+/** The partner entry as the app reads it; the server does not know the partner's birthday. */
+export const toPartnerJson = (row: PartnerRow): PartnerJson => ({
+  id: row.id,
+  name: row.name,
+  phone: row.phone,
+  birthday: null,
+  createdAt: row.created_at,
+  deletedAt: row.deleted_at,
+});

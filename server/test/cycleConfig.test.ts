@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+import { bearer, buildTestApp, type TestApp } from './helpers/buildTestApp';
+import { databases } from './helpers/databases';
+
+const localForm = {
+  cycleLength: 30,
+  menstrualLength: 6,
+  menstrualStartDate: '2026-02-20T21:30:00.000Z',
+  delayStartDate: '2026-03-22T21:30:00.123456Z',
+  pregnantStartDate: null,
+  preMenstrualPhysicalSymptoms: ['acne', 'bloating'],
+  preMenstrualMentalSymptoms: ['irritable'],
+  menstrualPhysicalSymptoms: ['cramps'],
+  menstrualMentalSymptoms: ['sad', 'exhausted'],
+  postMenstrualPhysicalSymptoms: [],
+  postMenstrualMentalSymptoms: ['energetic'],
+};
+
+describe.each(databases)('cycle-config on %s', (kind) => {
+  let t: TestApp;
+  let token: string;
+  beforeEach(async () => {
+    t = await buildTestApp(kind);
+    token = await t.signIn('+989121000001');
+  });
+  afterEach(() => t.close());
+
+  const get = () => t.inject({ method: 'GET', url: '/api/cycle-config', headers: bearer(token) });
+  const patch = (payload: unknown) => t.inject({ method: 'PATCH', url: '/api/cycle-config', headers: bearer(token), payload: payload as object });
+
+  it('answers {"data": null} before a configuration is stored', async () => {
+    const res = await get();
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ data: null });
+  });
+
+  it('stores the local form and answers the grouped symptom form, also on the next GET', async () => {
+    const expected = {
+      cycleLength: 30,
+      menstrualLength: 6,
+      menstrualStartDate: '2026-02-20T21:30:00.000Z',
+      delayStartDate: '2026-03-22T21:30:00.123Z',
+      pregnantStartDate: null,
+      symptoms: [
+        { phase: 'pms', type: 'physical', key: 'acne' },
+        { phase: 'pms', type: 'physical', key: 'bloating' },
+        { phase: 'pms', type: 'mental', key: 'irritable' },
+        { phase: 'menstrual', type: 'physical', key: 'cramps' },
+        { phase: 'menstrual', type: 'mental', key: 'sad' },
+        { phase: 'menstrual', type: 'mental', key: 'exhausted' },
+        { phase: 'follicular', type: 'mental', key: 'energetic' },
+      ],
+    };
+    const res = await patch(localForm);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ data: expected });
+    expect((await get()).json()).toEqual({ data: expected });
+  });
+
+  it('replaces the whole configuration, symptoms included, and converts zoned instants to UTC', async () => {
+    await patch(localForm);
+    const res = await patch({
+      ...localForm,
+      menstrualStartDate: '2026-03-01T10:00:00.000+03:30',
+      delayStartDate: null,
+      pregnantStartDate: '2026-03-05T00:00:00.000Z',
+      preMenstrualPhysicalSymptoms: [],
+      preMenstrualMentalSymptoms: [],
+      menstrualPhysicalSymptoms: [],
+      menstrualMentalSymptoms: [],
+      postMenstrualMentalSymptoms: [],
+    });
+    expect(res.json()).toEqual({
+      data: {
+        cycleLength: 30,
+        menstrualLength: 6,
+        menstrualStartDate: '2026-03-01T06:30:00.000Z',
+        delayStartDate: null,
+        pregnantStartDate: '2026-03-05T00:00:00.000Z',
+        symptoms: [],
+      },
+    });
+  });
+
+  it('accepts the app\'s first upload of a default configuration (period length 0) and drops unknown members', async () => {
+    const res = await patch({ ...localForm, cycleLength: 28, menstrualLength: 0, menstrualLenght: 9, extra: 'x' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ data: expect.objectContaining({ cycleLength: 28, menstrualLength: 0 }) });
+    expect(Object.keys((res.json() as { data: object }).data)).not.toContain('extra');
+  });
+
+  it.each([
+    ['cycle length 0', { cycleLength: 0 }, 'invalid_cycle_length'],
+    ['cycle length 121', { cycleLength: 121 }, 'invalid_cycle_length'],
+    ['negative period length', { menstrualLength: -1 }, 'invalid_menstrual_length'],
+    ['period longer than the cycle', { cycleLength: 21, menstrualLength: 22 }, 'invalid_menstrual_length'],
+    ['cycle length as text', { cycleLength: '28' }, 'invalid_input'],
+    ['fractional cycle length', { cycleLength: 28.5 }, 'invalid_input'],
+    ['missing start date', { menstrualStartDate: undefined }, 'invalid_input'],
+    ['unparsable start date', { menstrualStartDate: 'yesterday' }, 'invalid_date'],
+    ['impossible start date', { menstrualStartDate: '2026-02-30T00:00:00.000Z' }, 'invalid_date'],
+    ['start date without zone', { menstrualStartDate: '2026-02-20T21:30:00.000' }, 'invalid_date'],
+    ['unparsable delay date', { delayStartDate: '2026-13-01T00:00:00Z' }, 'invalid_date'],
+    ['unknown physical symptom', { menstrualPhysicalSymptoms: ['cramps', 'toothache'] }, 'invalid_symptom'],
+    ['mental key in a physical list', { preMenstrualPhysicalSymptoms: ['calm'] }, 'invalid_symptom'],
+    ['symptom that is not text', { postMenstrualMentalSymptoms: [3] }, 'invalid_input'],
+    ['symptom list that is not an array', { menstrualMentalSymptoms: 'sad' }, 'invalid_input'],
+  ])('rejects %s without changing the stored configuration', async (_case, change, message) => {
+    await patch(localForm);
+    const before = (await get()).json();
+    const res = await patch({ ...localForm, ...change });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message });
+    expect((await get()).json()).toEqual(before);
+  });
+});
