@@ -1,0 +1,188 @@
+import { CyclePhase } from '@/App/enum/CyclePhase';
+import { CycleConfig } from '@/App/model/CycleConfig';
+import { JsonFormatError } from '@/App/model/JsonFormatError';
+import { Clock } from '@/App/service/Clock';
+
+import { runInZones } from '../../../../jest/runInZones';
+
+const NOW = new Date('2024-03-25T09:15:00.000Z');
+
+const LOCAL_FORM = {
+  cycleLength: 30,
+  menstrualLength: 5,
+  menstrualStartDate: '2024-03-20T20:30:00.000Z',
+  delayStartDate: '2024-04-19T20:30:00.250Z',
+  pregnantStartDate: null,
+  preMenstrualPhysicalSymptoms: ['acne', 'breastTenderness'],
+  preMenstrualMentalSymptoms: ['irritable'],
+  menstrualPhysicalSymptoms: ['cramps'],
+  menstrualMentalSymptoms: ['sad', 'exhausted'],
+  postMenstrualPhysicalSymptoms: [],
+  postMenstrualMentalSymptoms: ['energetic'],
+};
+
+afterEach(() => Clock.reset());
+
+runInZones('CycleConfig reading and writing', () => {
+  it('writes exactly the eleven members in order and reads them back to the same instants', () => {
+    const config = CycleConfig.fromJson(JSON.parse(JSON.stringify(LOCAL_FORM)));
+    const written = config.toJson();
+
+    expect(Object.keys(written)).toEqual(Object.keys(LOCAL_FORM));
+    expect(written).toEqual(LOCAL_FORM);
+    expect(config.menstrualStartDate.getTime()).toBe(Date.UTC(2024, 2, 20, 20, 30));
+    expect(CycleConfig.fromJson(JSON.parse(JSON.stringify(written))).toJson()).toEqual(LOCAL_FORM);
+  });
+
+  it.each([
+    ['an offset', '2024-03-21T00:00:00+03:30', '2024-03-20T20:30:00.000Z'],
+    ['microseconds (kept to the millisecond)', '2024-03-20T20:30:00.123456Z', '2024-03-20T20:30:00.123Z'],
+    ['no fraction', '2024-03-20T20:30:00Z', '2024-03-20T20:30:00.000Z'],
+  ])('writes a start given with %s in UTC with milliseconds', (_case, text, expected) => {
+    const config = CycleConfig.fromJson({ ...LOCAL_FORM, menstrualStartDate: text });
+    expect(config.toJson().menstrualStartDate).toBe(expected);
+  });
+
+  it('reads a start without zone suffix as local time', () => {
+    const config = CycleConfig.fromJson({ ...LOCAL_FORM, menstrualStartDate: '2024-03-21T00:00:00' });
+    const start = config.menstrualStartDate;
+    expect([start.getFullYear(), start.getMonth(), start.getDate(), start.getHours(), start.getMinutes()]).toEqual([
+      2024, 2, 21, 0, 0,
+    ]);
+  });
+
+  it('fills what is absent: cycle length 28, start now, no delay or pregnancy, empty lists', () => {
+    Clock.set(NOW);
+    const config = CycleConfig.fromJson({ menstrualLength: 4, cycleLength: null, delayStartDate: null });
+
+    expect(config.toJson()).toEqual({
+      ...CycleConfig.createDefault(NOW).toJson(),
+      menstrualLength: 4,
+    });
+    expect(config.cycleLength).toBe(28);
+    expect(config.menstrualStartDate.getTime()).toBe(NOW.getTime());
+  });
+
+  it('creates the default configuration from the given instant', () => {
+    expect(CycleConfig.createDefault(NOW).toJson()).toEqual({
+      cycleLength: 28,
+      menstrualLength: 0,
+      menstrualStartDate: '2024-03-25T09:15:00.000Z',
+      delayStartDate: null,
+      pregnantStartDate: null,
+      preMenstrualPhysicalSymptoms: [],
+      preMenstrualMentalSymptoms: [],
+      menstrualPhysicalSymptoms: [],
+      menstrualMentalSymptoms: [],
+      postMenstrualPhysicalSymptoms: [],
+      postMenstrualMentalSymptoms: [],
+    });
+  });
+
+  it.each([
+    [{ menstrualLenght: 0, menstrualLength: 6 }, 6],
+    [{ menstrualLenght: 5, menstrualLength: 6 }, 5],
+    [{ menstrualLenght: 5 }, 5],
+    [{ menstrualLenght: null, menstrualLength: 3 }, 3],
+    [{ menstrualLength: 0 }, 0],
+  ])('takes the period length from %j as %i', (lengths, expected) => {
+    expect(CycleConfig.fromJson({ cycleLength: 28, ...lengths }).menstrualLength).toBe(expected);
+  });
+});
+
+describe('CycleConfig', () => {
+  describe('the server form', () => {
+    it('unwraps "data" and groups the symptom list by phase and type', () => {
+      const config = CycleConfig.fromJson({
+        data: {
+          ...LOCAL_FORM,
+          symptoms: [
+            { phase: 'pms', type: 'physical', key: 'acne' },
+            { phase: 'ovulation', type: 'mental', key: 'calm' },
+          ],
+        },
+      });
+
+      expect(config.preMenstrualPhysicalSymptoms).toEqual(['acne']);
+      expect([
+        config.preMenstrualMentalSymptoms,
+        config.menstrualPhysicalSymptoms,
+        config.menstrualMentalSymptoms,
+        config.postMenstrualPhysicalSymptoms,
+        config.postMenstrualMentalSymptoms,
+      ]).toEqual([[], [], [], [], []]);
+      expect(config.cycleLength).toBe(30);
+    });
+
+    it('keeps the order of the list and ignores unknown types', () => {
+      const config = CycleConfig.fromJson({
+        menstrualLength: 5,
+        symptoms: [
+          { phase: 'menstrual', type: 'physical', key: 'headache' },
+          { phase: 'follicular', type: 'mental', key: 'focused' },
+          { phase: 'menstrual', type: 'emotional', key: 'sad' },
+          { phase: 'menstrual', type: 'physical', key: 'cramps' },
+          { phase: 'follicular', type: 'mental', key: 'happy' },
+        ],
+      });
+
+      expect(config.menstrualPhysicalSymptoms).toEqual(['headache', 'cramps']);
+      expect(config.menstrualMentalSymptoms).toEqual([]);
+      expect(config.postMenstrualMentalSymptoms).toEqual(['focused', 'happy']);
+    });
+  });
+
+  describe('rejecting a configuration', () => {
+    it.each([
+      ['no period length', { cycleLength: 28 }, /"menstrualLength" must be an integer/],
+      ['a fractional period length', { menstrualLength: 4.5 }, /"menstrualLength" must be an integer/],
+      ['a negative period length', { menstrualLength: -1 }, /period length must not be negative/],
+      ['a misspelt negative period length', { menstrualLenght: -2, menstrualLength: 5 }, /must not be negative/],
+      ['a cycle length of 0', { cycleLength: 0, menstrualLength: 5 }, /"cycleLength" must be at least 1/],
+      ['a negative cycle length', { cycleLength: -28, menstrualLength: 5 }, /"cycleLength" must be at least 1/],
+      ['a fractional cycle length', { cycleLength: 27.5, menstrualLength: 5 }, /"cycleLength" must be an integer/],
+      ['a cycle length as text', { cycleLength: '28', menstrualLength: 5 }, /"cycleLength" must be an integer/],
+      ['a date that is no date', { menstrualLength: 5, menstrualStartDate: '2024-13-45' }, /ISO-8601/],
+      ['a date that is no text', { menstrualLength: 5, delayStartDate: 1710966600000 }, /"delayStartDate" must be a text/],
+      ['an unknown symptom', { menstrualLength: 5, menstrualPhysicalSymptoms: ['sneezing'] }, /not a known symptom/],
+      ['a physical key in a mental list', { menstrualLength: 5, menstrualMentalSymptoms: ['acne'] }, /not a known/],
+      [
+        'an unknown symptom in the server list',
+        { menstrualLength: 5, symptoms: [{ phase: 'pms', type: 'mental', key: 'grumpy' }] },
+        /not a known symptom/,
+      ],
+      ['a server list that is no list', { menstrualLength: 5, symptoms: 'acne' }, /"symptoms" must be an array/],
+      ['a cycle of 0 inside "data"', { data: { cycleLength: 0, menstrualLength: 5 } }, /at least 1/],
+      ['"data" that is no object', { data: 'none' }, /expected a JSON object/],
+    ])('rejects %s', (_case, json, message) => {
+      expect(() => CycleConfig.fromJson(json)).toThrow(JsonFormatError);
+      expect(() => CycleConfig.fromJson(json)).toThrow(message);
+    });
+
+    it.each([null, 'text', [LOCAL_FORM]])('rejects %j, which is no object', (value) => {
+      expect(() => CycleConfig.fromJson(value)).toThrow(/CycleConfig: expected a JSON object/);
+    });
+  });
+
+  it.each([
+    [CyclePhase.menstrual, ['cramps'], ['sad', 'exhausted']],
+    [CyclePhase.follicular, [], ['energetic']],
+    [CyclePhase.ovulation, undefined, undefined],
+    [CyclePhase.luteal, undefined, undefined],
+    [CyclePhase.pms, ['acne', 'breastTenderness'], ['irritable']],
+  ])('gives the %s phase its symptom lists', (phase, physical, mental) => {
+    const config = CycleConfig.fromJson(LOCAL_FORM);
+    expect(config.getPhysicalSymptoms(phase)).toEqual(physical);
+    expect(config.getMentalSymptoms(phase)).toEqual(mental);
+  });
+
+  it('clones into an independent copy', () => {
+    const config = CycleConfig.fromJson(LOCAL_FORM);
+    const copy = config.clone();
+    copy.menstrualStartDate.setTime(0);
+    copy.menstrualMentalSymptoms.push('calm');
+
+    expect(config.toJson()).toEqual(LOCAL_FORM);
+    expect(copy.menstrualMentalSymptoms).toEqual(['sad', 'exhausted', 'calm']);
+  });
+});
