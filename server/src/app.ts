@@ -11,6 +11,8 @@ import { createDb } from './db/createDb';
 import { migrate } from './db/migrate';
 import { errorHandler } from './http/errorHandler';
 import { loggerOptions } from './http/logging';
+import { aiPlugin } from './ai/aiPlugin';
+import { contentPlugin } from './content/contentPlugin';
 import { authPlugin } from './plugins/authPlugin';
 import { corePlugin } from './plugins/corePlugin';
 import { repositoriesPlugin } from './plugins/repositoriesPlugin';
@@ -22,6 +24,8 @@ import type { SmsSender } from './sms/SmsSender';
 export interface AppDeps {
   clock?: Clock;
   db?: Kysely<Database>;
+  /** PostgreSQL schema of the migration bookkeeping when `db` is given ("public" otherwise). */
+  migrationTableSchema?: string;
   sms?: SmsSender;
   /** Where log lines go (stdout when absent). */
   logStream?: NodeJS.WritableStream;
@@ -35,7 +39,8 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
   const clock = deps.clock ?? systemClock;
   const sms = deps.sms ?? createSmsSender(config, clock);
   const db = deps.db ?? createDb(config.databaseUrl);
-  await migrate(db);
+  const ownPostgres = !deps.db && !config.databaseUrl.startsWith('sqlite:');
+  await migrate(db, deps.migrationTableSchema ?? (ownPostgres ? 'public' : undefined));
 
   const app = Fastify({
     logger: loggerOptions(deps.logLevel ?? (config.nodeEnv === 'test' ? 'warn' : 'info'), deps.logStream),
@@ -53,6 +58,8 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
   await app.register(smsPlugin, { sender: sms });
   await app.register(repositoriesPlugin);
   await app.register(authPlugin);
+  await app.register(contentPlugin);
+  await app.register(aiPlugin);
 
   await app.register(
     async (api) => {

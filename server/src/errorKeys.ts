@@ -16,6 +16,13 @@ export const errorKeys = [
   'invalid_menstrual_length',
   'invalid_symptom',
   'partner_not_found',
+  'psycho_test_not_found',
+  'quiz_not_found',
+  'invalid_answer',
+  'quiz_already_finished',
+  'quiz_incomplete',
+  'ai_unavailable',
+  'ai_timeout',
 ] as const;
 
 export type ErrorKey = (typeof errorKeys)[number];

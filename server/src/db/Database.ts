@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 // Instants are stored as ISO-8601 UTC text ("…Z") and flags as 0/1 integers, so that the same
 // migrations and queries behave alike on SQLite and PostgreSQL.
 
@@ -75,4 +77,35 @@ export interface Database {
   cycle_configs: CycleConfigsTable;
   cycle_symptoms: CycleSymptomsTable;
   notif_settings: NotifSettingsTable;
+  content_documents: ContentDocumentsTable;
+  user_quizzes: UserQuizzesTable;
+  user_quiz_answers: UserQuizAnswersTable;
+}
+
+/** One content catalogue (articles, videos, tests, suggestions) as loaded from the content files. */
+export interface ContentDocumentsTable {
+  name: string;
+  /** Raised each time a changed document is loaded; the app caches the test catalogue by it. */
+  version: number;
+  hash: string;
+  document: string;
+  updated_at: string;
+}
+
+export interface UserQuizzesTable {
+  id: Generated<number>;
+  user_id: string;
+  test_id: string;
+  liked: number;
+  finished_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface UserQuizAnswersTable {
+  id: Generated<number>;
+  user_quiz_id: number;
+  question_id: string;
+  answer_id: string;
+  answered_at: string;
 }

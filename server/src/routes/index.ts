@@ -5,6 +5,12 @@ import { cycleConfigRoutes } from './cycle-config';
 import { notifSettingsRoutes } from './notif-settings';
 import { partnersRoutes } from './partners';
 import { usersRoutes } from './users';
+import { aiRoutes } from './ai';
+import { aiSuggestionsRoutes } from './ai-suggestions';
+import { articlesRoutes } from './articles';
+import { psychoTestsRoutes } from './psycho-tests';
+import { quizRoutes } from './quiz';
+import { videosRoutes } from './videos';
 
 /** Every route group, mounted under /api/<prefix>. Add one line per new group. */
 export const routeGroups: ReadonlyArray<{ prefix: string; plugin: FastifyPluginAsync }> = [
@@ -14,4 +20,10 @@ export const routeGroups: ReadonlyArray<{ prefix: string; plugin: FastifyPluginA
   { prefix: 'partners', plugin: partnersRoutes },
   { prefix: 'cycle-config', plugin: cycleConfigRoutes },
   { prefix: 'notif-settings', plugin: notifSettingsRoutes },
+  { prefix: 'psycho-tests', plugin: psychoTestsRoutes },
+  { prefix: 'quiz', plugin: quizRoutes },
+  { prefix: 'articles', plugin: articlesRoutes },
+  { prefix: 'videos', plugin: videosRoutes },
+  { prefix: 'ai', plugin: aiRoutes },
+  { prefix: 'ai-suggestions', plugin: aiSuggestionsRoutes },
 ];

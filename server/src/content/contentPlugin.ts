@@ -1,0 +1,26 @@
+import fp from 'fastify-plugin';
+import { readContentDocuments } from './ContentDocuments';
+import { ContentReader } from './ContentReader';
+import { ContentStore } from './ContentStore';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    content: ContentReader;
+  }
+}
+
+/**
+ * Makes the stored content readable by the routes. A database without content gets the shipped
+ * content files at start, so a fresh server serves real articles and tests at once.
+ */
+export const contentPlugin = fp(
+  async (app) => {
+    const store = new ContentStore(app.db, app.clock);
+    if (await store.isEmpty()) {
+      const changed = await store.load(readContentDocuments());
+      app.log.info({ changed }, 'content loaded into an empty database');
+    }
+    app.decorate('content', new ContentReader(store));
+  },
+  { name: 'content', dependencies: ['core'] },
+);

@@ -1,0 +1,76 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { AiError } from '../../ai/AiError';
+import type { ChatTurn } from '../../ai/AiModel';
+import { questionLanguage } from '../../ai/questionLanguage';
+import { ApiError } from '../../http/ApiError';
+import { dataResponse } from '../../http/schemas';
+
+interface ContentBody {
+  parts?: Array<{ text?: string | null }> | null;
+  role?: string | null;
+}
+
+interface GenerateBody {
+  prompt: string;
+  history?: ContentBody[];
+}
+
+const contentSchema = {
+  type: 'object',
+  properties: {
+    id: { type: ['string', 'null'] },
+    parts: { type: ['array', 'null'], items: { type: 'object', properties: { text: { type: ['string', 'null'] } } } },
+    role: { type: ['string', 'null'] },
+  },
+} as const;
+
+const roles: Record<string, ChatTurn['role']> = { user: 'user', model: 'assistant' };
+
+/**
+ * The app sends the whole stored conversation, whose last message is the question itself; the
+ * model gets the earlier messages as history and the question once.
+ */
+function earlierTurns(history: readonly ContentBody[], prompt: string): ChatTurn[] {
+  const turns = history.flatMap((content): ChatTurn[] => {
+    const role = roles[content.role ?? ''];
+    const text = (content.parts ?? []).map((part) => part.text ?? '').join('').trim();
+    return role === undefined || text === '' ? [] : [{ role, text }];
+  });
+  const last = turns.at(-1);
+  if (last?.role === 'user' && last.text === prompt.trim()) turns.pop();
+  return turns;
+}
+
+export const aiRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: GenerateBody }>(
+    '/generate',
+    {
+      // Long conversations travel whole with every question.
+      bodyLimit: 4 * 1024 * 1024,
+      config: { rateLimit: { max: 30, timeWindow: '1 minute' } },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['prompt'],
+          properties: { prompt: { type: 'string', minLength: 1, maxLength: 4000, pattern: '\\S' }, history: { type: 'array', items: contentSchema } },
+        },
+        response: dataResponse({ type: 'string' }),
+      },
+    },
+    async (request) => {
+      const { prompt, history = [] } = request.body;
+      try {
+        const answer = await app.aiModel.answer({
+          prompt: prompt.trim(),
+          history: earlierTurns(history, prompt),
+          language: questionLanguage(prompt, request.headers.locale),
+        });
+        return { data: answer };
+      } catch (error) {
+        if (!(error instanceof AiError)) throw error;
+        request.log.warn({ reason: error.message }, 'assistant failed');
+        throw new ApiError(error.key === 'ai_timeout' ? 504 : 502, error.key);
+      }
+    },
+  );
+};

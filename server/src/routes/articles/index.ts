@@ -1,0 +1,47 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { ArticleContent } from '../../content/ArticleContent';
+import type { ContentLanguage } from '../../content/ContentLanguage';
+import { dataResponse, nullable } from '../../http/schemas';
+
+const text = nullable({ type: 'string' });
+
+const subParagraphSchema = {
+  type: 'object',
+  properties: { title: text, content: text, image: text },
+} as const;
+
+const paragraphSchema = {
+  type: 'object',
+  properties: { title: text, content: text, image: text, paragraphs: nullable({ type: 'array', items: subParagraphSchema }) },
+} as const;
+
+const articleSchema = {
+  type: 'object',
+  required: ['subject', 'content', 'imageUrl', 'url', 'paragraphs', 'tags'],
+  properties: {
+    subject: { type: 'string' },
+    content: text,
+    imageUrl: text,
+    url: text,
+    paragraphs: { type: 'array', items: paragraphSchema },
+    tags: { type: 'array', items: { type: 'string' } },
+  },
+} as const;
+
+/** Every article of one language, in display order; the app filters them by the user's tags. */
+export const articlesRoutes: FastifyPluginAsync = async (app) => {
+  app.get<{ Querystring: { lang: ContentLanguage } }>(
+    '/',
+    {
+      config: { public: true },
+      schema: {
+        querystring: { type: 'object', required: ['lang'], properties: { lang: { type: 'string', enum: ['fa', 'en'] } } },
+        response: dataResponse({ type: 'object', required: ['articles'], properties: { articles: { type: 'array', items: articleSchema } } }),
+      },
+    },
+    async (request) => {
+      const articles = await app.content.articles();
+      return { data: { articles: articles.map((entry) => ArticleContent.toJson(entry, request.query.lang)) } };
+    },
+  );
+};
