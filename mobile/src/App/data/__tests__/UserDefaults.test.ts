@@ -1,0 +1,250 @@
+import { StackActions } from '@react-navigation/native';
+
+import { GlobalVariable } from '@/App/GlobalVariable';
+import { CycleConfig } from '@/App/model/CycleConfig';
+import { Profile } from '@/App/model/Profile';
+import { Answer } from '@/App/model/psycho_tests/Answer';
+import { PsychoTest } from '@/App/model/psycho_tests/PsychoTest';
+import { Question } from '@/App/model/psycho_tests/Question';
+import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
+import { TestResult } from '@/App/model/psycho_tests/TestResult';
+import { Content } from '@/App/model/Content';
+import { Part } from '@/App/model/Part';
+import { QuestionAnswer } from '@/App/model/QuestionAnswer';
+import { Clock } from '@/App/service/Clock';
+import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
+import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
+
+import { UserDefaults } from '../UserDefaults';
+
+const NOW = new Date('2025-03-10T09:00:00.000Z');
+
+async function openStore(initial: Record<string, string> = {}, token?: string) {
+  const preferences = new MemoryPreferences(initial);
+  const secureToken = new MemorySecureToken(token);
+  const store = new UserDefaults();
+  await store.init({ preferences, secureToken });
+  return { store, preferences, secureToken };
+}
+
+function configWithPeriod(menstrualLength: number): CycleConfig {
+  const config = CycleConfig.createDefault(NOW);
+  config.menstrualLength = menstrualLength;
+  return config;
+}
+
+beforeEach(() => Clock.set(NOW));
+afterEach(() => {
+  Clock.reset();
+  jest.restoreAllMocks();
+});
+
+describe('an empty store', () => {
+  it.each<[string, (store: UserDefaults) => unknown, unknown]>([
+    ['language', (s) => s.getLanguage(), 'fa'],
+    ['AI history', (s) => s.getAiHistory(), []],
+    ['test groups', (s) => s.getTestGroups(), undefined],
+    ['test catalogue version', (s) => s.getPsychoTestVersion(), 0],
+    ['first time', (s) => s.getFirstTime(), true],
+    ['invitation opt-out', (s) => s.getDontShowInvitation(), false],
+    ['saved data', (s) => s.hasSavedData(), false],
+    ['API token', (s) => s.getApiToken(), undefined],
+    ['partner phone', (s) => s.getPartnerPhone(), undefined],
+    ['last partner code time', (s) => s.getLastSendOtpTime(), undefined],
+    ['reminder settings', (s) => s.getNotificationSettings(), []],
+    ['profile name', (s) => s.getProfile().name, undefined],
+  ])('reads the default %s', async (_name, read, expected) => {
+    const { store } = await openStore();
+    expect(read(store)).toEqual(expected);
+  });
+
+  it('yields the default configuration: cycle 28 days, period 0, starting now', async () => {
+    const { store } = await openStore();
+    const config = store.getConfig();
+    expect([config.cycleLength, config.menstrualLength, config.menstrualStartDate]).toEqual([28, 0, NOW]);
+    expect([config.delayStartDate, config.pregnantStartDate]).toEqual([undefined, undefined]);
+  });
+
+  it('reads every reminder switch as on', async () => {
+    const { store } = await openStore();
+    expect([
+      store.getMorningNotificationEnabled(),
+      store.getNoonNotificationEnabled(),
+      store.getAfternoonNotificationEnabled(),
+      store.getEveningNotificationEnabled(),
+      store.getNightNotificationEnabled(),
+      store.getMenstrualNotification(),
+      store.getFollicularNotification(),
+      store.getOvulationNotification(),
+      store.getLutealNotification(),
+      store.getPmsNotification(),
+    ]).toEqual(Array(10).fill(true));
+  });
+});
+
+describe('hasSavedData', () => {
+  it.each([
+    [5, '', false],
+    [5, undefined, false],
+    [5, 'Sara', true],
+    [0, 'Sara', false],
+  ])('period length %d and name %p give %p', async (length, name, expected) => {
+    const { store } = await openStore();
+    await store.setConfigData(configWithPeriod(length));
+    await store.setProfileData(new Profile({ name }));
+    expect(store.hasSavedData()).toBe(expected);
+  });
+});
+
+describe('writes', () => {
+  it('are visible to reads before the platform store has accepted them', async () => {
+    const { store, preferences } = await openStore();
+    preferences.holdWrites();
+    const written = store.setLanguage('en');
+    expect(store.getLanguage()).toBe('en');
+    expect(preferences.entries.get('language_key')).toBeUndefined();
+    preferences.releaseWrites();
+    await written;
+    expect(preferences.entries.get('language_key')).toBe('en');
+  });
+
+  it('persist across a new start', async () => {
+    const { store, preferences, secureToken } = await openStore();
+    await store.setConfigData(configWithPeriod(5));
+    await store.setPsychoTestVersion(3);
+    await store.setFirstTime();
+    await store.setApiToken('token-1');
+    const reopened = new UserDefaults();
+    await reopened.init({ preferences, secureToken });
+    expect([reopened.getConfig().menstrualLength, reopened.getPsychoTestVersion(), reopened.getFirstTime()]).toEqual([
+      5,
+      3,
+      false,
+    ]);
+    expect(reopened.getApiToken()).toBe('token-1');
+  });
+
+  it('setPartnerPhone with nothing removes the entry', async () => {
+    const { store, preferences } = await openStore({ partner_phone_key: '+989123456789' });
+    await store.setPartnerPhone(undefined);
+    expect(store.getPartnerPhone()).toBeUndefined();
+    expect(preferences.entries.has('partner_phone_key')).toBe(false);
+  });
+
+  it('setConfigData with nothing removes the configuration, so the default comes back', async () => {
+    const { store, preferences } = await openStore();
+    await store.setConfigData(configWithPeriod(6));
+    await store.setConfigData(undefined);
+    expect(preferences.entries.has('period_config_data_key')).toBe(false);
+    expect(store.getConfig().menstrualLength).toBe(0);
+  });
+});
+
+describe('the API token', () => {
+  it('is kept by the secure token store and never in the plain preferences', async () => {
+    const { store, preferences, secureToken } = await openStore();
+    await store.setApiToken('secret-token-value');
+    expect(store.getApiToken()).toBe('secret-token-value');
+    expect(secureToken.token).toBe('secret-token-value');
+    expect(JSON.stringify(preferences.snapshot())).not.toContain('secret-token-value');
+  });
+});
+
+describe('reminders after a configuration change', () => {
+  it('are rebuilt once the configuration is written', async () => {
+    const { store, preferences } = await openStore();
+    const seen: (string | undefined)[] = [];
+    store.useReminderScheduler({ reset: async () => void seen.push(preferences.entries.get('period_config_data_key')) });
+    await store.setConfigData(configWithPeriod(5));
+    expect(seen).toHaveLength(1);
+    expect(JSON.parse(seen[0] ?? '{}')).toMatchObject({ menstrualLength: 5 });
+  });
+
+  it('never make the write fail', async () => {
+    const { store } = await openStore();
+    store.useReminderScheduler({ reset: () => Promise.reject(new Error('exact alarms denied')) });
+    await expect(store.setConfigData(configWithPeriod(5))).resolves.toBeUndefined();
+    expect(store.getConfig().menstrualLength).toBe(5);
+  });
+});
+
+describe('damaged stored values', () => {
+  it.each<[string, string, (store: UserDefaults) => unknown]>([
+    ['period_config_data_key', '{"cycleLength": 28,', (s) => s.getConfig()],
+    ['profile_data_key', 'not json', (s) => s.getProfile()],
+    ['ai_history_key', '{"question": {}}', (s) => s.getAiHistory()],
+    ['test_groups_key', '[{"id": "g1"}]', (s) => s.getTestGroups()],
+    ['exist_psycho_test_version_key', 'three', (s) => s.getPsychoTestVersion()],
+    ['first_time_key', 'yes', (s) => s.getFirstTime()],
+  ])('%s makes the read fail and stays as it was', async (key, damaged, read) => {
+    const { store, preferences } = await openStore({ [key]: damaged });
+    expect(() => read(store)).toThrow();
+    expect(() => read(store)).toThrow();
+    expect(preferences.entries.get(key)).toBe(damaged);
+  });
+});
+
+describe('records kept as JSON', () => {
+  it('round-trips the test catalogue', async () => {
+    const { store } = await openStore();
+    const test = new PsychoTest(
+      't1',
+      'Stress',
+      'How stressed are you?',
+      undefined,
+      [new Question('q1', 'Sleep?', [new Answer('a1', 'Well', 0), new Answer('a2', 'Badly', 3)])],
+      [new TestResult('r1', 0, 3, 'Calm', ['Rest'], [], ['Breaks'])],
+    );
+    await store.setTestGroups([new TestGroup('g1', 'Mood', 'About mood', [test])]);
+    expect(store.getTestGroups()).toEqual([new TestGroup('g1', 'Mood', 'About mood', [test])]);
+  });
+
+  it('round-trips the conversation, an unanswered question without an "answer" member', async () => {
+    const { store, preferences } = await openStore();
+    const asked = new QuestionAnswer(new Content('q1', [new Part('Hello')], 'user'));
+    const answered = new QuestionAnswer(new Content('q0', [new Part('Hi')], 'user'), new Content('a0', [new Part('Hey')], 'model'));
+    await store.setAiHistory([answered, asked]);
+    expect(store.getAiHistory()).toEqual([answered, asked]);
+    expect(JSON.parse(preferences.entries.get('ai_history_key') ?? '[]')[1]).toEqual({
+      question: { id: 'q1', parts: [{ text: 'Hello' }], role: 'user' },
+    });
+  });
+});
+
+describe('logout', () => {
+  it('keeps only the language and the localisation entry, and shows the sign-in screen', async () => {
+    const { store, preferences, secureToken } = await openStore(
+      {
+        language_key: 'en',
+        localization_locale: 'en-US',
+        fcm_token_key: 'push',
+        profile_data_key: JSON.stringify(new Profile({ name: 'Sara' }).toJson()),
+        ai_history_key: '[]',
+        first_time_key: 'false',
+      },
+      'token-1',
+    );
+    jest.spyOn(GlobalVariable.navigatorKey, 'isReady').mockReturnValue(true);
+    const dispatch = jest.spyOn(GlobalVariable.navigatorKey, 'dispatch').mockImplementation(() => undefined);
+
+    await store.logout();
+
+    expect(preferences.snapshot()).toEqual({ language_key: 'en', localization_locale: 'en-US' });
+    expect([store.getApiToken(), secureToken.token]).toEqual([undefined, undefined]);
+    expect(dispatch).toHaveBeenCalledWith(StackActions.replace('Authentication'));
+  });
+
+  it('shows nothing while the root navigator is not mounted', async () => {
+    const { store } = await openStore({ language_key: 'fa' });
+    const dispatch = jest.spyOn(GlobalVariable.navigatorKey, 'dispatch');
+    await store.logout();
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(store.getLanguage()).toBe('fa');
+  });
+});
+
+it('refuses every operation before init', () => {
+  const store = new UserDefaults();
+  expect(() => store.getLanguage()).toThrow('UserDefaults was used before UserDefaults.init() completed');
+  expect(() => store.setApiToken('x')).toThrow('before UserDefaults.init()');
+});

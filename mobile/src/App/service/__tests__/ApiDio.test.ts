@@ -1,0 +1,238 @@
+import { StackActions } from '@react-navigation/native';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { AppVersionRepository } from '@/App/api/repositories/AppVersionRepository';
+import { AppVersionBloc } from '@/App/Blocs/AppVersionBloc';
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { Environment } from '@/App/Environment';
+import { ApiException } from '@/App/exceptions/ApiException';
+import { AppException } from '@/App/exceptions/AppException';
+import { GlobalVariable } from '@/App/GlobalVariable';
+import { Localization } from '@/App/localization/Localization';
+import { AppVersion } from '@/App/model/AppVersion';
+import { RecordingHaptics } from '@/platform/haptics/RecordingHaptics';
+import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
+import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
+
+import { ApiDio } from '../ApiDio';
+import { ApiLogger } from '../ApiLogger';
+
+interface Received {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+type Reply = (res: ServerResponse) => void;
+
+const json =
+  (status: number, body: unknown): Reply =>
+  (res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(body));
+  };
+
+let server: http.Server;
+let baseUrl: string;
+let reply: Reply;
+let received: Received[];
+let preferences: MemoryPreferences;
+let logLines: string[];
+let haptics: RecordingHaptics;
+
+function client(timeoutMs?: number): ApiDio {
+  return new ApiDio({ haptics, timeoutMs, logger: new ApiLogger((line) => logLines.push(line)) });
+}
+
+async function failure(request: Promise<unknown>): Promise<unknown> {
+  return request.then(
+    () => {
+      throw new Error('the request was expected to fail');
+    },
+    (error: unknown) => error,
+  );
+}
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    req.on('end', () => {
+      received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      reply(res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+  Environment.override(undefined);
+});
+
+beforeEach(async () => {
+  Environment.override({ BASE_URL: baseUrl });
+  preferences = new MemoryPreferences({ language_key: 'en', profile_data_key: '{"name":"Sara"}' });
+  await UserDefaults.shared.init({ preferences, secureToken: new MemorySecureToken('token-1') });
+  await Localization.setLocale('fa-IR');
+  reply = json(200, { data: true });
+  received = [];
+  logLines = [];
+  haptics = new RecordingHaptics();
+  jest.spyOn(GlobalVariable.navigatorKey, 'isReady').mockReturnValue(true);
+  jest.spyOn(GlobalVariable.navigatorKey, 'dispatch').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('requests', () => {
+  it('carry the JSON headers, the bearer token and the locale, at base address + path', async () => {
+    const response = await client().get('//cycle-config', { lang: 'fa' });
+    expect(response.data).toEqual({ data: true });
+    const [request] = received;
+    expect([request.method, request.url]).toEqual(['GET', '/api/cycle-config?lang=fa']);
+    expect(request.headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: 'Bearer token-1',
+      locale: 'fa-ir',
+    });
+  });
+
+  it('send "Bearer " with nothing after it when no token is stored', async () => {
+    await UserDefaults.shared.clear();
+    await client().get('/users/me');
+    // Trailing white space of a header value is not part of it on the wire, so no token leaves just the scheme.
+    expect(received[0].headers.authorization).toBe('Bearer');
+    expect(logLines.find((line) => line.startsWith('headers:'))).toContain('"Authorization":"Bearer"');
+  });
+
+  it('follow a language switch and a new token on the next request of the same client', async () => {
+    const api = client();
+    await api.get('/users/me');
+    await Localization.setLocale('en-US');
+    await UserDefaults.shared.setApiToken('token-2');
+    await api.get('/users/me');
+    expect(received.map((r) => [r.headers.locale, r.headers.authorization])).toEqual([
+      ['fa-ir', 'Bearer token-1'],
+      ['en-us', 'Bearer token-2'],
+    ]);
+  });
+
+  it('leave the locale out while the root navigator is not mounted', async () => {
+    jest.spyOn(GlobalVariable.navigatorKey, 'isReady').mockReturnValue(false);
+    await client().get('/app-version/check-update');
+    expect(received[0].headers).not.toHaveProperty('locale');
+  });
+
+  it.each([
+    ['post', (api: ApiDio) => api.post('/auth/request-otp', { phone: '+989123456789' }), ['success']],
+    ['post without haptics', (api: ApiDio) => api.post('/quiz/user-quiz/answer', {}, false), []],
+    ['patch', (api: ApiDio) => api.patch('/users/', { name: 'Sara' }), ['success']],
+    ['delete', (api: ApiDio) => api.delete('/partners'), []],
+  ])('%s plays the haptic pattern of its option', async (_name, send, played) => {
+    await send(client());
+    expect(haptics.played).toEqual(played);
+  });
+});
+
+describe('failures', () => {
+  it('400 with a message gives ApiException with the translated "error." key and the status', async () => {
+    reply = json(400, { message: 'invalid_phone_number' });
+    const error = await failure(client().post('/auth/request-otp', { phone: '+98' }));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).not.toBeInstanceOf(AppException);
+    expect(error).toMatchObject({ message: Localization.t('error.invalid_phone_number'), statusCode: 400 });
+    expect(Localization.t('error.invalid_phone_number')).not.toBe('error.invalid_phone_number');
+    expect(haptics.played).toEqual(['error']);
+  });
+
+  it('401 signs the user out, keeping the language, and still hands the error to the caller', async () => {
+    reply = json(401, { message: 'fetch_data' });
+    const error = await failure(client().get('/users/me'));
+    expect(error).toMatchObject({ message: Localization.t('error.fetch_data'), statusCode: 401 });
+    expect(UserDefaults.shared.getApiToken()).toBeUndefined();
+    expect(preferences.snapshot()).toEqual({ language_key: 'en' });
+    expect(GlobalVariable.navigatorKey.dispatch).toHaveBeenCalledWith(StackActions.replace('Authentication'));
+  });
+
+  it.each([
+    ['403 without a body', 403, undefined, true],
+    ['500 with an empty body', 500, undefined, false],
+    ['500 with a body that is not JSON', 500, 'oops', false],
+  ])('%s gives the translated "something went wrong"', async (_name, status, body, signsOut) => {
+    reply = (res) => {
+      res.writeHead(status);
+      res.end(body);
+    };
+    const error = await failure(client().get('/cycle-config'));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message: Localization.t('error.something_went_wrong'), statusCode: status });
+    expect(UserDefaults.shared.getApiToken() === undefined).toBe(signsOut);
+  });
+
+  it('a refused connection gives AppException with the translated connection error', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    Environment.override({ BASE_URL: `http://127.0.0.1:${port}/api` });
+
+    const error = await failure(client().post('/auth/request-otp', {}));
+    expect(error).toBeInstanceOf(AppException);
+    expect(error).not.toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message: Localization.t('error.connection_error') });
+    expect(haptics.played).toEqual(['error']);
+  });
+
+  it('a time-out gives ApiException with "something went wrong" and no status', async () => {
+    reply = () => undefined;
+    const error = await failure(client(150).get('/cycle-config'));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message: Localization.t('error.something_went_wrong'), statusCode: undefined });
+  });
+
+  it('a per-request time-out replaces the client default', async () => {
+    reply = (res) => setTimeout(() => json(200, { data: 'answer' })(res), 300);
+    const api = client(100);
+    await expect(api.post('/ai/generate', {}, true, { timeoutMs: 2000 })).resolves.toMatchObject({ data: { data: 'answer' } });
+  });
+});
+
+describe('log lines', () => {
+  it('never show the token, one-time codes, push tokens or the token handed out', async () => {
+    await UserDefaults.shared.setApiToken('stored-api-token');
+    reply = json(200, { data: 'fresh-api-token' });
+    await client().post('/auth/verify-otp', { phone: '+989123456789', otp: 4271, os: 'android', fcm_token: 'push-token-xyz' });
+    reply = json(400, { message: 'fetch_data', token: 'answer-token' });
+    await failure(client().patch('/partners', { phone: '+989120000000', code: 9876 }));
+
+    const log = logLines.join('\n');
+    expect(log).toContain('--> POST');
+    expect(log).toContain('+989123456789');
+    for (const secret of ['stored-api-token', '4271', 'push-token-xyz', 'fresh-api-token', '9876', 'answer-token']) {
+      expect(log).not.toContain(secret);
+    }
+  });
+});
+
+describe('the update check', () => {
+  it('sends the build number and reads the announced version', async () => {
+    reply = json(200, { data: { id: 'v57', number: 57, isForce: true } });
+    await expect(new AppVersionBloc().checkUpdate('56')).resolves.toEqual(new AppVersion('v57', 57, true));
+    expect(received[0].url).toBe('/api/app-version/check-update?versionNumber=56');
+  });
+
+  it.each<[string, Reply]>([
+    ['no newer version', json(200, { data: null })],
+    ['a server error', json(500, {})],
+    ['a malformed version', json(200, { data: { id: 'v57', number: '57' } })],
+  ])('yields nothing on %s', async (_name, answer) => {
+    reply = answer;
+    await expect(new AppVersionBloc(new AppVersionRepository(client())).checkUpdate(56)).resolves.toBeUndefined();
+  });
+});
