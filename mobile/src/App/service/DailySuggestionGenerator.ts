@@ -1,0 +1,54 @@
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { CyclePhase } from '@/App/enum/CyclePhase';
+import { SuggestionType } from '@/App/enum/SuggestionType';
+import { Localization } from '@/App/localization/Localization';
+import { Clock } from '@/App/service/Clock';
+
+import { delayDays } from './CycleArithmetic';
+import { delayBucket } from './delayBucket';
+import { getRandom } from './getRandom';
+import { MenstrualCycleCalculator } from './MenstrualCycleCalculator';
+
+const STEMS: Readonly<Record<SuggestionType, string>> = {
+  physical: 'physical_suggestions',
+  mental: 'mental_suggestions',
+};
+
+/**
+ * Today's physical and mental suggestions. The numbered texts of the ovulation and luteal phases are
+ * drawn once per generator and then kept, so the texts hold while the dashboard lives.
+ */
+export class DailySuggestionGenerator {
+  private physicalNumber: number | undefined;
+  private mentalNumber: number | undefined;
+
+  constructor(private readonly draw: () => number = getRandom) {}
+
+  getSuggestionForToday(type: SuggestionType): string {
+    const config = UserDefaults.shared.getConfig();
+    const stem = STEMS[type];
+    if (config.delayStartDate !== undefined) {
+      return Localization.t(`${stem}.delay.${delayBucket(delayDays(config, Clock.now()))}`);
+    }
+    const phase = MenstrualCycleCalculator.getCurrentPhase(config);
+    if (phase === CyclePhase.luteal || phase === CyclePhase.ovulation) {
+      this.physicalNumber ??= this.draw();
+      this.mentalNumber ??= this.draw();
+      const number = type === SuggestionType.physical ? this.physicalNumber : this.mentalNumber;
+      return Localization.t(`${stem}.${phase}_phase.${number}`);
+    }
+    const symptoms: readonly string[] =
+      (type === SuggestionType.physical ? config.getPhysicalSymptoms(phase) : config.getMentalSymptoms(phase)) ?? [];
+    // "• text \n • text": a bullet before every symptom's text and a line break between symptoms.
+    const items = symptoms.flatMap((symptom, index) => {
+      const item = ['•', Localization.t(`${stem}.${symptom.toLowerCase()}`)];
+      return index < symptoms.length - 1 ? [...item, '\n'] : item;
+    });
+    return items.join(' ');
+  }
+
+  /** The delay card's text for the current number of delay days. */
+  suggestForDelay(): string {
+    return Localization.t(`delay_suggestions.${delayBucket(MenstrualCycleCalculator.calculateDelayDays())}`);
+  }
+}

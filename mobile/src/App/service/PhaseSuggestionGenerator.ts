@@ -1,0 +1,30 @@
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { Localization } from '@/App/localization/Localization';
+import { Clock } from '@/App/service/Clock';
+
+import { delayDays } from './CycleArithmetic';
+import { delayBucket } from './delayBucket';
+import { getRandom } from './getRandom';
+import { MenstrualCycleCalculator } from './MenstrualCycleCalculator';
+
+/**
+ * A suggestion family with nine numbered texts per phase ("<stem>.<phase>.<n>") and one text per delay
+ * bucket ("<stem>.delay.<bucket>"). The number is drawn when first needed and then kept.
+ */
+export abstract class PhaseSuggestionGenerator {
+  private number: number | undefined;
+
+  protected constructor(
+    private readonly stem: string,
+    private readonly draw: () => number = getRandom,
+  ) {}
+
+  getSuggestionForToday(): string {
+    const config = UserDefaults.shared.getConfig();
+    if (config.delayStartDate !== undefined) {
+      return Localization.t(`${this.stem}.delay.${delayBucket(delayDays(config, Clock.now()))}`);
+    }
+    this.number ??= this.draw();
+    return Localization.t(`${this.stem}.${MenstrualCycleCalculator.getCurrentPhase(config)}.${this.number}`);
+  }
+}
