@@ -4,7 +4,9 @@ import type { HapticsApi } from './types';
 
 // Feedback is a courtesy: a device without a vibrator must not turn a finished request into a failure.
 function play(type: Haptics.NotificationFeedbackType): void {
-  Haptics.notificationAsync(type).catch(() => undefined);
+  Promise.resolve()
+    .then(() => Haptics.notificationAsync(type))
+    .catch(() => undefined);
 }
 
 export const haptics = {
