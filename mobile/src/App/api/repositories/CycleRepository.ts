@@ -1,17 +1,12 @@
 import { CycleConfigEndpoints } from '@/App/api/endpoints/CycleConfigEndpoints';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
-import type { ApiDio } from '@/App/service/ApiDio';
 
 import { BaseRepository } from './BaseRepository';
 
 /** The cycle configuration as the server keeps it. */
 export class CycleRepository extends BaseRepository {
   private readonly endpoints = new CycleConfigEndpoints();
-
-  constructor(api?: ApiDio) {
-    super(api);
-  }
 
   /** The server's configuration, or undefined when the user has none there yet. */
   async getCycle(): Promise<CycleConfig | undefined> {
