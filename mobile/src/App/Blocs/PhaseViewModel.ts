@@ -1,0 +1,51 @@
+import { Subject } from 'rxjs';
+
+import { ApiResponse } from '@/App/api/ApiResponse';
+import { CYCLE_PHASES, type CyclePhase } from '@/App/enum/CyclePhase';
+import { Localization } from '@/App/localization/Localization';
+import { PhaseModel } from '@/App/model/PhaseModel';
+import { PhasesData } from '@/App/model/PhasesData';
+
+/** How many "dos" and "donts" texts each phase's story has. */
+export const PHASE_TEXT_COUNTS: Readonly<Record<CyclePhase, { readonly dos: number; readonly donts: number }>> = {
+  menstrual: { dos: 4, donts: 3 },
+  follicular: { dos: 3, donts: 2 },
+  ovulation: { dos: 3, donts: 2 },
+  luteal: { dos: 3, donts: 3 },
+  pms: { dos: 4, donts: 3 },
+};
+
+function numbered(stem: string, count: number): string[] {
+  return Array.from({ length: count }, (_, i) => Localization.t(`${stem}.${i + 1}`));
+}
+
+function phaseModel(phase: CyclePhase): PhaseModel {
+  const stem = `phase.${phase}`;
+  const counts = PHASE_TEXT_COUNTS[phase];
+  return new PhaseModel(
+    Localization.t(`${stem}.title`),
+    Localization.t(`${stem}.description`),
+    Localization.t(`${stem}.feelings`),
+    numbered(`${stem}.dos`, counts.dos),
+    numbered(`${stem}.donts`, counts.donts),
+  );
+}
+
+/** The phase stories' texts, in the language active when they are fetched. */
+export class PhaseViewModel {
+  response: ApiResponse<PhasesData> = ApiResponse.loading('Fetching phase data');
+
+  /** Errors only; the completed texts are read from `response`. */
+  readonly channel = new Subject<ApiResponse<PhasesData>>();
+
+  fetchData(): void {
+    this.response = ApiResponse.loading('Fetching phase data');
+    try {
+      const [menstrual, follicular, ovulation, luteal, pms] = CYCLE_PHASES.map(phaseModel);
+      this.response = ApiResponse.completed(new PhasesData(menstrual, follicular, ovulation, luteal, pms));
+    } catch (error) {
+      this.response = ApiResponse.error(error instanceof Error ? error.message : String(error));
+      this.channel.next(this.response);
+    }
+  }
+}
