@@ -55,7 +55,8 @@ const suites = await Promise.all([
   jestSuite('mobile', 'mobile/jest.config.js', ['--maxWorkers=50%']),
   jestSuite('server', 'server/jest.config.js', ['--maxWorkers=25%']),
 ]);
-if (fs.existsSync(path.join(root, 'e2e/jest.config.js'))) suites.push(await jestSuite('e2e', 'e2e/jest.config.js', ['--runInBand']));
+const journeys = fs.readdirSync(path.join(root, 'e2e/journeys')).filter((name) => name.endsWith('.test.ts'));
+if (journeys.length > 0) suites.push(await jestSuite('e2e', 'e2e/jest.config.js', ['--runInBand']));
 
 let passed = 0;
 let failed = 0;

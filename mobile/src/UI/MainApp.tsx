@@ -14,7 +14,7 @@ import type { SignedRootRoute } from '@/UI/chooseRootRoute';
 import { rootScreens } from '@/UI/rootScreens';
 import type { RootStackParamList } from '@/UI/RootStackParamList';
 import { UpdatePage } from '@/UI/update/UpdatePage';
-import { AlertDialogHost } from '@/UI/widgets/AlertDialogHost';
+import { AlertDialogHost } from '@/UI/widgets/dialog/AlertDialogHost';
 import { toastConfig } from '@/UI/widgets/toasts/toastConfig';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,10 +1,12 @@
 import * as Sentry from '@sentry/react-native';
+import * as Font from 'expo-font';
 
 import { AppVersionBloc } from '@/App/Blocs/AppVersionBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Environment } from '@/App/Environment';
 import { Localization } from '@/App/localization/Localization';
 import type { AppVersion } from '@/App/model/AppVersion';
+import { fontFiles } from '@/App/Theme/fontFiles';
 import { appInfo } from '@/platform/appInfo';
 import { chooseRootRoute, type SignedRootRoute } from '@/UI/chooseRootRoute';
 
@@ -18,6 +20,7 @@ export type StartSteps = {
   initCrashReporting: () => Promise<void>;
   openStore: () => Promise<void>;
   startLocalization: () => Promise<void>;
+  loadFonts: () => Promise<void>;
   buildNumber: () => string;
   checkUpdate: (buildNumber: string) => Promise<AppVersion | undefined>;
   pause: (ms: number) => Promise<void>;
@@ -30,6 +33,7 @@ export const defaultStartSteps: StartSteps = {
   initCrashReporting: () => initCrashReporting(),
   openStore: () => UserDefaults.shared.init(),
   startLocalization: () => Localization.init(),
+  loadFonts: () => Font.loadAsync(fontFiles()),
   buildNumber: () => appInfo.buildNumber(),
   checkUpdate: (buildNumber) => new AppVersionBloc().checkUpdate(buildNumber),
   pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -47,9 +51,11 @@ export async function startApp(steps: StartSteps = defaultStartSteps): Promise<S
   await steps.initCrashReporting();
   await steps.openStore();
   steps.startLocalization().catch((error: unknown) => Sentry.captureException(error));
+  // The fonts load behind the splash; should they fail, the system fonts stand in.
+  const fontsLoaded = steps.loadFonts().catch(() => undefined);
   const route = chooseRootRoute();
   const appVersion = await steps.checkUpdate(steps.buildNumber()).catch(() => undefined);
-  await steps.pause(START_PAUSE_MS);
+  await Promise.all([steps.pause(START_PAUSE_MS), fontsLoaded]);
   await steps.removeSplash();
   return { appVersion, route };
 }

@@ -1,5 +1,5 @@
 import { Environment } from '@/App/Environment';
-import type { AppVersion } from '@/App/model/AppVersion';
+import { AppVersion } from '@/App/model/AppVersion';
 import { chooseRootRoute } from '@/UI/chooseRootRoute';
 
 import { initCrashReporting } from '../initCrashReporting';
@@ -14,6 +14,7 @@ function recordingSteps(overrides: Partial<StartSteps> = {}) {
   const steps: StartSteps = {
     initCrashReporting: async () => void log.push('crash reporting'),
     openStore: async () => void log.push('store'),
+    loadFonts: async () => void log.push('fonts'),
     startLocalization: () => {
       log.push('localization started');
       return new Promise(() => undefined);
@@ -40,7 +41,7 @@ describe('start-up', () => {
   it('runs its steps in order without waiting for the localisation, then names the root screen', async () => {
     const { log, steps } = recordingSteps();
     await expect(startApp(steps)).resolves.toEqual({ appVersion: undefined, route: 'Authentication' });
-    expect(log).toEqual(['crash reporting', 'store', 'localization started', 'build number', 'update check 41', 'pause 1000', 'splash removed']);
+    expect(log).toEqual(['crash reporting', 'store', 'localization started', 'fonts', 'build number', 'update check 41', 'pause 1000', 'splash removed']);
   });
 
   it('chooses the route after the store is open', async () => {
@@ -49,7 +50,7 @@ describe('start-up', () => {
   });
 
   it('hands an announced update to the root', async () => {
-    const update: AppVersion = { id: 'v57', number: 57, forced: true };
+    const update = new AppVersion('v57', 57, true);
     const { steps } = recordingSteps({ checkUpdate: async () => update });
     await expect(startApp(steps)).resolves.toEqual({ appVersion: update, route: 'Authentication' });
   });
