@@ -167,7 +167,7 @@ describe('CycleBloc.updateCycleConfig', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, { status: number; body?: unknown }, typeof ApiException | typeof JsonFormatError, () => string]>([
     [
       'an error reply',
       { status: 400, body: { message: 'invalid_cycle_length' } },
