@@ -35,13 +35,15 @@ export function maskAuthorization(value: unknown): unknown {
   return match ? `${match[1]}${MASK}` : value;
 }
 
+function plainHeaders(headers: unknown): Record<string, unknown> {
+  if (typeof headers !== 'object' || headers === null) return {};
+  // axios hands over its own header object; its JSON form holds the values actually sent.
+  const toJSON = (headers as { toJSON?: unknown }).toJSON;
+  return typeof toJSON === 'function' ? { ...(toJSON.call(headers) as Record<string, unknown>) } : { ...headers };
+}
+
 function maskHeaders(headers: unknown): Record<string, unknown> {
-  const plain: Record<string, unknown> =
-    typeof headers === 'object' && headers !== null
-      ? typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-        ? ((headers as { toJSON: () => Record<string, unknown> }).toJSON())
-        : { ...(headers as Record<string, unknown>) }
-      : {};
+  const plain = plainHeaders(headers);
   for (const name of Object.keys(plain)) {
     const lower = name.toLowerCase();
     if (lower === 'authorization') plain[name] = maskAuthorization(plain[name]);
