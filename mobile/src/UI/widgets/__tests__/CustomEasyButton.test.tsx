@@ -1,0 +1,69 @@
+import * as Sentry from '@sentry/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
+
+jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
+
+function deferred() {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+describe('CustomEasyButton', () => {
+  it('shows progress while its action runs and ignores taps meanwhile', async () => {
+    const work = deferred();
+    const action = jest.fn(() => work.promise);
+    render(<CustomEasyButton onPress={action}>Send</CustomEasyButton>);
+
+    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('button'));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('custom-easy-button-busy')).toBeTruthy();
+    expect(screen.queryByText('Send')).toBeNull();
+
+    await act(async () => work.resolve());
+    expect(screen.getByText('Send')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a failure its action let escape and takes taps again', async () => {
+    const failure = new Error('offline');
+    const action = jest.fn(() => Promise.reject(failure));
+    render(<CustomEasyButton onPress={action}>Send</CustomEasyButton>);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button'));
+    });
+    expect(Sentry.captureException).toHaveBeenCalledWith(failure);
+    expect(screen.getByText('Send')).toBeTruthy();
+  });
+
+  it.each([
+    ['disabled', { enabled: false, onPress: jest.fn() }],
+    ['without an action', {}],
+  ])('is dimmed and inert when %s', (_name, props) => {
+    render(<CustomEasyButton {...props}>Save</CustomEasyButton>);
+    const button = screen.getByRole('button');
+    fireEvent.press(button);
+    if ('onPress' in props) expect(props.onPress).not.toHaveBeenCalled();
+    expect(StyleSheet.flatten(button.props.style).opacity).toBe(0.5);
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('shows the progress of work the caller tracks', () => {
+    const action = jest.fn();
+    render(
+      <CustomEasyButton busy onPress={action}>
+        Verify
+      </CustomEasyButton>,
+    );
+    fireEvent.press(screen.getByRole('button'));
+    expect(action).not.toHaveBeenCalled();
+    expect(screen.getByTestId('custom-easy-button-busy')).toBeTruthy();
+  });
+});
