@@ -24,8 +24,6 @@ import type { SmsSender } from './sms/SmsSender';
 export interface AppDeps {
   clock?: Clock;
   db?: Kysely<Database>;
-  /** PostgreSQL schema of the migration bookkeeping when `db` is given ("public" otherwise). */
-  migrationTableSchema?: string;
   sms?: SmsSender;
   /** Where log lines go (stdout when absent). */
   logStream?: NodeJS.WritableStream;
@@ -39,8 +37,7 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
   const clock = deps.clock ?? systemClock;
   const sms = deps.sms ?? createSmsSender(config, clock);
   const db = deps.db ?? createDb(config.databaseUrl);
-  const ownPostgres = !deps.db && !config.databaseUrl.startsWith('sqlite:');
-  await migrate(db, deps.migrationTableSchema ?? (ownPostgres ? 'public' : undefined));
+  await migrate(db);
 
   const app = Fastify({
     logger: loggerOptions(deps.logLevel ?? (config.nodeEnv === 'test' ? 'warn' : 'info'), deps.logStream),
@@ -49,6 +46,13 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
     ajv: { customOptions: { removeAdditional: 'all', coerceTypes: false, useDefaults: true, allErrors: false } },
   });
   app.setErrorHandler(errorHandler);
+  // Clients send their JSON content type on body-less requests too (DELETE): an empty body means no body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '' && request.method === 'DELETE') done(null, undefined);
+    else parseJson(request, body.toString(), done);
+  });
 
   await app.register(rateLimit, { global: false });
   const webRoot = hasWebBuild(config.webRoot) ? config.webRoot : null;

@@ -17,10 +17,7 @@ export const errorHandler = (error: FastifyError | ApiError | Error, request: Fa
   }
   const status = 'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
   if ('validation' in error && error.validation) return reply.status(400).send({ message: 'invalid_input' });
-  if (status >= 400 && status < 500) {
-    if (status === 429) reply.header('retry-after', reply.getHeader('retry-after') ?? '60');
-    return reply.status(status).send({ message: keyForClientStatus(status) });
-  }
+  if (status >= 400 && status < 500) return reply.status(status).send({ message: keyForClientStatus(status) });
   request.log.error({ err: error }, 'request failed');
   return reply.status(500).send({ message: 'something_went_wrong' });
 };

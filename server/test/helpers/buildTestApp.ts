@@ -4,8 +4,8 @@ import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { Writable } from 'node:stream';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { Kysely, PostgresDialect } from 'kysely';
-import { Pool } from 'pg';
+import type { Kysely } from 'kysely';
+import { Client } from 'pg';
 import { buildApp } from '../../src/app';
 import type { Clock } from '../../src/Clock';
 import { loadConfig, type Config } from '../../src/config';
@@ -47,17 +47,18 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
+// A database of its own per app: the Kysely migrator looks at the tables of the whole database.
 const freshPostgres = async (): Promise<{ db: Kysely<Database>; drop: () => Promise<void> }> => {
-  const schema = `t_${randomBytes(6).toString('hex')}`;
-  const admin = new Pool({ connectionString: testPostgresUrl(), max: 1 });
-  await admin.query(`create schema ${schema}`);
-  const db = new Kysely<Database>({
-    dialect: new PostgresDialect({ pool: new Pool({ connectionString: testPostgresUrl(), max: 5, options: `-c search_path=${schema}` }) }),
-  });
+  const name = `tavimora_t_${randomBytes(6).toString('hex')}`;
+  const admin = new Client({ connectionString: testPostgresUrl() });
+  await admin.connect();
+  await admin.query(`create database ${name}`);
+  const url = new URL(testPostgresUrl());
+  url.pathname = `/${name}`;
   return {
-    db,
+    db: createDb(url.toString()),
     drop: async () => {
-      await admin.query(`drop schema ${schema} cascade`);
+      await admin.query(`drop database ${name}`);
       await admin.end();
     },
   };

@@ -1,0 +1,58 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
+import { errorKeys } from '../src/errorKeys';
+import { buildTestApp, type TestApp } from './helpers/buildTestApp';
+
+describe('HTTP contract', () => {
+  let t: TestApp;
+  let webRoot: string;
+  beforeAll(() => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimora-web-'));
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<html>tavimora</html>');
+    fs.writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1)');
+  });
+  afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }));
+  afterEach(() => t.close());
+
+  it('answers 500 with the generic key and logs the cause without sending it', async () => {
+    t = await buildTestApp('sqlite');
+    t.app.get('/boom', async () => {
+      throw new Error('database password is hunter2');
+    });
+    const res = await t.inject({ method: 'GET', url: '/boom' });
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ message: 'something_went_wrong' });
+    expect(res.body).not.toContain('hunter2');
+    expect(t.logText()).toContain('hunter2');
+  });
+
+  it.each([
+    ['malformed JSON', '{"phone":', 'application/json'],
+    ['a body that is not JSON', 'phone=1', 'text/plain'],
+  ])('answers 400 invalid_input to %s', async (_case, payload, contentType) => {
+    t = await buildTestApp('sqlite');
+    const res = await t.inject({ method: 'POST', url: '/api/auth/request-otp', payload, headers: { 'content-type': contentType } });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: 'invalid_input' });
+  });
+
+  it('serves the web build with a fallback to index.html, but never for the API', async () => {
+    t = await buildTestApp('sqlite', { WEB_ROOT: webRoot });
+    const page = await t.inject({ method: 'GET', url: '/' });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toBe('<html>tavimora</html>');
+    expect((await t.inject({ method: 'GET', url: '/app.js' })).body).toBe('console.log(1)');
+    expect((await t.inject({ method: 'GET', url: '/profile/partner' })).body).toBe('<html>tavimora</html>');
+    const api = await t.inject({ method: 'GET', url: '/api/unknown' });
+    expect(api.statusCode).toBe(404);
+    expect(api.json()).toEqual({ message: 'not_found' });
+    expect((await t.inject({ method: 'GET', url: '/../../etc/passwd' })).body).not.toContain('root:');
+  });
+
+  it('lists every generic key of the error contract once', () => {
+    expect(errorKeys).toEqual(expect.arrayContaining(['invalid_input', 'unauthorized', 'not_found', 'too_many_requests', 'something_went_wrong']));
+    expect(new Set(errorKeys).size).toBe(errorKeys.length);
+  });
+});

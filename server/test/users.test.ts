@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+import { bearer, buildTestApp, type TestApp } from './helpers/buildTestApp';
+import { databases } from './helpers/databases';
+
+const PHONE = '+989121000001';
+
+describe.each(databases)('users on %s', (kind) => {
+  let t: TestApp;
+  let token: string;
+  beforeEach(async () => {
+    t = await buildTestApp(kind);
+    token = await t.signIn(PHONE);
+  });
+  afterEach(() => t.close());
+
+  const me = () => t.inject({ method: 'GET', url: '/api/users/me', headers: bearer(token) });
+  const update = (payload: object) => t.inject({ method: 'PATCH', url: '/api/users/', headers: bearer(token), payload });
+
+  it('answers a new user\'s profile with all seven members', async () => {
+    const res = await me();
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({
+      data: { name: null, username: PHONE, birthday: null, avatar: null, partner: null, cycleNotifConfig: null, drinkNotifConfig: null },
+    });
+  });
+
+  it('updates name and birthday, keeping the birthday as the local time that was sent', async () => {
+    const res = await update({ name: 'سارا', birthday: '2001-03-21T00:00:00.000' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ data: expect.objectContaining({ name: 'سارا', birthday: '2001-03-21T00:00:00.000', username: PHONE }) });
+    expect((await me()).json()).toEqual(res.json());
+  });
+
+  it('changes only the members that are sent', async () => {
+    await update({ name: 'Sara', birthday: '2001-03-21T00:00:00.000' });
+    const res = await update({ name: 'Sarah' });
+    expect(res.json()).toEqual({ data: expect.objectContaining({ name: 'Sarah', birthday: '2001-03-21T00:00:00.000' }) });
+  });
+
+  it('answers the same profile with or without the trailing slash', async () => {
+    const res = await t.inject({ method: 'PATCH', url: '/api/users', headers: bearer(token), payload: { name: 'Sara' } });
+    expect(res.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a birthday that is no date', { birthday: 'spring' }, 'invalid_date'],
+    ['an impossible birthday', { birthday: '2001-02-29T00:00:00.000' }, 'invalid_date'],
+    ['a name that is no text', { name: 7 }, 'invalid_input'],
+  ])('rejects %s', async (_case, payload, message) => {
+    const res = await update(payload);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message });
+  });
+
+  it('stores the push token', async () => {
+    const res = await t.inject({ method: 'PATCH', url: '/api/users/fcm-token', headers: bearer(token), payload: { fcmToken: 'device-token-2' } });
+    expect(res.json()).toEqual({ data: true });
+    const row = await t.app.db.selectFrom('users').select('fcm_token').where('phone', '=', PHONE).executeTakeFirstOrThrow();
+    expect(row.fcm_token).toBe('device-token-2');
+  });
+});
