@@ -165,8 +165,17 @@ export class CycleConfig implements CycleConfigFields {
     });
   }
 
-  /** Instants are written in UTC with milliseconds ("2024-03-01T08:30:00.000Z"). */
+  /**
+   * Instants are written in UTC with milliseconds ("2024-03-01T08:30:00.000Z"). Lengths the reader
+   * would refuse are refused here too, so that no unreadable configuration reaches the store or server.
+   */
   toJson(): CycleConfigJson {
+    if (!Number.isInteger(this.cycleLength) || this.cycleLength < 1) {
+      throw new RangeError(`The cycle length must be a whole number of at least 1 day, got ${this.cycleLength}`);
+    }
+    if (!Number.isInteger(this.menstrualLength) || this.menstrualLength < 0) {
+      throw new RangeError(`The period length must be a whole number of days, got ${this.menstrualLength}`);
+    }
     return {
       cycleLength: this.cycleLength,
       menstrualLength: this.menstrualLength,

@@ -165,6 +165,16 @@ describe('CycleConfig', () => {
   });
 
   it.each([
+    ['a cycle length of 0', { cycleLength: 0 }, /cycle length must be a whole number of at least 1 day, got 0/],
+    ['a fractional cycle length', { cycleLength: 28.5 }, /cycle length must be a whole number/],
+    ['a negative period length', { menstrualLength: -1 }, /period length must be a whole number of days, got -1/],
+  ])('refuses to write %s', (_case, change, message) => {
+    const config = Object.assign(CycleConfig.fromJson(LOCAL_FORM), change);
+    expect(() => config.toJson()).toThrow(RangeError);
+    expect(() => config.toJson()).toThrow(message);
+  });
+
+  it.each([
     [CyclePhase.menstrual, ['cramps'], ['sad', 'exhausted']],
     [CyclePhase.follicular, [], ['energetic']],
     [CyclePhase.ovulation, undefined, undefined],
