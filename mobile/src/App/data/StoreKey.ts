@@ -29,6 +29,6 @@ export const StoreKey = {
   aiHistory: 'ai_history_key',
 } as const;
 
-export type StoreKey = (typeof StoreKey)[keyof typeof StoreKey];
+export type StoreKeyName = (typeof StoreKey)[keyof typeof StoreKey];
 
-export const ALL_STORE_KEYS: readonly StoreKey[] = Object.values(StoreKey);
+export const ALL_STORE_KEYS: readonly StoreKeyName[] = Object.values(StoreKey);

@@ -13,7 +13,7 @@ import type { PreferencesApi } from '@/platform/preferences/types';
 import { secureToken as platformSecureToken } from '@/platform/secureToken';
 import type { SecureTokenApi } from '@/platform/secureToken/types';
 
-import { ALL_STORE_KEYS, StoreKey } from './StoreKey';
+import { ALL_STORE_KEYS, StoreKey, type StoreKeyName } from './StoreKey';
 
 /** The platform stores behind UserDefaults; tests hand in doubles. */
 export interface UserDefaultsStores {
@@ -82,23 +82,23 @@ export class UserDefaults {
     return this.store;
   }
 
-  private read(key: StoreKey): string | undefined {
+  private read(key: StoreKeyName): string | undefined {
     return this.opened().mirror.get(key);
   }
 
-  private write(key: StoreKey, value: string): Promise<void> {
+  private write(key: StoreKeyName, value: string): Promise<void> {
     const store = this.opened();
     store.mirror.set(key, value);
     return store.preferences.setItem(key, value);
   }
 
-  private remove(key: StoreKey): Promise<void> {
+  private remove(key: StoreKeyName): Promise<void> {
     const store = this.opened();
     store.mirror.delete(key);
     return store.preferences.removeItem(key);
   }
 
-  private readBoolean(key: StoreKey, absent: boolean): boolean {
+  private readBoolean(key: StoreKeyName, absent: boolean): boolean {
     const text = this.read(key);
     if (text === undefined) return absent;
     if (text === 'true') return true;
@@ -106,7 +106,7 @@ export class UserDefaults {
     throw new TypeError(`The stored value of "${key}" is not a boolean: ${text}`);
   }
 
-  private readInteger(key: StoreKey): number | undefined {
+  private readInteger(key: StoreKeyName): number | undefined {
     const text = this.read(key);
     if (text === undefined) return undefined;
     const value = Number(text);
@@ -116,7 +116,7 @@ export class UserDefaults {
     return value;
   }
 
-  private writeInteger(key: StoreKey, value: number): Promise<void> {
+  private writeInteger(key: StoreKeyName, value: number): Promise<void> {
     if (!Number.isInteger(value)) throw new RangeError(`"${key}" takes an integer, got ${value}`);
     return this.write(key, String(value));
   }

@@ -1,14 +1,8 @@
 import { AppVersionEndpoints } from '@/App/api/endpoints/AppVersionEndpoints';
-import type { ApiDio } from '@/App/service/ApiDio';
-
 import { BaseRepository } from './BaseRepository';
 
 export class AppVersionRepository extends BaseRepository {
   private readonly endpoints = new AppVersionEndpoints();
-
-  constructor(api?: ApiDio) {
-    super(api);
-  }
 
   /** The "data" of the answer: an object describing a newer build, or null when there is none. */
   async checkUpdate(buildNumber: string | number): Promise<unknown> {
