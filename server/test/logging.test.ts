@@ -6,7 +6,7 @@ const PHONE = '+989121000001';
 const secretKeys = new Set(['authorization', 'token', 'otp', 'code', 'fcmToken', 'fcm_token']);
 
 /** Every [member name, value] pair of a parsed log line, at any depth. */
-const leaves = (value: unknown, key = ''): Array<[string, unknown]> =>
+const leaves = (value: unknown, key = ''): [string, unknown][] =>
   value !== null && typeof value === 'object'
     ? Object.entries(value).flatMap(([k, v]) => leaves(v, k))
     : [[key, value]];

@@ -13,7 +13,7 @@ import { quizRoutes } from './quiz';
 import { videosRoutes } from './videos';
 
 /** Every route group, mounted under /api/<prefix>. Add one line per new group. */
-export const routeGroups: ReadonlyArray<{ prefix: string; plugin: FastifyPluginAsync }> = [
+export const routeGroups: readonly { prefix: string; plugin: FastifyPluginAsync }[] = [
   { prefix: 'app-version', plugin: appVersionRoutes },
   { prefix: 'auth', plugin: authRoutes },
   { prefix: 'users', plugin: usersRoutes },
