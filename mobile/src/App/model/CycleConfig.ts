@@ -44,11 +44,15 @@ type SymptomListName = Exclude<
 >;
 
 // The server keeps symptoms as one list of {phase, type, key}; these are the local lists they fill.
-const SERVER_SYMPTOM_LISTS: Readonly<Record<string, Readonly<Record<string, SymptomListName>>>> = {
-  pms: { physical: 'preMenstrualPhysicalSymptoms', mental: 'preMenstrualMentalSymptoms' },
-  menstrual: { physical: 'menstrualPhysicalSymptoms', mental: 'menstrualMentalSymptoms' },
-  follicular: { physical: 'postMenstrualPhysicalSymptoms', mental: 'postMenstrualMentalSymptoms' },
-};
+// Keyed by "phase/type"; every other phase and type is ignored.
+const SERVER_SYMPTOM_LISTS: ReadonlyMap<string, SymptomListName> = new Map([
+  ['pms/physical', 'preMenstrualPhysicalSymptoms'],
+  ['pms/mental', 'preMenstrualMentalSymptoms'],
+  ['menstrual/physical', 'menstrualPhysicalSymptoms'],
+  ['menstrual/mental', 'menstrualMentalSymptoms'],
+  ['follicular/physical', 'postMenstrualPhysicalSymptoms'],
+  ['follicular/mental', 'postMenstrualMentalSymptoms'],
+]);
 
 function groupServerSymptoms(json: JsonObject, entries: readonly unknown[]): Record<SymptomListName, string[]> {
   const lists: Record<SymptomListName, string[]> = {
@@ -61,9 +65,7 @@ function groupServerSymptoms(json: JsonObject, entries: readonly unknown[]): Rec
   };
   entries.forEach((value, index) => {
     const entry = JsonObject.from(value, `${json.what}.symptoms[${index}]`);
-    const phase = entry.optionalString('phase');
-    const type = entry.optionalString('type');
-    const list = phase === undefined || type === undefined ? undefined : SERVER_SYMPTOM_LISTS[phase]?.[type];
+    const list = SERVER_SYMPTOM_LISTS.get(`${entry.optionalString('phase')}/${entry.optionalString('type')}`);
     if (list !== undefined) lists[list].push(entry.requiredString('key'));
   });
   return lists;

@@ -114,13 +114,14 @@ describe('CycleConfig', () => {
       expect(config.cycleLength).toBe(30);
     });
 
-    it('keeps the order of the list and ignores unknown types', () => {
+    it('keeps the order of the list and ignores unknown phases and types', () => {
       const config = CycleConfig.fromJson({
         menstrualLength: 5,
         symptoms: [
           { phase: 'menstrual', type: 'physical', key: 'headache' },
           { phase: 'follicular', type: 'mental', key: 'focused' },
           { phase: 'menstrual', type: 'emotional', key: 'sad' },
+          { phase: '__proto__', type: 'toString', key: 'acne' },
           { phase: 'menstrual', type: 'physical', key: 'cramps' },
           { phase: 'follicular', type: 'mental', key: 'happy' },
         ],
