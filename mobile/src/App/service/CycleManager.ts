@@ -1,0 +1,147 @@
+import { Subject } from 'rxjs';
+
+import { CycleBloc } from '@/App/Blocs/CycleBloc';
+import { UserDefaults } from '@/App/data/UserDefaults';
+import type { CyclePhase } from '@/App/enum/CyclePhase';
+import type { CycleConfig } from '@/App/model/CycleConfig';
+import { Clock } from '@/App/service/Clock';
+
+import { addDays, dayInCycle, lastMenstrualStartDate, wholeDaysBetween } from './CycleArithmetic';
+import { MenstrualCycleCalculator } from './MenstrualCycleCalculator';
+
+/** Whether an action waits for the server's answer before it writes the change locally. */
+type ServerUpdate = 'started' | 'awaited';
+
+/** What the cycle actions need from the local reminders. */
+export interface ReminderCancelling {
+  /** Cancels every pending reminder of the app. */
+  cancelAll(): Promise<void>;
+}
+
+/**
+ * The app-wide cycle state: today's values from the stored configuration, the cycle actions the
+ * dashboard offers, and the change signal on which the cycle screens rebuild.
+ */
+export class CycleManager {
+  private static shared: CycleManager | undefined;
+
+  static get instance(): CycleManager {
+    CycleManager.shared ??= new CycleManager();
+    return CycleManager.shared;
+  }
+
+  /** One value after every change of the cycle configuration; nothing is replayed to late listeners. */
+  readonly changes = new Subject<void>();
+
+  private bloc: CycleBloc | undefined;
+  private reminders: ReminderCancelling | undefined;
+
+  /** The bloc is made on the first action, so reading today's state needs no server client. */
+  constructor(bloc?: CycleBloc) {
+    this.bloc = bloc;
+  }
+
+  get cycleBloc(): CycleBloc {
+    this.bloc ??= new CycleBloc();
+    return this.bloc;
+  }
+
+  /**
+   * The local reminders register themselves when they start (as they do with the store); before that
+   * this process has scheduled nothing that pregnancy mode would have to cancel.
+   */
+  useReminders(reminders: ReminderCancelling | undefined): void {
+    this.reminders = reminders;
+  }
+
+  /** Any part of the app that changed the configuration itself tells the cycle screens here. */
+  notifyChange(): void {
+    this.changes.next();
+  }
+
+  /** Today's day of the cycle, at least 1. */
+  dayInPeriod(): number {
+    return dayInCycle(UserDefaults.shared.getConfig(), Clock.now());
+  }
+
+  /** Today's day of the cycle as a fraction of the cycle length (1/28 on day 1 of a 28-day cycle). */
+  dayInPeriodPercentage(): number {
+    return this.dayInPeriod() / UserDefaults.shared.getConfig().cycleLength;
+  }
+
+  get currentPhase(): CyclePhase {
+    return MenstrualCycleCalculator.getCurrentPhase(UserDefaults.shared.getConfig());
+  }
+
+  get inDelay(): boolean {
+    return UserDefaults.shared.getConfig().delayStartDate !== undefined;
+  }
+
+  get isPregnant(): boolean {
+    return UserDefaults.shared.getConfig().pregnantStartDate !== undefined;
+  }
+
+  /** The period is late: the delay counts from the start of the current computed cycle. */
+  delay(): Promise<void> {
+    const config = UserDefaults.shared.getConfig();
+    config.delayStartDate = lastMenstrualStartDate(config, Clock.now());
+    return this.commit(config, 'started');
+  }
+
+  /** The period started now: a new cycle begins and any delay ends. */
+  menstrualStarted(): Promise<void> {
+    const config = UserDefaults.shared.getConfig();
+    config.delayStartDate = undefined;
+    config.menstrualStartDate = Clock.now();
+    return this.commit(config, 'started');
+  }
+
+  /** The period ended today: its length becomes the days it has lasted so far, counting today. */
+  menstrualFinished(): Promise<void> {
+    const config = UserDefaults.shared.getConfig();
+    const now = Clock.now();
+    config.delayStartDate = undefined;
+    config.menstrualLength = wholeDaysBetween(lastMenstrualStartDate(config, now), now) + 1;
+    return this.commit(config, 'started');
+  }
+
+  /** Bleeding still goes on today: the period is lengthened to include today. */
+  still(): Promise<void> {
+    const config = UserDefaults.shared.getConfig();
+    const now = Clock.now();
+    const expectedEnd = addDays(lastMenstrualStartDate(config, now), config.menstrualLength);
+    config.menstrualLength = wholeDaysBetween(expectedEnd, now) + config.menstrualLength + 1;
+    return this.commit(config, 'started');
+  }
+
+  /** Pregnancy mode from `date`: the phase reminders stop and any delay ends. */
+  async startPregnancy(date: Date): Promise<void> {
+    await this.reminders?.cancelAll();
+    const config = UserDefaults.shared.getConfig();
+    config.delayStartDate = undefined;
+    config.pregnantStartDate = new Date(date.getTime());
+    await this.commit(config, 'started');
+  }
+
+  /** Leaves pregnancy mode; the cycle continues from the stored period start. */
+  exitPregnancy(): Promise<void> {
+    const config = UserDefaults.shared.getConfig();
+    config.pregnantStartDate = undefined;
+    return this.commit(config, 'awaited');
+  }
+
+  /**
+   * Sends the changed copy to the server, writes it locally and notifies the cycle screens once.
+   * A started update stores the server's answer itself when it arrives; when it fails, the bloc reports
+   * it on its update channel and the local change stands.
+   */
+  private async commit(config: CycleConfig, serverUpdate: ServerUpdate): Promise<void> {
+    if (serverUpdate === 'awaited') {
+      await this.cycleBloc.updateCycleConfig(config);
+    } else {
+      this.cycleBloc.updateCycleConfig(config).catch(() => undefined);
+    }
+    await UserDefaults.shared.setConfigData(config);
+    this.changes.next();
+  }
+}

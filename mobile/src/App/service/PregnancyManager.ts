@@ -1,0 +1,84 @@
+import { Subject } from 'rxjs';
+
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { PregnancySuggestionType } from '@/App/enum/PregnancySuggestionType';
+import { Localization } from '@/App/localization/Localization';
+import { Clock } from '@/App/service/Clock';
+
+import { wholeDaysBetween } from './CycleArithmetic';
+import { CycleManager } from './CycleManager';
+
+/** The usual length of a pregnancy, in days; progress counts toward it. */
+export const PREGNANCY_TERM_DAYS = 273;
+
+const SUGGESTION_STEMS: Readonly<Record<PregnancySuggestionType, string>> = {
+  food: 'pregnancy.food_suggestions.week_',
+  physical: 'pregnancy.physical_suggestions.week_',
+  mental: 'pregnancy.mental_suggestions.week_',
+};
+
+/** Week 1 holds days 0 to 6; a start in the future gives week 0 or less. */
+export function pregnancyWeek(days: number): number {
+  return Math.floor(days / 7) + 1;
+}
+
+/** Progress toward the term in percent; not limited to 100. */
+export function pregnancyProgressPercent(days: number): number {
+  return (days / PREGNANCY_TERM_DAYS) * 100;
+}
+
+/**
+ * The pregnancy dashboard's arithmetic, computed from the stored pregnancy start and the clock on every
+ * call. `changes` is the screen's own signal: a notification on it makes the screen recompute.
+ */
+export class PregnancyManager {
+  constructor(
+    readonly changes: Subject<void> = new Subject<void>(),
+    private readonly onExit: () => void = () => undefined,
+    private readonly cycleManager: CycleManager = CycleManager.instance,
+  ) {}
+
+  get now(): Date {
+    return Clock.now();
+  }
+
+  /** Whole days from the stored pregnancy start to now; only meaningful while pregnancy mode is on. */
+  get difference(): number {
+    const start = UserDefaults.shared.getConfig().pregnantStartDate;
+    if (start === undefined) throw new Error('The pregnancy arithmetic was asked for while pregnancy mode is off');
+    return wholeDaysBetween(start, this.now);
+  }
+
+  get currentWeek(): number {
+    return pregnancyWeek(this.difference);
+  }
+
+  get progressPercent(): number {
+    return pregnancyProgressPercent(this.difference);
+  }
+
+  suggestion(type: PregnancySuggestionType): string {
+    return Localization.t(`${SUGGESTION_STEMS[type]}${this.currentWeek}`);
+  }
+
+  get foodSuggestion(): string {
+    return this.suggestion(PregnancySuggestionType.food);
+  }
+
+  get physicalSuggestion(): string {
+    return this.suggestion(PregnancySuggestionType.physical);
+  }
+
+  get mentalSuggestion(): string {
+    return this.suggestion(PregnancySuggestionType.mental);
+  }
+
+  /**
+   * Leaves pregnancy mode (the server's answer is awaited), then asks the dashboard tab to show the
+   * cycle dashboard again. When the server fails, the error reaches the caller and nothing is announced.
+   */
+  async exit(): Promise<void> {
+    await this.cycleManager.exitPregnancy();
+    this.onExit();
+  }
+}

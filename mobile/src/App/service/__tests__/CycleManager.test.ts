@@ -1,0 +1,261 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { firstValueFrom } from 'rxjs';
+import { filter } from 'rxjs/operators';
+
+import { CycleRepository } from '@/App/api/repositories/CycleRepository';
+import { CycleBloc } from '@/App/Blocs/CycleBloc';
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { CyclePhase } from '@/App/enum/CyclePhase';
+import { Status } from '@/App/enum/Status';
+import { Environment } from '@/App/Environment';
+import { CycleConfig } from '@/App/model/CycleConfig';
+import { ApiDio } from '@/App/service/ApiDio';
+import { Clock } from '@/App/service/Clock';
+import { RecordingHaptics } from '@/platform/haptics/RecordingHaptics';
+import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
+import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
+
+import { runInZones } from '../../../../jest/runInZones';
+import { CycleManager } from '../CycleManager';
+
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
+const NOW = new Date('2025-06-10T09:15:00.000Z');
+const LOCAL_MEMBERS = [
+  'cycleLength',
+  'menstrualLength',
+  'menstrualStartDate',
+  'delayStartDate',
+  'pregnantStartDate',
+  'preMenstrualPhysicalSymptoms',
+  'preMenstrualMentalSymptoms',
+  'menstrualPhysicalSymptoms',
+  'menstrualMentalSymptoms',
+  'postMenstrualPhysicalSymptoms',
+  'postMenstrualMentalSymptoms',
+];
+
+type Answer = { status: number; body: unknown };
+
+/** A stand-in for the app's server: records every request and answers as the test says, when it says. */
+class LoopbackServer {
+  readonly requests: { method: string; url: string; body: Record<string, unknown> }[] = [];
+  answer: (body: Record<string, unknown>) => Answer = (body) => ({ status: 200, body: { data: body } });
+  private held: Promise<void> | undefined;
+  private release: (() => void) | undefined;
+  private readonly server: Server = createServer((request, response) => void this.handle(request, response));
+
+  async start(): Promise<string> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/api`;
+  }
+
+  stop(): Promise<void> {
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+
+  /** Answers wait until `releaseAnswers`, so a test can look at the app while the server is busy. */
+  holdAnswers(): void {
+    this.held = new Promise((resolve) => (this.release = resolve));
+  }
+
+  releaseAnswers(): void {
+    this.release?.();
+    this.held = undefined;
+  }
+
+  private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    let text = '';
+    for await (const chunk of request) text += String(chunk);
+    const body = text === '' ? {} : (JSON.parse(text) as Record<string, unknown>);
+    this.requests.push({ method: request.method ?? '', url: request.url ?? '', body });
+    events.push('server request');
+    await this.held;
+    const answer = this.answer(body);
+    response.writeHead(answer.status, { 'Content-Type': 'application/json' });
+    response.end(JSON.stringify(answer.body));
+  }
+}
+
+const server = new LoopbackServer();
+let events: string[] = [];
+
+beforeAll(async () => {
+  // The request log of the API client is not what these tests look at.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  Environment.override({ BASE_URL: await server.start(), SENTRY_DSN: '', SUPPORT_FORM_FA: 'x' });
+});
+
+afterAll(async () => {
+  await server.stop();
+  Environment.override(undefined);
+  Clock.reset();
+});
+
+function storedConfig(fields: Partial<CycleConfig> = {}): CycleConfig {
+  const config = CycleConfig.createDefault(NOW);
+  Object.assign(config, { cycleLength: 28, menstrualLength: 5, ...fields });
+  return config;
+}
+
+interface Setup {
+  manager: CycleManager;
+  bloc: CycleBloc;
+  signals: number[];
+}
+
+async function setUp(config: CycleConfig): Promise<Setup> {
+  await UserDefaults.shared.init({ preferences: new MemoryPreferences(), secureToken: new MemorySecureToken('token-1') });
+  await UserDefaults.shared.setConfigData(config);
+  const bloc = new CycleBloc(new CycleRepository(new ApiDio({ haptics: new RecordingHaptics() })));
+  const manager = new CycleManager(bloc);
+  manager.useReminders({
+    cancelAll: async () => {
+      events.push('reminders cancelled');
+    },
+  });
+  const signals: number[] = [];
+  manager.changes.subscribe(() => signals.push(server.requests.length));
+  return { manager, bloc, signals };
+}
+
+function serverSettled(bloc: CycleBloc): Promise<unknown> {
+  return firstValueFrom(bloc.updateChannel.pipe(filter((response) => response.status !== Status.loading)));
+}
+
+beforeEach(() => {
+  server.requests.length = 0;
+  server.answer = (body) => ({ status: 200, body: { data: body } });
+  server.releaseAnswers();
+  events = [];
+  Clock.set(NOW);
+});
+
+runInZones('CycleManager', () => {
+  describe('the actions whose server update is not awaited', () => {
+    const start = new Date(NOW.getTime() - 30 * DAY);
+    const delayMark = new Date(NOW.getTime() - 2 * DAY);
+    const cases: [string, Partial<CycleConfig>, (manager: CycleManager) => Promise<void>, Partial<CycleConfig>][] = [
+      [
+        'delay() marks the delay from the start of the computed cycle',
+        { menstrualStartDate: start },
+        (manager) => manager.delay(),
+        { delayStartDate: new Date(start.getTime() + 28 * DAY) },
+      ],
+      [
+        'menstrualStarted() starts a new cycle now and ends the delay',
+        { menstrualStartDate: start, delayStartDate: delayMark },
+        (manager) => manager.menstrualStarted(),
+        { menstrualStartDate: NOW, delayStartDate: undefined },
+      ],
+      [
+        'menstrualFinished() 3 days and 2 hours into the cycle sets the period length to 4',
+        { menstrualStartDate: new Date(NOW.getTime() - 3 * DAY - 2 * HOUR), delayStartDate: delayMark },
+        (manager) => manager.menstrualFinished(),
+        { menstrualLength: 4, delayStartDate: undefined },
+      ],
+      [
+        'still() on day 8 of a 5-day period lengthens it to 8 and keeps the delay',
+        { menstrualStartDate: new Date(NOW.getTime() - 7 * DAY - 5 * HOUR), delayStartDate: delayMark },
+        (manager) => manager.still(),
+        { menstrualLength: 8, delayStartDate: delayMark },
+      ],
+      [
+        'startPregnancy(date) turns pregnancy mode on and ends the delay',
+        { menstrualStartDate: start, delayStartDate: delayMark },
+        (manager) => manager.startPregnancy(new Date('2025-06-01T00:00:00.000Z')),
+        { pregnantStartDate: new Date('2025-06-01T00:00:00.000Z'), delayStartDate: undefined },
+      ],
+    ];
+
+    it.each(cases)('%s: stored at once, sent in the local form, the answer stored, one signal', async (_name, before, act, change) => {
+      const { manager, bloc, signals } = await setUp(storedConfig(before));
+      const expected = new CycleConfig({ ...storedConfig(before), ...change }).toJson();
+      // The server adds a symptom to its copy, so its answer can be told apart from the local write.
+      server.answer = (body) => ({ status: 200, body: { data: { ...body, postMenstrualMentalSymptoms: ['calm'] } } });
+      server.holdAnswers();
+      const settled = serverSettled(bloc);
+
+      await act(manager);
+
+      expect(UserDefaults.shared.getConfig().toJson()).toEqual(expected);
+      expect(signals).toHaveLength(1);
+      server.releaseAnswers();
+      await settled;
+      expect(server.requests).toHaveLength(1);
+      expect(server.requests[0].method).toBe('PATCH');
+      expect(server.requests[0].url).toBe('/api/cycle-config');
+      expect(Object.keys(server.requests[0].body)).toEqual(LOCAL_MEMBERS);
+      expect(server.requests[0].body).toEqual(expected);
+      expect(UserDefaults.shared.getConfig().toJson()).toEqual({ ...expected, postMenstrualMentalSymptoms: ['calm'] });
+      expect(signals).toHaveLength(1);
+    });
+
+    it.each(cases)('%s: a failing server leaves the local change standing', async (_name, before, act, change) => {
+      const { manager, bloc, signals } = await setUp(storedConfig(before));
+      const expected = new CycleConfig({ ...storedConfig(before), ...change }).toJson();
+      server.answer = () => ({ status: 500, body: {} });
+      const settled = serverSettled(bloc);
+
+      await expect(act(manager)).resolves.toBeUndefined();
+      await settled;
+
+      expect(server.requests).toHaveLength(1);
+      expect(UserDefaults.shared.getConfig().toJson()).toEqual(expected);
+      expect(signals).toHaveLength(1);
+    });
+  });
+
+  it('startPregnancy cancels every reminder before the change is sent', async () => {
+    const { manager, bloc } = await setUp(storedConfig());
+    const settled = serverSettled(bloc);
+    await manager.startPregnancy(NOW);
+    await settled;
+    expect(events).toEqual(['reminders cancelled', 'server request']);
+  });
+
+  describe('exitPregnancy waits for the server', () => {
+    const pregnant = { pregnantStartDate: new Date(NOW.getTime() - 40 * DAY) };
+
+    it('sends the change, then stores it and signals once', async () => {
+      const { manager, signals } = await setUp(storedConfig(pregnant));
+      await manager.exitPregnancy();
+      expect(server.requests).toHaveLength(1);
+      expect(Object.keys(server.requests[0].body)).toEqual(LOCAL_MEMBERS);
+      expect(server.requests[0].body.pregnantStartDate).toBeNull();
+      expect(UserDefaults.shared.getConfig().pregnantStartDate).toBeUndefined();
+      // The signal comes after the server has answered.
+      expect(signals).toEqual([1]);
+    });
+
+    it('a failing server reaches the caller; pregnancy mode stays on and nothing is signalled', async () => {
+      const { manager, signals } = await setUp(storedConfig(pregnant));
+      server.answer = () => ({ status: 400, body: { message: 'invalid_config' } });
+      await expect(manager.exitPregnancy()).rejects.toMatchObject({ statusCode: 400 });
+      expect(UserDefaults.shared.getConfig().pregnantStartDate).toEqual(pregnant.pregnantStartDate);
+      expect(signals).toEqual([]);
+    });
+  });
+
+  describe("today's state", () => {
+    it.each([
+      ['day 1 of a 28-day cycle', { menstrualStartDate: new Date(NOW.getTime() - HOUR) }, 1, CyclePhase.menstrual],
+      ['15 days and 1 hour in', { menstrualStartDate: new Date(NOW.getTime() - 15 * DAY - HOUR) }, 16, CyclePhase.luteal],
+      ['30 days in (rolled forward)', { menstrualStartDate: new Date(NOW.getTime() - 30 * DAY) }, 3, CyclePhase.menstrual],
+    ])('%s', async (_name, fields, day, phase) => {
+      const { manager } = await setUp(storedConfig(fields));
+      expect(manager.dayInPeriod()).toBe(day);
+      expect(manager.dayInPeriodPercentage()).toBeCloseTo(day / 28, 10);
+      expect(manager.currentPhase).toBe(phase);
+    });
+
+    it('inDelay and isPregnant follow the stored marks', async () => {
+      const { manager } = await setUp(storedConfig());
+      expect([manager.inDelay, manager.isPregnant]).toEqual([false, false]);
+      await UserDefaults.shared.setConfigData(storedConfig({ delayStartDate: NOW, pregnantStartDate: NOW }));
+      expect([manager.inDelay, manager.isPregnant]).toEqual([true, true]);
+    });
+  });
+});

@@ -1,0 +1,99 @@
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { PregnancySuggestionType } from '@/App/enum/PregnancySuggestionType';
+import { Localization } from '@/App/localization/Localization';
+import { CycleConfig } from '@/App/model/CycleConfig';
+import { Clock } from '@/App/service/Clock';
+import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
+import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
+
+import { runInZones } from '../../../../jest/runInZones';
+import type { CycleManager } from '../CycleManager';
+import { PregnancyManager } from '../PregnancyManager';
+
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
+const START = new Date('2025-01-05T20:30:00.000Z');
+
+async function storePregnancy(pregnantStartDate: Date | undefined): Promise<void> {
+  const config = CycleConfig.createDefault(START);
+  Object.assign(config, { menstrualLength: 5, pregnantStartDate });
+  await UserDefaults.shared.setConfigData(config);
+}
+
+/** A cycle manager that only leaves pregnancy mode, the way the test says. */
+function cycleManager(exitPregnancy: () => Promise<void>): CycleManager {
+  return { exitPregnancy: jest.fn(exitPregnancy) } as unknown as CycleManager;
+}
+
+beforeEach(async () => {
+  await UserDefaults.shared.init({ preferences: new MemoryPreferences(), secureToken: new MemorySecureToken() });
+  await storePregnancy(START);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  Clock.reset();
+});
+
+runInZones('PregnancyManager', () => {
+  it.each([
+    ['at the start', 0, 0, 1, 0],
+    ['6 days and 23 hours in', 6 * DAY + 23 * HOUR, 6, 1, (6 / 273) * 100],
+    ['7 days in', 7 * DAY, 7, 2, (7 / 273) * 100],
+    ['279 days in', 279 * DAY, 279, 40, (279 / 273) * 100],
+    ['280 days in', 280 * DAY, 280, 41, (280 / 273) * 100],
+    ['273 days in', 273 * DAY, 273, 40, 100],
+    ['300 days in', 300 * DAY, 300, 43, 109.89010989010988],
+    ['12 hours before the start', -12 * HOUR, 0, 1, 0],
+    ['2 days before the start', -2 * DAY, -2, 0, (-2 / 273) * 100],
+  ])('%s: difference %i, week %i', (_name, elapsed, difference, week, progress) => {
+    Clock.set(new Date(START.getTime() + elapsed));
+    const manager = new PregnancyManager();
+    expect(manager.difference).toBe(difference);
+    expect(manager.currentWeek).toBe(week);
+    expect(manager.progressPercent).toBeCloseTo(progress, 10);
+  });
+
+  it("the week's three suggestions come from the week's keys", () => {
+    jest.spyOn(Localization, 't').mockImplementation((key: string) => `[${key}]`);
+    Clock.set(new Date(START.getTime() + 15 * DAY));
+    const manager = new PregnancyManager();
+    expect([manager.foodSuggestion, manager.physicalSuggestion, manager.mentalSuggestion]).toEqual([
+      '[pregnancy.food_suggestions.week_3]',
+      '[pregnancy.physical_suggestions.week_3]',
+      '[pregnancy.mental_suggestions.week_3]',
+    ]);
+    expect(manager.suggestion(PregnancySuggestionType.food)).toBe('[pregnancy.food_suggestions.week_3]');
+  });
+
+  it('asking for the pregnancy arithmetic outside pregnancy mode is refused', async () => {
+    await storePregnancy(undefined);
+    expect(() => new PregnancyManager().difference).toThrow(/pregnancy mode is off/);
+  });
+
+  describe('exit', () => {
+    it('leaves pregnancy mode first and then asks the dashboard tab to choose again', async () => {
+      const steps: string[] = [];
+      const manager = new PregnancyManager(
+        undefined,
+        () => steps.push('dashboard asked'),
+        cycleManager(async () => {
+          steps.push('pregnancy left');
+        }),
+      );
+      await manager.exit();
+      expect(steps).toEqual(['pregnancy left', 'dashboard asked']);
+    });
+
+    it('when leaving fails the error reaches the caller and the dashboard is not asked', async () => {
+      const onExit = jest.fn();
+      const manager = new PregnancyManager(
+        undefined,
+        onExit,
+        cycleManager(() => Promise.reject(new Error('offline'))),
+      );
+      await expect(manager.exit()).rejects.toThrow('offline');
+      expect(onExit).not.toHaveBeenCalled();
+    });
+  });
+});
