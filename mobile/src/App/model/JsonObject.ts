@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import { JsonFormatError } from './JsonFormatError';
 
-function describe(value: unknown): string {
+function describeValue(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'string') return JSON.stringify(value);
@@ -23,7 +23,7 @@ export class JsonObject {
 
   static from(value: unknown, what: string): JsonObject {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new JsonFormatError(`${what}: expected a JSON object, got ${describe(value)}`);
+      throw new JsonFormatError(`${what}: expected a JSON object, got ${describeValue(value)}`);
     }
     return new JsonObject(value as Record<string, unknown>, what);
   }
@@ -44,7 +44,7 @@ export class JsonObject {
   }
 
   fail(key: string, expected: string): never {
-    throw new JsonFormatError(`${this.what}: "${key}" must be ${expected}, got ${describe(this.members[key])}`);
+    throw new JsonFormatError(`${this.what}: "${key}" must be ${expected}, got ${describeValue(this.members[key])}`);
   }
 
   optionalString(key: string): string | undefined {

@@ -9,7 +9,7 @@ import { Profile } from '@/App/model/Profile';
 import { BaseRepository } from './BaseRepository';
 
 /** The body of a profile update: only the members that are given, name first. */
-export interface ProfileUpdateBody {
+interface ProfileUpdateBody {
   name?: string;
   birthday?: string;
 }
@@ -18,7 +18,7 @@ export interface ProfileUpdateBody {
  * The birthday as the date and time it holds on this device, without a zone suffix: a birthday picked
  * in the setup is local midnight and must reach the server as that calendar day.
  */
-export function localDateTimeText(date: Date): string {
+function localDateTimeText(date: Date): string {
   return DateTime.fromJSDate(date).toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
