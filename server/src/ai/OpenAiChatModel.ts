@@ -47,17 +47,20 @@ export class OpenAiChatModel implements AiModel {
     const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
     if (this.settings.apiKey !== null) headers.Authorization = `Bearer ${this.settings.apiKey}`;
     const url = `${this.settings.baseUrl.replace(/\/+$/, '')}/chat/completions`;
+    const signal = AbortSignal.timeout(this.settings.timeoutMs);
+    // The time limit covers reading the reply too, so a stalled body ends the same way.
+    const failure = (detail: string): AiError =>
+      signal.aborted ? new AiError('ai_timeout', 'chat model timed out') : new AiError('ai_unavailable', detail);
     let response: Response;
     try {
       response = await fetch(url, {
         method: 'POST',
         headers,
         body: JSON.stringify({ model: this.settings.model, messages }),
-        signal: AbortSignal.timeout(this.settings.timeoutMs),
+        signal,
       });
-    } catch (error) {
-      const timedOut = error instanceof Error && error.name === 'TimeoutError';
-      throw new AiError(timedOut ? 'ai_timeout' : 'ai_unavailable', timedOut ? 'chat model timed out' : 'chat model unreachable');
+    } catch {
+      throw failure('chat model unreachable');
     }
     if (!response.ok) {
       await response.body?.cancel();
@@ -65,9 +68,8 @@ export class OpenAiChatModel implements AiModel {
     }
     try {
       return readReply(await response.json());
-    } catch (error) {
-      const timedOut = error instanceof Error && error.name === 'TimeoutError';
-      throw new AiError(timedOut ? 'ai_timeout' : 'ai_unavailable', timedOut ? 'chat model timed out' : 'chat model sent an unreadable reply');
+    } catch {
+      throw failure('chat model sent an unreadable reply');
     }
   }
 }

@@ -2,7 +2,7 @@
  * Folds the spellings that differ between Persian and Arabic keyboards and between digit sets,
  * so that "يك", "یک" and "۱" written by a user meet the same words in the articles.
  */
-const characterFolds: ReadonlyArray<[RegExp, string]> = [
+const characterFolds: readonly [RegExp, string][] = [
   [/[يىئ]/g, 'ی'],
   [/ك/g, 'ک'],
   [/ة/g, 'ه'],

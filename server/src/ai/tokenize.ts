@@ -13,7 +13,7 @@ const stopWords: ReadonlySet<string> = new Set([
 ]);
 
 const persianSuffixes = ['هایی', 'های', 'ها', 'ترین', 'تر'];
-const englishSuffixes: ReadonlyArray<[string, string]> = [['ies', 'y'], ['ing', ''], ['ed', ''], ['es', ''], ['s', '']];
+const englishSuffixes: readonly [string, string][] = [['ies', 'y'], ['ing', ''], ['ed', ''], ['es', ''], ['s', '']];
 
 /** A light suffix stripping, enough to meet plural and comparative forms of the same word. */
 function stem(word: string): string {

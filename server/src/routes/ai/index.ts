@@ -6,7 +6,7 @@ import { ApiError } from '../../http/ApiError';
 import { dataResponse } from '../../http/schemas';
 
 interface ContentBody {
-  parts?: Array<{ text?: string | null }> | null;
+  parts?: { text?: string | null }[] | null;
   role?: string | null;
 }
 

@@ -1,0 +1,153 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { AiError } from '../src/ai/AiError';
+import { normalizeText } from '../src/ai/normalizeText';
+import { OpenAiChatModel } from '../src/ai/OpenAiChatModel';
+import { tokenize } from '../src/ai/tokenize';
+import { bearer, buildTestApp, type TestApp } from './helpers/buildTestApp';
+import { databases } from './helpers/databases';
+import { chatReply, startFakeChatServer, type FakeChatServer } from './helpers/fakeChatServer';
+
+const apiKey = 'sk-test-key-0123456789';
+
+const content = (role: string, text: string) => ({ id: `${role}-${text.length}`, parts: [{ text }], role });
+
+describe.each(databases)('assistant on %s', (kind) => {
+  describe('without a configured model', () => {
+    let t: TestApp;
+    let token: string;
+    beforeEach(async () => {
+      t = await buildTestApp(kind);
+      token = await t.signIn('+989121000001');
+    });
+    afterEach(() => t.close());
+
+    const ask = async (prompt: string, headers: Record<string, string> = {}) => {
+      const res = await t.inject({ method: 'POST', url: '/api/ai/generate', headers: { ...bearer(token), ...headers }, payload: { prompt, history: [content('user', prompt)] } });
+      expect(res.statusCode).toBe(200);
+      return (res.json() as { data: string }).data;
+    };
+
+    it('answers a Persian question typed with Arabic letters from the matching Persian article, and says why', async () => {
+      const answer = await ask('براي درد قاعدگي چه كار كنم؟');
+      expect(answer).toContain('هنوز هیچ مدل دستیار هوشمندی برای این سرور تنظیم نشده است');
+      expect(answer).toContain('«راه‌های کم کردن درد قاعدگی»');
+    });
+
+    it('answers an English question from the English articles', async () => {
+      const answer = await ask('How can I ease period cramps?', { locale: 'fa-ir' });
+      expect(answer).toMatch(/^No assistant model is configured/);
+      expect(answer).toContain('«Easing period pain»');
+    });
+
+    it('says so when no article matches', async () => {
+      expect(await ask('xylophone quantum')).toContain("none of Tavimora's articles matches this question");
+    });
+
+    it.each([
+      ['no token', false, { prompt: 'hello', history: [] }, 401, 'unauthorized'],
+      ['an empty prompt', true, { prompt: '   ', history: [] }, 400, 'invalid_input'],
+    ])('rejects a request with %s', async (_case, signedIn, payload, status, message) => {
+      const res = await t.inject({ method: 'POST', url: '/api/ai/generate', headers: signedIn ? bearer(token) : {}, payload });
+      expect([res.statusCode, res.json()]).toEqual([status, { message }]);
+    });
+  });
+
+  describe('with an OpenAI-compatible model', () => {
+    let fake: FakeChatServer;
+    let t: TestApp;
+    let token: string;
+    beforeAll(async () => {
+      fake = await startFakeChatServer();
+    });
+    afterAll(() => fake.close());
+    beforeEach(async () => {
+      fake.requests.length = 0;
+      t = await buildTestApp(kind, { AI_BASE_URL: fake.baseUrl, AI_API_KEY: apiKey, AI_MODEL: 'test-model' });
+      token = await t.signIn('+989121000001');
+    });
+    afterEach(() => t.close());
+
+    const generate = () =>
+      t.inject({
+        method: 'POST',
+        url: '/api/ai/generate',
+        headers: { ...bearer(token), locale: 'en-us' },
+        payload: { prompt: 'And at night?', history: [content('user', 'Why do I get cramps?'), content('model', 'Prostaglandins.'), content('user', 'And at night?')] },
+      });
+
+    it('sends the instructions, the earlier conversation and the question once, with the key only in the header', async () => {
+      fake.respondWith(chatReply('  Try a hot water bottle.\n'));
+      const res = await generate();
+      expect(res.json()).toEqual({ data: 'Try a hot water bottle.' });
+      expect(fake.requests).toHaveLength(1);
+      const [request] = fake.requests;
+      expect(request?.url).toBe('/v1/chat/completions');
+      expect(request?.authorization).toBe(`Bearer ${apiKey}`);
+      expect(request?.body).toEqual({
+        model: 'test-model',
+        messages: [
+          { role: 'system', content: expect.stringContaining('Reply in English') },
+          { role: 'user', content: 'Why do I get cramps?' },
+          { role: 'assistant', content: 'Prostaglandins.' },
+          { role: 'user', content: 'And at night?' },
+        ],
+      });
+      expect(t.logText()).not.toContain(apiKey);
+    });
+
+    it.each([
+      ['an error status', { status: 500, body: { error: { message: 'boom' } } }],
+      ['a reply without an answer', { status: 200, body: { choices: [] } }],
+    ])('answers 502 ai_unavailable when the model sends %s', async (_case, behaviour) => {
+      fake.respondWith(behaviour);
+      const res = await generate();
+      expect([res.statusCode, res.json()]).toEqual([502, { message: 'ai_unavailable' }]);
+      expect(t.logText()).not.toContain(apiKey);
+    });
+  });
+});
+
+describe('chat model client', () => {
+  let fake: FakeChatServer;
+  beforeAll(async () => {
+    fake = await startFakeChatServer();
+  });
+  afterAll(() => fake.close());
+
+  const model = (baseUrl: string) => new OpenAiChatModel({ baseUrl, apiKey: null, model: 'm', timeoutMs: 300 });
+  const question = { prompt: 'hi', history: [], language: 'en' as const };
+
+  it('gives up with ai_timeout when the model does not answer in time', async () => {
+    fake.respondWith('hang');
+    await expect(model(fake.baseUrl).answer(question)).rejects.toEqual(new AiError('ai_timeout', 'chat model timed out'));
+  });
+
+  it('reports ai_unavailable when nothing listens at the address', async () => {
+    await expect(model('http://127.0.0.1:9/v1').answer(question)).rejects.toMatchObject({ key: 'ai_unavailable' });
+  });
+
+  it('sends no Authorization header without a key', async () => {
+    fake.respondWith(chatReply('hello'));
+    await expect(model(fake.baseUrl).answer(question)).resolves.toBe('hello');
+    expect(fake.requests.at(-1)?.authorization).toBeUndefined();
+  });
+});
+
+describe('text matching', () => {
+  it.each([
+    ['Arabic yeh and keh', 'يك كتاب', 'یک کتاب'],
+    ['Persian and Arabic digits', '۲۸ روز و ٣ هفته', '28 روز و 3 هفته'],
+    ['diacritics and tatweel', 'دَرْد ـقاعدگی', 'درد قاعدگی'],
+    ['a zero-width non-joiner', 'نشانه‌ها', 'نشانه ها'],
+    ['capital letters', 'PMS Symptoms', 'pms symptoms'],
+  ])('folds %s', (_case, text, expected) => {
+    expect(normalizeText(text)).toBe(expected);
+  });
+
+  it.each([
+    ['Persian plurals and stop words', 'دردهای قاعدگی من', ['درد', 'قاعدگی']],
+    ['English plurals and stop words', 'What are the cramps?', ['cramp']],
+  ])('keeps the content words of %s', (_case, text, expected) => {
+    expect(tokenize(text)).toEqual(expected);
+  });
+});

@@ -1,0 +1,64 @@
+import { describe, expect, it } from '@jest/globals';
+import { ArticleContent } from '../src/content/ArticleContent';
+import { readContentDocuments } from '../src/content/ContentDocuments';
+import { PsychoCatalogue } from '../src/content/PsychoCatalogue';
+import { smallCatalogue } from './helpers/quizFixtures';
+
+const scores = (catalogue: PsychoCatalogue, testId: string, questionIndex: number) =>
+  catalogue.test(testId)?.questions[questionIndex]?.answers.map((answer) => answer.score);
+
+describe('shipped content', () => {
+  const documents = readContentDocuments();
+  const catalogue = PsychoCatalogue.parse(documents['psycho-tests']);
+
+  it.each([
+    ['PHQ-9 item 1', 'phq9', 0, [0, 1, 2, 3]],
+    ['PSS-10 item 3', 'pss10', 2, [0, 1, 2, 3, 4]],
+    ['PSS-10 item 4, scored in reverse', 'pss10', 3, [4, 3, 2, 1, 0]],
+    ['Rosenberg item 1 (strongly agree first)', 'rses', 0, [3, 2, 1, 0]],
+    ['Rosenberg item 2, scored in reverse', 'rses', 1, [0, 1, 2, 3]],
+  ])('scores %s as published', (_case, testId, index, expected) => {
+    expect(scores(catalogue, testId, index)).toEqual(expected);
+  });
+
+  it('writes every article in both languages with tags', () => {
+    const articles = ArticleContent.parse(documents.articles);
+    expect(articles.length).toBeGreaterThanOrEqual(8);
+    for (const article of articles) {
+      expect(article.tags.length).toBeGreaterThan(0);
+      expect(article.text.fa.paragraphs.length).toBe(article.text.en.paragraphs.length);
+    }
+  });
+});
+
+describe('catalogue checks', () => {
+  const withBands = (bands: [number, number][]) => ({
+    ...smallCatalogue,
+    tests: [
+      { ...smallCatalogue.tests[0], results: bands.map(([minScore, maxScore], i) => ({ id: `b${i}`, minScore, maxScore, description: { fa: 'ن', en: 'r' } })) },
+      smallCatalogue.tests[1],
+    ],
+  });
+
+  it.each([
+    ['a gap between bands', [[0, 2], [4, 6]]],
+    ['overlapping bands', [[0, 3], [3, 6]]],
+    ['bands that stop short of the highest total', [[0, 5]]],
+    ['bands that start above the lowest total', [[1, 6]]],
+  ] as [string, [number, number][]][])('rejects %s', (_case, bands) => {
+    expect(() => PsychoCatalogue.parse(withBands(bands))).toThrow(/bands must/);
+  });
+
+  it.each([
+    ['a test in no group', { ...smallCatalogue, groups: [smallCatalogue.groups[0]] }, /belongs to no group/],
+    ['a group naming a missing test', { ...smallCatalogue, tests: [smallCatalogue.tests[0]] }, /belongs to no group|unknown test/],
+    ['a missing English text', { ...smallCatalogue, groups: [{ ...smallCatalogue.groups[0], title: { fa: 'گروه' } }, smallCatalogue.groups[1]] }, /groups\[0\]\.title\.en/],
+  ])('rejects %s', (_case, document, message) => {
+    expect(() => PsychoCatalogue.parse(document)).toThrow(message);
+  });
+
+  it('rejects an article tag the app never derives', () => {
+    const article = { id: 'x', tags: ['periods'], fa: { subject: 'س', paragraphs: [] }, en: { subject: 's', paragraphs: [] } };
+    expect(() => ArticleContent.parse([article])).toThrow(/unknown tag "periods"/);
+  });
+});

@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+import { readContentDocuments } from '../src/content/ContentDocuments';
+import { buildTestApp, type TestApp } from './helpers/buildTestApp';
+import { databases } from './helpers/databases';
+import { contentWith, loadContent, smallCatalogue } from './helpers/quizFixtures';
+
+interface TestGroup {
+  id: string;
+  title: string;
+  tests: { id: string; title: string; questions: unknown[]; results: { minScore: number; maxScore: number }[] }[];
+}
+
+describe.each(databases)('test catalogue on %s', (kind) => {
+  let t: TestApp;
+  beforeEach(async () => {
+    t = await buildTestApp(kind);
+  });
+  afterEach(() => t.close());
+
+  const version = async () => ((await t.inject({ method: 'GET', url: '/api/psycho-tests/version' })).json() as { data: number }).data;
+  const groups = async (language: string) =>
+    ((await t.inject({ method: 'GET', url: `/api/psycho-tests/groups/all?language=${language}` })).json() as { data: TestGroup[] }).data;
+
+  it('serves the shipped catalogue, without a token, at version 1 on a fresh database', async () => {
+    expect(await version()).toBe(1);
+    const [fa, en] = [await groups('fa'), await groups('en')];
+    expect(fa.map((group) => group.tests.map((test) => test.id))).toEqual([['phq9', 'gad7'], ['pss10', 'rses']]);
+    expect(en.map((group) => group.tests.map((test) => test.id))).toEqual([['phq9', 'gad7'], ['pss10', 'rses']]);
+    expect(fa[0]?.tests[0]?.title).toBe('پرسش‌نامهٔ سلامت بیمار (PHQ-9)');
+    expect(en[0]?.tests[0]?.title).toBe('Patient Health Questionnaire (PHQ-9)');
+    expect(en[0]?.tests[0]?.questions).toHaveLength(9);
+    expect(en[0]?.tests[0]?.results.map((band) => [band.minScore, band.maxScore])).toEqual([[0, 4], [5, 9], [10, 14], [15, 19], [20, 27]]);
+  });
+
+  it('raises the version only when the catalogue itself changes', async () => {
+    const shipped = readContentDocuments();
+    expect(await loadContent(t, shipped)).toEqual([]);
+    expect(await version()).toBe(1);
+
+    expect(await loadContent(t, { ...shipped, 'ai-suggestions': [] })).toEqual(['ai-suggestions']);
+    expect(await version()).toBe(1);
+
+    expect(await loadContent(t, contentWith({ 'psycho-tests': smallCatalogue }))).toEqual(['ai-suggestions', 'psycho-tests']);
+    expect(await version()).toBe(2);
+    expect((await groups('en')).map((group) => group.id)).toEqual(['g1', 'g2']);
+
+    // Going back to the earlier catalogue is a change too: the version never goes down.
+    await loadContent(t, shipped);
+    expect(await version()).toBe(3);
+  });
+
+  it.each(['de', 'FA', ''])('rejects the language "%s"', async (language) => {
+    const res = await t.inject({ method: 'GET', url: `/api/psycho-tests/groups/all?language=${language}` });
+    expect([res.statusCode, res.json()]).toEqual([400, { message: 'invalid_input' }]);
+  });
+});
