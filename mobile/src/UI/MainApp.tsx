@@ -18,6 +18,7 @@ import { AlertDialogHost } from '@/UI/widgets/dialog/AlertDialogHost';
 import { toastConfig } from '@/UI/widgets/toasts/toastConfig';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const rootNavigatorRef = GlobalVariable.navigatorKey;
 
 type Props = { appVersion: AppVersion | undefined; route: SignedRootRoute };
 
@@ -30,7 +31,7 @@ export function MainApp({ appVersion, route }: Props) {
       <View style={styles.root} {...layoutDirection.rootProps(isRtl)}>
         <HorizontalSafeArea>
           {appVersion || signedScreen ? (
-            <NavigationContainer ref={GlobalVariable.navigatorKey} theme={Themes.getNavigationTheme()} direction={isRtl ? 'rtl' : 'ltr'}>
+            <NavigationContainer ref={rootNavigatorRef} theme={Themes.getNavigationTheme()} direction={isRtl ? 'rtl' : 'ltr'}>
               <Stack.Navigator initialRouteName={appVersion ? 'Update' : route} screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Update" component={UpdatePage} initialParams={appVersion ? { appVersion } : undefined} />
                 {(Object.keys(rootScreens) as SignedRootRoute[]).map((name) => {
