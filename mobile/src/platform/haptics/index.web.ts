@@ -1,7 +1,8 @@
 import type { HapticsApi } from './types';
 
-// The browser build has no haptic feedback: both patterns do nothing.
+// The browser build has no haptic feedback: every pattern does nothing.
 export const haptics = {
   success() {},
   error() {},
+  light() {},
 } satisfies HapticsApi;
