@@ -1,0 +1,59 @@
+import { Subject } from 'rxjs';
+
+import { ApiResponse } from '@/App/api/ApiResponse';
+import { AuthRepository } from '@/App/api/repositories/AuthRepository';
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { AppException } from '@/App/exceptions/AppException';
+
+import { errorText } from './errorText';
+
+/** The typed code as the decimal number the server expects ("0427" is 427). */
+function readCode(code: string): number {
+  if (!/^[0-9]+$/.test(code)) throw new RangeError(`The code "${code}" is not a decimal number`);
+  return Number.parseInt(code, 10);
+}
+
+/**
+ * Sign-in by phone: requests the one-time code, verifies it and keeps the API token it yields. Each
+ * exchange is reported on its channel, which keeps no history (a listener sees only what is sent after
+ * it subscribed); callers await the results.
+ */
+export class AuthBloc {
+  readonly requestOtpChannel = new Subject<ApiResponse<boolean>>();
+  readonly verifyOtpChannel = new Subject<ApiResponse<string>>();
+
+  constructor(private readonly repository: AuthRepository = new AuthRepository()) {}
+
+  /** Has a code texted to `phone` ("+98" followed by the national number). */
+  async requestOtp(phone: string): Promise<boolean> {
+    this.requestOtpChannel.next(ApiResponse.loading('Requesting OTP'));
+    try {
+      const sent = await this.repository.requestOtp(phone);
+      this.requestOtpChannel.next(ApiResponse.completed(sent));
+      return sent;
+    } catch (error) {
+      this.reportFailure(this.requestOtpChannel, error);
+      throw error;
+    }
+  }
+
+  /** Verifies the code, stores the API token and has the client send it from now on. */
+  async verifyOtp(phone: string, code: string): Promise<string> {
+    this.verifyOtpChannel.next(ApiResponse.loading('Verifying OTP'));
+    try {
+      const token = await this.repository.verifyOtp(phone, readCode(code), UserDefaults.shared.getFcmToken());
+      await UserDefaults.shared.setApiToken(token);
+      this.repository.reloadHeader();
+      this.verifyOtpChannel.next(ApiResponse.completed(token));
+      return token;
+    } catch (error) {
+      this.reportFailure(this.verifyOtpChannel, error);
+      throw error;
+    }
+  }
+
+  // A connection failure is passed on as it is; every other failure is reported on the channel first.
+  private reportFailure<T>(channel: Subject<ApiResponse<T>>, error: unknown): void {
+    if (!(error instanceof AppException)) channel.next(ApiResponse.error(errorText(error)));
+  }
+}
