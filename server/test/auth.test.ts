@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
+import { OneTimeCodes } from '../src/auth/OneTimeCodes';
 import { buildTestApp, type TestApp } from './helpers/buildTestApp';
 import { databases } from './helpers/databases';
 
@@ -138,6 +139,16 @@ describe.each(databases)('sign-in on %s', (kind) => {
     t.clock.advanceSeconds(601);
     expect((await requestOtp(PHONE)).statusCode).toBe(200);
     expect(t.outbox().filter((sms) => sms.phone === PHONE)).toHaveLength(4);
+    // Codes that can no longer be used or counted are deleted.
+    const kept = await t.app.db.selectFrom('otp_codes').select('phone').where('phone', '=', PHONE).execute();
+    expect(kept).toHaveLength(1);
+  });
+
+  it('reports a failed SMS delivery as sms_failed', async () => {
+    t = await buildTestApp(kind);
+    const failing = { send: () => Promise.reject(new Error('gateway down')) };
+    const codes = new OneTimeCodes(t.app.repositories.otps, failing, t.clock, t.config);
+    await expect(codes.issue({ phone: PHONE, purpose: 'login', requestedBy: null })).rejects.toMatchObject({ statusCode: 502, key: 'sms_failed' });
   });
 
   it('limits sign-in requests per address', async () => {

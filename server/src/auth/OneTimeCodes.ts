@@ -20,6 +20,8 @@ export class OneTimeCodes {
   async issue(scope: OtpScope): Promise<void> {
     const now = this.clock.now();
     const windowStart = new Date(now.getTime() - this.config.otpRequestWindowSeconds * 1000).toISOString();
+    const keepSeconds = Math.max(this.config.otpRequestWindowSeconds, this.config.otpLifetimeSeconds);
+    await this.codes.prune(scope.phone, scope.purpose, new Date(now.getTime() - keepSeconds * 1000).toISOString());
     const recent = await this.codes.countCreatedSince(scope.phone, scope.purpose, windowStart);
     if (recent >= this.config.otpMaxRequestsPerPhone) throw new ApiError(429, 'too_many_requests');
 

@@ -24,6 +24,11 @@ export class OtpRepository {
     return Number(row.n);
   }
 
+  /** Deletes the phone's codes created before `before`: they can neither be used nor count any more. */
+  async prune(phone: string, purpose: OtpRow['purpose'], before: string): Promise<void> {
+    await this.db.deleteFrom('otp_codes').where('phone', '=', phone).where('purpose', '=', purpose).where('created_at', '<', before).execute();
+  }
+
   /** Stores a new code and spends every older one of the same scope, so only the newest can be used. */
   async replace(row: OtpRow): Promise<void> {
     await this.db.transaction().execute(async (trx) => {
