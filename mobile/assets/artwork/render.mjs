@@ -1,0 +1,24 @@
+// Renders the app's artwork from the SVG sources beside this script into assets/images.
+// sharp is not a dependency of the app; install it outside the project and point SHARP_DIR at it:
+//   mkdir -p /tmp/tools && cd /tmp/tools && npm i sharp
+//   SHARP_DIR=/tmp/tools node mobile/assets/artwork/render.mjs
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const images = path.join(here, '..', 'images');
+const sharpDir = process.env.SHARP_DIR ?? '/tmp/tools';
+const sharp = createRequire(path.join(sharpDir, 'package.json'))('sharp');
+
+const outputs = [
+  { source: 'icon.svg', target: 'icon.png', width: 1024, format: (image) => image.png() },
+  { source: 'splash.svg', target: 'splash.png', width: 1024, format: (image) => image.png() },
+  { source: 'update.svg', target: 'update.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },
+];
+
+for (const { source, target, width, format } of outputs) {
+  const image = sharp(path.join(here, source), { density: 300 }).resize({ width });
+  const info = await format(image).toFile(path.join(images, target));
+  console.log(`${target}: ${info.width}×${info.height}, ${info.size} bytes`);
+}
