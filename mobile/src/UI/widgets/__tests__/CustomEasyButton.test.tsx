@@ -43,14 +43,21 @@ describe('CustomEasyButton', () => {
     expect(screen.getByText('Send')).toBeTruthy();
   });
 
-  it.each([
-    ['disabled', { enabled: false, onPress: jest.fn() }],
-    ['without an action', {}],
-  ])('is dimmed and inert when %s', (_name, props) => {
-    render(<CustomEasyButton {...props}>Save</CustomEasyButton>);
+  it('is dimmed and inert when disabled', () => {
+    const action = jest.fn();
+    render(
+      <CustomEasyButton enabled={false} onPress={action}>
+        Save
+      </CustomEasyButton>,
+    );
+    fireEvent.press(screen.getByRole('button'));
+    expect(action).not.toHaveBeenCalled();
+    expect(StyleSheet.flatten(screen.getByRole('button').props.style).opacity).toBe(0.5);
+  });
+
+  it('is dimmed and marked disabled without an action', () => {
+    render(<CustomEasyButton>Save</CustomEasyButton>);
     const button = screen.getByRole('button');
-    fireEvent.press(button);
-    if ('onPress' in props) expect(props.onPress).not.toHaveBeenCalled();
     expect(StyleSheet.flatten(button.props.style).opacity).toBe(0.5);
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
   });
