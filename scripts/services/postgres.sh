@@ -46,11 +46,32 @@ if [ ! -s "$PGDATA_DIR/PG_VERSION" ]; then
   as_owner "$BINDIR/initdb" -D "$PGDATA_DIR" -U postgres --auth-local=trust --auth-host=scram-sha-256 -E UTF8 >/dev/null
 fi
 
-if ! as_owner "$BINDIR/pg_ctl" -D "$PGDATA_DIR" status >/dev/null 2>&1; then
+ready() {
+  local i
+  for i in $(seq 1 20); do
+    as_owner "$BINDIR/pg_isready" -q -h "$PGDATA_DIR" -p "$PGPORT" && return 0
+    sleep 0.5
+  done
+  return 1
+}
+
+# pg_ctl may trust a stale postmaster.pid of a killed cluster, so readiness is checked separately.
+start_cluster() {
+  as_owner "$BINDIR/pg_ctl" -D "$PGDATA_DIR" -l "$LOG" -w -t 60 \
+    -o "-c listen_addresses=127.0.0.1 -p $PGPORT -k $PGDATA_DIR -c fsync=off -c autovacuum=off -c max_connections=300" start >/dev/null 2>&1 || true
+  ready
+}
+
+if ! as_owner "$BINDIR/pg_isready" -q -h "$PGDATA_DIR" -p "$PGPORT"; then
   touch "$LOG"
   [ "$(id -u)" -eq 0 ] && chown postgres "$LOG"
-  as_owner "$BINDIR/pg_ctl" -D "$PGDATA_DIR" -l "$LOG" -w -t 60 \
-    -o "-c listen_addresses=127.0.0.1 -p $PGPORT -k $PGDATA_DIR -c fsync=off -c autovacuum=off -c max_connections=300" start >/dev/null
+  # A cluster whose processes were just killed may need a moment before it can start again.
+  tries=0
+  until start_cluster; do
+    tries=$((tries + 1))
+    if [ "$tries" -ge 5 ]; then echo "PostgreSQL did not start; see $LOG" >&2; exit 1; fi
+    sleep 2
+  done
 fi
 
 psql_admin() { as_owner "$BINDIR/psql" -h "$PGDATA_DIR" -p "$PGPORT" -U postgres -d postgres -v ON_ERROR_STOP=1 -qtA "$@"; }
