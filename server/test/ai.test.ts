@@ -37,6 +37,7 @@ describe.each(databases)('assistant on %s', (kind) => {
       const answer = await ask('How can I ease period cramps?', { locale: 'fa-ir' });
       expect(answer).toMatch(/^No assistant model is configured/);
       expect(answer).toContain('«Easing period pain»');
+      expect(answer).not.toMatch(/[\u0600-\u06FF]/);
     });
 
     it('says so when no article matches', async () => {
@@ -147,6 +148,8 @@ describe('text matching', () => {
   it.each([
     ['Persian plurals and stop words', 'دردهای قاعدگی من', ['درد', 'قاعدگی']],
     ['English plurals and stop words', 'What are the cramps?', ['cramp']],
+    ['English word forms', 'ease eases easing', ['eas', 'eas', 'eas']],
+    ['Persian verb forms', 'بخورم نخورید می‌خورند', ['خور', 'خور', 'خور']],
   ])('keeps the content words of %s', (_case, text, expected) => {
     expect(tokenize(text)).toEqual(expected);
   });

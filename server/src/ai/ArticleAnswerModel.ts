@@ -36,7 +36,7 @@ export class ArticleAnswerModel implements AiModel {
 
   async answer(question: AiQuestion): Promise<string> {
     const words = wording[question.language];
-    const passages = (await this.index()).search(question.prompt, passageLimit);
+    const passages = (await this.index()).search(question.prompt, passageLimit, question.language);
     if (passages.length === 0) return words.nothing;
     const quotes = passages.map((passage) => `${heading(passage)}\n${excerpt(passage.text)}`);
     return [words.intro, ...quotes, words.closing].join('\n\n');

@@ -1,6 +1,7 @@
 import type { ArticleEntry, ArticleParagraph } from '../content/ArticleContent';
 import { contentLanguages, type ContentLanguage } from '../content/ContentLanguage';
-import { tokenize } from './tokenize';
+import { Bm25 } from './Bm25';
+import { trigrams, tokenize } from './tokenize';
 
 export interface Passage {
   language: ContentLanguage;
@@ -9,15 +10,11 @@ export interface Passage {
   text: string;
 }
 
-interface IndexedPassage {
-  passage: Passage;
-  termCounts: Map<string, number>;
-  length: number;
-}
-
-// Usual BM25 constants: term frequency saturation and length normalisation.
-const k1 = 1.2;
-const b = 0.75;
+// Whole words decide first; shared letter triples only help where the forms of a word differ
+// ("pregnant" and "pregnancy", "بخورم" and "می‌خورید").
+const trigramWeight = 0.5;
+// Passages far behind the best one are about something else; they would only dilute the answer.
+const relativeCutoff = 0.5;
 
 function paragraphText(paragraph: ArticleParagraph): string {
   const own = paragraph.content ?? '';
@@ -28,55 +25,47 @@ function paragraphText(paragraph: ArticleParagraph): string {
 }
 
 /**
- * Ranks article sections (in both languages) against a question with BM25. Each section counts
- * its article's title and its own heading as part of its words, so a question naming the subject
- * finds the sections of that article.
+ * Ranks article sections (in both languages) against a question. Each section counts its
+ * article's title and its own heading among its words, so a question naming the subject finds
+ * the sections of that article.
  */
 export class PassageIndex {
-  private readonly passages: IndexedPassage[];
-  private readonly documentFrequency = new Map<string, number>();
-  private readonly averageLength: number;
+  private readonly passages: Passage[] = [];
+  private readonly words: Bm25;
+  private readonly grams: Bm25;
 
   constructor(articles: readonly ArticleEntry[]) {
-    const passages: Passage[] = [];
     for (const article of articles) {
       for (const language of contentLanguages) {
         const text = article.text[language];
-        if (text.content !== null) passages.push({ language, articleTitle: text.subject, sectionTitle: null, text: text.content });
+        if (text.content !== null) this.passages.push({ language, articleTitle: text.subject, sectionTitle: null, text: text.content });
         for (const paragraph of text.paragraphs) {
           const body = paragraphText(paragraph);
-          if (body !== '') passages.push({ language, articleTitle: text.subject, sectionTitle: paragraph.title, text: body });
+          if (body !== '') this.passages.push({ language, articleTitle: text.subject, sectionTitle: paragraph.title, text: body });
         }
       }
     }
-    this.passages = passages.map((passage) => {
-      const words = tokenize([passage.articleTitle, passage.sectionTitle ?? '', passage.text].join(' '));
-      const termCounts = new Map<string, number>();
-      for (const word of words) termCounts.set(word, (termCounts.get(word) ?? 0) + 1);
-      for (const word of termCounts.keys()) this.documentFrequency.set(word, (this.documentFrequency.get(word) ?? 0) + 1);
-      return { passage, termCounts, length: words.length };
-    });
-    this.averageLength = this.passages.reduce((sum, item) => sum + item.length, 0) / Math.max(this.passages.length, 1);
+    const texts = this.passages.map((passage) => [passage.articleTitle, passage.sectionTitle ?? '', passage.text].join(' '));
+    this.words = new Bm25(texts.map(tokenize));
+    this.grams = new Bm25(texts.map(trigrams));
   }
 
-  /** The best `limit` passages that share at least one word with the question, best first. */
-  search(question: string, limit: number): Passage[] {
-    const terms = [...new Set(tokenize(question))];
-    const total = this.passages.length;
-    return this.passages
-      .map((item) => {
-        let score = 0;
-        for (const term of terms) {
-          const frequency = item.termCounts.get(term);
-          if (frequency === undefined) continue;
-          const documents = this.documentFrequency.get(term) ?? 0;
-          const idf = Math.log(1 + (total - documents + 0.5) / (documents + 0.5));
-          score += (idf * frequency * (k1 + 1)) / (frequency + k1 * (1 - b + (b * item.length) / this.averageLength));
-        }
-        return { passage: item.passage, score };
-      })
-      .filter((scored) => scored.score > 0)
-      .sort((x, y) => y.score - x.score)
+  /**
+   * The best `limit` passages that share at least one whole word with the question, best first,
+   * leaving out those scoring under half the best; only those in `language` when any of them
+   * match, so an answer does not mix languages.
+   */
+  search(question: string, limit: number, language: ContentLanguage): Passage[] {
+    const wordScores = this.words.scores(tokenize(question));
+    const gramScores = this.grams.scores(trigrams(question));
+    const matches = this.passages
+      .map((passage, i) => ({ passage, words: wordScores[i] ?? 0, score: (wordScores[i] ?? 0) + trigramWeight * (gramScores[i] ?? 0) }))
+      .filter((scored) => scored.words > 0);
+    const inLanguage = matches.filter((scored) => scored.passage.language === language);
+    const ranked = (inLanguage.length > 0 ? inLanguage : matches).sort((x, y) => y.score - x.score);
+    const best = ranked[0]?.score ?? 0;
+    return ranked
+      .filter((scored) => scored.score >= best * relativeCutoff)
       .slice(0, limit)
       .map((scored) => scored.passage);
   }

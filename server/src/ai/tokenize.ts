@@ -13,27 +13,40 @@ const stopWords: ReadonlySet<string> = new Set([
 ]);
 
 const persianSuffixes = ['هایی', 'های', 'ها', 'ترین', 'تر'];
+const persianPersonalEndings = ['ید', 'ند', 'یم', 'م'];
 const englishSuffixes: readonly [string, string][] = [['ies', 'y'], ['ing', ''], ['ed', ''], ['es', ''], ['s', '']];
 
 /** A light suffix stripping, enough to meet plural and comparative forms of the same word. */
 function stem(word: string): string {
   if (/^[a-z]/.test(word)) {
-    for (const [suffix, replacement] of englishSuffixes) {
-      if (word.endsWith(suffix) && word.length - suffix.length >= 3 && !word.endsWith('ss')) {
-        return word.slice(0, -suffix.length) + replacement;
-      }
-    }
-    return word;
+    const suffix = englishSuffixes.find(([ending]) => word.endsWith(ending) && word.length - ending.length >= 3 && !word.endsWith('ss'));
+    const base = suffix === undefined ? word : word.slice(0, -suffix[0].length) + suffix[1];
+    // A final "e" comes and goes with the endings ("ease", "easing").
+    return base.length > 3 && base.endsWith('e') ? base.slice(0, -1) : base;
   }
   for (const suffix of persianSuffixes) {
     if (word.endsWith(suffix) && word.length - suffix.length >= 3) return word.slice(0, -suffix.length);
   }
-  return word;
+  // Verb forms such as "بخورم", "نخورید" and "(می)خورند" meet at their stem "خور".
+  const ending = persianPersonalEndings.find((suffix) => word.endsWith(suffix) && word.length - suffix.length >= 3);
+  if (ending === undefined) return word;
+  const base = word.slice(0, -ending.length);
+  return /^[بن]/.test(base) && base.length >= 4 ? base.slice(1) : base;
+}
+
+function contentWords(text: string): string[] {
+  return (normalizeText(text).match(/[\p{L}\p{N}]+/gu) ?? []).filter((word) => word.length > 1 && !stopWords.has(word));
 }
 
 /** The content words of a text, normalised and stemmed, in order of appearance. */
 export function tokenize(text: string): string[] {
-  return (normalizeText(text).match(/[\p{L}\p{N}]+/gu) ?? [])
-    .filter((word) => word.length > 1 && !stopWords.has(word))
-    .map(stem);
+  return contentWords(text).map(stem);
+}
+
+/** The letter triples of each content word, marked at the word's edges, for matching other forms of a word. */
+export function trigrams(text: string): string[] {
+  return contentWords(text).flatMap((word) => {
+    const marked = `<${word}>`;
+    return Array.from({ length: Math.max(marked.length - 2, 0) }, (_, i) => marked.slice(i, i + 3));
+  });
 }
