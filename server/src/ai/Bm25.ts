@@ -4,7 +4,7 @@ const b = 0.75;
 
 /** BM25 relevance of a fixed set of documents, each given as its list of terms. */
 export class Bm25 {
-  private readonly counts: Array<Map<string, number>>;
+  private readonly counts: Map<string, number>[];
   private readonly lengths: number[];
   private readonly documentFrequency = new Map<string, number>();
   private readonly averageLength: number;
