@@ -19,6 +19,7 @@ const reachable = async (url: string): Promise<boolean> => {
 export default async (): Promise<void> => {
   const url = testPostgresUrl();
   if (await reachable(url)) return;
+  if (process.env.TEST_POSTGRES_URL) throw new Error(`PostgreSQL for the tests is not reachable at TEST_POSTGRES_URL=${url}`);
   const script = path.resolve(__dirname, '..', '..', 'scripts', 'services', 'postgres.sh');
   execFileSync('bash', [script], { stdio: ['ignore', 'ignore', 'inherit'] });
   if (!(await reachable(url))) throw new Error(`PostgreSQL for the tests is not reachable at ${url}`);
