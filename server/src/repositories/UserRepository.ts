@@ -37,11 +37,13 @@ export class UserRepository {
     await this.db.updateTable('users').set(change).where('id', '=', id).execute();
   }
 
-  async setDevice(id: string, device: { fcmToken: string; os?: string }): Promise<void> {
-    await this.db
-      .updateTable('users')
-      .set(device.os === undefined ? { fcm_token: device.fcmToken } : { fcm_token: device.fcmToken, os: device.os })
-      .where('id', '=', id)
-      .execute();
+  /** Records the device members that were sent (push token, operating system). */
+  async setDevice(id: string, device: { fcmToken?: string; os?: string }): Promise<void> {
+    const change = {
+      ...(device.fcmToken === undefined ? {} : { fcm_token: device.fcmToken }),
+      ...(device.os === undefined ? {} : { os: device.os }),
+    };
+    if (Object.keys(change).length === 0) return;
+    await this.db.updateTable('users').set(change).where('id', '=', id).execute();
   }
 }

@@ -51,7 +51,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       const phone = checkPhone(request.body.phone);
       await app.oneTimeCodes.verify({ phone, purpose: 'login', requestedBy: null }, otp);
       const user = await app.repositories.users.findOrCreateByPhone(phone);
-      if (fcmToken !== undefined) await app.repositories.users.setDevice(user.id, { fcmToken, ...(os === undefined ? {} : { os }) });
+      await app.repositories.users.setDevice(user.id, { ...(fcmToken === undefined ? {} : { fcmToken }), ...(os === undefined ? {} : { os }) });
       return { data: await app.repositories.tokens.issue(user.id) };
     },
   );
