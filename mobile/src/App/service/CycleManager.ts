@@ -47,8 +47,8 @@ export class CycleManager {
   }
 
   /**
-   * The local reminders register themselves when they start (as they do with the store); before that
-   * this process has scheduled nothing that pregnancy mode would have to cancel.
+   * The local reminders register here when they start, as they do with the store. Without them the
+   * store write's reminder rebuild is what stops the phase reminders once pregnancy mode is on.
    */
   useReminders(reminders: ReminderCancelling | undefined): void {
     this.reminders = reminders;
