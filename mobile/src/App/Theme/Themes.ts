@@ -20,8 +20,6 @@ export type AppTheme = {
   readonly buttonColor: string;
   readonly bottomNavigationBackground: string;
   readonly focusedInputBorder: { readonly color: string; readonly width: number };
-  /** Theme changes fade over this many milliseconds. */
-  readonly animationDuration: number;
 };
 
 const lightTheme: AppTheme = {
@@ -40,7 +38,6 @@ const lightTheme: AppTheme = {
   buttonColor: AppColors.primary,
   bottomNavigationBackground: AppColors.bottomNavigationBackground,
   focusedInputBorder: { color: AppColors.primary, width: 1.7 },
-  animationDuration: 200,
 };
 
 const navigationTheme: NavigationTheme = {

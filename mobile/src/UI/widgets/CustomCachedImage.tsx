@@ -40,6 +40,7 @@ export function CustomCachedImage({ uri, width, height, contentFit = 'cover', er
   return (
     <View style={loading ? [styles.loadingBox, { width: width ?? '100%' }] : { width, height }}>
       <Image
+        testID="cached-image"
         source={{ uri }}
         cachePolicy="disk"
         contentFit={contentFit}

@@ -19,6 +19,7 @@ export function ProgressRing({ progress, size = 40, strokeWidth = 3, color = App
     <Svg
       width={size}
       height={size}
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
     >
