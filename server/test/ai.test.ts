@@ -44,6 +44,16 @@ describe.each(databases)('assistant on %s', (kind) => {
       expect(await ask('xylophone quantum')).toContain("none of Tavimora's articles matches this question");
     });
 
+    it('limits each user to 30 questions a minute', async () => {
+      const payload = { prompt: 'cramps', history: [] };
+      const statuses: number[] = [];
+      for (let i = 0; i < 31; i++) statuses.push((await t.inject({ method: 'POST', url: '/api/ai/generate', headers: bearer(token), payload })).statusCode);
+      expect(statuses.filter((status) => status === 200)).toHaveLength(30);
+      expect(statuses.at(-1)).toBe(429);
+      const other = await t.signIn('+989121000002');
+      expect((await t.inject({ method: 'POST', url: '/api/ai/generate', headers: bearer(other), payload })).statusCode).toBe(200);
+    });
+
     it.each([
       ['no token', false, { prompt: 'hello', history: [] }, 401, 'unauthorized'],
       ['an empty prompt', true, { prompt: '   ', history: [] }, 400, 'invalid_input'],

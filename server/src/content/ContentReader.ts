@@ -6,6 +6,8 @@ import type { ContentStore } from './ContentStore';
 import { PsychoCatalogue } from './PsychoCatalogue';
 import { VideoContent, type VideoEntry } from './VideoContent';
 
+const emptyCatalogue = PsychoCatalogue.parse({ groups: [], tests: [] });
+
 interface Cached<T> {
   version: number;
   value: T;
@@ -33,9 +35,8 @@ export class ContentReader {
   }
 
   /** The test catalogue and its version (0 while none is stored). */
-  async catalogue(): Promise<Cached<PsychoCatalogue>> {
-    const empty = PsychoCatalogue.parse({ groups: [], tests: [] });
-    return this.cached('psycho-tests', 'psycho-tests', PsychoCatalogue.parse, empty);
+  catalogue(): Promise<Cached<PsychoCatalogue>> {
+    return this.cached('psycho-tests', 'psycho-tests', PsychoCatalogue.parse, emptyCatalogue);
   }
 
   /** The article search index, rebuilt only when the articles change. */

@@ -47,7 +47,8 @@ export const aiRoutes: FastifyPluginAsync = async (app) => {
     {
       // Long conversations travel whole with every question.
       bodyLimit: 4 * 1024 * 1024,
-      config: { rateLimit: { max: 30, timeWindow: '1 minute' } },
+      // Each question may cost a paid model call: limited per signed-in user, counted after sign-in is checked.
+      config: { rateLimit: { max: 30, timeWindow: '1 minute', hook: 'preHandler', keyGenerator: (request) => `ai:${request.userId}` } },
       schema: {
         body: {
           type: 'object',

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { languageFromLocale } from '../../content/ContentLanguage';
-import type { CatalogueQuestion, CatalogueTest, PsychoCatalogue } from '../../content/PsychoCatalogue';
+import type { CatalogueTest, PsychoCatalogue } from '../../content/PsychoCatalogue';
 import { ApiError } from '../../http/ApiError';
 import { dataResponse, nullable } from '../../http/schemas';
 import { answerSchema, psychoTestSchema, questionSchema } from '../psycho-tests/catalogueSchemas';
@@ -58,8 +58,8 @@ export const quizRoutes: FastifyPluginAsync = async (app) => {
     return { data: json as UserQuizJson };
   };
 
-  /** The attempt with its test and the asked question, checked to belong together. */
-  const answerTarget = async (request: FastifyRequest, body: AnswerBody): Promise<{ row: UserQuizRow; test: CatalogueTest; question: CatalogueQuestion }> => {
+  /** The attempt and its test, checked to hold the answered question and option. */
+  const answerTarget = async (request: FastifyRequest, body: AnswerBody): Promise<{ row: UserQuizRow; test: CatalogueTest }> => {
     const row = await quizzes.find(request.userId, body.userQuizId);
     if (row === undefined) throw new ApiError(404, 'quiz_not_found');
     const test = (await app.content.catalogue()).value.test(row.test_id);
@@ -68,7 +68,7 @@ export const quizRoutes: FastifyPluginAsync = async (app) => {
     if (question === undefined || !question.answers.some((answer) => answer.id === body.answerId)) {
       throw new ApiError(400, 'invalid_answer');
     }
-    return { row, test, question };
+    return { row, test };
   };
 
   app.get('/user-quiz/progress', { schema: { response: dataResponse(nullable(progressSchema)) } }, async (request) => {
