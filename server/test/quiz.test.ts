@@ -124,6 +124,19 @@ describe.each(databases)('test attempts on %s', (kind) => {
     expect(await ids('/api/quiz/user-quizes/group?groupId=unknown')).toEqual([]);
   });
 
+  it('leaves out attempts at a test that a newer catalogue no longer has', async () => {
+    const { id } = await create(alice);
+    await answerAll(alice, id);
+    await loadContent(t, contentWith({ 'psycho-tests': { ...smallCatalogue, groups: [{ ...smallCatalogue.groups[1] }], tests: [smallCatalogue.tests[1]] } }));
+
+    expect((await call(alice, { method: 'GET', url: '/api/quiz/user-quizes' })).json()).toEqual({ data: [] });
+    expect((await call(alice, { method: 'GET', url: '/api/quiz/user-quiz/progress' })).json()).toEqual({ data: { totalTests: 1, doneQuizes: 0 } });
+    const liked = await quiz(alice, { method: 'PATCH', url: '/api/quiz/user-quiz/like', payload: { userQuizId: id } });
+    expect(liked).toEqual({ id, psychoTest: null, answers: [], liked: true, resultScore: 0 });
+    const res = await answer(alice, id, 't1-q1', 't1-q1-a1');
+    expect([res.statusCode, res.json()]).toEqual([404, { message: 'psycho_test_not_found' }]);
+  });
+
   it("keeps every user away from another user's attempts", async () => {
     const { id } = await create(alice);
     await answer(alice, id, 't1-q1', 't1-q1-a3');
