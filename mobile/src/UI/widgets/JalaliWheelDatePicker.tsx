@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
+import { useLocalization } from '@/App/localization/useLocalization';
+
+import { JalaliWheelArithmetic as Jalali, type JalaliDate, type WheelRange } from './JalaliWheelArithmetic';
+import { WheelColumn } from './WheelColumn';
+
+export type JalaliWheelDatePickerProps = {
+  /** The date shown first; it is kept inside the range. */
+  readonly initialDate: Date;
+  readonly minimumDate: Date;
+  readonly maximumDate: Date;
+  /** Called with local midnight of every date the user turns the wheels to. */
+  readonly onDateChanged: (date: Date) => void;
+  /** Text size of the values. */
+  readonly itemTextSize?: number;
+  readonly height?: number;
+  readonly style?: StyleProp<ViewStyle>;
+};
+
+const ITEM_HEIGHT = 40;
+
+function valuesOf(range: WheelRange): number[] {
+  return Array.from({ length: range.last - range.first + 1 }, (_, offset) => range.first + offset);
+}
+
+/**
+ * A date picker of three wheels, day, month and year, in the Jalali calendar: Persian month names and
+ * digits in Persian, the transcribed month names in English. Only dates between the minimum and the
+ * maximum are offered; a day that the new month does not have moves to its last day.
+ */
+export function JalaliWheelDatePicker({
+  initialDate,
+  minimumDate,
+  maximumDate,
+  onDateChanged,
+  itemTextSize = 22,
+  height = 120,
+  style,
+}: JalaliWheelDatePickerProps) {
+  const { t, locale } = useLocalization();
+  const min = Jalali.fromDate(minimumDate);
+  const max = Jalali.fromDate(maximumDate);
+  const [date, setDate] = useState<JalaliDate>(() => Jalali.clamp(Jalali.fromDate(initialDate), min, max));
+  // A range that moved (a new day began while the page was open) pulls the shown date along.
+  const shown = Jalali.clamp(date, min, max);
+
+  const days = valuesOf(Jalali.days(shown.year, shown.month, min, max));
+  const months = valuesOf(Jalali.months(shown.year, min, max));
+  const years = valuesOf(Jalali.years(min, max));
+
+  const dayLabels = days.map((day) => localizeNumbers(String(day), locale));
+  const monthLabels = months.map((month) => t(`date_picker.months.${month}`));
+  const yearLabels = years.map((year) => localizeNumbers(String(year), locale));
+
+  const change = (next: JalaliDate) => {
+    if (Jalali.compare(next, shown) === 0) return;
+    setDate(next);
+    onDateChanged(Jalali.toDate(next));
+  };
+
+  const textStyle = { fontSize: itemTextSize, lineHeight: Math.round(itemTextSize * 1.5) };
+  return (
+    <View style={[styles.row, { height }, style]}>
+      <WheelColumn
+        testID="wheel-day"
+        accessibilityLabel={t('date_picker.day')}
+        labels={dayLabels}
+        index={days.indexOf(shown.day)}
+        onIndexChange={(index) => change(Jalali.withDay(shown, days[index], min, max))}
+        height={height}
+        itemHeight={ITEM_HEIGHT}
+        textStyle={textStyle}
+      />
+      <View style={styles.month}>
+        <WheelColumn
+          testID="wheel-month"
+          accessibilityLabel={t('date_picker.month')}
+          labels={monthLabels}
+          index={months.indexOf(shown.month)}
+          onIndexChange={(index) => change(Jalali.withMonth(shown, months[index], min, max))}
+          height={height}
+          itemHeight={ITEM_HEIGHT}
+          textStyle={textStyle}
+        />
+      </View>
+      <WheelColumn
+        testID="wheel-year"
+        accessibilityLabel={t('date_picker.year')}
+        labels={yearLabels}
+        index={years.indexOf(shown.year)}
+        onIndexChange={(index) => change(Jalali.withYear(shown, years[index], min, max))}
+        height={height}
+        itemHeight={ITEM_HEIGHT}
+        textStyle={textStyle}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  month: { flex: 1.6 },
+});

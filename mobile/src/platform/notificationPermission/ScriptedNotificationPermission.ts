@@ -1,0 +1,23 @@
+import type { NotificationPermissionApi, NotificationPermissionStatus } from './types';
+
+/** Answers with a set status (or a failure) and counts the requests, for tests. */
+export class ScriptedNotificationPermission implements NotificationPermissionApi {
+  requests = 0;
+
+  constructor(private outcome: NotificationPermissionStatus | Error = 'granted') {}
+
+  /** From now on every request and status read yields this (or fails with it). */
+  answerWith(outcome: NotificationPermissionStatus | Error): void {
+    this.outcome = outcome;
+  }
+
+  async request(): Promise<NotificationPermissionStatus> {
+    this.requests += 1;
+    return this.status();
+  }
+
+  async status(): Promise<NotificationPermissionStatus> {
+    if (this.outcome instanceof Error) throw this.outcome;
+    return this.outcome;
+  }
+}

@@ -1,0 +1,16 @@
+import * as Notifications from 'expo-notifications';
+
+import type { NotificationPermissionApi, NotificationPermissionStatus } from './types';
+
+function answer(response: Notifications.NotificationPermissionsStatus): NotificationPermissionStatus {
+  return response.granted ? 'granted' : 'denied';
+}
+
+export const notificationPermission = {
+  async request() {
+    return answer(await Notifications.requestPermissionsAsync());
+  },
+  async status() {
+    return answer(await Notifications.getPermissionsAsync());
+  },
+} satisfies NotificationPermissionApi;
