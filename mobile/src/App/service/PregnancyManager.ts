@@ -7,6 +7,7 @@ import { Clock } from '@/App/service/Clock';
 
 import { wholeDaysBetween } from './CycleArithmetic';
 import { CycleManager } from './CycleManager';
+import { dashboardStateObserver } from './dashboardStateObserver';
 
 /** The usual length of a pregnancy, in days; progress counts toward it. */
 export const PREGNANCY_TERM_DAYS = 273;
@@ -34,7 +35,6 @@ export function pregnancyProgressPercent(days: number): number {
 export class PregnancyManager {
   constructor(
     readonly changes: Subject<void> = new Subject<void>(),
-    private readonly onExit: () => void = () => undefined,
     private readonly cycleManager: CycleManager = CycleManager.instance,
   ) {}
 
@@ -79,6 +79,6 @@ export class PregnancyManager {
    */
   async exit(): Promise<void> {
     await this.cycleManager.exitPregnancy();
-    this.onExit();
+    dashboardStateObserver.next();
   }
 }

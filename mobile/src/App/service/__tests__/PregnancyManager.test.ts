@@ -8,6 +8,7 @@ import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 
 import { runInZones } from '../../../../jest/runInZones';
 import type { CycleManager } from '../CycleManager';
+import { dashboardStateObserver } from '../dashboardStateObserver';
 import { PregnancyManager } from '../PregnancyManager';
 
 const DAY = 86_400_000;
@@ -74,26 +75,25 @@ runInZones('PregnancyManager', () => {
   describe('exit', () => {
     it('leaves pregnancy mode first and then asks the dashboard tab to choose again', async () => {
       const steps: string[] = [];
+      const subscription = dashboardStateObserver.subscribe(() => steps.push('dashboard asked'));
       const manager = new PregnancyManager(
         undefined,
-        () => steps.push('dashboard asked'),
         cycleManager(async () => {
           steps.push('pregnancy left');
         }),
       );
       await manager.exit();
+      subscription.unsubscribe();
       expect(steps).toEqual(['pregnancy left', 'dashboard asked']);
     });
 
     it('when leaving fails the error reaches the caller and the dashboard is not asked', async () => {
-      const onExit = jest.fn();
-      const manager = new PregnancyManager(
-        undefined,
-        onExit,
-        cycleManager(() => Promise.reject(new Error('offline'))),
-      );
+      const asked = jest.fn();
+      const subscription = dashboardStateObserver.subscribe(asked);
+      const manager = new PregnancyManager(undefined, cycleManager(() => Promise.reject(new Error('offline'))));
       await expect(manager.exit()).rejects.toThrow('offline');
-      expect(onExit).not.toHaveBeenCalled();
+      subscription.unsubscribe();
+      expect(asked).not.toHaveBeenCalled();
     });
   });
 });
