@@ -1,0 +1,85 @@
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+/*
+ * The pages of the main view's five tabs. A feature registers its tab's root page and every page it
+ * pushes inside that tab here, one line each, and adds the pushed page's route to the tab's param list.
+ * A tab without a registered root page shows an empty body under the bar; navigating to a route that is
+ * not registered for the tab fails with "Invalid route".
+ */
+
+/** The five tabs' root route names, in bar order. */
+export const tabNames = ['articles', 'medias', 'ai', 'dashboard', 'profile'] as const;
+
+export type TabName = (typeof tabNames)[number];
+
+export type ArticlesTabParamList = {
+  articles: undefined;
+};
+
+export type MediasTabParamList = {
+  medias: undefined;
+};
+
+export type AiTabParamList = {
+  ai: undefined;
+};
+
+export type DashboardTabParamList = {
+  dashboard: undefined;
+  edit_period: undefined;
+  pregnant_setup: undefined;
+};
+
+export type ProfileTabParamList = {
+  profile: undefined;
+};
+
+export type TabParamLists = {
+  articles: ArticlesTabParamList;
+  medias: MediasTabParamList;
+  ai: AiTabParamList;
+  dashboard: DashboardTabParamList;
+  profile: ProfileTabParamList;
+};
+
+/** The routes of tab `T`: its root route and the pages pushed inside it. */
+export type TabRoute<T extends TabName> = keyof TabParamLists[T] & string;
+
+/** The root route of tab `T` (its own name). */
+export type TabRootRoute<T extends TabName> = T & TabRoute<T>;
+
+/** Props of a page shown at route `R` of tab `T` (at its root when `R` is left out). */
+export type TabScreenProps<T extends TabName, R extends TabRoute<T> = TabRootRoute<T>> = NativeStackScreenProps<TabParamLists[T], R>;
+
+/** The navigator of tab `T`, as `useNavigation<TabNavigation<'dashboard'>>()` returns it. */
+export type TabNavigation<T extends TabName> = NativeStackNavigationProp<TabParamLists[T]>;
+
+export type TabPage<T extends TabName, R extends TabRoute<T> = TabRootRoute<T>> = ComponentType<TabScreenProps<T, R>>;
+
+export type PushedTabPages<T extends TabName> = { [R in Exclude<TabRoute<T>, TabRootRoute<T>>]?: TabPage<T, R> };
+
+/** Root pages of the articles, videos, assistant and profile tabs. */
+export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> } = {};
+
+/** The dashboard tab's two root pages, chosen afresh at each build by the stored pregnancy start. */
+export const dashboardRootPages: { cycle?: TabPage<'dashboard'>; pregnancy?: TabPage<'dashboard'> } = {};
+
+export const articlesTabPages: PushedTabPages<'articles'> = {};
+
+export const mediasTabPages: PushedTabPages<'medias'> = {};
+
+export const aiTabPages: PushedTabPages<'ai'> = {};
+
+export const dashboardTabPages: PushedTabPages<'dashboard'> = {};
+
+export const profileTabPages: PushedTabPages<'profile'> = {};
+
+/** Every tab's pushed pages, by tab. */
+export const pushedTabPages: { [T in TabName]: PushedTabPages<T> } = {
+  articles: articlesTabPages,
+  medias: mediasTabPages,
+  ai: aiTabPages,
+  dashboard: dashboardTabPages,
+  profile: profileTabPages,
+};
