@@ -1,9 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { AuthenticationView } from './authentication/AuthenticationView';
 import type { SignedRootRoute } from './chooseRootRoute';
 
 /**
  * The screens the root navigator can start with, beside the update page. Until a screen is part of the
  * app, choosing its route leaves the root on its progress indicator.
  */
-export const rootScreens: Partial<Record<SignedRootRoute, ComponentType>> = {};
+export const rootScreens: Partial<Record<SignedRootRoute, ComponentType>> = {
+  Authentication: AuthenticationView,
+};

@@ -1,0 +1,144 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AuthBloc } from '@/App/Blocs/AuthBloc';
+import { CycleBloc } from '@/App/Blocs/CycleBloc';
+import { errorText } from '@/App/Blocs/errorText';
+import { UsersBloc } from '@/App/Blocs/UsersBloc';
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { localizePhoneNumber, normalizeNumbers } from '@/App/extensions/PersianNumberConverter';
+import { useLocalization } from '@/App/localization/useLocalization';
+import { Analytics } from '@/App/service/Analytics';
+import { AppColors } from '@/App/Theme/AppColors';
+import { AppText } from '@/App/Theme/AppText';
+import { getMaxPageWidth } from '@/App/utilities/getMaxPageWidth';
+import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
+import { OTPField } from '@/UI/widgets/OTPField';
+import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
+
+import { AuthAppBar } from './AuthAppBar';
+
+const ILLUSTRATION = require('../../../assets/images/authentication/otp.webp');
+// The illustration's own proportions (960 × 720).
+const ILLUSTRATION_RATIO = 4 / 3;
+
+export type OTPScreenProps = {
+  /** The full number the code was sent to ("+98…"). */
+  readonly phoneNumber: string | undefined;
+  /** Back to the phone page, to correct the number or ask for a new code. */
+  readonly onBack: () => void;
+  /** The code was accepted and the account's data is stored. */
+  readonly onSuccess: () => void;
+};
+
+/**
+ * The second sign-in page: the user types the code she received. A good code stores the API token,
+ * then the profile and the cycle configuration are downloaded before the sign-in counts as done.
+ */
+export function OTPScreen({ phoneNumber, onBack, onSuccess }: OTPScreenProps) {
+  const { t, locale } = useLocalization();
+  const size = useWindowDimensions();
+  const portrait = size.height > size.width;
+  const [authBloc] = useState(() => new AuthBloc());
+  const [usersBloc] = useState(() => new UsersBloc());
+  const [cycleBloc] = useState(() => new CycleBloc());
+  const [code, setCode] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const [rejected, setRejected] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    Analytics.screenView('OTP Screen', 'OTP Screen');
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const changeCode = (next: string) => {
+    setCode(next);
+    setRejected(false);
+  };
+
+  const submit = async (entered: string) => {
+    const typed = normalizeNumbers(entered);
+    setVerifying(true);
+    Analytics.logEvent('Tap_OTP_Next');
+    try {
+      if (phoneNumber === undefined) throw new Error('Phone number is null');
+      await authBloc.verifyOtp(phoneNumber, typed);
+      await usersBloc.getUserProfile();
+      await cycleBloc.getCycleConfig();
+      Analytics.logLogin();
+      onSuccess();
+    } catch (error) {
+      // The code stays in the field; after a good code the token stays stored even if a download failed.
+      const message = errorText(error);
+      showErrorToast(message);
+      Analytics.logEvent('OTP_Failed', { error: message });
+      if (mounted.current) setRejected(true);
+    } finally {
+      if (mounted.current) setVerifying(false);
+    }
+  };
+
+  const wrongNumber = async () => {
+    await UserDefaults.shared.setPhoneNumber();
+    await UserDefaults.shared.setOTP();
+    onBack();
+  };
+
+  const imageWidth = Math.min(size.width - 48, 360);
+  return (
+    <View style={styles.page}>
+      <AuthAppBar />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[styles.whole, portrait && styles.portraitWhole, { maxWidth: getMaxPageWidth(size) }]}>
+          {portrait ? (
+            <Image
+              source={ILLUSTRATION}
+              contentFit="contain"
+              style={{ width: imageWidth, height: imageWidth / ILLUSTRATION_RATIO }}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+          <View style={styles.column}>
+            <AppText weight={700} accessibilityRole="header" style={styles.title}>
+              {t('auth.enter_otp')}
+            </AppText>
+            <AppText style={styles.description}>
+              {`${t('auth.enter_otp_desc')} `}
+              <AppText weight={700} testID="otp-phone-number" style={styles.phoneNumber}>
+                {localizePhoneNumber(phoneNumber ?? '', locale)}
+              </AppText>
+            </AppText>
+            <Pressable testID="wrong-number" accessibilityRole="button" onPress={() => void wrongNumber()} style={styles.textButton}>
+              <AppText weight={500} style={styles.wrongNumber}>
+                {t('auth.wrong_number')}
+              </AppText>
+            </Pressable>
+            <OTPField value={code} onChangeText={changeCode} onCompleted={(completed) => void submit(completed)} hasError={rejected} />
+            <CustomEasyButton testID="confirm-otp" busy={verifying} onPress={() => submit(code)} style={styles.confirm}>
+              {t('auth.confirm_otp')}
+            </CustomEasyButton>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 24 },
+  whole: { width: '100%', alignItems: 'center' },
+  portraitWhole: { minHeight: 500 },
+  column: { width: '100%', alignItems: 'center', gap: 12, marginTop: 16 },
+  title: { fontSize: 22, lineHeight: 34, color: AppColors.text, textAlign: 'center' },
+  description: { fontSize: 14, lineHeight: 24, color: AppColors.textSecondary, textAlign: 'center' },
+  phoneNumber: { fontSize: 20, lineHeight: 32, color: AppColors.text },
+  textButton: { minHeight: 44, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  wrongNumber: { fontSize: 14, color: AppColors.primary },
+  confirm: { marginTop: 12 },
+});

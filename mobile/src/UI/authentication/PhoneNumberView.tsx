@@ -1,0 +1,166 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { AuthBloc } from '@/App/Blocs/AuthBloc';
+import { errorText } from '@/App/Blocs/errorText';
+import { useLocalization } from '@/App/localization/useLocalization';
+import { Analytics } from '@/App/service/Analytics';
+import { AppColors } from '@/App/Theme/AppColors';
+import { AppText } from '@/App/Theme/AppText';
+import { Fonts } from '@/App/Theme/Fonts';
+import { Themes } from '@/App/Theme/Themes';
+import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
+import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
+import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
+
+import { AuthAppBar } from './AuthAppBar';
+import { PolicySentence } from './PolicySentence';
+import { IRAN_DIALLING_CODE, readPhoneNumber } from './readPhoneNumber';
+
+const ILLUSTRATION = require('../../../assets/images/authentication/login.webp');
+// The illustration's own proportions (960 × 720).
+const ILLUSTRATION_RATIO = 4 / 3;
+
+export type PhoneNumberViewProps = {
+  /** Receives the full number ("+98…") once a code has been sent to it. */
+  readonly onCodeRequested: (phone: string) => void;
+};
+
+/** The first sign-in page: the user types her Iranian mobile number and asks for a code. */
+export function PhoneNumberView({ onCodeRequested }: PhoneNumberViewProps) {
+  const { t } = useLocalization();
+  const size = useWindowDimensions();
+  const portrait = size.height > size.width;
+  const [bloc] = useState(() => new AuthBloc());
+  const [typed, setTyped] = useState('');
+  const [focused, setFocused] = useState(false);
+
+  useEffect(() => {
+    Analytics.screenView('PhoneNumber', 'PhoneNumber');
+  }, []);
+
+  const send = async () => {
+    const reading = readPhoneNumber(typed);
+    if (reading.kind === 'empty') {
+      showInfoToast(t('auth.enter_phone_first'));
+      return;
+    }
+    if (reading.kind === 'invalid') {
+      showErrorToast(t('error.invalid_phone_number'));
+      return;
+    }
+    Analytics.logEvent('OTP_Request');
+    try {
+      await bloc.requestOtp(reading.phone);
+    } catch (error) {
+      showErrorToast(errorText(error));
+      Analytics.logEvent('Failed_Firebase_OTP_Request');
+      return;
+    }
+    Analytics.logEvent('Successfull Firebase OTP Request');
+    onCodeRequested(reading.phone);
+  };
+
+  const heading = (
+    <View style={portrait ? styles.heading : styles.sideHeading}>
+      <AppText weight={700} accessibilityRole="header" style={styles.title}>
+        {t('auth.enter_phone_number')}
+      </AppText>
+      <AppText numberOfLines={2} style={styles.description}>
+        {t('auth.login_description')}
+      </AppText>
+    </View>
+  );
+
+  const form = (
+    <View style={[styles.form, !portrait && styles.sideForm]}>
+      <View style={[styles.field, focused && styles.focusedField]}>
+        <AppText style={styles.prefix}>{`🇮🇷 ${IRAN_DIALLING_CODE}`}</AppText>
+        <TextInput
+          testID="phone-number-field"
+          accessibilityLabel={t('auth.enter_phone_number')}
+          value={typed}
+          onChangeText={setTyped}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder="9123456789"
+          placeholderTextColor={AppColors.lightGrey}
+          keyboardType="phone-pad"
+          autoComplete="off"
+          autoFocus
+          style={styles.input}
+        />
+      </View>
+      {portrait ? <PolicySentence /> : null}
+      <CustomEasyButton testID="send-otp" onPress={send} style={[styles.send, { width: size.width * 0.88 }]}>
+        {t('auth.send_otp')}
+      </CustomEasyButton>
+    </View>
+  );
+
+  const imageWidth = Math.min(size.width - 48, 360);
+  return (
+    <View style={styles.page}>
+      <AuthAppBar />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {portrait ? (
+          <>
+            <Image
+              source={ILLUSTRATION}
+              contentFit="contain"
+              style={{ width: imageWidth, height: imageWidth / ILLUSTRATION_RATIO }}
+              accessibilityIgnoresInvertColors
+            />
+            {heading}
+            {form}
+          </>
+        ) : (
+          <View style={styles.landscape}>
+            {heading}
+            {form}
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const focusedBorder = Themes.getLightTheme().focusedInputBorder;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24 },
+  landscape: { flexDirection: 'row', alignItems: 'center', gap: 32, flexGrow: 1 },
+  heading: { alignItems: 'center', marginTop: 16 },
+  sideHeading: { maxWidth: 350, alignItems: 'center' },
+  title: { fontSize: 20, lineHeight: 32, color: AppColors.text, textAlign: 'center' },
+  description: { marginTop: 8, fontSize: 14, lineHeight: 24, color: AppColors.textSecondary, textAlign: 'center' },
+  form: { width: '100%', maxWidth: 500, alignItems: 'center', marginTop: 24, gap: 20, flexShrink: 1 },
+  // Phone numbers read left to right in every language.
+  field: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    height: 56,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  focusedField: { borderColor: focusedBorder.color, borderWidth: focusedBorder.width },
+  prefix: { fontSize: 16, color: AppColors.text, writingDirection: 'ltr' },
+  input: {
+    ...Fonts.style('VazirMatn', 400),
+    flex: 1,
+    height: '100%',
+    fontSize: 16,
+    color: AppColors.text,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  },
+  sideForm: { flex: 1, marginTop: 0 },
+  send: { height: 44, maxWidth: '100%' },
+});

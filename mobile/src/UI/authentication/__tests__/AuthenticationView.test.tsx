@@ -1,0 +1,202 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
+import { StoreKey } from '@/App/data/StoreKey';
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { Environment } from '@/App/Environment';
+import { GlobalVariable } from '@/App/GlobalVariable';
+import { Localization } from '@/App/localization/Localization';
+import { CycleConfig } from '@/App/model/CycleConfig';
+import { Analytics } from '@/App/service/Analytics';
+import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
+import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
+import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
+import { AuthenticationView } from '@/UI/authentication/AuthenticationView';
+import { chooseRootRoute } from '@/UI/chooseRootRoute';
+import type { RootStackParamList } from '@/UI/RootStackParamList';
+
+jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
+
+const REQUEST = 'POST /auth/request-otp';
+const VERIFY = 'POST /auth/verify-otp';
+const PROFILE = 'GET /users/me';
+const CYCLE = 'GET /cycle-config';
+const PHONE = '+989123456789';
+// Generous: the first request of a test run also loads the HTTP client.
+const NETWORK = { timeout: 5000 };
+
+const PROFILE_DATA = { name: 'Sara', username: null, birthday: null, avatar: null, partner: null, cycleNotifConfig: null, drinkNotifConfig: null };
+const cycleData = (menstrualLength: number) => ({
+  cycleLength: 28,
+  menstrualLength,
+  menstrualStartDate: '2025-03-01T20:30:00.000Z',
+  delayStartDate: null,
+  pregnantStartDate: null,
+  symptoms: [],
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const SetupScreen = () => <Text>Setup screen</Text>;
+const MainScreen = () => <Text>Main screen</Text>;
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+let server: ScriptedServer;
+let preferences: MemoryPreferences;
+let secureToken: MemorySecureToken;
+let analytics: RecordingAnalytics;
+let toasts: jest.SpyInstance;
+
+function renderSignIn() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={GlobalVariable.navigatorKey}>
+        <Stack.Navigator initialRouteName="Authentication" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Authentication" component={AuthenticationView} />
+          <Stack.Screen name="Setup" component={SetupScreen} />
+          <Stack.Screen name="Main" component={MainScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+/** From the phone page to the code page, with the number's code requested. */
+async function reachCodePage(): Promise<void> {
+  server.answer(REQUEST, 200, { data: true });
+  fireEvent.changeText(screen.getByTestId('phone-number-field'), '09123456789');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('send-otp'));
+  });
+  await waitFor(() => expect(screen.getByTestId('otp-field')).toBeTruthy(), NETWORK);
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  analytics = new RecordingAnalytics();
+  Analytics.use(analytics);
+  server = await ScriptedServer.start();
+  Environment.override({ BASE_URL: server.baseUrl, SENTRY_DSN: '', SUPPORT_FORM_FA: 'x' });
+  preferences = new MemoryPreferences({ [StoreKey.fcmToken]: 'push-1' });
+  secureToken = new MemorySecureToken();
+  await UserDefaults.shared.init({ preferences, secureToken });
+  await Localization.i18n.changeLanguage('fa-IR');
+});
+
+afterEach(async () => {
+  Analytics.use(undefined);
+  Environment.override(undefined);
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+describe('AuthenticationView', () => {
+  it.each([
+    ['a period length of 5 and a name', 'Main screen', 5],
+    ['a period length of 0', 'Setup screen', 0],
+  ])('signs in with a good code and, with %s downloaded, opens the %s', async (_case, target, menstrualLength) => {
+    server.answer(VERIFY, 200, { data: 'api-token-1' });
+    server.answer(PROFILE, 200, { data: PROFILE_DATA });
+    server.answer(CYCLE, 200, { data: cycleData(menstrualLength) });
+    renderSignIn();
+    await reachCodePage();
+    expect(screen.getByTestId('otp-phone-number').props.children).toBe('۰۹۱۲۳۴۵۶۷۸۹');
+
+    fireEvent.changeText(screen.getByTestId('otp-field'), '0427');
+
+    await waitFor(() => expect(screen.getByText(target)).toBeTruthy(), NETWORK);
+    expect(server.requestsTo(VERIFY).map((request) => request.body)).toEqual([
+      { phone: PHONE, otp: 427, os: 'android', fcm_token: 'push-1' },
+    ]);
+    expect(server.requestsTo(PROFILE)[0].headers.authorization).toBe('Bearer api-token-1');
+    await expect(secureToken.load()).resolves.toBe('api-token-1');
+    expect(UserDefaults.shared.getProfile().name).toBe('Sara');
+    expect(UserDefaults.shared.getConfig().menstrualLength).toBe(menstrualLength);
+    expect(screen.queryByTestId('authentication-view')).toBeNull();
+    expect(toasts).not.toHaveBeenCalled();
+    expect(analytics.events).toEqual([
+      { kind: 'screen_view', className: 'PhoneNumber', name: 'PhoneNumber' },
+      { kind: 'event', name: 'OTP_Request' },
+      { kind: 'event', name: 'Successfull Firebase OTP Request' },
+      { kind: 'screen_view', className: 'OTP Screen', name: 'OTP Screen' },
+      { kind: 'event', name: 'Tap_OTP_Next' },
+      { kind: 'login' },
+    ]);
+  });
+
+  it('keeps the code page and the typed code when the code is rejected', async () => {
+    server.answer(VERIFY, 400, { message: 'invalid_otp' });
+    renderSignIn();
+    await reachCodePage();
+
+    fireEvent.changeText(screen.getByTestId('otp-field'), '1111');
+
+    const message = Localization.t('error.invalid_otp');
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith({ type: 'error', text1: message }), NETWORK);
+    expect(screen.getByTestId('otp-field').props.value).toBe('1111');
+    expect(UserDefaults.shared.getApiToken()).toBeUndefined();
+    expect(server.requestsTo(PROFILE)).toEqual([]);
+    expect(analytics.events.slice(-2)).toEqual([
+      { kind: 'event', name: 'Tap_OTP_Next' },
+      { kind: 'event', name: 'OTP_Failed', params: { error: message } },
+    ]);
+  });
+
+  it('keeps the token when the profile download fails after a good code, so the next start opens the setup', async () => {
+    server.answer(VERIFY, 200, { data: 'api-token-1' });
+    server.answer(PROFILE, 500);
+    renderSignIn();
+    await reachCodePage();
+
+    fireEvent.changeText(screen.getByTestId('otp-field'), '1234');
+
+    const message = Localization.t('error.something_went_wrong');
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith({ type: 'error', text1: message }), NETWORK);
+    expect(screen.getByTestId('otp-field')).toBeTruthy();
+    await expect(secureToken.load()).resolves.toBe('api-token-1');
+    expect(chooseRootRoute()).toBe('Setup');
+    expect(analytics.eventNames().slice(-1)).toEqual(['OTP_Failed']);
+  });
+
+  it('keeps the token when the configuration download fails, so the next start opens the stored account', async () => {
+    server.answer(VERIFY, 200, { data: 'api-token-1' });
+    server.answer(PROFILE, 200, { data: PROFILE_DATA });
+    server.answer(CYCLE, 503, { message: 'something_went_wrong' });
+    const stored = CycleConfig.createDefault(new Date('2025-03-01T20:30:00.000Z'));
+    stored.menstrualLength = 5;
+    await UserDefaults.shared.init({
+      preferences: new MemoryPreferences({ [StoreKey.periodConfigData]: JSON.stringify(stored.toJson()) }),
+      secureToken,
+    });
+    renderSignIn();
+    await reachCodePage();
+
+    fireEvent.changeText(screen.getByTestId('otp-field'), '1234');
+
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith({ type: 'error', text1: Localization.t('error.something_went_wrong') }), NETWORK);
+    expect(screen.queryByText('Main screen')).toBeNull();
+    expect(UserDefaults.shared.getApiToken()).toBe('api-token-1');
+    expect(chooseRootRoute()).toBe('Main');
+  });
+
+  it('goes back to an empty phone page with the wrong-number action, forgetting the stored number and code', async () => {
+    preferences = new MemoryPreferences({ [StoreKey.phoneNumber]: PHONE, [StoreKey.otp]: '1234' });
+    await UserDefaults.shared.init({ preferences, secureToken });
+    renderSignIn();
+    await reachCodePage();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('wrong-number'));
+    });
+
+    await waitFor(() => expect(screen.queryByTestId('otp-field')).toBeNull());
+    expect(screen.getByTestId('phone-number-field').props.value).toBe('');
+    expect(preferences.entries.has(StoreKey.phoneNumber)).toBe(false);
+    expect(preferences.entries.has(StoreKey.otp)).toBe(false);
+  });
+});

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
+import { StoreKey } from '@/App/data/StoreKey';
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { Environment } from '@/App/Environment';
+import { Localization } from '@/App/localization/Localization';
+import { Analytics } from '@/App/service/Analytics';
+import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
+import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
+import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
+import { PhoneNumberView } from '@/UI/authentication/PhoneNumberView';
+
+jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
+
+const REQUEST = 'POST /auth/request-otp';
+// Generous: the first request of a test run also loads the HTTP client.
+const NETWORK = { timeout: 5000 };
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+let server: ScriptedServer;
+let analytics: RecordingAnalytics;
+let toasts: jest.SpyInstance;
+
+async function openStore(entries: Record<string, string> = {}): Promise<void> {
+  await UserDefaults.shared.init({ preferences: new MemoryPreferences(entries), secureToken: new MemorySecureToken() });
+}
+
+function renderPage(onCodeRequested: (phone: string) => void = jest.fn()) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PhoneNumberView onCodeRequested={onCodeRequested} />
+    </SafeAreaProvider>,
+  );
+}
+
+async function send(typed: string): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('phone-number-field'), typed);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('send-otp'));
+  });
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  analytics = new RecordingAnalytics();
+  Analytics.use(analytics);
+  server = await ScriptedServer.start();
+  Environment.override({ BASE_URL: server.baseUrl, SENTRY_DSN: '', SUPPORT_FORM_FA: 'x' });
+  await openStore();
+});
+
+afterEach(async () => {
+  Analytics.use(undefined);
+  Environment.override(undefined);
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+describe('PhoneNumberView', () => {
+  it.each([
+    ['ten digits', '9123456789', '+989123456789'],
+    ['a leading 0 before ten digits', '09123456789', '+989123456789'],
+    ['Persian digits', '۹۱۲۳۴۵۶۷۸۹', '+989123456789'],
+    ['Persian digits with a leading 0', '۰۹۱۲۳۴۵۶۷۸۹', '+989123456789'],
+  ])('requests a code for %s and hands the full number on', async (_case, typed, phone) => {
+    server.answer(REQUEST, 200, { data: true });
+    const codeRequested = jest.fn();
+    renderPage(codeRequested);
+
+    await send(typed);
+
+    await waitFor(() => expect(codeRequested).toHaveBeenCalledWith(phone), NETWORK);
+    expect(server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone }]);
+    expect(toasts).not.toHaveBeenCalled();
+    expect(analytics.events).toEqual([
+      { kind: 'screen_view', className: 'PhoneNumber', name: 'PhoneNumber' },
+      { kind: 'event', name: 'OTP_Request' },
+      { kind: 'event', name: 'Successfull Firebase OTP Request' },
+    ]);
+  });
+
+  it.each([
+    ['an empty field', '', 'info', 'auth.enter_phone_first'],
+    ['nine digits', '912345678', 'error', 'error.invalid_phone_number'],
+    ['eleven digits without a leading 0', '91234567890', 'error', 'error.invalid_phone_number'],
+    ['twelve digits after a leading 0', '091234567890', 'error', 'error.invalid_phone_number'],
+    ['dashes counted as typed', '912-345-678', 'error', 'error.invalid_phone_number'],
+  ])('refuses %s with a toast and sends nothing', async (_case, typed, type, key) => {
+    const codeRequested = jest.fn();
+    renderPage(codeRequested);
+
+    await send(typed);
+
+    expect(toasts).toHaveBeenCalledWith({ type, text1: Localization.t(key) });
+    expect(server.received).toEqual([]);
+    expect(codeRequested).not.toHaveBeenCalled();
+    expect(analytics.eventNames()).toEqual([]);
+  });
+
+  it('shows the server’s reason when the code request fails and keeps the number', async () => {
+    server.answer(REQUEST, 429, { message: 'too_many_requests' });
+    const codeRequested = jest.fn();
+    renderPage(codeRequested);
+
+    await send('9123456789');
+
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith({ type: 'error', text1: Localization.t('error.too_many_requests') }), NETWORK);
+    expect(codeRequested).not.toHaveBeenCalled();
+    expect(screen.getByTestId('phone-number-field').props.value).toBe('9123456789');
+    expect(analytics.eventNames()).toEqual(['OTP_Request', 'Failed_Firebase_OTP_Request']);
+  });
+
+  it.each([
+    ['en', 'I have read the Terms and Conditions and accept by continuing registration.'],
+    ['fa', 'قوانین و مقررات را مطالعه کردم و با ادامه ثبت\u200c\u200cنام آن را می\u200cپذیرم.'],
+  ])('words the policy sentence in the stored language "%s", whatever the screen shows', async (language, sentence) => {
+    await openStore({ [StoreKey.language]: language });
+    await Localization.i18n.changeLanguage('fa-IR');
+    renderPage();
+    expect(screen.getByText(sentence)).toBeTruthy();
+  });
+});
