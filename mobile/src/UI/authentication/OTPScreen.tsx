@@ -131,7 +131,7 @@ export function OTPScreen({ phoneNumber, onBack, onSuccess }: OTPScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 24 },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24 },
   whole: { width: '100%', alignItems: 'center' },
   portraitWhole: { minHeight: 500 },
   column: { width: '100%', alignItems: 'center', gap: 12, marginTop: 16 },

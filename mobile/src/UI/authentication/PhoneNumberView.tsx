@@ -76,7 +76,8 @@ export function PhoneNumberView({ onCodeRequested }: PhoneNumberViewProps) {
   const form = (
     <View style={[styles.form, !portrait && styles.sideForm]}>
       <View style={[styles.field, focused && styles.focusedField]}>
-        <AppText style={styles.prefix}>{`🇮🇷 ${IRAN_DIALLING_CODE}`}</AppText>
+        <AppText style={styles.prefix}>{IRAN_DIALLING_CODE}</AppText>
+        <View style={styles.divider} />
         <TextInput
           testID="phone-number-field"
           accessibilityLabel={t('auth.enter_phone_number')}
@@ -152,6 +153,7 @@ const styles = StyleSheet.create({
   },
   focusedField: { borderColor: focusedBorder.color, borderWidth: focusedBorder.width },
   prefix: { fontSize: 16, color: AppColors.text, writingDirection: 'ltr' },
+  divider: { width: 1, height: 24, backgroundColor: AppColors.lightGrey },
   input: {
     ...Fonts.style('VazirMatn', 400),
     flex: 1,
@@ -160,6 +162,9 @@ const styles = StyleSheet.create({
     color: AppColors.text,
     textAlign: 'left',
     writingDirection: 'ltr',
+    // The field's own border shows the focus; the browser's outline would draw a second one.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   sideForm: { flex: 1, marginTop: 0 },
   send: { height: 44, maxWidth: '100%' },

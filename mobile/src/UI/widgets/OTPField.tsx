@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   errorDigit: { color: AppColors.error },
   cursor: { position: 'absolute', bottom: 10, width: 18, height: 2, borderRadius: 1, backgroundColor: AppColors.primary },
   // Invisible but present, so that taps, long-press paste and the keyboard reach it.
-  input: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, opacity: 0.02, color: 'transparent' },
+  input: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, opacity: 0.02, color: 'transparent', outlineStyle: 'solid', outlineWidth: 0 },
 });
 
 const boxStyles = StyleSheet.create({
