@@ -1,0 +1,29 @@
+import { nameValidation } from '@/UI/setup/steps/nameValidation';
+import { partnerPhoneValidation } from '@/UI/setup/steps/partnerPhoneValidation';
+
+describe('partnerPhoneValidation', () => {
+  it.each([
+    ['ten digits', '9123456789', undefined, { ok: true, digits: '9123456789' }],
+    ['a leading 0 before ten digits', '09123456789', undefined, { ok: true, digits: '9123456789' }],
+    ['nothing', '', undefined, { ok: false, toast: 'error', key: 'setup.partner.phone_not_entered' }],
+    ['nine digits', '912345678', undefined, { ok: false, toast: 'error', key: 'setup.partner.invalid_phone' }],
+    ['eleven digits without a leading 0', '91234567890', undefined, { ok: false, toast: 'error', key: 'setup.partner.invalid_phone' }],
+    ['twelve digits with a leading 0', '009123456789', undefined, { ok: false, toast: 'error', key: 'setup.partner.invalid_phone' }],
+    ['the current partner again', '09123456789', '+989123456789', { ok: false, toast: 'info', key: 'settings.partner.phone_already_exists' }],
+    ['another number than the partner', '9123456780', '+989123456789', { ok: true, digits: '9123456780' }],
+  ])('%s', (_case, typed, partnerPhone, expected) => {
+    expect(partnerPhoneValidation(typed, partnerPhone)).toEqual(expected);
+  });
+});
+
+describe('nameValidation', () => {
+  it.each([
+    [undefined, 'setup.name.min_2_characters'],
+    ['R', 'setup.name.min_2_characters'],
+    ['Ra', undefined],
+    ['a'.repeat(20), undefined],
+    ['a'.repeat(21), 'setup.name.max_20_characters'],
+  ])('%s → %s', (text, expected) => {
+    expect(nameValidation(text)).toBe(expected);
+  });
+});
