@@ -4,12 +4,16 @@ import { ApiResponse } from '@/App/api/ApiResponse';
 import { AuthRepository } from '@/App/api/repositories/AuthRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { AppException } from '@/App/exceptions/AppException';
+import { Localization } from '@/App/localization/Localization';
 
 import { errorText } from './errorText';
 
-/** The typed code as the decimal number the server expects ("0427" is 427). */
+/**
+ * The typed code as the decimal number the server expects ("0427" is 427). Anything else (an empty
+ * field confirmed) is refused with the same words as a code the server rejects, ready for the user.
+ */
 function readCode(code: string): number {
-  if (!/^[0-9]+$/.test(code)) throw new RangeError(`The code "${code}" is not a decimal number`);
+  if (!/^[0-9]+$/.test(code)) throw new RangeError(Localization.t('error.invalid_otp'));
   return Number.parseInt(code, 10);
 }
 

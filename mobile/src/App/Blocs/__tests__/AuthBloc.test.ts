@@ -113,7 +113,8 @@ describe('AuthBloc.verifyOtp', () => {
   it.each<[string, string, { status: number; body?: unknown }, string]>([
     ['a rejected code', '1111', { status: 400, body: { message: 'invalid_otp' } }, Localization.t('error.invalid_otp')],
     ['an answer without a token', '1111', { status: 200, body: { data: '' } }, 'The server answered a code verification without an API token'],
-    ['a code that is not a number', '12a4', { status: 200, body: { data: 'api-token-1' } }, 'The code "12a4" is not a decimal number'],
+    ['a code that is not a number', '12a4', { status: 200, body: { data: 'api-token-1' } }, Localization.t('error.invalid_otp')],
+    ['an empty code', '', { status: 200, body: { data: 'api-token-1' } }, Localization.t('error.invalid_otp')],
   ])('reports %s, stores no token and passes the error on', async (_case, code, reply, message) => {
     server.answer(VERIFY, reply.status, reply.body);
     const bloc = new AuthBloc();
