@@ -88,7 +88,8 @@ export function PhoneNumberView({ onCodeRequested }: PhoneNumberViewProps) {
           placeholder="9123456789"
           placeholderTextColor={AppColors.lightGrey}
           keyboardType="phone-pad"
-          autoComplete="off"
+          autoComplete="tel-national"
+          textContentType="telephoneNumber"
           autoFocus
           style={styles.input}
         />
