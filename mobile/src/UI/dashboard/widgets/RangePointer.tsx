@@ -1,0 +1,173 @@
+import { memo, useMemo, useReducer, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
+
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
+import { useLocalization } from '@/App/localization/useLocalization';
+import { Clock } from '@/App/service/Clock';
+import { dayInCycle, dayInPhase, phaseOnDay } from '@/App/service/CycleArithmetic';
+import { useCycleChanges } from '@/App/service/useCycleChanges';
+import { AppColors } from '@/App/Theme/AppColors';
+import { AppText } from '@/App/Theme/AppText';
+
+import { ARC_WIDTH, gaugeGeometry, MARKER_BORDER, MARKER_SIZE } from './gaugeGeometry';
+import { gaugeTexts } from './gaugeTexts';
+import { LiquidFillCircle } from './LiquidFillCircle';
+
+// The theme's primary colour at alpha 20 of 255.
+const LIQUID_COLOR = `${AppColors.primary}14`;
+const SCALE_COLOR = AppColors.darkGrey;
+
+/** A one-day arc: the round ends of a line without length. */
+function Dot({ at, color, testID }: { at: { x: number; y: number }; color: string; testID: string }) {
+  return <Circle testID={testID} cx={at.x} cy={at.y} r={ARC_WIDTH / 2} fill={color} />;
+}
+
+type DialProps = { size: number; cycleLength: number; menstrualLength: number; day: number; locale: string };
+
+/** The drawn part of the gauge; redrawn only when its numbers change, not on every page rebuild. */
+const Dial = memo(function Dial({ size, cycleLength, menstrualLength, day, locale }: DialProps) {
+  const r = useMemo(() => gaugeGeometry.radii(size), [size]);
+  const arcs = useMemo(
+    () => gaugeGeometry.phaseArcs({ cycleLength, menstrualLength }),
+    [cycleLength, menstrualLength],
+  );
+  const ticks = useMemo(() => gaugeGeometry.scaleTicks(cycleLength), [cycleLength]);
+  const marker = gaugeGeometry.pointAt(r.center, r.arc, gaugeGeometry.markerAngle(cycleLength, day));
+  const labelSize = Math.max(9, Math.min(12, size / 28));
+
+  return (
+    <Svg testID="range-pointer-dial" width={size} height={size}>
+      {arcs.map((arc) =>
+        arc.sweep === 0 ? (
+          <Dot
+            key={arc.phase}
+            testID={`gauge-arc-${arc.phase}`}
+            at={gaugeGeometry.pointAt(r.center, r.arc, arc.startAngle)}
+            color={AppColors.phase[arc.phase]}
+          />
+        ) : (
+          <Path
+            key={arc.phase}
+            testID={`gauge-arc-${arc.phase}`}
+            d={gaugeGeometry.arcPath(r.center, r.arc, arc.startAngle, arc.sweep)}
+            stroke={AppColors.phase[arc.phase]}
+            strokeWidth={ARC_WIDTH}
+            strokeLinecap="round"
+            fill="none"
+          />
+        ),
+      )}
+      <G testID="gauge-scale">
+        {ticks.map((tick) => {
+          const outer = gaugeGeometry.pointAt(r.center, r.tickOuter, tick.angle);
+          const inner = gaugeGeometry.pointAt(r.center, r.tickInner, tick.angle);
+          const label = gaugeGeometry.pointAt(r.center, r.label, tick.angle);
+          return (
+            <G key={tick.day}>
+              <Line x1={outer.x} y1={outer.y} x2={inner.x} y2={inner.y} stroke={SCALE_COLOR} strokeWidth={1} />
+              <SvgText
+                x={label.x}
+                y={label.y + labelSize / 3}
+                fontSize={labelSize}
+                fill={SCALE_COLOR}
+                textAnchor="middle"
+              >
+                {localizeNumbers(String(tick.day), locale)}
+              </SvgText>
+            </G>
+          );
+        })}
+      </G>
+      <Circle
+        testID="gauge-marker"
+        cx={marker.x}
+        cy={marker.y}
+        r={MARKER_SIZE / 2 - MARKER_BORDER / 2}
+        fill="#FFFFFF"
+        stroke={AppColors.primary}
+        strokeWidth={MARKER_BORDER}
+      />
+    </Svg>
+  );
+});
+
+/**
+ * The cycle gauge: the five phases round a dial with day 1 at the top, a marker on today's cycle day,
+ * a liquid fill of the cycle's progress behind it, and today's date and phase day in its centre. It
+ * reads the stored configuration once per build and rebuilds on every cycle change.
+ */
+export function RangePointer() {
+  const { t, locale } = useLocalization();
+  const [, rebuild] = useReducer((build: number) => build + 1, 0);
+  useCycleChanges(rebuild);
+  const screen = useWindowDimensions();
+  const [slotWidth, setSlotWidth] = useState<number>();
+
+  const config = UserDefaults.shared.getConfig();
+  const now = Clock.now();
+  const day = dayInCycle(config, now);
+  const phase = phaseOnDay(config, day);
+  const phaseDay = dayInPhase(config, phase, day);
+
+  const landscape = screen.width >= screen.height;
+  // Until the slot has been measured, its share of the screen width stands in for it.
+  const size = Math.floor(landscape ? screen.width / 4 : (slotWidth ?? (screen.width * 10) / 12));
+  const liquidSize = 2 * gaugeGeometry.radii(size).liquid;
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.spacer} />
+      <View
+        testID="range-pointer"
+        style={[styles.slot, { height: size }]}
+        onLayout={(event) => setSlotWidth(event.nativeEvent.layout.width)}
+      >
+        <View style={[styles.square, { width: size, height: size }]}>
+          <View style={styles.centred}>
+            <LiquidFillCircle
+              size={liquidSize}
+              value={day / config.cycleLength}
+              fillColor={LIQUID_COLOR}
+              borderColor={AppColors.lightGrey}
+            />
+          </View>
+          <Dial
+            size={size}
+            cycleLength={config.cycleLength}
+            menstrualLength={config.menstrualLength}
+            day={day}
+            locale={locale}
+          />
+          <View style={styles.centred} pointerEvents="none">
+            <View style={[styles.column, { maxWidth: liquidSize * 0.8 }]}>
+              <AppText testID="gauge-date" style={styles.date}>
+                {gaugeTexts.dateLine(now, locale)}
+              </AppText>
+              <AppText testID="gauge-phase-day" weight={700} style={styles.phaseDay}>
+                {gaugeTexts.phaseDayLine(phaseDay, phase, locale, t)}
+              </AppText>
+              <AppText testID="gauge-pregnancy-chance" style={styles.chance}>
+                {t(`phase.${phase}.pregnancy_chance`)}
+              </AppText>
+            </View>
+          </View>
+        </View>
+      </View>
+      <View style={styles.spacer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  spacer: { flex: 1 },
+  slot: { flex: 10, alignItems: 'center', justifyContent: 'center' },
+  square: { alignItems: 'center', justifyContent: 'center' },
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  date: { color: AppColors.darkGrey, fontSize: 13, textAlign: 'center' },
+  phaseDay: { color: AppColors.text, fontSize: 20, lineHeight: 30, textAlign: 'center', marginTop: 6 },
+  chance: { color: AppColors.textSecondary, fontSize: 12, textAlign: 'center', marginTop: 6 },
+});
