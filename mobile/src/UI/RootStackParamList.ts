@@ -1,11 +1,19 @@
+import type { CyclePhase } from '@/App/enum/CyclePhase';
 import type { AppVersion } from '@/App/model/AppVersion';
 
 /** The root navigator's routes: the four root screens the app can start with. */
-export type RootStackParamList = {
+export type RootStartParamList = {
   Update: { appVersion: AppVersion };
   Authentication: undefined;
   Setup: undefined;
   Main: undefined;
 };
 
-export type RootRouteName = keyof RootStackParamList;
+/** Full-screen routes opened over the main view. */
+export type ExtraRootParamList = {
+  PhaseStory: { phase: CyclePhase };
+};
+
+export type RootStackParamList = RootStartParamList & ExtraRootParamList;
+
+export type RootRouteName = keyof RootStartParamList;
