@@ -15,8 +15,13 @@ const outputs = [
   { source: 'icon.svg', target: 'icon.png', width: 1024, format: (image) => image.png() },
   { source: 'splash.svg', target: 'splash.png', width: 1024, format: (image) => image.png() },
   { source: 'update.svg', target: 'update.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },
+  { source: 'sparkles.svg', target: 'sparkles.webp', width: 96, format: (image) => image.webp({ quality: 90 }) },
   { source: 'login.svg', target: 'authentication/login.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },
   { source: 'otp.svg', target: 'authentication/otp.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },
+  { source: 'profile.svg', target: 'setup/profile.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },
+  { source: 'birthday.svg', target: 'setup/birthday.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },
+  { source: 'calendar.svg', target: 'setup/calendar.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },
+  { source: 'pallete.svg', target: 'setup/pallete.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },
 ];
 
 for (const { source, target, width, format } of outputs) {

@@ -87,8 +87,10 @@ class WheelGesture {
   }
 
   readonly responder = PanResponder.create({
-    // Taken only once the finger moves up or down, so a tap stays a tap.
+    // The wheel follows the finger from the first touch, and keeps it from a scrolling parent once it moves.
+    onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponderCapture: (_event, gesture) => Math.abs(gesture.dy) > 4,
+    onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: () => {
       this.offset.stopAnimation();
       this.dragStart = this.position;

@@ -1,0 +1,133 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { CycleBloc } from '@/App/Blocs/CycleBloc';
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { useLocalization } from '@/App/localization/useLocalization';
+import { Clock } from '@/App/service/Clock';
+import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
+import { AppColors } from '@/App/Theme/AppColors';
+import { AppText } from '@/App/Theme/AppText';
+import type { SetupPager } from '@/UI/setup/SetupPager';
+import { JalaliWheelDatePicker } from '@/UI/widgets/JalaliWheelDatePicker';
+import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
+import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
+import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
+import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
+
+import { SetupIllustration } from './SetupIllustration';
+
+const PICTURE = require('../../../../assets/images/setup/calendar.webp');
+const DAY_MS = 86_400_000;
+/** The wheel opens at most this far back, unless the stored cycle began more recently. */
+const OPENING_LOOKBACK_MS = 35 * DAY_MS;
+/** The earliest start offered: nine years of 365 days back. */
+const EARLIEST_MS = 3285 * DAY_MS;
+
+export type LastPeriodSetupWidgetProps = {
+  /** The start the step stores; kept by the owner of the pager. */
+  readonly selectedStart: Date | undefined;
+  readonly onStartChange: (start: Date) => void;
+  readonly pager: SetupPager;
+};
+
+/** Asks when the last period started and sends it as the cycle configuration's period start. */
+export function LastPeriodSetupWidget({ selectedStart, onStartChange, pager }: LastPeriodSetupWidgetProps) {
+  const { t } = useLocalization();
+  const navigation = useContext(NavigationContext);
+  const size = useWindowDimensions();
+  const landscape = size.width > size.height;
+  const [bloc] = useState(() => new CycleBloc());
+  const [wheel] = useState(() => {
+    const now = Clock.now();
+    const lookback = new Date(now.getTime() - OPENING_LOOKBACK_MS);
+    const cycleStart = MenstrualCycleCalculator.calculateLastMenstrualStartDate(UserDefaults.shared.getConfig());
+    return {
+      initial: cycleStart > lookback ? cycleStart : lookback,
+      earliest: new Date(now.getTime() - EARLIEST_MS),
+      latest: now,
+    };
+  });
+  const canClose = navigation?.canGoBack() ?? false;
+
+  // The wheel's opening date is only shown: until it is turned, the start that was handed in is stored.
+  const next = async () => {
+    if (selectedStart === undefined) {
+      showInfoToast(t('setup.last_period.select'));
+      return;
+    }
+    try {
+      const config = UserDefaults.shared.getConfig();
+      config.menstrualStartDate = selectedStart;
+      await bloc.updateCycleConfig(config);
+      pager.next();
+      showSuccessToast(t('dashboard.cycle.updated_successfully'));
+    } catch {
+      showErrorToast(t('error.something_went_wrong'));
+    }
+  };
+
+  const back = () => {
+    if (navigation?.canGoBack()) navigation.goBack();
+    else pager.previous();
+  };
+
+  const column = (
+    <ScrollView contentContainerStyle={styles.column}>
+      {!landscape && <SetupIllustration source={PICTURE} />}
+      <AppText weight={700} style={styles.question}>
+        {t('setup.last_period.question')}
+      </AppText>
+      <View style={styles.pickerBox}>
+        <JalaliWheelDatePicker
+          initialDate={wheel.initial}
+          minimumDate={wheel.earliest}
+          maximumDate={wheel.latest}
+          onDateChanged={onStartChange}
+        />
+      </View>
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.page}>
+      {landscape ? (
+        <View style={styles.row}>
+          <View style={styles.twoThirds}>{column}</View>
+          <View style={styles.oneThird}>
+            <SetupIllustration source={PICTURE} />
+          </View>
+        </View>
+      ) : (
+        column
+      )}
+      <SaveCancelBtnsRow
+        style={styles.buttons}
+        saveLabel="general.next"
+        cancelLabel={canClose ? 'general.back' : undefined}
+        onSave={next}
+        onCancel={back}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  twoThirds: { flex: 2 },
+  oneThird: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flexGrow: 1, padding: 24, justifyContent: 'center' },
+  question: { marginTop: 24, fontSize: 18, lineHeight: 30, color: AppColors.text, textAlign: 'center' },
+  pickerBox: {
+    marginTop: 16,
+    height: 120,
+    borderRadius: 12,
+    backgroundColor: AppColors.card,
+    borderWidth: 1.5,
+    borderColor: AppColors.surface,
+    overflow: 'hidden',
+  },
+  buttons: { paddingHorizontal: 24, paddingVertical: 16 },
+});

@@ -1,0 +1,142 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { errorText } from '@/App/Blocs/errorText';
+import { UsersBloc } from '@/App/Blocs/UsersBloc';
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { useLocalization } from '@/App/localization/useLocalization';
+import { AppColors } from '@/App/Theme/AppColors';
+import { AppText } from '@/App/Theme/AppText';
+import { Fonts } from '@/App/Theme/Fonts';
+import { Themes } from '@/App/Theme/Themes';
+import { SetupAppBar } from '@/UI/setup/SetupAppBar';
+import type { SetupPager } from '@/UI/setup/SetupPager';
+import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
+import { PageSize } from '@/UI/widgets/PageSize';
+import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
+import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
+import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
+
+import { SetupIllustration } from './SetupIllustration';
+import { SetupReminders } from './SetupReminders';
+import { useMountedRef } from './useMountedRef';
+
+const PICTURE = require('../../../../assets/images/setup/profile.webp');
+const MAX_NAME_LENGTH = 20;
+
+export type SetupNameWidgetProps = {
+  /** The field's text, kept by the setup page; the editing page keeps its own, starting from the stored name. */
+  readonly name?: string;
+  readonly onNameChange?: (name: string) => void;
+  /** Present in the setup; absent when the widget is the name editing page. */
+  readonly pager?: SetupPager;
+  /** The navigator of the editing page (given to it as a screen), which the saved page closes. */
+  readonly navigation?: { goBack(): void };
+};
+
+/** Asks for the name the app calls the user by: the first setup step, and the name editing page. */
+export function SetupNameWidget({ name, onNameChange, pager, navigation }: SetupNameWidgetProps) {
+  const { t } = useLocalization();
+  const editing = pager === undefined;
+  const [ownName, setOwnName] = useState(() => UserDefaults.shared.getProfile().name ?? '');
+  const [focused, setFocused] = useState(false);
+  const [bloc] = useState(() => new UsersBloc());
+  const field = useRef<TextInput>(null);
+  const mounted = useMountedRef();
+  const text = name ?? ownName;
+
+  const changeText = (next: string) => {
+    if (onNameChange) onNameChange(next);
+    else setOwnName(next);
+  };
+
+  const save = async () => {
+    // Only the empty text is refused: a name of spaces is the user's choice and is sent as it is.
+    if (text === '') {
+      showInfoToast(t('setup.name.empty'));
+      return;
+    }
+    try {
+      const profile = UserDefaults.shared.getProfile();
+      profile.name = text;
+      await bloc.updateProfile(profile);
+      await SetupReminders.reset();
+      field.current?.blur();
+      if (pager) {
+        pager.next();
+        return;
+      }
+      if (mounted.current) navigation?.goBack();
+      showSuccessToast(t('profile.updated_successfully'));
+    } catch (error) {
+      showErrorToast(errorText(error));
+    }
+  };
+
+  const content = (
+    <PageSize>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SetupIllustration source={PICTURE} />
+        <AppText weight={700} style={styles.question}>
+          {t('setup.name.question')}
+        </AppText>
+        <TextInput
+          ref={field}
+          testID="setup-name-field"
+          value={text}
+          onChangeText={changeText}
+          placeholder={t('setup.name.hint')}
+          placeholderTextColor={AppColors.lightGrey}
+          maxLength={MAX_NAME_LENGTH}
+          autoFocus
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          inputMode="text"
+          returnKeyType="done"
+          onSubmitEditing={() => void save()}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.field, focused && styles.fieldFocused]}
+        />
+        <View style={styles.button}>
+          <CustomEasyButton testID="setup-name-save" onPress={save}>
+            {t(editing ? 'general.save' : 'general.next')}
+          </CustomEasyButton>
+        </View>
+      </ScrollView>
+    </PageSize>
+  );
+
+  // Inside the setup the page's own safe area already holds the step.
+  if (!editing) return <View style={styles.page}>{content}</View>;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <SetupAppBar title={t('setup.name.edit_title')} onBack={navigation ? () => navigation.goBack() : undefined} />
+      {content}
+    </SafeAreaView>
+  );
+}
+
+const focusedBorder = Themes.getLightTheme().focusedInputBorder;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { flexGrow: 1, padding: 24, justifyContent: 'center' },
+  question: { marginTop: 24, fontSize: 18, lineHeight: 30, color: AppColors.text, alignSelf: 'stretch' },
+  field: {
+    ...Fonts.style('IranYekan'),
+    marginTop: 12,
+    height: 52,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+    paddingHorizontal: 16,
+    fontSize: 16,
+    color: AppColors.text,
+    textAlign: 'auto',
+  },
+  fieldFocused: { borderColor: focusedBorder.color, borderWidth: focusedBorder.width },
+  button: { marginTop: 24 },
+});

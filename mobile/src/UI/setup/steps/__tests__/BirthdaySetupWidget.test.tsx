@@ -1,0 +1,100 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { StoreKey } from '@/App/data/StoreKey';
+import { Environment } from '@/App/Environment';
+import { Localization } from '@/App/localization/Localization';
+import { Profile } from '@/App/model/Profile';
+import { Clock } from '@/App/service/Clock';
+import { BirthdaySetupWidget } from '@/UI/setup/steps/BirthdaySetupWidget';
+
+import { runInZones } from '../../../../../jest/runInZones';
+import { fakePager, openStepWorld, renderStep, shownToasts } from './stepTestKit';
+
+// The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
+jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
+
+const UPDATE = 'PATCH /users/';
+const ANSWER = {
+  name: 'Sara',
+  username: '+989121234567',
+  birthday: '2001-03-20T20:30:00.000Z',
+  avatar: null,
+  partner: null,
+  cycleNotifConfig: null,
+  drinkNotifConfig: null,
+};
+
+let world: Awaited<ReturnType<typeof openStepWorld>>;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  Clock.set(new Date('2025-03-10T09:00:00.000Z'));
+  await Localization.i18n.changeLanguage('en-US');
+  world = await openStepWorld({ [StoreKey.profileData]: JSON.stringify(new Profile({ name: 'Sara' }).toJson()) });
+});
+
+afterEach(async () => {
+  Clock.reset();
+  Environment.override(undefined);
+  jest.restoreAllMocks();
+  await world.server.close();
+});
+
+const wheelValue = (testID: string) => screen.getByTestId(testID).props.accessibilityValue.text;
+const turn = (testID: string, actionName: 'increment' | 'decrement') =>
+  fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName } });
+
+runInZones('BirthdaySetupWidget', () => {
+  it('sends 1 Farvardin 1380 at local midnight with the name when nothing was picked, stores the answer and moves on', async () => {
+    world.server.answer(UPDATE, 200, { data: ANSWER });
+    const pager = fakePager(2);
+    renderStep(<BirthdaySetupWidget birthday={undefined} onBirthdayChange={jest.fn()} pager={pager} />);
+    expect([wheelValue('wheel-day'), wheelValue('wheel-month'), wheelValue('wheel-year')]).toEqual(['1', 'Farvardin', '1380']);
+    fireEvent.press(screen.getByText('Next'));
+    await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
+    expect(world.server.requestsTo(UPDATE).map((request) => request.body)).toEqual([
+      { name: 'Sara', birthday: '2001-03-21T00:00:00.000' },
+    ]);
+    expect(world.stored(StoreKey.profileData)).toEqual(ANSWER);
+  });
+
+  it('reports each picked date as local midnight', () => {
+    const onBirthdayChange = jest.fn();
+    renderStep(<BirthdaySetupWidget birthday={undefined} onBirthdayChange={onBirthdayChange} pager={fakePager(2)} />);
+    turn('wheel-month', 'increment');
+    turn('wheel-day', 'increment');
+    expect(onBirthdayChange.mock.calls).toEqual([[new Date(2001, 3, 21)], [new Date(2001, 3, 22)]]);
+  });
+
+  it('offers no year later than nine years of 365 days ago', () => {
+    renderStep(<BirthdaySetupWidget birthday={new Date(2016, 2, 1)} onBirthdayChange={jest.fn()} pager={fakePager(2)} />);
+    // 3285 days before 10 March 2025 is 12 March 2016: 22 Esfand 1394. The stored profile has no birthday.
+    expect([wheelValue('wheel-day'), wheelValue('wheel-month'), wheelValue('wheel-year')]).toEqual(['1', 'Farvardin', '1380']);
+    for (let step = 0; step < 40; step += 1) turn('wheel-year', 'increment');
+    expect(wheelValue('wheel-year')).toBe('1394');
+    for (let step = 0; step < 12; step += 1) turn('wheel-month', 'increment');
+    for (let step = 0; step < 31; step += 1) turn('wheel-day', 'increment');
+    expect([wheelValue('wheel-day'), wheelValue('wheel-month')]).toEqual(['22', 'Esfand']);
+  });
+
+  it('stays without a message when the update fails', async () => {
+    world.server.answer(UPDATE, 500, { message: 'internal' });
+    const pager = fakePager(2);
+    renderStep(<BirthdaySetupWidget birthday={new Date(1999, 4, 5)} onBirthdayChange={jest.fn()} pager={pager} />);
+    fireEvent.press(screen.getByText('Next'));
+    await waitFor(() => expect(world.server.requestsTo(UPDATE)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('save-button').props.accessibilityState.busy).toBe(false));
+    expect(pager.next).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it('goes back without sending', () => {
+    const pager = fakePager(2);
+    renderStep(<BirthdaySetupWidget birthday={undefined} onBirthdayChange={jest.fn()} pager={pager} />);
+    fireEvent.press(screen.getByText('Back'));
+    expect(pager.previous).toHaveBeenCalledTimes(1);
+    expect(world.server.received).toEqual([]);
+  });
+});

@@ -1,0 +1,144 @@
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { StoreKey } from '@/App/data/StoreKey';
+import { Environment } from '@/App/Environment';
+import { Localization } from '@/App/localization/Localization';
+import type { CycleConfigJson } from '@/App/model/CycleConfig';
+import { Clock } from '@/App/service/Clock';
+import { LastPeriodSetupWidget } from '@/UI/setup/steps/LastPeriodSetupWidget';
+
+import { runInZones } from '../../../../../jest/runInZones';
+import { fakePager, openStepWorld, renderStep, shownToasts } from './stepTestKit';
+
+// The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
+jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
+
+const PATCH = 'PATCH /cycle-config';
+const NOW = new Date('2025-03-10T09:00:00.000Z');
+const DAY_MS = 86_400_000;
+
+function storedConfig(startDaysAgo: number, cycleLength = 90): CycleConfigJson {
+  return {
+    cycleLength,
+    menstrualLength: 5,
+    menstrualStartDate: new Date(NOW.getTime() - startDaysAgo * DAY_MS).toISOString(),
+    delayStartDate: null,
+    pregnantStartDate: null,
+    preMenstrualPhysicalSymptoms: [],
+    preMenstrualMentalSymptoms: [],
+    menstrualPhysicalSymptoms: [],
+    menstrualMentalSymptoms: [],
+    postMenstrualPhysicalSymptoms: [],
+    postMenstrualMentalSymptoms: [],
+  };
+}
+
+let world: Awaited<ReturnType<typeof openStepWorld>>;
+
+async function open(config: CycleConfigJson) {
+  world = await openStepWorld({ [StoreKey.periodConfigData]: JSON.stringify(config) });
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  Clock.set(NOW);
+  await Localization.i18n.changeLanguage('en-US');
+});
+
+afterEach(async () => {
+  Clock.reset();
+  Environment.override(undefined);
+  jest.restoreAllMocks();
+  await world.server.close();
+});
+
+const wheelDate = () => ['wheel-day', 'wheel-month', 'wheel-year'].map((id) => screen.getByTestId(id).props.accessibilityValue.text);
+const turn = (testID: string, actionName: 'increment' | 'decrement', times = 1) => {
+  for (let step = 0; step < times; step += 1) {
+    fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName } });
+  }
+};
+
+runInZones('LastPeriodSetupWidget', () => {
+  it('opens 35 days back for a start stored 60 days ago, and stores the start it was given when the wheel was not turned', async () => {
+    await open(storedConfig(60));
+    const given = new Date(NOW.getTime() - 60 * DAY_MS);
+    world.server.answer(PATCH, 200, { data: { ...storedConfig(60), menstrualStartDate: given.toISOString() } });
+    const pager = fakePager(4);
+    renderStep(<LastPeriodSetupWidget selectedStart={given} onStartChange={jest.fn()} pager={pager} />);
+    // 35 days before 10 March 2025 is 3 February 2025: 15 Bahman 1403.
+    expect(wheelDate()).toEqual(['15', 'Bahman', '1403']);
+    fireEvent.press(screen.getByText('Next'));
+    await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
+    expect(world.server.requestsTo(PATCH).map((request) => (request.body as CycleConfigJson).menstrualStartDate)).toEqual([
+      given.toISOString(),
+    ]);
+    expect((world.stored(StoreKey.periodConfigData) as CycleConfigJson).menstrualStartDate).toBe(given.toISOString());
+    expect(shownToasts()).toEqual([{ type: 'success', text1: Localization.t('dashboard.cycle.updated_successfully') }]);
+  });
+
+  it('opens at the computed cycle start when that is more recent', async () => {
+    await open(storedConfig(40, 28));
+    renderStep(<LastPeriodSetupWidget selectedStart={NOW} onStartChange={jest.fn()} pager={fakePager(4)} />);
+    // 40 days back rolled forward by one 28-day cycle: 12 days back, 26 February 2025, 8 Esfand 1403.
+    expect(wheelDate()).toEqual(['8', 'Esfand', '1403']);
+  });
+
+  it('offers nothing after today and nothing more than 3285 days back', async () => {
+    await open(storedConfig(3));
+    const onStartChange = jest.fn();
+    renderStep(<LastPeriodSetupWidget selectedStart={NOW} onStartChange={onStartChange} pager={fakePager(4)} />);
+    turn('wheel-day', 'increment', 40);
+    turn('wheel-month', 'increment', 12);
+    expect(wheelDate()).toEqual(['20', 'Esfand', '1403']);
+    turn('wheel-year', 'decrement', 12);
+    turn('wheel-month', 'decrement', 12);
+    turn('wheel-day', 'decrement', 31);
+    // 3285 days before 10 March 2025 is 12 March 2016: 22 Esfand 1394.
+    expect(wheelDate()).toEqual(['22', 'Esfand', '1394']);
+    expect(onStartChange).toHaveBeenLastCalledWith(new Date(2016, 2, 12));
+  });
+
+  it('asks for a date when it was given none', async () => {
+    await open(storedConfig(3));
+    renderStep(<LastPeriodSetupWidget selectedStart={undefined} onStartChange={jest.fn()} pager={fakePager(4)} />);
+    fireEvent.press(screen.getByText('Next'));
+    await waitFor(() => expect(shownToasts()).toEqual([{ type: 'info', text1: 'Choose a date' }]));
+    expect(world.server.received).toEqual([]);
+  });
+
+  it('reports a refused update, stores nothing and stays', async () => {
+    await open(storedConfig(3));
+    world.server.answer(PATCH, 500, { message: 'internal' });
+    const pager = fakePager(4);
+    renderStep(<LastPeriodSetupWidget selectedStart={new Date(2025, 1, 1)} onStartChange={jest.fn()} pager={pager} />);
+    fireEvent.press(screen.getByText('Next'));
+    await waitFor(() => expect(shownToasts()).toEqual([{ type: 'error', text1: Localization.t('error.something_went_wrong') }]));
+    expect(world.stored(StoreKey.periodConfigData)).toEqual(storedConfig(3));
+    expect(pager.next).not.toHaveBeenCalled();
+  });
+
+  it('goes back in the pager under the setup, and closes the page when its navigator can', async () => {
+    await open(storedConfig(3));
+    const pager = fakePager(4);
+    const view = renderStep(<LastPeriodSetupWidget selectedStart={NOW} onStartChange={jest.fn()} pager={pager} />);
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(pager.previous).toHaveBeenCalledTimes(1);
+    view.unmount();
+
+    const goBack = jest.fn();
+    const navigation = { canGoBack: () => true, goBack } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    renderStep(
+      <NavigationContext.Provider value={navigation}>
+        <LastPeriodSetupWidget selectedStart={NOW} onStartChange={jest.fn()} pager={pager} />
+      </NavigationContext.Provider>,
+    );
+    fireEvent.press(screen.getByText('Back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(pager.previous).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,70 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { Localization } from '@/App/localization/Localization';
+import { ScriptedNotificationPermission } from '@/platform/notificationPermission/ScriptedNotificationPermission';
+import { NotificationsPermissionSetup } from '@/UI/setup/steps/NotificationsPermissionSetup';
+import { SetupReminders } from '@/UI/setup/steps/SetupReminders';
+
+import { fakePager, renderStep, shownToasts } from './stepTestKit';
+
+// The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
+jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
+
+let permission: ScriptedNotificationPermission;
+
+beforeEach(async () => {
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  await Localization.i18n.changeLanguage('en-US');
+  permission = new ScriptedNotificationPermission();
+  SetupReminders.usePermission(permission);
+});
+
+afterEach(() => {
+  SetupReminders.usePermission(undefined);
+  SetupReminders.use(undefined);
+  jest.restoreAllMocks();
+});
+
+describe('NotificationsPermissionSetup', () => {
+  it('moves on once the permission is granted', async () => {
+    const pager = fakePager(6);
+    renderStep(<NotificationsPermissionSetup pager={pager} />);
+    fireEvent.press(screen.getByText('Turn on reminders'));
+    await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
+    expect(permission.requests).toBe(1);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it.each([
+    ['refused', 'denied' as const],
+    ['failing', new Error('no notification service')],
+  ])('stays with the permission toast when the request is %s', async (_name, outcome) => {
+    permission.answerWith(outcome);
+    const pager = fakePager(6);
+    renderStep(<NotificationsPermissionSetup pager={pager} />);
+    fireEvent.press(screen.getByText('Turn on reminders'));
+    await waitFor(() => expect(shownToasts()).toEqual([{ type: 'error', text1: Localization.t('error.notification_permission') }]));
+    expect(pager.next).not.toHaveBeenCalled();
+  });
+
+  it('hands the request to the reminder manager once it is registered', async () => {
+    const initialize = jest.fn(async () => false);
+    SetupReminders.use({ initialize, reset: async () => undefined });
+    renderStep(<NotificationsPermissionSetup pager={fakePager(6)} />);
+    fireEvent.press(screen.getByText('Turn on reminders'));
+    await waitFor(() => expect(shownToasts()).toHaveLength(1));
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(permission.requests).toBe(0);
+  });
+
+  it('skips without asking, and goes back', () => {
+    const pager = fakePager(6);
+    renderStep(<NotificationsPermissionSetup pager={pager} />);
+    fireEvent.press(screen.getByText('Skip'));
+    fireEvent.press(screen.getByText('Back'));
+    expect(pager.next).toHaveBeenCalledTimes(1);
+    expect(pager.previous).toHaveBeenCalledTimes(1);
+    expect(permission.requests).toBe(0);
+  });
+});

@@ -1,0 +1,174 @@
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { StoreKey } from '@/App/data/StoreKey';
+import { Environment } from '@/App/Environment';
+import { Localization } from '@/App/localization/Localization';
+import type { CycleConfigJson } from '@/App/model/CycleConfig';
+import { CycleManager } from '@/App/service/CycleManager';
+import { PeriodDurationLimits } from '@/UI/setup/steps/PeriodDurationLimits';
+import { PeriodDurationSetupWidget } from '@/UI/setup/steps/PeriodDurationSetupWidget';
+
+import { fakePager, openStepWorld, renderStep, shownToasts } from './stepTestKit';
+
+// The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
+jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
+
+const PATCH = 'PATCH /cycle-config';
+const STORED: CycleConfigJson = {
+  cycleLength: 28,
+  menstrualLength: 0,
+  menstrualStartDate: '2025-03-01T20:30:00.000Z',
+  delayStartDate: '2025-03-20T20:30:00.000Z',
+  pregnantStartDate: null,
+  preMenstrualPhysicalSymptoms: ['acne'],
+  preMenstrualMentalSymptoms: [],
+  menstrualPhysicalSymptoms: [],
+  menstrualMentalSymptoms: [],
+  postMenstrualPhysicalSymptoms: [],
+  postMenstrualMentalSymptoms: [],
+};
+
+let world: Awaited<ReturnType<typeof openStepWorld>>;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  await Localization.i18n.changeLanguage('en-US');
+  world = await openStepWorld({ [StoreKey.periodConfigData]: JSON.stringify(STORED) });
+});
+
+afterEach(async () => {
+  Environment.override(undefined);
+  jest.restoreAllMocks();
+  await world.server.close();
+});
+
+type Props = ComponentProps<typeof PeriodDurationSetupWidget>;
+
+function show(props: Partial<Props> = {}) {
+  const onCycleLengthChange = jest.fn();
+  const onPeriodLengthChange = jest.fn();
+  const all: Props = {
+    cycleLength: 28,
+    periodLength: 5,
+    pager: fakePager(5),
+    onCycleLengthChange,
+    onPeriodLengthChange,
+    editMode: false,
+    ...props,
+  };
+  renderStep(<PeriodDurationSetupWidget {...all} />);
+  return { onCycleLengthChange, onPeriodLengthChange };
+}
+
+const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState.disabled;
+
+describe('PeriodDurationSetupWidget limits', () => {
+  it.each([
+    [21, true, false, 21],
+    [22, false, false, 22],
+    [111, false, false, 111],
+    [112, false, true, 112],
+    [150, false, true, 112],
+    [15, true, false, 21],
+  ])('cycle length %i: minus disabled %s, plus disabled %s, slider at %i', (cycle, minusOff, plusOff, slider) => {
+    show({ cycleLength: cycle });
+    expect(disabled('cycle-minus')).toBe(minusOff);
+    expect(disabled('cycle-plus')).toBe(plusOff);
+    expect(screen.getByTestId('cycle-slider').props.accessibilityValue.now).toBe(slider);
+  });
+
+  it('shows 112 for a longer cycle, and the minus button asks for one day less than what was handed in', () => {
+    const { onCycleLengthChange } = show({ cycleLength: 150 });
+    expect(screen.getByTestId('cycle-length-text').props.children).toBe('۱۱۲ days');
+    fireEvent.press(screen.getByTestId('cycle-minus'));
+    expect(onCycleLengthChange).toHaveBeenCalledWith(149);
+  });
+
+  it('sits the period slider at 10 for a period of 12 and still says 12', () => {
+    show({ periodLength: 12 });
+    expect(screen.getByTestId('period-slider').props.accessibilityValue.now).toBe(10);
+    expect(screen.getByTestId('period-length-text').props.children).toBe('۱۲ days');
+  });
+
+  it('moves the sliders by whole days within their ranges', () => {
+    const { onCycleLengthChange, onPeriodLengthChange } = show({ cycleLength: 112, periodLength: 1 });
+    const adjust = (testID: string, actionName: string) =>
+      fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName } });
+    adjust('cycle-slider', 'increment');
+    adjust('cycle-slider', 'decrement');
+    adjust('period-slider', 'decrement');
+    adjust('period-slider', 'increment');
+    expect(onCycleLengthChange.mock.calls).toEqual([[111]]);
+    expect(onPeriodLengthChange.mock.calls).toEqual([[2]]);
+  });
+
+  it.each([
+    ['cycleSliderPosition', 20, 21],
+    ['cycleSliderPosition', 60, 60],
+    ['cycleText', 113, 112],
+    ['cycleText', 20, 20],
+    ['periodSliderPosition', 0, 1],
+    ['periodSliderPosition', 11, 10],
+  ] as const)('%s(%i) is %i', (name, value, expected) => {
+    expect(PeriodDurationLimits[name](value)).toBe(expected);
+  });
+});
+
+describe('PeriodDurationSetupWidget saving', () => {
+  it('sends both lengths without the delay, stores the answer and the two default lengths, then moves on', async () => {
+    const answer = { ...STORED, cycleLength: 31, menstrualLength: 6, delayStartDate: null };
+    world.server.answer(PATCH, 200, { data: answer });
+    const pager = fakePager(5);
+    show({ cycleLength: 31, periodLength: 6, pager });
+    fireEvent.press(screen.getByText('Next'));
+    await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
+    expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([answer]);
+    expect(world.stored(StoreKey.periodConfigData)).toEqual(answer);
+    expect(world.preferences.entries.get(StoreKey.defaultPeriodLength)).toBe('31');
+    expect(world.preferences.entries.get(StoreKey.defaultMenstrualLength)).toBe('6');
+    expect(shownToasts()).toEqual([{ type: 'success', text1: Localization.t('dashboard.cycle.updated_successfully') }]);
+  });
+
+  it('stores nothing and stays silently when the server refuses', async () => {
+    world.server.answer(PATCH, 500, { message: 'internal' });
+    const pager = fakePager(5);
+    show({ cycleLength: 31, pager });
+    fireEvent.press(screen.getByText('Next'));
+    await waitFor(() => expect(world.server.requestsTo(PATCH)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('save-button').props.accessibilityState.busy).toBe(false));
+    expect(world.stored(StoreKey.periodConfigData)).toEqual(STORED);
+    expect(world.preferences.entries.has(StoreKey.defaultPeriodLength)).toBe(false);
+    expect(pager.next).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it('in edit mode saves, tells the cycle screens and closes the page', async () => {
+    world.server.answer(PATCH, 200, { data: { ...STORED, menstrualLength: 5, delayStartDate: null } });
+    const changes = jest.fn();
+    const subscription = CycleManager.instance.changes.subscribe(changes);
+    const goBack = jest.fn();
+    const navigation = { canGoBack: () => true, goBack } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    const pager = fakePager(2);
+    renderStep(
+      <NavigationContext.Provider value={navigation}>
+        <PeriodDurationSetupWidget
+          cycleLength={28}
+          periodLength={5}
+          pager={pager}
+          onCycleLengthChange={jest.fn()}
+          onPeriodLengthChange={jest.fn()}
+          editMode
+        />
+      </NavigationContext.Provider>,
+    );
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    subscription.unsubscribe();
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(pager.next).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,108 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import type { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
+import { StoreKey } from '@/App/data/StoreKey';
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { Environment } from '@/App/Environment';
+import { Localization } from '@/App/localization/Localization';
+import { Profile } from '@/App/model/Profile';
+import { SetupNameWidget } from '@/UI/setup/steps/SetupNameWidget';
+import { SetupReminders } from '@/UI/setup/steps/SetupReminders';
+
+import { fakePager, openStepWorld, renderStep, shownToasts } from './stepTestKit';
+
+// The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
+jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
+
+const UPDATE = 'PATCH /users/';
+const ANSWER = {
+  name: '  ',
+  username: '+989121234567',
+  birthday: null,
+  avatar: null,
+  partner: null,
+  cycleNotifConfig: null,
+  drinkNotifConfig: null,
+};
+
+let world: Awaited<ReturnType<typeof openStepWorld>>;
+let server: ScriptedServer;
+let resets: number;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  await Localization.i18n.changeLanguage('en-US');
+  const birthday = new Profile({ birthday: new Date(2001, 2, 21) }).toJson();
+  world = await openStepWorld({ [StoreKey.profileData]: JSON.stringify(birthday) });
+  server = world.server;
+  resets = 0;
+  SetupReminders.use({ initialize: async () => true, reset: async () => void (resets += 1) });
+});
+
+afterEach(async () => {
+  SetupReminders.use(undefined);
+  Environment.override(undefined);
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+describe('SetupNameWidget in the setup', () => {
+  it('refuses an empty name with its toast and sends nothing', async () => {
+    const pager = fakePager(1);
+    renderStep(<SetupNameWidget name="" onNameChange={jest.fn()} pager={pager} />);
+    fireEvent.press(screen.getByText('Next'));
+    await waitFor(() => expect(shownToasts()).toEqual([{ type: 'info', text1: 'Please enter your name.' }]));
+    expect(server.received).toEqual([]);
+    expect(pager.next).not.toHaveBeenCalled();
+  });
+
+  it('sends a name of spaces unchanged with the stored birthday, stores the answer, rebuilds the reminders and moves on', async () => {
+    server.answer(UPDATE, 200, { data: ANSWER });
+    const pager = fakePager(1);
+    renderStep(<SetupNameWidget name="  " onNameChange={jest.fn()} pager={pager} />);
+    fireEvent.press(screen.getByText('Next'));
+    await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
+    expect(server.requestsTo(UPDATE).map((request) => request.body)).toEqual([
+      { name: '  ', birthday: '2001-03-21T00:00:00.000' },
+    ]);
+    expect(world.stored(StoreKey.profileData)).toEqual(ANSWER);
+    expect(resets).toBe(1);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it('reports a refused update with the update failure text and stays', async () => {
+    server.answer(UPDATE, 500, { message: 'internal' });
+    const pager = fakePager(1);
+    renderStep(<SetupNameWidget name="Sara" onNameChange={jest.fn()} pager={pager} />);
+    fireEvent.press(screen.getByText('Next'));
+    await waitFor(() => expect(shownToasts()).toEqual([{ type: 'error', text1: Localization.t('error.user_update_fail') }]));
+    expect(pager.next).not.toHaveBeenCalled();
+    expect(resets).toBe(0);
+  });
+
+  it('limits the field to 20 characters and reports what is typed', () => {
+    const onNameChange = jest.fn();
+    renderStep(<SetupNameWidget name="" onNameChange={onNameChange} pager={fakePager(1)} />);
+    const field = screen.getByTestId('setup-name-field');
+    fireEvent.changeText(field, 'Sara');
+    expect(onNameChange).toHaveBeenCalledWith('Sara');
+    expect(field.props.maxLength).toBe(20);
+  });
+});
+
+describe('SetupNameWidget as the name editing page', () => {
+  it('starts from the stored name, saves, closes the page and confirms', async () => {
+    await UserDefaults.shared.setProfileData(new Profile({ name: 'Sara' }));
+    server.answer(UPDATE, 200, { data: { ...ANSWER, name: 'Sarah' } });
+    const navigation = { goBack: jest.fn() };
+    renderStep(<SetupNameWidget navigation={navigation} />);
+    expect(screen.getByText('Edit name')).toBeTruthy();
+    fireEvent.changeText(screen.getByDisplayValue('Sara'), 'Sarah');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(server.requestsTo(UPDATE).map((request) => request.body)).toEqual([{ name: 'Sarah' }]);
+    expect(shownToasts()).toEqual([{ type: 'success', text1: Localization.t('profile.updated_successfully') }]);
+  });
+});
