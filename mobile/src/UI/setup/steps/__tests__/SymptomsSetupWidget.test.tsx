@@ -1,0 +1,240 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { StoreKey } from '@/App/data/StoreKey';
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { Environment } from '@/App/Environment';
+import type { MentalSymptom } from '@/App/enum/MentalSymptom';
+import type { PhysicalSymptom } from '@/App/enum/PhysicalSymptom';
+import { SymptomTime } from '@/App/enum/SymptomTime';
+import { Localization } from '@/App/localization/Localization';
+import { CycleConfig, type CycleConfigJson } from '@/App/model/CycleConfig';
+import { Clock } from '@/App/service/Clock';
+import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
+import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
+import { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
+import type { SetupPager } from '@/UI/setup/SetupPager';
+import { SymptomsSetupWidget, type SymptomsSetupWidgetProps } from '@/UI/setup/steps/SymptomsSetupWidget';
+
+const PATCH = 'PATCH /cycle-config';
+const NOW = new Date('2025-03-10T09:00:00.000Z');
+
+const STORED: CycleConfigJson = {
+  cycleLength: 30,
+  menstrualLength: 6,
+  menstrualStartDate: '2025-03-01T20:30:00.000Z',
+  delayStartDate: null,
+  pregnantStartDate: null,
+  preMenstrualPhysicalSymptoms: ['acne'],
+  preMenstrualMentalSymptoms: ['calm'],
+  menstrualPhysicalSymptoms: ['backPain'],
+  menstrualMentalSymptoms: [],
+  postMenstrualPhysicalSymptoms: [],
+  postMenstrualMentalSymptoms: ['happy'],
+};
+
+/** The server's form of a local configuration: the same record with its symptoms in one list. */
+function serverForm(local: CycleConfigJson) {
+  const groups = [
+    ['pms', 'physical', local.preMenstrualPhysicalSymptoms],
+    ['pms', 'mental', local.preMenstrualMentalSymptoms],
+    ['menstrual', 'physical', local.menstrualPhysicalSymptoms],
+    ['menstrual', 'mental', local.menstrualMentalSymptoms],
+    ['follicular', 'physical', local.postMenstrualPhysicalSymptoms],
+    ['follicular', 'mental', local.postMenstrualMentalSymptoms],
+  ] as const;
+  return {
+    cycleLength: local.cycleLength,
+    menstrualLength: local.menstrualLength,
+    menstrualStartDate: local.menstrualStartDate,
+    delayStartDate: local.delayStartDate,
+    pregnantStartDate: local.pregnantStartDate,
+    symptoms: groups.flatMap(([phase, type, keys]) => keys.map((key) => ({ phase, type, key }))),
+  };
+}
+
+let server: ScriptedServer;
+let preferences: MemoryPreferences;
+let rebuilds: number;
+
+function storedConfig(): unknown {
+  const text = preferences.entries.get(StoreKey.periodConfigData);
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+function toasts(): unknown[] {
+  return (Toast.show as jest.Mock).mock.calls.map(([options]) => options);
+}
+
+function fakePager(): SetupPager & { next: jest.Mock; previous: jest.Mock } {
+  return { page: 7, next: jest.fn(), previous: jest.fn() };
+}
+
+type ShownProps = Partial<SymptomsSetupWidgetProps> & Pick<SymptomsSetupWidgetProps, 'physicalSymptoms' | 'mentalSymptoms'>;
+
+function show(props: ShownProps, navigation?: Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack'>) {
+  const page = <SymptomsSetupWidget time={SymptomTime.before} title={Localization.t('setup.symptoms.before_period')} {...props} />;
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 720 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      {navigation ? (
+        <NavigationContext.Provider value={navigation as NavigationProp<ParamListBase>}>{page}</NavigationContext.Provider>
+      ) : (
+        page
+      )}
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  Clock.set(NOW);
+  server = await ScriptedServer.start();
+  Environment.override({ BASE_URL: server.baseUrl, SENTRY_DSN: '', SUPPORT_FORM_FA: 'x' });
+  preferences = new MemoryPreferences({ [StoreKey.periodConfigData]: JSON.stringify(STORED) });
+  await UserDefaults.shared.init({ preferences, secureToken: new MemorySecureToken('token-1') });
+  rebuilds = 0;
+  UserDefaults.shared.useReminderScheduler({
+    reset: async () => {
+      rebuilds += 1;
+    },
+  });
+});
+
+afterEach(async () => {
+  UserDefaults.shared.useReminderScheduler(undefined);
+  Environment.override(undefined);
+  Clock.reset();
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+describe('SymptomsSetupWidget', () => {
+  it('shows the time in the title and every symptom with its translated name', () => {
+    show({ physicalSymptoms: [], mentalSymptoms: [] });
+    expect(screen.getByText(Localization.t('setup.symptoms.before_period'))).toBeTruthy();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(11 + 23);
+    expect(screen.getByText(Localization.t('physical_symptoms.breastTenderness'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('mental_symptoms.peaceful'))).toBeTruthy();
+  });
+
+  it("changes the owner's lists in place, then sends and stores them with the latest stored configuration", async () => {
+    const physical: PhysicalSymptom[] = [];
+    const mental: MentalSymptom[] = ['calm'];
+    const pager = fakePager();
+    show({ physicalSymptoms: physical, mentalSymptoms: mental, pager });
+
+    fireEvent.press(screen.getByTestId('symptom-cramps'));
+    fireEvent.press(screen.getByTestId('symptom-headache'));
+    fireEvent.press(screen.getByTestId('symptom-sad'));
+    fireEvent.press(screen.getByTestId('symptom-headache'));
+    fireEvent.press(screen.getByTestId('symptom-calm'));
+
+    expect(physical).toEqual(['cramps']);
+    expect(mental).toEqual(['sad']);
+    expect(screen.getByTestId('symptom-cramps').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('symptom-headache').props.accessibilityState).toMatchObject({ checked: false });
+
+    // The lengths were confirmed after this page was built: the save must not undo them.
+    const confirmedLater = CycleConfig.fromJson({ ...STORED, cycleLength: 33 });
+    await UserDefaults.shared.setConfigData(confirmedLater);
+    const sent: CycleConfigJson = {
+      ...STORED,
+      cycleLength: 33,
+      preMenstrualPhysicalSymptoms: ['cramps'],
+      preMenstrualMentalSymptoms: ['sad'],
+    };
+    server.answer(PATCH, 200, { data: serverForm(sent) });
+    rebuilds = 0;
+
+    expect(screen.getByText(Localization.t('general.next'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('save-button'));
+    await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
+
+    expect(server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
+    expect(storedConfig()).toEqual(sent);
+    // Stored by the update and once more by the page, each time rebuilding the reminders.
+    expect(rebuilds).toBe(2);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('sends empty lists when nothing is chosen', async () => {
+    const sent = { ...STORED, preMenstrualPhysicalSymptoms: [], preMenstrualMentalSymptoms: [] };
+    server.answer(PATCH, 200, { data: serverForm(sent) });
+    const pager = fakePager();
+    show({ physicalSymptoms: [], mentalSymptoms: [], pager });
+
+    fireEvent.press(screen.getByTestId('save-button'));
+    await waitFor(() => expect(pager.next).toHaveBeenCalled());
+    expect(server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
+  });
+
+  it('reports a failed save, stores nothing and still moves on with the choices kept', async () => {
+    server.answer(PATCH, 500);
+    const physical: PhysicalSymptom[] = [];
+    const pager = fakePager();
+    show({ physicalSymptoms: physical, mentalSymptoms: [], pager });
+
+    fireEvent.press(screen.getByTestId('symptom-bloating'));
+    fireEvent.press(screen.getByTestId('save-button'));
+    await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
+
+    expect(toasts()).toEqual([{ type: 'error', text1: Localization.t('error.something_went_wrong') }]);
+    expect(storedConfig()).toEqual(STORED);
+    expect(physical).toEqual(['bloating']);
+  });
+
+  it('on the last setup page, saves and then completes the setup', async () => {
+    const sent = { ...STORED, postMenstrualPhysicalSymptoms: ['fatigue' as const] };
+    server.answer(PATCH, 200, { data: serverForm(sent) });
+    const onComplete = jest.fn();
+    const pager = fakePager();
+    show({ time: SymptomTime.after, physicalSymptoms: [], mentalSymptoms: ['happy'], pager, onComplete });
+
+    fireEvent.press(screen.getByTestId('symptom-fatigue'));
+    expect(screen.getByText(Localization.t('general.save'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('save-button'));
+    await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+
+    expect(server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
+    expect(pager.next).not.toHaveBeenCalled();
+  });
+
+  it('with the physical list alone, shows and sends only that list', async () => {
+    const sent = { ...STORED, menstrualPhysicalSymptoms: ['backPain' as const, 'nausea' as const] };
+    server.answer(PATCH, 200, { data: serverForm(sent) });
+    const onComplete = jest.fn();
+    show({ time: SymptomTime.during, physicalSymptoms: ['backPain'], mentalSymptoms: ['angry'], showMental: false, onComplete });
+
+    expect(screen.getAllByRole('checkbox')).toHaveLength(11);
+    expect(screen.queryByText(Localization.t('setup.symptoms.mental'))).toBeNull();
+    fireEvent.press(screen.getByTestId('symptom-nausea'));
+    fireEvent.press(screen.getByTestId('save-button'));
+    await waitFor(() => expect(onComplete).toHaveBeenCalled());
+
+    // The mental list of the time stays as stored, whatever the owner's list holds.
+    expect(server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
+  });
+
+  it('goes back a page in the setup', () => {
+    const pager = fakePager();
+    show({ physicalSymptoms: [], mentalSymptoms: [], pager });
+    fireEvent.press(screen.getByText(Localization.t('general.back')));
+    expect(pager.previous).toHaveBeenCalledTimes(1);
+    expect(server.received).toEqual([]);
+  });
+
+  it('opened from the profile, shows its own bar and closes after saving', async () => {
+    server.answer(PATCH, 200, { data: serverForm(STORED) });
+    const navigation = { canGoBack: () => true, goBack: jest.fn() };
+    show({ physicalSymptoms: ['acne'], mentalSymptoms: ['calm'], showAppBar: true }, navigation);
+
+    expect(screen.getByText(Localization.t('setup.symptoms.title', [Localization.t('setup.symptoms.before_period')]))).toBeTruthy();
+    expect(screen.getByText(Localization.t('general.next'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('save-button'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(server.requestsTo(PATCH)).toHaveLength(1);
+  });
+});
