@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { GlobalVariable } from '@/App/GlobalVariable';
+import { Localization } from '@/App/localization/Localization';
+import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
+import { CycleConfig } from '@/App/model/CycleConfig';
+import { Clock } from '@/App/service/Clock';
+import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
+import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
+
+import { CONTAINER_TRANSFORM_MS } from '../ContainerTransform';
+import { phaseStripOffset } from '../phaseStripOffset';
+import { PhasesWidget } from '../PhasesWidget';
+
+const DAY = 86_400_000;
+const NOW = new Date('2025-06-10T09:15:00.000Z');
+
+beforeEach(async () => {
+  await UserDefaults.shared.init({ preferences: new MemoryPreferences(), secureToken: new MemorySecureToken() });
+  const config = CycleConfig.createDefault(NOW);
+  // Cycle day 9 of 28: the follicular phase.
+  Object.assign(config, { cycleLength: 28, menstrualLength: 5, menstrualStartDate: new Date(NOW.getTime() - 8 * DAY) });
+  await UserDefaults.shared.setConfigData(config);
+  Clock.set(NOW);
+  await Localization.setLocale(enUsLocale);
+});
+
+afterEach(() => {
+  Clock.reset();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+afterAll(() => Localization.setLocale(faIrLocale));
+
+describe('PhasesWidget', () => {
+  it('shows the five phases in cycle order and rings only the current one', () => {
+    render(<PhasesWidget />);
+
+    const circles = screen.getAllByRole('button');
+    expect(circles.map((circle) => circle.props.testID)).toEqual([
+      'phase-circle-menstrual',
+      'phase-circle-follicular',
+      'phase-circle-ovulation',
+      'phase-circle-luteal',
+      'phase-circle-pms',
+    ]);
+    expect(circles.map((circle) => circle.props.accessibilityState.selected)).toEqual([false, true, false, false, false]);
+    expect(screen.getByText('Follicular')).toBeTruthy();
+  });
+
+  it.each([
+    ['right-to-left opens at the left end', true, 500, 360, 0],
+    ['left-to-right opens at the right end', false, 500, 360, 140],
+    ['a strip that fits does not scroll', false, 300, 360, 0],
+  ])('%s', (_case, isRtl, content, viewport, offset) => {
+    expect(phaseStripOffset(isRtl, content, viewport)).toBe(offset);
+  });
+
+  it('grows the tapped circle to the full screen and then opens its stories', () => {
+    jest.useFakeTimers();
+    jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => callback(120, 40, 74, 74));
+    const navigatorKey = GlobalVariable.navigatorKey;
+    jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
+    const navigate = jest.spyOn(navigatorKey, 'navigate').mockImplementation(() => undefined);
+    render(<PhasesWidget />);
+
+    fireEvent.press(screen.getByTestId('phase-circle-ovulation'));
+    expect(screen.getByTestId('container-transform')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(CONTAINER_TRANSFORM_MS / 2));
+    expect(navigate).not.toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(CONTAINER_TRANSFORM_MS));
+    expect(navigate).toHaveBeenCalledWith('PhaseStory', { phase: 'ovulation' });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('container-transform')).toBeNull();
+  });
+});
