@@ -1,6 +1,8 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { DashboardSymptomsPage, type DashboardSymptomsPageParams } from '@/UI/dashboard/DashboardSymptomsPage';
+
 /*
  * The pages of the main view's five tabs. A feature registers its tab's root page and every page it
  * pushes inside that tab here, one line each, and adds the pushed page's route to the tab's param list.
@@ -29,6 +31,7 @@ export type DashboardTabParamList = {
   dashboard: undefined;
   edit_period: undefined;
   pregnant_setup: undefined;
+  symptoms: DashboardSymptomsPageParams;
 };
 
 export type ProfileTabParamList = {
@@ -71,7 +74,9 @@ export const mediasTabPages: PushedTabPages<'medias'> = {};
 
 export const aiTabPages: PushedTabPages<'ai'> = {};
 
-export const dashboardTabPages: PushedTabPages<'dashboard'> = {};
+export const dashboardTabPages: PushedTabPages<'dashboard'> = {
+  symptoms: DashboardSymptomsPage,
+};
 
 export const profileTabPages: PushedTabPages<'profile'> = {};
 
