@@ -1,0 +1,45 @@
+import * as Sentry from '@sentry/react-native';
+
+import { MainViewStartWork } from '@/App/service/MainViewStartWork';
+
+jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('MainViewStartWork', () => {
+  it('starts both tasks without waiting for them', async () => {
+    const work = new MainViewStartWork();
+    const started: string[] = [];
+    work.useReminderInitialisation(() => {
+      started.push('reminders');
+      return new Promise(() => undefined);
+    });
+    work.useSettingsSynchronisation(async () => {
+      started.push('settings');
+    });
+
+    expect(work.start()).toBeUndefined();
+    await flush();
+    expect(started).toEqual(['reminders', 'settings']);
+  });
+
+  it.each([
+    ['a rejected task', () => Promise.reject(new Error('no channel'))],
+    [
+      'a task that throws at once',
+      () => {
+        throw new Error('no channel');
+      },
+    ],
+  ])('reports %s to crash reporting and still starts the other', async (_, failing) => {
+    const work = new MainViewStartWork();
+    const settings = jest.fn(async () => undefined);
+    work.useReminderInitialisation(failing);
+    work.useSettingsSynchronisation(settings);
+
+    work.start();
+    await flush();
+    expect(Sentry.captureException).toHaveBeenCalledWith(new Error('no channel'));
+    expect(settings).toHaveBeenCalledTimes(1);
+  });
+});

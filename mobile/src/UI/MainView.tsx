@@ -1,0 +1,70 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { BackHandler, StatusBar, StyleSheet, View } from 'react-native';
+
+import { MainViewStartWork } from '@/App/service/MainViewStartWork';
+import { AppColors } from '@/App/Theme/AppColors';
+
+import { MainBottomBar } from './main_view/MainBottomBar';
+import { INITIAL_TAB_INDEX, mainTabs } from './main_view/mainTabs';
+import { TabRetentionContext } from './main_view/TabRetentionContext';
+import { tabStackPages } from './main_view/tabStackPages';
+import { TabStack } from './main_view/TabStack';
+import { useTabHost } from './main_view/useTabHost';
+
+/**
+ * The home of a signed-in user: five tabs, each with its own page stack, under an animated bottom bar.
+ * The system back button and a second tap on the selected item step back inside the shown tab and never
+ * leave the app.
+ */
+export function MainView() {
+  const host = useTabHost(mainTabs.length, INITIAL_TAB_INDEX);
+  const { controller } = host;
+  const navigation = useNavigation();
+
+  useEffect(() => {
+    MainViewStartWork.shared.start();
+  }, []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A root route shown over the main view (a story, a dialog page) closes as usual.
+      if (!navigation.isFocused()) return false;
+      mainTabs[controller.index].backChannel.next(controller);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation, controller]);
+
+  const onBarPress = (index: number) => {
+    if (index === controller.index) mainTabs[index].backChannel.next(controller);
+    controller.animateTo(index);
+  };
+
+  return (
+    <View style={styles.page}>
+      <StatusBar backgroundColor={AppColors.background} barStyle="dark-content" />
+      <View style={styles.body}>
+        {mainTabs.map((tab, index) => {
+          if (!host.builtTabs.includes(index)) return null;
+          const { root, pages } = tabStackPages(tab.name);
+          return (
+            <View key={tab.name} style={index === host.selectedIndex ? styles.shown : styles.hidden}>
+              <TabRetentionContext.Provider value={host.retention(index)}>
+                <TabStack tab={tab} index={index} root={root} pages={pages} />
+              </TabRetentionContext.Provider>
+            </View>
+          );
+        })}
+      </View>
+      <MainBottomBar selectedIndex={host.selectedIndex} onPress={onBarPress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+  shown: { flex: 1 },
+  hidden: { display: 'none' },
+});

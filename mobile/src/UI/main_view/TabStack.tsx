@@ -1,0 +1,63 @@
+import {
+  BaseNavigationContainer,
+  createNavigationContainerRef,
+  LocaleDirContext,
+  NavigationIndependentTree,
+  ThemeProvider,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { useLocalization } from '@/App/localization/useLocalization';
+import { Themes } from '@/App/Theme/Themes';
+
+import type { MainTab } from './mainTabs';
+import { rejectUnknownRoute } from './rejectUnknownRoute';
+import { stepBackInTab } from './stepBackInTab';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+type Props = {
+  tab: MainTab;
+  index: number;
+  root: ComponentType;
+  pages: Readonly<Record<string, ComponentType>>;
+};
+
+/**
+ * One tab's own page stack, from its root page. The stack lives exactly as long as this component: the
+ * main view unmounts it to discard the tab. It has a container of its own (not the app's root one), so
+ * the system back button reaches it only through the tab's back channel, and browser history stays
+ * untouched.
+ */
+export function TabStack({ tab, index, root, pages }: Props) {
+  const { isRtl } = useLocalization();
+  const [navigator] = useState(() => createNavigationContainerRef<ParamListBase>());
+
+  useEffect(() => {
+    tab.start?.();
+  }, [tab]);
+
+  useEffect(() => {
+    const subscription = tab.backChannel.subscribe((sender) => stepBackInTab(navigator, tab.rootBackReaction, index, sender));
+    return () => subscription.unsubscribe();
+  }, [navigator, tab, index]);
+
+  return (
+    <NavigationIndependentTree>
+      <BaseNavigationContainer ref={navigator} onUnhandledAction={rejectUnknownRoute}>
+        <ThemeProvider value={Themes.getNavigationTheme()}>
+          <LocaleDirContext.Provider value={isRtl ? 'rtl' : 'ltr'}>
+            <Stack.Navigator initialRouteName={tab.name} screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={tab.name} component={root} />
+              {Object.entries(pages).map(([name, page]) => (
+                <Stack.Screen key={name} name={name} component={page} />
+              ))}
+            </Stack.Navigator>
+          </LocaleDirContext.Provider>
+        </ThemeProvider>
+      </BaseNavigationContainer>
+    </NavigationIndependentTree>
+  );
+}

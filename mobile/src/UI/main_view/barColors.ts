@@ -1,0 +1,32 @@
+import { AppColors } from '@/App/Theme/AppColors';
+
+import { AI_TAB_INDEX } from './mainTabs';
+
+export type BarColors = {
+  readonly background: string;
+  /** The selected item's icon and label. */
+  readonly selected: string;
+  /** The soft pill behind the selected item. */
+  readonly selectedPill: string;
+  readonly unselected: string;
+};
+
+const LIGHT: BarColors = {
+  background: AppColors.bottomNavigationBackground,
+  selected: AppColors.primary,
+  selectedPill: '#D62E821F',
+  unselected: AppColors.text,
+};
+
+// Under the assistant the bar matches its dark page.
+const DARK: BarColors = {
+  background: '#212121',
+  selected: AppColors.primary,
+  selectedPill: '#FFFFFF1A',
+  unselected: '#FFFFFF',
+};
+
+/** The bar's colours while the tab at `selectedIndex` is shown. */
+export function barColors(selectedIndex: number): BarColors {
+  return selectedIndex === AI_TAB_INDEX ? DARK : LIGHT;
+}

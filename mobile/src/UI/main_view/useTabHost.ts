@@ -1,0 +1,75 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import type { TabController } from '@/App/service/TabController';
+
+import type { TabRetention } from './TabRetentionContext';
+
+export type TabHost = {
+  readonly controller: TabController;
+  readonly selectedIndex: number;
+  /** The tabs that exist now: the selected one and those kept by their pages. */
+  readonly builtTabs: readonly number[];
+  /** What the pages of tab `index` use to keep it. */
+  retention(index: number): TabRetention;
+};
+
+type HostState = { selected: number; built: readonly number[] };
+
+/**
+ * The selection and lifetime of the main view's tabs. Selecting a tab builds it and discards every
+ * other tab that no page asks to retain; a tab released while hidden is discarded at once.
+ */
+export function useTabHost(length: number, initialIndex: number): TabHost {
+  const [state, setState] = useState<HostState>({ selected: initialIndex, built: [initialIndex] });
+  // Read synchronously by the controller: a tap may step back and switch in one go.
+  const selected = useRef(initialIndex);
+  const retainCounts = useRef<number[]>(Array.from({ length }, () => 0));
+
+  const animateTo = useCallback(
+    (index: number) => {
+      if (index < 0 || index >= length || index === selected.current) return;
+      selected.current = index;
+      setState((previous) => ({
+        selected: index,
+        built: [...previous.built.filter((tab) => tab !== index && retainCounts.current[tab] > 0), index],
+      }));
+    },
+    [length],
+  );
+
+  const controller = useMemo<TabController>(
+    () => ({
+      length,
+      get index() {
+        return selected.current;
+      },
+      animateTo,
+    }),
+    [length, animateTo],
+  );
+
+  const retentions = useMemo(
+    () =>
+      Array.from<unknown, TabRetention>({ length }, (_, index) => ({
+        retain() {
+          retainCounts.current[index] += 1;
+          let released = false;
+          return () => {
+            if (released) return;
+            released = true;
+            retainCounts.current[index] -= 1;
+            if (retainCounts.current[index] > 0 || selected.current === index) return;
+            setState((previous) => ({ ...previous, built: previous.built.filter((tab) => tab !== index) }));
+          };
+        },
+      })),
+    [length],
+  );
+
+  return {
+    controller,
+    selectedIndex: state.selected,
+    builtTabs: state.built,
+    retention: (index) => retentions[index],
+  };
+}
