@@ -58,8 +58,9 @@ export class StoryPlayback {
     return Math.min(1, (this.shownMs + running) / duration);
   }
 
-  /** Starts the current slide from its beginning. */
+  /** Starts the current slide from its beginning (again, after `dispose`, when the screen comes back). */
   start(): void {
+    this.closed = false;
     this.showSlide(this.page, this.index);
   }
 
