@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { AuthenticationView } from './authentication/AuthenticationView';
 import type { SignedRootRoute } from './chooseRootRoute';
+import { MainView } from './MainView';
 
 /**
  * The screens the root navigator can start with, beside the update page. Until a screen is part of the
@@ -9,4 +10,5 @@ import type { SignedRootRoute } from './chooseRootRoute';
  */
 export const rootScreens: Partial<Record<SignedRootRoute, ComponentType>> = {
   Authentication: AuthenticationView,
+  Main: MainView,
 };
