@@ -15,20 +15,26 @@ export const PHASE_TEXT_COUNTS: Readonly<Record<CyclePhase, { readonly dos: numb
   pms: { dos: 4, donts: 3 },
 };
 
-function numbered(stem: string, count: number): string[] {
-  return Array.from({ length: count }, (_, i) => Localization.t(`${stem}.${i + 1}`));
+function numberedKeys(stem: string, count: number): string[] {
+  return Array.from({ length: count }, (_, i) => `${stem}.${i + 1}`);
+}
+
+function phaseKeys(phase: CyclePhase) {
+  const stem = `phase.${phase}`;
+  const counts = PHASE_TEXT_COUNTS[phase];
+  return {
+    title: `${stem}.title`,
+    description: `${stem}.description`,
+    feelings: `${stem}.feelings`,
+    dos: numberedKeys(`${stem}.dos`, counts.dos),
+    donts: numberedKeys(`${stem}.donts`, counts.donts),
+  };
 }
 
 function phaseModel(phase: CyclePhase): PhaseModel {
-  const stem = `phase.${phase}`;
-  const counts = PHASE_TEXT_COUNTS[phase];
-  return new PhaseModel(
-    Localization.t(`${stem}.title`),
-    Localization.t(`${stem}.description`),
-    Localization.t(`${stem}.feelings`),
-    numbered(`${stem}.dos`, counts.dos),
-    numbered(`${stem}.donts`, counts.donts),
-  );
+  const keys = phaseKeys(phase);
+  const t = (key: string) => Localization.t(key);
+  return new PhaseModel(t(keys.title), t(keys.description), t(keys.feelings), keys.dos.map(t), keys.donts.map(t));
 }
 
 /** The phase stories' texts, in the language active when they are fetched. */
@@ -37,6 +43,14 @@ export class PhaseViewModel {
 
   /** Errors only; the completed texts are read from `response`. */
   readonly channel = new Subject<ApiResponse<PhasesData>>();
+
+  /** Every key the phase stories show. */
+  static translationKeys(): string[] {
+    return CYCLE_PHASES.flatMap((phase) => {
+      const keys = phaseKeys(phase);
+      return [keys.title, keys.description, keys.feelings, ...keys.dos, ...keys.donts];
+    });
+  }
 
   fetchData(): void {
     this.response = ApiResponse.loading('Fetching phase data');

@@ -1,7 +1,19 @@
+import { PhaseViewModel } from '@/App/Blocs/PhaseViewModel';
+import { DailySuggestionGenerator } from '@/App/service/DailySuggestionGenerator';
+import { ExerciseSuggestionGenerator } from '@/App/service/ExerciseSuggestionGenerator';
+import { FoodieSuggestionGenerator } from '@/App/service/FoodieSuggestionGenerator';
+import { PregnancyManager } from '@/App/service/PregnancyManager';
+
 /**
  * Every localisation key the app builds at run time from a stem and a member, gathered from the modules
  * that build them, so that a test can check each has a text in both languages.
  */
 export function composedTranslationKeys(): string[] {
-  return [];
+  return [
+    ...DailySuggestionGenerator.translationKeys(),
+    ...new ExerciseSuggestionGenerator().translationKeys(),
+    ...new FoodieSuggestionGenerator().translationKeys(),
+    ...PregnancyManager.translationKeys(),
+    ...PhaseViewModel.translationKeys(),
+  ];
 }

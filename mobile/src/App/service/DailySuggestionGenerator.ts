@@ -1,12 +1,14 @@
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { CyclePhase } from '@/App/enum/CyclePhase';
+import { MENTAL_SYMPTOMS } from '@/App/enum/MentalSymptom';
+import { PHYSICAL_SYMPTOMS } from '@/App/enum/PhysicalSymptom';
 import { SuggestionType } from '@/App/enum/SuggestionType';
 import { Localization } from '@/App/localization/Localization';
 import { Clock } from '@/App/service/Clock';
 
 import { delayDays } from './CycleArithmetic';
-import { delayBucket } from './delayBucket';
-import { getRandom } from './getRandom';
+import { DELAY_BUCKETS, delayBucket } from './delayBucket';
+import { getRandom, SUGGESTION_VARIANTS } from './getRandom';
 import { MenstrualCycleCalculator } from './MenstrualCycleCalculator';
 
 const STEMS: Readonly<Record<SuggestionType, string>> = {
@@ -50,5 +52,19 @@ export class DailySuggestionGenerator {
   /** The delay card's text for the current number of delay days. */
   suggestForDelay(): string {
     return Localization.t(`delay_suggestions.${delayBucket(MenstrualCycleCalculator.calculateDelayDays())}`);
+  }
+
+  /** Every key these suggestions can show. */
+  static translationKeys(): string[] {
+    const numbers = Array.from({ length: SUGGESTION_VARIANTS }, (_, i) => i + 1);
+    const symptoms: Readonly<Record<SuggestionType, readonly string[]>> = { physical: PHYSICAL_SYMPTOMS, mental: MENTAL_SYMPTOMS };
+    return [
+      ...(Object.keys(STEMS) as SuggestionType[]).flatMap((type) => [
+        ...symptoms[type].map((symptom) => `${STEMS[type]}.${symptom.toLowerCase()}`),
+        ...[CyclePhase.ovulation, CyclePhase.luteal].flatMap((phase) => numbers.map((n) => `${STEMS[type]}.${phase}_phase.${n}`)),
+        ...DELAY_BUCKETS.map((bucket) => `${STEMS[type]}.delay.${bucket}`),
+      ]),
+      ...DELAY_BUCKETS.map((bucket) => `delay_suggestions.${bucket}`),
+    ];
   }
 }

@@ -2,9 +2,11 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { Localization } from '@/App/localization/Localization';
 import { Clock } from '@/App/service/Clock';
 
+import { CYCLE_PHASES } from '@/App/enum/CyclePhase';
+
 import { delayDays } from './CycleArithmetic';
-import { delayBucket } from './delayBucket';
-import { getRandom } from './getRandom';
+import { DELAY_BUCKETS, delayBucket } from './delayBucket';
+import { getRandom, SUGGESTION_VARIANTS } from './getRandom';
 import { MenstrualCycleCalculator } from './MenstrualCycleCalculator';
 
 /**
@@ -26,5 +28,14 @@ export abstract class PhaseSuggestionGenerator {
     }
     this.number ??= this.draw();
     return Localization.t(`${this.stem}.${MenstrualCycleCalculator.getCurrentPhase(config)}.${this.number}`);
+  }
+
+  /** Every key this family can show. */
+  translationKeys(): string[] {
+    const numbers = Array.from({ length: SUGGESTION_VARIANTS }, (_, i) => i + 1);
+    return [
+      ...CYCLE_PHASES.flatMap((phase) => numbers.map((n) => `${this.stem}.${phase}.${n}`)),
+      ...DELAY_BUCKETS.map((bucket) => `${this.stem}.delay.${bucket}`),
+    ];
   }
 }

@@ -18,6 +18,9 @@ const SUGGESTION_STEMS: Readonly<Record<PregnancySuggestionType, string>> = {
   mental: 'pregnancy.mental_suggestions.week_',
 };
 
+/** The weeks that have their own suggestion texts. */
+export const SUGGESTION_WEEKS = 42;
+
 /** Week 1 holds days 0 to 6; a start in the future gives week 0 or less. */
 export function pregnancyWeek(days: number): number {
   return Math.floor(days / 7) + 1;
@@ -59,6 +62,12 @@ export class PregnancyManager {
 
   suggestion(type: PregnancySuggestionType): string {
     return Localization.t(`${SUGGESTION_STEMS[type]}${this.currentWeek}`);
+  }
+
+  /** Every key the weekly suggestions can show. */
+  static translationKeys(): string[] {
+    const weeks = Array.from({ length: SUGGESTION_WEEKS }, (_, i) => i + 1);
+    return Object.values(SUGGESTION_STEMS).flatMap((stem) => weeks.map((week) => `${stem}${week}`));
   }
 
   get foodSuggestion(): string {

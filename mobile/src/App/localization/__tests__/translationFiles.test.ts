@@ -54,7 +54,9 @@ describe('translation files', () => {
   });
 
   it.each(Object.keys(files) as (keyof typeof files)[])('%s has a text for every composed key', (locale) => {
-    expect(composedTranslationKeys().filter((key) => !files[locale].has(key))).toEqual([]);
+    const composed = composedTranslationKeys();
+    expect(composed).toEqual(expect.arrayContaining(['phase.pms.donts.3', 'pregnancy.food_suggestions.week_42', 'delay_suggestions.26-30']));
+    expect(composed.filter((key) => !files[locale].has(key))).toEqual([]);
   });
 
   it.each(Object.keys(files) as (keyof typeof files)[])('%s explains every error the server can send', (locale) => {
