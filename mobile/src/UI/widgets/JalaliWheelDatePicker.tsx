@@ -21,6 +21,8 @@ export type JalaliWheelDatePickerProps = {
 };
 
 const ITEM_HEIGHT = 40;
+// Month names are longer than day and year numbers.
+const MONTH_WIDTH_SHARE = 1.6;
 
 function valuesOf(range: WheelRange): number[] {
   return Array.from({ length: range.last - range.first + 1 }, (_, offset) => range.first + offset);
@@ -74,18 +76,17 @@ export function JalaliWheelDatePicker({
         itemHeight={ITEM_HEIGHT}
         textStyle={textStyle}
       />
-      <View style={styles.month}>
-        <WheelColumn
-          testID="wheel-month"
-          accessibilityLabel={t('date_picker.month')}
-          labels={monthLabels}
-          index={months.indexOf(shown.month)}
-          onIndexChange={(index) => change(Jalali.withMonth(shown, months[index], min, max))}
-          height={height}
-          itemHeight={ITEM_HEIGHT}
-          textStyle={textStyle}
-        />
-      </View>
+      <WheelColumn
+        testID="wheel-month"
+        accessibilityLabel={t('date_picker.month')}
+        labels={monthLabels}
+        index={months.indexOf(shown.month)}
+        onIndexChange={(index) => change(Jalali.withMonth(shown, months[index], min, max))}
+        height={height}
+        itemHeight={ITEM_HEIGHT}
+        textStyle={textStyle}
+        widthShare={MONTH_WIDTH_SHARE}
+      />
       <WheelColumn
         testID="wheel-year"
         accessibilityLabel={t('date_picker.year')}
@@ -102,5 +103,4 @@ export function JalaliWheelDatePicker({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  month: { flex: 1.6 },
 });

@@ -24,6 +24,8 @@ export type WheelColumnProps = {
   readonly height: number;
   readonly itemHeight: number;
   readonly textStyle?: StyleProp<TextStyle>;
+  /** The wheel's share of the row's width (flex). */
+  readonly widthShare?: number;
   readonly testID?: string;
 };
 
@@ -138,6 +140,7 @@ export function WheelColumn({
   height,
   itemHeight,
   textStyle,
+  widthShare = 1,
   testID,
 }: WheelColumnProps) {
   const count = labels.length;
@@ -191,7 +194,7 @@ export function WheelColumn({
       accessibilityValue={{ text: labels[selected] }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
-      style={[styles.column, { height }, focused && styles.focused]}
+      style={[styles.column, { height, flex: widthShare }, focused && styles.focused]}
       {...input}
       {...gesture.responder.panHandlers}
     >
@@ -215,7 +218,15 @@ export function WheelColumn({
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, overflow: 'hidden', borderRadius: 8, borderWidth: 1.5, borderColor: 'transparent' },
+  column: {
+    overflow: 'hidden',
+    borderRadius: 8,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    // The wheel's own border shows the focus; the browser's outline would draw a second one.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   focused: { borderColor: AppColors.primary },
   band: { position: 'absolute', start: 4, end: 4, borderRadius: 8, backgroundColor: AppColors.surface },
   item: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },

@@ -139,7 +139,17 @@ export function DaySlider({ value, min, max, onChange, label, accessibilityLabel
 }
 
 const styles = StyleSheet.create({
-  slider: { flex: 1, height: 48, justifyContent: 'center', borderRadius: 8, borderWidth: 1.5, borderColor: 'transparent' },
+  slider: {
+    flex: 1,
+    height: 48,
+    justifyContent: 'center',
+    borderRadius: 8,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    // The slider's own border shows the focus; the browser's outline would draw a second one.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   focused: { borderColor: AppColors.primaryDivider },
   track: { position: 'absolute', start: THUMB / 2, end: THUMB / 2, height: 4, borderRadius: 2, backgroundColor: AppColors.primaryDivider },
   activeTrack: { position: 'absolute', start: THUMB / 2, height: 4, borderRadius: 2, backgroundColor: AppColors.primary },

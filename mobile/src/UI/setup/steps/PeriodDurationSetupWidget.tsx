@@ -197,7 +197,8 @@ const styles = StyleSheet.create({
   question: { fontSize: 17, lineHeight: 28, color: AppColors.text, textAlign: 'center' },
   secondQuestion: { marginTop: 28 },
   hint: { marginTop: 6, fontSize: 12, lineHeight: 20, color: AppColors.textSecondary, textAlign: 'center' },
-  sliderRow: { marginTop: 20, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Room above the sliders for the label shown while one is dragged.
+  sliderRow: { marginTop: 36, flexDirection: 'row', alignItems: 'center', gap: 8 },
   value: { marginTop: 8, fontSize: 18, color: AppColors.primary, textAlign: 'center' },
   stepButton: {
     minWidth: 36,

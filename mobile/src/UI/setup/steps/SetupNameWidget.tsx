@@ -136,6 +136,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: AppColors.text,
     textAlign: 'auto',
+    // The field's own border shows the focus; the browser's outline would draw a second one.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   fieldFocused: { borderColor: focusedBorder.color, borderWidth: focusedBorder.width },
   button: { marginTop: 24 },
