@@ -23,6 +23,7 @@ const outputs = [
   { source: 'calendar.svg', target: 'setup/calendar.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },
   { source: 'pallete.svg', target: 'setup/pallete.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },
   { source: 'partner.svg', target: 'setup/partner.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },
+  { source: 'pregnant.svg', target: 'setup/pregnant.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },
 ];
 
 for (const { source, target, width, format } of outputs) {
