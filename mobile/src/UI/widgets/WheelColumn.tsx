@@ -223,6 +223,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1.5,
     borderColor: 'transparent',
+    // Dragging with a mouse must not select the texts around.
+    userSelect: 'none',
     // The wheel's own border shows the focus; the browser's outline would draw a second one.
     outlineStyle: 'solid',
     outlineWidth: 0,
