@@ -4,6 +4,20 @@ import type { StoryPlayback } from './StoryPlayback';
 
 export type PagerLayout = { readonly width: number; readonly isRtl: boolean; readonly page: number };
 
+/**
+ * The page a sideways swipe ends on: the neighbour on the side it came from once the swipe covered a
+ * quarter of the width or was flung (faster than 0.5 units per millisecond), else the same page. A swipe
+ * towards the start side brings in the next page.
+ */
+export function swipeTarget(layout: PagerLayout, pageCount: number, dx: number, vx: number): number {
+  const towardsNext = layout.isRtl ? dx : -dx;
+  const speed = layout.isRtl ? vx : -vx;
+  let target = layout.page;
+  if (towardsNext > layout.width / 4 || speed > 0.5) target = layout.page + 1;
+  else if (towardsNext < -layout.width / 4 || speed < -0.5) target = layout.page - 1;
+  return Math.min(pageCount - 1, Math.max(0, target));
+}
+
 // Moving to a neighbouring phase by going back from a first slide: 500 ms, slowing down.
 const PAGE_TURN_MS = 500;
 // Settling after a swipe.
@@ -57,15 +71,12 @@ export class StoryPager {
     },
     onPanResponderMove: (_event, { dx }) => {
       const { page } = this.layout;
-      this.offset.setValue(this.clamp(page + this.towardsNext(dx) / this.layout.width));
+      const towardsNext = this.layout.isRtl ? dx : -dx;
+      this.offset.setValue(Math.min(this.pageCount - 1, Math.max(0, page + towardsNext / this.layout.width)));
     },
     onPanResponderRelease: (_event, { dx, vx }) => {
-      const { page, width } = this.layout;
-      const distance = this.towardsNext(dx);
-      const speed = this.towardsNext(vx);
-      let target = page;
-      if (distance > width / 4 || speed > 0.5) target = this.clamp(page + 1);
-      else if (distance < -width / 4 || speed < -0.5) target = this.clamp(page - 1);
+      const { page } = this.layout;
+      const target = swipeTarget(this.layout, this.pageCount, dx, vx);
       this.settled = target;
       this.animate(target, PAGE_SETTLE_MS);
       if (target === page) this.playback.resume();
@@ -76,15 +87,6 @@ export class StoryPager {
       this.playback.resume();
     },
   });
-
-  /** A movement towards the start side brings the next page in from the end side. */
-  private towardsNext(dx: number): number {
-    return this.layout.isRtl ? dx : -dx;
-  }
-
-  private clamp(page: number): number {
-    return Math.min(this.pageCount - 1, Math.max(0, page));
-  }
 
   private animate(page: number, duration: number): void {
     Animated.timing(this.offset, { toValue: page, duration, easing: DECELERATE, useNativeDriver: false }).start();
