@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { BackHandler, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { MainViewStartWork } from '@/App/service/MainViewStartWork';
 import { AppColors } from '@/App/Theme/AppColors';
+import { systemBack } from '@/platform/systemBack';
 
 import { MainBottomBar } from './main_view/MainBottomBar';
 import { INITIAL_TAB_INDEX, mainTabs } from './main_view/mainTabs';
@@ -26,15 +27,16 @@ export function MainView() {
     MainViewStartWork.shared.start();
   }, []);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      // A root route shown over the main view (a story, a dialog page) closes as usual.
-      if (!navigation.isFocused()) return false;
-      mainTabs[controller.index].backChannel.next(controller);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation, controller]);
+  useEffect(
+    () =>
+      systemBack.listen(() => {
+        // A root route shown over the main view (a story, a dialog page) closes as usual.
+        if (!navigation.isFocused()) return false;
+        mainTabs[controller.index].backChannel.next(controller);
+        return true;
+      }),
+    [navigation, controller],
+  );
 
   const onBarPress = (index: number) => {
     if (index === controller.index) mainTabs[index].backChannel.next(controller);
