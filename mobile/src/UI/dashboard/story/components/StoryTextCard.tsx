@@ -34,6 +34,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 8, padding: 8 },
   // White at 0.8 keeps dark text readable on every slide background, the light ones and the dark red.
   card: { backgroundColor: 'rgba(255, 255, 255, 0.8)', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
-  heading: { color: AppColors.text, fontSize: 26, lineHeight: 38, textAlign: 'center' },
+  heading: { color: AppColors.text, fontSize: 28, lineHeight: 40, textAlign: 'center' },
   body: { color: AppColors.text, fontSize: 16, lineHeight: 26, textAlign: 'center' },
 });
