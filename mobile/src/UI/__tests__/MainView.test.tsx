@@ -30,7 +30,7 @@ import { MainView } from '@/UI/MainView';
 import type { TabName } from '@/UI/main_view/tabPages';
 import type { RootStackParamList } from '@/UI/RootStackParamList';
 
-import { pushedRoute, registerTabPages, tabNavigators } from '../main_view/__tests__/registerTabPages';
+import { emptyTabPages, pushedRoute, registerTabPages, tabNavigators } from '../main_view/__tests__/registerTabPages';
 
 jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
 
@@ -165,7 +165,7 @@ describe('MainView bar', () => {
   });
 
   it('shows an empty body under the bar for a tab whose page is not part of the app', () => {
-    unregister();
+    emptyTabPages();
     renderMain();
     expect(screen.getByTestId('empty-tab-body')).toBeTruthy();
     expect(screen.getByText('Home')).toBeTruthy();

@@ -44,11 +44,15 @@ function pushedPage(route: string): ComponentType {
   };
 }
 
+const registries: Record<string, unknown>[] = [tabRootPages, dashboardRootPages, ...Object.values(pushedTabPages)];
+
 /**
  * Registers small pages in every tab, like the features do: a root page that opens one pushed page.
- * The article list keeps its tab, as the real one does. Returns the function that empties the registry.
+ * The article list keeps its tab, as the real one does. Returns the function that puts the app's own
+ * registrations back; `emptyTabPages` leaves every tab without pages.
  */
 export function registerTabPages(): () => void {
+  const registered = registries.map((registry) => ({ ...registry }));
   Object.assign(tabRootPages, {
     articles: rootPage('articles', 'Article list', true),
     medias: rootPage('medias', 'Video list'),
@@ -61,9 +65,14 @@ export function registerTabPages(): () => void {
   });
   for (const [tab, route] of Object.entries(pushedRoute)) Object.assign(pushedTabPages[tab as TabName], { [route]: pushedPage(route) });
   return () => {
-    for (const registry of [tabRootPages, dashboardRootPages, ...Object.values(pushedTabPages)]) {
-      for (const key of Object.keys(registry)) delete (registry as Record<string, unknown>)[key];
-    }
+    emptyTabPages();
+    registries.forEach((registry, index) => Object.assign(registry, registered[index]));
     tabNavigators.clear();
   };
+}
+
+export function emptyTabPages(): void {
+  for (const registry of registries) {
+    for (const key of Object.keys(registry)) delete registry[key];
+  }
 }
