@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AuthenticationView } from './authentication/AuthenticationView';
 import type { SignedRootRoute } from './chooseRootRoute';
 import { MainView } from './MainView';
+import { SetupPage } from './setup/SetupPage';
 
 /**
  * The screens the root navigator can start with, beside the update page. Until a screen is part of the
@@ -11,4 +12,5 @@ import { MainView } from './MainView';
 export const rootScreens: Partial<Record<SignedRootRoute, ComponentType>> = {
   Authentication: AuthenticationView,
   Main: MainView,
+  Setup: SetupPage,
 };
