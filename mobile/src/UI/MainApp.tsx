@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -11,6 +11,7 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { Themes } from '@/App/Theme/Themes';
 import { layoutDirection } from '@/platform/layoutDirection';
 import type { SignedRootRoute } from '@/UI/chooseRootRoute';
+import { extraRootScreens } from '@/UI/extraRootScreens';
 import { rootScreens } from '@/UI/rootScreens';
 import type { RootStackParamList } from '@/UI/RootStackParamList';
 import { UpdatePage } from '@/UI/update/UpdatePage';
@@ -25,26 +26,19 @@ type Props = { appVersion: AppVersion | undefined; route: SignedRootRoute };
 /** The root of the interface: theme, direction, toasts and the root navigator with its first screen. */
 export function MainApp({ appVersion, route }: Props) {
   const { isRtl } = useLocalization();
-  const signedScreen = rootScreens[route];
   return (
     <SafeAreaProvider>
       <View style={styles.root} {...layoutDirection.rootProps(isRtl)}>
         <HorizontalSafeArea>
-          {appVersion || signedScreen ? (
-            <NavigationContainer ref={rootNavigatorRef} theme={Themes.getNavigationTheme()} direction={isRtl ? 'rtl' : 'ltr'}>
-              <Stack.Navigator initialRouteName={appVersion ? 'Update' : route} screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Update" component={UpdatePage} initialParams={appVersion ? { appVersion } : undefined} />
-                {(Object.keys(rootScreens) as SignedRootRoute[]).map((name) => {
-                  const screen = rootScreens[name];
-                  return screen ? <Stack.Screen key={name} name={name} component={screen} /> : null;
-                })}
-              </Stack.Navigator>
-            </NavigationContainer>
-          ) : (
-            <View style={styles.centred}>
-              <ActivityIndicator color={AppColors.primary} size="large" />
-            </View>
-          )}
+          <NavigationContainer ref={rootNavigatorRef} theme={Themes.getNavigationTheme()} direction={isRtl ? 'rtl' : 'ltr'}>
+            <Stack.Navigator initialRouteName={appVersion ? 'Update' : route} screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Update" component={UpdatePage} initialParams={appVersion ? { appVersion } : undefined} />
+              {(Object.keys(rootScreens) as SignedRootRoute[]).map((name) => (
+                <Stack.Screen key={name} name={name} component={rootScreens[name]} />
+              ))}
+              <Stack.Screen name="PhaseStory" {...extraRootScreens.PhaseStory} />
+            </Stack.Navigator>
+          </NavigationContainer>
         </HorizontalSafeArea>
         <AlertDialogHost />
         <Toast config={toastConfig} />
@@ -61,5 +55,4 @@ function HorizontalSafeArea({ children }: { children: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
