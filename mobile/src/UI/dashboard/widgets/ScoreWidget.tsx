@@ -1,0 +1,132 @@
+import { memo, useId, useMemo, useReducer, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { UserDefaults } from '@/App/data/UserDefaults';
+import type { ScoreType } from '@/App/enum/ScoreType';
+import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
+import { useLocalization } from '@/App/localization/useLocalization';
+import { Clock } from '@/App/service/Clock';
+import { dayInCycle, phaseOnDay } from '@/App/service/CycleArithmetic';
+import { getScore } from '@/App/service/ScoreCurve';
+import { useCycleChanges } from '@/App/service/useCycleChanges';
+import { AppColors } from '@/App/Theme/AppColors';
+import { AppText } from '@/App/Theme/AppText';
+
+import {
+  BAND_OPACITY,
+  bandColors,
+  dashPath,
+  progressDashes,
+  type RingCircle,
+  ringPoint,
+  SCORE_RING,
+  sweepColor,
+  trackDashes,
+} from './scoreRing';
+import { useAnimatedNumber } from './useAnimatedNumber';
+
+/** The grey dashes; they change only with the ring's size. */
+const Track = memo(function Track({ circle }: { circle: RingCircle }) {
+  const paths = useMemo(() => trackDashes().map((dash) => dashPath(circle, dash)), [circle]);
+  return paths.map((d) => (
+    <Path key={d} d={d} stroke={SCORE_RING.trackColor} strokeWidth={SCORE_RING.strokeWidth} strokeLinecap="butt" fill="none" />
+  ));
+});
+
+type ProgressProps = { circle: RingCircle; value: number; colors: readonly [string, string]; idPrefix: string };
+
+/** The coloured dashes for `value` (0 to 100), each shaded along its length by the band's sweep. */
+function Progress({ circle, value, colors, idPrefix }: ProgressProps) {
+  const dashes = progressDashes(value);
+  return (
+    <>
+      <Defs>
+        {dashes.map((dash) => {
+          const from = ringPoint(circle, dash.startAngle);
+          const to = ringPoint(circle, dash.startAngle + dash.sweep);
+          return (
+            <LinearGradient
+              key={dash.index}
+              id={`${idPrefix}${dash.index}`}
+              gradientUnits="userSpaceOnUse"
+              x1={from.x}
+              y1={from.y}
+              x2={to.x}
+              y2={to.y}
+            >
+              <Stop offset={0} stopColor={sweepColor(colors, dash.startAngle)} stopOpacity={BAND_OPACITY} />
+              <Stop offset={1} stopColor={sweepColor(colors, dash.startAngle + dash.sweep)} stopOpacity={BAND_OPACITY} />
+            </LinearGradient>
+          );
+        })}
+      </Defs>
+      {dashes.map((dash) => (
+        <Path
+          key={dash.index}
+          testID="score-ring-progress"
+          d={dashPath(circle, dash)}
+          stroke={`url(#${idPrefix}${dash.index})`}
+          strokeWidth={SCORE_RING.strokeWidth}
+          strokeLinecap="butt"
+          fill="none"
+        />
+      ))}
+    </>
+  );
+}
+
+/**
+ * Today's score of one kind as a segmented ring that runs to its new value on every cycle change, with
+ * the percentage and the kind's name in its centre.
+ */
+export function ScoreWidget({ type }: { readonly type: ScoreType }) {
+  const { t, locale } = useLocalization();
+  const [, rebuild] = useReducer((build: number) => build + 1, 0);
+  useCycleChanges(rebuild);
+  const screen = useWindowDimensions();
+  const [slotWidth, setSlotWidth] = useState<number>();
+  // SVG ids are shared by the whole document in the browser build.
+  const idPrefix = `score-${useId().replace(/[^A-Za-z0-9]/g, '')}-`;
+
+  const config = UserDefaults.shared.getConfig();
+  const day = dayInCycle(config, Clock.now());
+  const score = getScore(config, day, phaseOnDay(config, day), type);
+  const shown = useAnimatedNumber(score * 10, SCORE_RING.animationMs);
+
+  const height = Math.round(screen.width * SCORE_RING.heightShare);
+  const width = slotWidth ?? height;
+  const circle = useMemo<RingCircle>(
+    () => ({ cx: width / 2, cy: height / 2, radius: Math.max(0, Math.min(width, height) / 2 - SCORE_RING.strokeWidth) }),
+    [width, height],
+  );
+
+  return (
+    <View
+      testID={`score-${type}`}
+      pointerEvents="none"
+      style={[styles.slot, { height }]}
+      onLayout={(event) => setSlotWidth(event.nativeEvent.layout.width)}
+    >
+      <Svg width={width} height={height}>
+        <Track circle={circle} />
+        <Progress circle={circle} value={shown} colors={bandColors(score)} idPrefix={idPrefix} />
+      </Svg>
+      <View style={styles.centre}>
+        <AppText testID={`score-${type}-value`} weight={700} style={styles.value}>
+          {`${localizeNumbers(String(Math.round(shown)), locale)}٪`}
+        </AppText>
+        <AppText style={styles.label} numberOfLines={1}>
+          {t(`dashboard.scoring.${type}`)}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
+  value: { fontSize: 28, lineHeight: 40, color: '#000000' },
+  label: { fontSize: 12, color: AppColors.darkGrey },
+});
