@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { PhysicalSymptom } from '@/App/enum/PhysicalSymptom';
@@ -48,7 +48,7 @@ describe("today's suggestion cards", () => {
       expect(screen.getByTestId(`suggestion-${type}-no-symptoms`)).toHaveTextContent(
         Localization.t('physical_suggestions.no_symptoms', { phase: 'Menstrual' }),
       );
-      fireEvent.press(screen.getByText(Localization.t('mental_suggestions.submit_symptom')));
+      await act(async () => fireEvent.press(screen.getByText(Localization.t('mental_suggestions.submit_symptom'))));
       expect(onEdit).toHaveBeenCalledTimes(1);
     },
   );

@@ -1,0 +1,91 @@
+import * as Sentry from '@sentry/react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { useLocalization } from '@/App/localization/useLocalization';
+import { getOrdinalNumber } from '@/App/ordinal/getOrdinalNumber';
+import { Clock } from '@/App/service/Clock';
+import { delayDays } from '@/App/service/CycleArithmetic';
+import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
+import { AppColors } from '@/App/Theme/AppColors';
+import { AppText } from '@/App/Theme/AppText';
+import { BottomSheet } from '@/UI/widgets/BottomSheet';
+
+import { ActionTextButton } from './ActionTextButton';
+import { SheetRow } from './SheetRow';
+import { SituationActions } from './SituationActions';
+import { useDashboardPages } from './useDashboardPages';
+
+/**
+ * The late-period panel: which day of the delay today is, the suggestion for it, and the two ways out
+ * of it (the period came, or a pregnancy).
+ */
+export function DelayMode() {
+  const { t, locale } = useLocalization();
+  const pages = useDashboardPages();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // A delay recorded from a period start still ahead counts no whole day yet; it is shown as its first.
+  const day = Math.max(1, delayDays(UserDefaults.shared.getConfig(), Clock.now()));
+
+  const fromSheet = (action: () => Promise<void>, closeFirst: boolean) => {
+    if (closeFirst) setSheetOpen(false);
+    action()
+      .then(() => setSheetOpen(false))
+      .catch((error: unknown) => Sentry.captureException(error));
+  };
+
+  return (
+    <View style={styles.column}>
+      <View testID="delay-mode" style={styles.card}>
+        <AppText weight={700} style={styles.title}>
+          {t('delay.delay_mode')}
+        </AppText>
+        <AppText testID="delay-duration" style={styles.duration}>
+          {t('delay.duration', { days: getOrdinalNumber(day, locale) })}
+        </AppText>
+        <AppText testID="delay-suggestion" style={styles.suggestion}>
+          {SuggestionGenerators.daily?.suggestForDelay() ?? ''}
+        </AppText>
+        <View style={styles.buttons}>
+          <ActionTextButton
+            testID="delay-period-started"
+            icon="waterDrop"
+            label={t('dashboard.cycle.start')}
+            onPress={() => setSheetOpen(true)}
+          />
+          <ActionTextButton
+            testID="delay-pregnant"
+            icon="pregnantWoman"
+            label={t('dashboard.cycle.pregnancy')}
+            onPress={() => SituationActions.pregnantNow()}
+          />
+        </View>
+      </View>
+      <BottomSheet testID="delay-sheet" visible={sheetOpen} onClose={() => setSheetOpen(false)}>
+        <SheetRow
+          testID="sheet-edit-period"
+          icon="editCalendar"
+          title={t('edit_period.title')}
+          onPress={() => fromSheet(() => SituationActions.editPeriod(pages), true)}
+        />
+        <SheetRow
+          testID="sheet-period-today"
+          icon="waterDrop"
+          title={t('delay.period_today')}
+          onPress={() => fromSheet(() => SituationActions.periodStartedToday(), false)}
+        />
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingVertical: 8 },
+  // Red at 0.1 opacity.
+  card: { padding: 16, borderRadius: 16, backgroundColor: '#F443361A' },
+  title: { fontSize: 22, lineHeight: 34, color: AppColors.text, textAlign: 'auto' },
+  duration: { marginTop: 8, fontSize: 16, lineHeight: 26, color: AppColors.text, textAlign: 'auto' },
+  suggestion: { marginTop: 8, fontSize: 14, lineHeight: 24, color: AppColors.textSecondary, textAlign: 'auto' },
+  buttons: { marginTop: 12, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
+});

@@ -1,0 +1,74 @@
+import { AppException } from '@/App/exceptions/AppException';
+import { Localization } from '@/App/localization/Localization';
+import { Clock } from '@/App/service/Clock';
+import { CycleManager } from '@/App/service/CycleManager';
+import { dashboardStateObserver } from '@/App/service/dashboardStateObserver';
+import { showAlertDialog } from '@/UI/widgets/dialog/showAlertDialog';
+import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
+
+import { type DashboardPages, openAndAwaitReturn } from './dashboardPages';
+
+/** The edit page saves on its own; the dashboard looks again once its closing has settled. */
+export const EDIT_PERIOD_SETTLE_MS = 300;
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Asks whether the period is late; true only for the confirm button. */
+async function confirmDelay(): Promise<boolean> {
+  let confirmed = false;
+  const dialog = showAlertDialog({
+    title: Localization.t('dashboard.cycle.delay_confirmation_title'),
+    content: Localization.t('dashboard.cycle.delay_confirmation_message'),
+    confirmLabel: Localization.t('general.confirm'),
+    onConfirm: (handle) => {
+      confirmed = true;
+      handle.close();
+    },
+  });
+  await dialog.closed;
+  return confirmed;
+}
+
+/**
+ * What the situation panels do. Each cycle action notifies the change signal itself, which rebuilds the
+ * dashboard; the extra notifications here follow pages and sheets that may have changed the store.
+ */
+export const SituationActions = {
+  /** Records the delay once the user confirms it; a server that cannot be reached is told as a toast. */
+  async reportDelay(manager: CycleManager = CycleManager.instance): Promise<void> {
+    if (!(await confirmDelay())) return;
+    try {
+      await manager.delay();
+    } catch (error) {
+      if (!(error instanceof AppException)) throw error;
+      showErrorToast(error.message);
+    }
+  },
+
+  async editPeriod(pages: DashboardPages, manager: CycleManager = CycleManager.instance): Promise<void> {
+    await openAndAwaitReturn(pages, 'edit_period');
+    await pause(EDIT_PERIOD_SETTLE_MS);
+    manager.notifyChange();
+  },
+
+  /** After the pregnancy start page, the tab chooses again between the cycle and the pregnancy dashboard. */
+  async setUpPregnancy(pages: DashboardPages, manager: CycleManager = CycleManager.instance): Promise<void> {
+    await openAndAwaitReturn(pages, 'pregnant_setup');
+    dashboardStateObserver.next();
+    manager.notifyChange();
+  },
+
+  async periodStartedToday(manager: CycleManager = CycleManager.instance): Promise<void> {
+    await manager.menstrualStarted();
+    manager.notifyChange();
+  },
+
+  /** Pregnancy from this moment, without a question: the tab then shows the pregnancy dashboard. */
+  async pregnantNow(manager: CycleManager = CycleManager.instance): Promise<void> {
+    await manager.startPregnancy(Clock.now());
+    dashboardStateObserver.next();
+    manager.notifyChange();
+  },
+};

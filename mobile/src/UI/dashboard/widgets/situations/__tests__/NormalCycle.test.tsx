@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { CYCLE_PHASES } from '@/App/enum/CyclePhase';
+import { Localization } from '@/App/localization/Localization';
+import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
+import { CycleConfig } from '@/App/model/CycleConfig';
+import { Clock } from '@/App/service/Clock';
+import { CycleManager } from '@/App/service/CycleManager';
+import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
+import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
+
+import { NormalCycle } from '../NormalCycle';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn(), addListener: jest.fn() }),
+}));
+
+const DAY = 86_400_000;
+const NOW = new Date('2025-05-20T07:30:00.000Z');
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
+
+async function storeCycleDay(day: number) {
+  const start = new Date(NOW.getTime() - (day - 1) * DAY - 3_600_000);
+  const config = CycleConfig.createDefault(start);
+  Object.assign(config, { cycleLength: 28, menstrualLength: 5, menstrualStartDate: start });
+  await UserDefaults.shared.setConfigData(config);
+}
+
+beforeEach(async () => {
+  await Localization.setLocale(enUsLocale);
+  await UserDefaults.shared.init({ preferences: new MemoryPreferences(), secureToken: new MemorySecureToken() });
+  Clock.set(NOW);
+});
+
+afterEach(() => Clock.reset());
+
+afterAll(() => Localization.setLocale(faIrLocale));
+
+describe('NormalCycle', () => {
+  it("shows the strip, the gauge, the legend and today's actions, and follows a cycle change", async () => {
+    await storeCycleDay(25);
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NormalCycle />
+      </SafeAreaProvider>,
+    );
+
+    expect(screen.getByTestId('phases-widget')).toBeTruthy();
+    expect(screen.getByTestId('range-pointer')).toBeTruthy();
+    const legend = screen.getByTestId('phase-legend');
+    for (const phase of CYCLE_PHASES) {
+      expect(legend).toHaveTextContent(Localization.t(`dashboard.cycle_overview.phases.${phase}`), { exact: false });
+    }
+    expect(screen.getAllByTestId(/^action-/).map((button) => button.props.testID)).toEqual([
+      'action-delay',
+      'action-edit',
+      'action-start',
+    ]);
+
+    // The period began two days ago: its third day offers the finish button instead.
+    await act(async () => {
+      await storeCycleDay(3);
+      CycleManager.instance.notifyChange();
+    });
+    expect(screen.getAllByTestId(/^action-/).map((button) => button.props.testID)).toEqual([
+      'action-delay',
+      'action-edit',
+      'action-finish',
+    ]);
+  });
+});
