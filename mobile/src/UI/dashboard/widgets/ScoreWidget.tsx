@@ -76,6 +76,47 @@ function Progress({ circle, value, colors, idPrefix }: ProgressProps) {
   );
 }
 
+type RingProps = {
+  width: number;
+  height: number;
+  /** 0 to 100. */
+  value: number;
+  colors: readonly [string, string];
+  locale: string;
+  label: string;
+  testID: string;
+};
+
+/**
+ * The ring and its centre; only this part is drawn again on each frame of the run to a new value, so the
+ * store is not read per frame.
+ */
+const AnimatedScoreRing = memo(function AnimatedScoreRing({ width, height, value, colors, locale, label, testID }: RingProps) {
+  const shown = useAnimatedNumber(value, SCORE_RING.animationMs);
+  // SVG ids are shared by the whole document in the browser build.
+  const idPrefix = `score-${useId().replace(/[^A-Za-z0-9]/g, '')}-`;
+  const circle = useMemo<RingCircle>(
+    () => ({ cx: width / 2, cy: height / 2, radius: Math.max(0, Math.min(width, height) / 2 - SCORE_RING.strokeWidth) }),
+    [width, height],
+  );
+  return (
+    <>
+      <Svg width={width} height={height}>
+        <Track circle={circle} />
+        <Progress circle={circle} value={shown} colors={colors} idPrefix={idPrefix} />
+      </Svg>
+      <View style={styles.centre}>
+        <AppText testID={`${testID}-value`} weight={700} style={styles.value}>
+          {`${localizeNumbers(String(Math.round(shown)), locale)}٪`}
+        </AppText>
+        <AppText style={styles.label} numberOfLines={1}>
+          {label}
+        </AppText>
+      </View>
+    </>
+  );
+});
+
 /**
  * Today's score of one kind as a segmented ring that runs to its new value on every cycle change, with
  * the percentage and the kind's name in its centre.
@@ -86,20 +127,11 @@ export function ScoreWidget({ type }: { readonly type: ScoreType }) {
   useCycleChanges(rebuild);
   const screen = useWindowDimensions();
   const [slotWidth, setSlotWidth] = useState<number>();
-  // SVG ids are shared by the whole document in the browser build.
-  const idPrefix = `score-${useId().replace(/[^A-Za-z0-9]/g, '')}-`;
 
   const config = UserDefaults.shared.getConfig();
   const day = dayInCycle(config, Clock.now());
   const score = getScore(config, day, phaseOnDay(config, day), type);
-  const shown = useAnimatedNumber(score * 10, SCORE_RING.animationMs);
-
   const height = Math.round(screen.width * SCORE_RING.heightShare);
-  const width = slotWidth ?? height;
-  const circle = useMemo<RingCircle>(
-    () => ({ cx: width / 2, cy: height / 2, radius: Math.max(0, Math.min(width, height) / 2 - SCORE_RING.strokeWidth) }),
-    [width, height],
-  );
 
   return (
     <View
@@ -108,18 +140,15 @@ export function ScoreWidget({ type }: { readonly type: ScoreType }) {
       style={[styles.slot, { height }]}
       onLayout={(event) => setSlotWidth(event.nativeEvent.layout.width)}
     >
-      <Svg width={width} height={height}>
-        <Track circle={circle} />
-        <Progress circle={circle} value={shown} colors={bandColors(score)} idPrefix={idPrefix} />
-      </Svg>
-      <View style={styles.centre}>
-        <AppText testID={`score-${type}-value`} weight={700} style={styles.value}>
-          {`${localizeNumbers(String(Math.round(shown)), locale)}٪`}
-        </AppText>
-        <AppText style={styles.label} numberOfLines={1}>
-          {t(`dashboard.scoring.${type}`)}
-        </AppText>
-      </View>
+      <AnimatedScoreRing
+        width={slotWidth ?? height}
+        height={height}
+        value={score * 10}
+        colors={bandColors(score)}
+        locale={locale}
+        label={t(`dashboard.scoring.${type}`)}
+        testID={`score-${type}`}
+      />
     </View>
   );
 }

@@ -45,11 +45,16 @@ export function progressDashes(value: number): readonly RingDash[] {
 /** Every band colour is drawn at alpha 180 of 255. */
 export const BAND_OPACITY = 180 / 255;
 
+// Accent shade first, then the primary shade; one object per band, so a ring whose band stays is not redrawn.
+const ORANGE = ['#FFAB40', '#FF9800'] as const;
+const PURPLE = ['#E040FB', '#9C27B0'] as const;
+const GREEN = ['#69F0AE', '#4CAF50'] as const;
+
 /** The two colours of the ring's progress for a score of 0 to 10: orange, purple or green. */
 export function bandColors(score: number): readonly [string, string] {
-  if (score <= 3) return ['#FFAB40', '#FF9800'];
-  if (score < 6) return ['#E040FB', '#9C27B0'];
-  return ['#69F0AE', '#4CAF50'];
+  if (score <= 3) return ORANGE;
+  if (score < 6) return PURPLE;
+  return GREEN;
 }
 
 function channel(hex: string, at: number): number {
