@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, useAnimatedValue } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 /**
  * A number that runs linearly to `target` over `durationMs`, from whatever it showed before (0 at first),
  * re-rendering the caller on every frame of the run.
  */
 export function useAnimatedNumber(target: number, durationMs: number): number {
-  const animated = useAnimatedValue(0);
+  // Made once per caller (the browser build has no useAnimatedValue).
+  const [animated] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(0);
 
   useEffect(() => {
