@@ -9,11 +9,17 @@ export interface DashboardPages {
 
 /** Pushes `route` on the dashboard tab and settles once the dashboard is shown again, whatever closed it. */
 export function openAndAwaitReturn(pages: DashboardPages, route: DashboardPageRoute): Promise<void> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const unsubscribe = pages.addListener('focus', () => {
       unsubscribe();
       resolve();
     });
-    pages.navigate(route);
+    try {
+      pages.navigate(route);
+    } catch (error) {
+      // A page that cannot be opened never closes: nothing is left waiting for it.
+      unsubscribe();
+      reject(error);
+    }
   });
 }
