@@ -61,6 +61,8 @@ runInZones('CycleConfig reading and writing', () => {
     });
     expect(config.cycleLength).toBe(28);
     expect(config.menstrualStartDate.getTime()).toBe(NOW.getTime());
+    // A record that leaves the member out altogether reads the same as one that holds null.
+    expect(CycleConfig.fromJson({ menstrualLength: 4 }).cycleLength).toBe(28);
   });
 
   it('creates the default configuration from the given instant', () => {
