@@ -224,7 +224,7 @@ runInZones('CycleManager', () => {
       await manager.exitPregnancy();
       expect(server.requests).toHaveLength(1);
       expect(Object.keys(server.requests[0].body)).toEqual(LOCAL_MEMBERS);
-      expect(server.requests[0].body.pregnantStartDate).toBeNull();
+      expect(server.requests[0].body).toEqual({ ...storedConfig(pregnant).toJson(), pregnantStartDate: null });
       expect(UserDefaults.shared.getConfig().pregnantStartDate).toBeUndefined();
       // The signal comes after the server has answered.
       expect(signals).toEqual([1]);
