@@ -1,0 +1,400 @@
+import { filter, firstValueFrom } from 'rxjs';
+
+import { AuthRepository } from '@/App/api/repositories/AuthRepository';
+import { AppVersionBloc } from '@/App/Blocs/AppVersionBloc';
+import { AuthBloc } from '@/App/Blocs/AuthBloc';
+import { CycleBloc } from '@/App/Blocs/CycleBloc';
+import { PartnersBloc } from '@/App/Blocs/PartnersBloc';
+import { UsersBloc } from '@/App/Blocs/UsersBloc';
+import { StoreKey } from '@/App/data/StoreKey';
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { Status } from '@/App/enum/Status';
+import { Environment } from '@/App/Environment';
+import { ApiException } from '@/App/exceptions/ApiException';
+import { Localization } from '@/App/localization/Localization';
+import { Content } from '@/App/model/Content';
+import { CycleConfig, type CycleConfigJson } from '@/App/model/CycleConfig';
+import { JsonObject } from '@/App/model/JsonObject';
+import { NotifSetting } from '@/App/model/NotifSetting';
+import { Part } from '@/App/model/Part';
+import { Profile } from '@/App/model/Profile';
+import { PsychoTest } from '@/App/model/psycho_tests/PsychoTest';
+import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
+import { QuestionAnswer } from '@/App/model/QuestionAnswer';
+import { ApiDio, type ApiDioResponse } from '@/App/service/ApiDio';
+import { Clock } from '@/App/service/Clock';
+import { CycleManager } from '@/App/service/CycleManager';
+import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
+import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
+
+import { runInZones } from '../../../../jest/runInZones';
+import { type CompanionServer, startCompanionServer } from './startCompanionServer';
+
+// The server announces build 57 and refuses to serve builds below 50.
+const LATEST_BUILD = 57;
+const MIN_SUPPORTED_BUILD = 50;
+const NOW = new Date('2025-03-10T09:00:00.000Z');
+
+let server: CompanionServer;
+let preferences: MemoryPreferences;
+let nextPhone = 0;
+
+/** A number no earlier test has used, so every test starts with a user of its own. */
+function newPhone(): string {
+  nextPhone += 1;
+  return `+98912${String(10_000_000 + nextPhone).slice(1)}`;
+}
+
+function payload(response: ApiDioResponse): unknown {
+  return JsonObject.from(response.data, 'answer').raw('data');
+}
+
+/** Signs a new user in the way the code page does: code request, the texted code, verification. */
+async function signIn(phone = newPhone()): Promise<string> {
+  const bloc = new AuthBloc();
+  await bloc.requestOtp(phone);
+  return bloc.verifyOtp(phone, await server.latestCode(phone, 'login'));
+}
+
+function configWithSymptoms(): CycleConfig {
+  return CycleConfig.fromJson({
+    cycleLength: 30,
+    menstrualLength: 5,
+    menstrualStartDate: '2025-03-01T20:30:00.000Z',
+    delayStartDate: null,
+    pregnantStartDate: null,
+    preMenstrualPhysicalSymptoms: ['acne', 'bloating'],
+    preMenstrualMentalSymptoms: ['irritable'],
+    menstrualPhysicalSymptoms: ['cramps'],
+    menstrualMentalSymptoms: ['sad', 'exhausted'],
+    postMenstrualPhysicalSymptoms: [],
+    postMenstrualMentalSymptoms: ['energetic'],
+  });
+}
+
+beforeAll(async () => {
+  server = await startCompanionServer({
+    APP_LATEST_BUILD: String(LATEST_BUILD),
+    APP_MIN_SUPPORTED_BUILD: String(MIN_SUPPORTED_BUILD),
+    OTP_MAX_REQUESTS_PER_ADDRESS: '1000',
+  });
+}, 40_000);
+
+afterAll(async () => {
+  await server?.stop();
+});
+
+beforeEach(async () => {
+  // The client logs all traffic to the debug log; the tests read the answers instead.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  Environment.override({ BASE_URL: server.baseUrl, SENTRY_DSN: '', SUPPORT_FORM_FA: 'x' });
+  preferences = new MemoryPreferences();
+  await UserDefaults.shared.init({ preferences, secureToken: new MemorySecureToken() });
+  Clock.set(NOW);
+});
+
+afterEach(() => {
+  Clock.reset();
+  Environment.override(undefined);
+  jest.restoreAllMocks();
+});
+
+describe('sign-in', () => {
+  it('exchanges the texted code for a token that the next requests carry', async () => {
+    const phone = newPhone();
+    await UserDefaults.shared.setFcmToken('push-token-1');
+    const bloc = new AuthBloc();
+
+    await expect(bloc.requestOtp(phone)).resolves.toBe(true);
+    const token = await bloc.verifyOtp(phone, await server.latestCode(phone, 'login'));
+
+    expect(token).not.toBe('');
+    expect(UserDefaults.shared.getApiToken()).toBe(token);
+    await expect(new UsersBloc().getUserProfile()).resolves.toMatchObject({ username: phone });
+  });
+
+  it('refuses a wrong code with the translated server message', async () => {
+    const phone = newPhone();
+    const repository = new AuthRepository();
+    await repository.requestOtp(phone);
+    const code = Number(await server.latestCode(phone, 'login'));
+
+    const failure = repository.verifyOtp(phone, (code + 1) % 10_000, undefined);
+
+    await expect(failure).rejects.toBeInstanceOf(ApiException);
+    await expect(failure).rejects.toMatchObject({ statusCode: 400, message: Localization.t('error.invalid_otp') });
+    expect(UserDefaults.shared.getApiToken()).toBeUndefined();
+  });
+});
+
+describe('profile', () => {
+  it('downloads the new user profile without a name and stores it', async () => {
+    const phone = newPhone();
+    await signIn(phone);
+
+    const profile = await new UsersBloc().getUserProfile();
+
+    expect(profile.toJson()).toEqual({ ...Profile.empty().toJson(), username: phone });
+    expect(UserDefaults.shared.getProfile().username).toBe(phone);
+    expect(UserDefaults.shared.hasSavedData()).toBe(false);
+  });
+
+  runInZones('a name and birthday typed before an interrupted setup', () => {
+    it('reach the server and come back as the same local day', async () => {
+      await signIn();
+      const birthday = new Date(2001, 2, 21);
+      await new Profile({ name: 'Sara', birthday }).save();
+
+      const profile = await new UsersBloc().getUserProfile();
+
+      expect(profile.name).toBe('Sara');
+      expect(profile.birthday?.getTime()).toBe(birthday.getTime());
+      expect(UserDefaults.shared.getProfile().birthday?.getTime()).toBe(birthday.getTime());
+    });
+  });
+
+  it('updates the name and registers a push token', async () => {
+    await signIn();
+    const bloc = new UsersBloc();
+
+    const updated = await bloc.updateProfile(new Profile({ name: 'Mina' }));
+
+    expect(updated.name).toBe('Mina');
+    expect(UserDefaults.shared.getProfile().name).toBe('Mina');
+    await expect(bloc.updateFcmToken('push-token-2')).resolves.toBeUndefined();
+  });
+});
+
+describe('cycle configuration', () => {
+  it('uploads the default configuration for a new user and yields nothing', async () => {
+    await signIn();
+
+    await expect(new CycleBloc().getCycleConfig()).resolves.toBeUndefined();
+
+    const stored = await new CycleBloc().getCycleConfig();
+    expect(stored?.toJson()).toEqual(CycleConfig.createDefault(NOW).toJson());
+  });
+
+  it('sends the local form, receives the grouped form and stores the same configuration', async () => {
+    await signIn();
+    const config = configWithSymptoms();
+
+    const returned = await new CycleBloc().updateCycleConfig(config);
+
+    expect(returned.toJson()).toEqual(config.toJson());
+    expect(JSON.parse(preferences.entries.get(StoreKey.periodConfigData) ?? 'null')).toEqual(config.toJson());
+    const grouped = JsonObject.from(payload(await new ApiDio().get('/cycle-config')), 'cycle-config');
+    expect(grouped.optionalArray('symptoms')).toContainEqual({ phase: 'pms', type: 'mental', key: 'irritable' });
+    expect((await new CycleBloc().getCycleConfig())?.toJson()).toEqual(config.toJson());
+  });
+
+  const DAY = 24 * 60 * 60 * 1000;
+  const startedDaysAgo = (days: number) => new Date(NOW.getTime() - days * DAY);
+  it.each<[string, Partial<CycleConfigJson>, (manager: CycleManager) => Promise<void>]>([
+    ['delay', {}, (manager) => manager.delay()],
+    ['menstrualStarted', { delayStartDate: startedDaysAgo(30).toISOString() }, (manager) => manager.menstrualStarted()],
+    ['menstrualFinished', { menstrualStartDate: startedDaysAgo(2).toISOString() }, (manager) => manager.menstrualFinished()],
+    ['still', { menstrualStartDate: startedDaysAgo(6).toISOString() }, (manager) => manager.still()],
+    ['startPregnancy', {}, (manager) => manager.startPregnancy(startedDaysAgo(14))],
+    ['exitPregnancy', { pregnantStartDate: startedDaysAgo(14).toISOString() }, (manager) => manager.exitPregnancy()],
+  ])('%s leaves the server holding the configuration the store holds', async (_, start, action) => {
+    await signIn();
+    await new CycleBloc().updateCycleConfig(CycleConfig.fromJson({ ...configWithSymptoms().toJson(), ...start }));
+    const manager = new CycleManager(new CycleBloc());
+    const answered = firstValueFrom(manager.cycleBloc.updateChannel.pipe(filter((value) => value.status !== Status.loading)));
+
+    await action(manager);
+
+    expect((await answered).status).toBe(Status.completed);
+    const local = UserDefaults.shared.getConfig().toJson();
+    expect(local).not.toEqual(CycleConfig.fromJson({ ...configWithSymptoms().toJson(), ...start }).toJson());
+    expect((await new CycleBloc().getCycleConfig())?.toJson()).toEqual(local);
+  });
+});
+
+describe('partner', () => {
+  it('registers, renames and removes a partner confirmed by the texted code', async () => {
+    await signIn();
+    const partnerPhone = newPhone();
+    const bloc = new PartnersBloc();
+
+    await expect(bloc.requestAddPartner(partnerPhone)).resolves.toBe(true);
+    await UserDefaults.shared.setPartnerPhone(partnerPhone);
+    const code = Number(await server.latestCode(partnerPhone, 'partner'));
+    await expect(bloc.verifyPartner(code, 'Ali')).resolves.toBe(true);
+    const withPartner = await new UsersBloc().getUserProfile();
+    expect(withPartner.partner).toMatchObject({ name: 'Ali', phone: partnerPhone });
+
+    await expect(bloc.update('Reza')).resolves.toMatchObject({ name: 'Reza', phone: partnerPhone });
+    expect(UserDefaults.shared.getProfile().partner?.name).toBe('Reza');
+
+    // The phone change dialog verifies without a name: the number changes, the name stays.
+    const newPartnerPhone = newPhone();
+    await bloc.requestAddPartner(newPartnerPhone);
+    await UserDefaults.shared.setPartnerPhone(newPartnerPhone);
+    await bloc.verifyPartner(Number(await server.latestCode(newPartnerPhone, 'partner')), undefined);
+    expect((await new UsersBloc().getUserProfile()).partner).toMatchObject({ name: 'Reza', phone: newPartnerPhone });
+
+    await bloc.removePartner();
+    expect((await new UsersBloc().getUserProfile()).partner).toBeUndefined();
+  });
+});
+
+describe('reminder settings', () => {
+  it('answers every change with the whole list the app reads', async () => {
+    await signIn();
+    const api = new ApiDio();
+    const read = (response: ApiDioResponse) =>
+      (payload(response) as unknown[]).map((item) => NotifSetting.fromJson(item).toJson());
+
+    expect(read(await api.get('/notif-settings/mine'))).toEqual([]);
+    const one = new NotifSetting('morning_drink', false);
+    expect(read(await api.patch('/notif-settings/one', one.toJson()))).toEqual([one.toJson()]);
+    const bunch = [new NotifSetting('pms_cycle', true), new NotifSetting('noon_drink', false)];
+    expect(read(await api.patch('/notif-settings/bunch', bunch.map((setting) => setting.toJson())))).toEqual([
+      one.toJson(),
+      { notificationKey: 'noon_drink', enabled: false },
+      { notificationKey: 'pms_cycle', enabled: true },
+    ]);
+  });
+});
+
+describe('update check', () => {
+  it.each([
+    ['the newest build', LATEST_BUILD, undefined],
+    ['an older build still supported', MIN_SUPPORTED_BUILD, { number: LATEST_BUILD, forced: false }],
+    ['a build no longer supported', MIN_SUPPORTED_BUILD - 1, { number: LATEST_BUILD, forced: true }],
+  ])('reads the answer for %s', async (_, build, expected) => {
+    const version = await new AppVersionBloc().checkUpdate(build);
+
+    expect(version === undefined ? undefined : { number: version.number, forced: version.forced }).toEqual(expected);
+  });
+});
+
+describe('psychological tests', () => {
+  it('serves a catalogue the app reads, in the asked language', async () => {
+    const api = new ApiDio();
+
+    expect(payload(await api.get('/psycho-tests/version'))).toEqual(expect.any(Number));
+    const groups = (payload(await api.get('/psycho-tests/groups/all', { language: 'en' })) as unknown[]).map((group) =>
+      TestGroup.fromJson(group),
+    );
+
+    expect(groups.length).toBeGreaterThan(0);
+    expect(groups.flatMap((group) => group.tests).every((test) => test.questions.length > 0)).toBe(true);
+  });
+
+  it('creates, answers and finishes an attempt', async () => {
+    await signIn();
+    const api = new ApiDio();
+    const [group] = (payload(await api.get('/psycho-tests/groups/all', { language: 'fa' })) as unknown[]).map((item) =>
+      TestGroup.fromJson(item),
+    );
+    const test = group.tests[0];
+    const attempt = (response: ApiDioResponse) => JsonObject.from(payload(response), 'UserQuiz');
+
+    const created = attempt(await api.post('/quiz/user-quiz', { groupId: group.id, pasychoTestId: test.id }));
+    expect(PsychoTest.fromJson(created.raw('psychoTest')).id).toBe(test.id);
+    const userQuizId = created.requiredInteger('id');
+    const chosen = test.questions.map((question) => question.answers[0]);
+    for (const [index, question] of test.questions.slice(0, -1).entries()) {
+      const answered = attempt(
+        await api.post('/quiz/user-quiz/answer', { answerId: chosen[index].id, userQuizId, questionId: question.id }, false),
+      );
+      expect(answered.optionalArray('answers')).toHaveLength(index + 1);
+    }
+    const last = test.questions[test.questions.length - 1];
+    const finished = attempt(
+      await api.post(
+        '/quiz/user-quiz/finish',
+        { answerId: chosen[chosen.length - 1].id, userQuizId, questionId: last.id, answerScore: chosen[chosen.length - 1].score },
+        false,
+      ),
+    );
+
+    expect(finished.optionalInteger('resultScore')).toBe(chosen.reduce((sum, answer) => sum + answer.score, 0));
+    const progress = JsonObject.from(payload(await api.get('/quiz/user-quiz/progress')), 'UserQuizProgress');
+    expect(progress.requiredInteger('doneQuizes')).toBe(1);
+  });
+
+  it('lists, likes and resets the attempts of a group', async () => {
+    await signIn();
+    const api = new ApiDio();
+    const [group] = (payload(await api.get('/psycho-tests/groups/all', { language: 'fa' })) as unknown[]).map((item) =>
+      TestGroup.fromJson(item),
+    );
+    const attempt = (response: ApiDioResponse) => JsonObject.from(payload(response), 'UserQuiz');
+    const userQuizId = attempt(await api.post('/quiz/user-quiz', { groupId: group.id, pasychoTestId: group.tests[0].id })).requiredInteger('id');
+    const question = group.tests[0].questions[0];
+    await api.post('/quiz/user-quiz/answer', { answerId: question.answers[0].id, userQuizId, questionId: question.id }, false);
+
+    const ofGroup = payload(await api.get('/quiz/user-quizes/group', { groupId: group.id })) as unknown[];
+    expect(ofGroup.map((item) => JsonObject.from(item, 'UserQuiz').requiredInteger('id'))).toEqual([userQuizId]);
+    expect(PsychoTest.fromJson(JsonObject.from(ofGroup[0], 'UserQuiz').raw('psychoTest')).testGroup?.id).toBe(group.id);
+    expect(payload(await api.get('/quiz/user-quizes'))).toHaveLength(1);
+    expect(attempt(await api.patch('/quiz/user-quiz/like', { userQuizId })).requiredBoolean('liked')).toBe(true);
+    const reset = attempt(await api.post('/quiz/user-quiz/reset', { userQuizId }, false));
+    expect(reset.optionalArray('answers')).toEqual([]);
+    expect(reset.raw('resultScore')).toBeNull();
+  });
+});
+
+describe('articles and videos', () => {
+  it.each([
+    ['/articles', 'articles'],
+    ['/videos', 'videos'],
+  ])('GET %s answers the list under data.%s', async (path, member) => {
+    const list = JsonObject.from(payload(await new ApiDio().get(path, { lang: 'fa' })), path).optionalArray(member);
+
+    expect(list).toEqual(expect.any(Array));
+  });
+});
+
+describe('assistant', () => {
+  it('answers a question sent with the stored conversation', async () => {
+    await signIn();
+    const question = new Content('q-1', [new Part('What helps with cramps?')], 'user');
+    const earlier = new QuestionAnswer(new Content('q-0', [new Part('Hello')], 'user'), new Content('a-0', [new Part('Hi!')], 'model'));
+    const history = [earlier.question, earlier.answer, question].map((content) => content?.toJson());
+
+    const answer = payload(await new ApiDio().post('/ai/generate', { prompt: question.extractFinalString(), history }));
+
+    expect(answer).toEqual(expect.stringMatching(/\S/));
+  });
+
+  it('lists the suggested questions with every member typed', async () => {
+    const suggestions = payload(await new ApiDio().get('/ai-suggestions')) as unknown[];
+
+    expect(suggestions.length).toBeGreaterThan(0);
+    for (const [index, item] of suggestions.entries()) {
+      const suggestion = JsonObject.from(item, `suggestions[${index}]`);
+      expect([suggestion.requiredString('id'), suggestion.requiredString('text')]).toEqual([expect.any(String), expect.any(String)]);
+      expect([suggestion.requiredInteger('priority'), suggestion.requiredBoolean('active')]).toEqual([expect.any(Number), expect.any(Boolean)]);
+    }
+  });
+});
+
+describe('error contract', () => {
+  it.each([
+    ['a refused phone number', () => new ApiDio().post('/auth/request-otp', { phone: '0912' }), 400, 'invalid_phone_number'],
+    ['a body of the wrong shape', () => new ApiDio().post('/auth/request-otp', { phone: 9123456789 }), 400, 'invalid_input'],
+    ['an unknown route', () => new ApiDio().get('/no-such-group'), 404, 'not_found'],
+  ])('turns %s into ApiException with the translated key', async (_, request, status, key) => {
+    const failure = request();
+
+    await expect(failure).rejects.toBeInstanceOf(ApiException);
+    await expect(failure).rejects.toMatchObject({ statusCode: status, message: Localization.t(`error.${key}`) });
+  });
+
+  it('signs the user out when the server rejects a forged token, keeping the language', async () => {
+    await signIn();
+    await UserDefaults.shared.setLanguage('en');
+    await UserDefaults.shared.setApiToken('forged-token');
+
+    const failure = new ApiDio().get('/users/me');
+
+    await expect(failure).rejects.toMatchObject({ statusCode: 401, message: Localization.t('error.unauthorized') });
+    expect(UserDefaults.shared.getApiToken()).toBeUndefined();
+    expect(UserDefaults.shared.getLanguage()).toBe('en');
+  });
+});
