@@ -1,0 +1,249 @@
+import { memo, useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
+import { useLocalization } from '@/App/localization/useLocalization';
+import { faIrLocale } from '@/App/localization/supportedLocales';
+import { AppColors } from '@/App/Theme/AppColors';
+import { AppText } from '@/App/Theme/AppText';
+import { formatDate } from '@/App/utilities/formatDate';
+
+import {
+  JalaliCalendarArithmetic as Calendar,
+  type CalendarDay,
+  type CalendarKind,
+  type CalendarMonth,
+  type CalendarWeek,
+} from './JalaliCalendarArithmetic';
+
+/** Weekday names by JavaScript's numbering (0 = Sunday). */
+const WEEKDAY_KEYS = [
+  'date_picker.weekdays.sun',
+  'date_picker.weekdays.mon',
+  'date_picker.weekdays.tue',
+  'date_picker.weekdays.wed',
+  'date_picker.weekdays.thu',
+  'date_picker.weekdays.fri',
+  'date_picker.weekdays.sat',
+] as const;
+
+const MONTH_KEYS: Readonly<Record<CalendarKind, readonly string[]>> = {
+  jalali: [
+    'date_picker.months.1',
+    'date_picker.months.2',
+    'date_picker.months.3',
+    'date_picker.months.4',
+    'date_picker.months.5',
+    'date_picker.months.6',
+    'date_picker.months.7',
+    'date_picker.months.8',
+    'date_picker.months.9',
+    'date_picker.months.10',
+    'date_picker.months.11',
+    'date_picker.months.12',
+  ],
+  gregorian: [
+    'date_picker.gregorian_months.1',
+    'date_picker.gregorian_months.2',
+    'date_picker.gregorian_months.3',
+    'date_picker.gregorian_months.4',
+    'date_picker.gregorian_months.5',
+    'date_picker.gregorian_months.6',
+    'date_picker.gregorian_months.7',
+    'date_picker.gregorian_months.8',
+    'date_picker.gregorian_months.9',
+    'date_picker.gregorian_months.10',
+    'date_picker.gregorian_months.11',
+    'date_picker.gregorian_months.12',
+  ],
+};
+
+const CELL = 40;
+
+export type JalaliCalendarDialogProps = {
+  readonly visible: boolean;
+  /** The date selected when the dialog opens (its local calendar date), moved into the range if needed. */
+  readonly initialDate: Date;
+  readonly firstDate: Date;
+  readonly lastDate: Date;
+  /** The picked calendar date, or undefined when the user cancelled. */
+  readonly onClose: (picked: CalendarDay | undefined) => void;
+};
+
+/**
+ * A calendar date picker in a dialog: a month grid with month steps, in the Jalali calendar with weeks
+ * from Saturday and Persian digits when the app speaks Persian, in the Gregorian calendar otherwise.
+ * Every day and button is a focusable button, so the browser's keyboard can work it too.
+ */
+export function JalaliCalendarDialog({ visible, onClose, ...range }: JalaliCalendarDialogProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onClose(undefined)}>
+      {visible && <CalendarBody {...range} onClose={onClose} />}
+    </Modal>
+  );
+}
+
+type CalendarBodyProps = Omit<JalaliCalendarDialogProps, 'visible'>;
+
+function CalendarBody({ initialDate, firstDate, lastDate, onClose }: CalendarBodyProps) {
+  const { t, locale, isRtl } = useLocalization();
+  const kind: CalendarKind = locale === faIrLocale ? 'jalali' : 'gregorian';
+  const [bounds] = useState(() => {
+    const first = Calendar.dayOf(firstDate);
+    const last = Calendar.dayOf(lastDate);
+    return { first, last, initial: Calendar.clamp(Calendar.dayOf(initialDate), first, last) };
+  });
+  const [selected, setSelected] = useState<CalendarDay>(bounds.initial);
+  const [month, setMonth] = useState<CalendarMonth>(() => Calendar.monthOf(kind, bounds.initial));
+  const weeks = useMemo(() => Calendar.monthGrid(kind, month), [kind, month]);
+
+  const canStep = (delta: number) => Calendar.monthIsSelectable(kind, Calendar.shiftMonth(month, delta), bounds.first, bounds.last);
+  const step = (delta: number) => {
+    if (canStep(delta)) setMonth(Calendar.shiftMonth(month, delta));
+  };
+  const title = `${t(MONTH_KEYS[kind][month.month - 1])} ${localizeNumbers(String(month.year), locale)}`;
+
+  return (
+    <View style={styles.frame}>
+      <Pressable testID="calendar-scrim" style={StyleSheet.absoluteFill} onPress={() => onClose(undefined)} />
+      <View testID="calendar-dialog" accessibilityViewIsModal style={styles.dialog}>
+        <AppText style={styles.caption}>{t('date_picker.select_date')}</AppText>
+        <AppText weight={700} testID="calendar-selected" style={styles.selected}>
+          {formatDate(Calendar.toLocalMidnight(selected), locale)}
+        </AppText>
+        <View style={styles.monthRow}>
+          <MonthStep direction="previous" label={t('date_picker.previous_month')} enabled={canStep(-1)} mirrored={isRtl} onPress={() => step(-1)} />
+          <AppText weight={700} accessibilityRole="header" testID="calendar-month" style={styles.monthTitle}>
+            {title}
+          </AppText>
+          <MonthStep direction="next" label={t('date_picker.next_month')} enabled={canStep(1)} mirrored={isRtl} onPress={() => step(1)} />
+        </View>
+        <View style={styles.week}>
+          {Calendar.weekOrder(kind).map((weekday) => (
+            <AppText key={weekday} weight={500} style={styles.weekday}>
+              {t(WEEKDAY_KEYS[weekday])}
+            </AppText>
+          ))}
+        </View>
+        <MonthGrid weeks={weeks} selected={selected} first={bounds.first} last={bounds.last} locale={locale} onSelect={setSelected} />
+        <View style={styles.buttons}>
+          <DialogButton testID="calendar-cancel" label={t('general.cancel')} onPress={() => onClose(undefined)} />
+          <DialogButton testID="calendar-confirm" label={t('general.confirm')} onPress={() => onClose(selected)} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+type MonthGridProps = {
+  readonly weeks: CalendarWeek[];
+  readonly selected: CalendarDay;
+  readonly first: CalendarDay;
+  readonly last: CalendarDay;
+  readonly locale: string;
+  readonly onSelect: (day: CalendarDay) => void;
+};
+
+const MonthGrid = memo(function MonthGrid({ weeks, selected, first, last, locale, onSelect }: MonthGridProps) {
+  return (
+    <View>
+      {weeks.map((week, row) => (
+        <View key={row} style={styles.week}>
+          {week.map((cell, column) => {
+            if (!cell) return <View key={column} style={styles.cell} />;
+            const { day } = cell;
+            const enabled = Calendar.isSelectable(day, first, last);
+            const isSelected = Calendar.compare(day, selected) === 0;
+            return (
+              <Pressable
+                key={column}
+                testID={`calendar-day-${day.year}-${day.month}-${day.day}`}
+                accessibilityRole="button"
+                accessibilityLabel={formatDate(Calendar.toLocalMidnight(day), locale)}
+                accessibilityState={{ selected: isSelected, disabled: !enabled }}
+                disabled={!enabled}
+                onPress={() => onSelect(day)}
+                style={[styles.cell, isSelected && styles.selectedCell]}
+              >
+                <AppText
+                  weight={isSelected ? 700 : 400}
+                  style={[styles.dayLabel, isSelected && styles.selectedLabel, !enabled && styles.disabledLabel]}
+                >
+                  {localizeNumbers(String(cell.label), locale)}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+type MonthStepProps = {
+  readonly direction: 'previous' | 'next';
+  readonly label: string;
+  readonly enabled: boolean;
+  /** Right to left: the previous month lies to the right, so the arrows turn round. */
+  readonly mirrored: boolean;
+  readonly onPress: () => void;
+};
+
+function MonthStep({ direction, label, enabled, mirrored, onPress }: MonthStepProps) {
+  return (
+    <Pressable
+      testID={`calendar-${direction}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      hitSlop={4}
+      style={[styles.step, !enabled && styles.stepDisabled]}
+    >
+      <Svg width={22} height={22} viewBox="0 0 24 24" style={mirrored ? styles.mirrored : undefined}>
+        <Path
+          d={direction === 'previous' ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
+          stroke={AppColors.primary}
+          strokeWidth={2.2}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </Svg>
+    </Pressable>
+  );
+}
+
+function DialogButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <AppText weight={500} style={styles.buttonLabel}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.scrim, padding: 16 },
+  dialog: { width: CELL * 7 + 32, maxWidth: '100%', borderRadius: 24, padding: 16, backgroundColor: AppColors.background },
+  caption: { fontSize: 13, color: AppColors.textSecondary },
+  selected: { marginTop: 4, fontSize: 22, color: AppColors.text },
+  monthRow: { marginTop: 12, marginBottom: 4, flexDirection: 'row', alignItems: 'center' },
+  monthTitle: { flex: 1, textAlign: 'center', fontSize: 16, color: AppColors.text },
+  step: { width: CELL, height: CELL, borderRadius: CELL / 2, alignItems: 'center', justifyContent: 'center' },
+  stepDisabled: { opacity: 0.3 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  week: { flexDirection: 'row' },
+  weekday: { width: CELL, lineHeight: 32, textAlign: 'center', fontSize: 13, color: AppColors.textSecondary },
+  cell: { width: CELL, height: CELL, borderRadius: CELL / 2, alignItems: 'center', justifyContent: 'center' },
+  selectedCell: { backgroundColor: AppColors.primary },
+  dayLabel: { fontSize: 15, color: AppColors.text },
+  selectedLabel: { color: AppColors.onPrimary },
+  disabledLabel: { color: AppColors.lightGrey },
+  buttons: { marginTop: 12, flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { fontSize: 15, color: AppColors.primary },
+});
