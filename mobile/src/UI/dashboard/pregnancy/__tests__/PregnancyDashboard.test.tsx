@@ -1,0 +1,148 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import type { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
+import { Environment } from '@/App/Environment';
+import { Localization } from '@/App/localization/Localization';
+import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
+import { getOrdinalNumber } from '@/App/ordinal/getOrdinalNumber';
+import { Clock } from '@/App/service/Clock';
+import { dashboardStateObserver } from '@/App/service/dashboardStateObserver';
+
+import {
+  configJson,
+  CYCLE_PATCH,
+  openPregnancyStore,
+  renderDashboardTab,
+  settleAnimations,
+  shownToasts,
+  startPregnancyServer,
+} from './pregnancyWorld';
+
+const DAY = 86_400_000;
+const NOW = new Date('2025-06-10T09:15:00.000Z');
+const startedDaysAgo = (days: number) => new Date(NOW.getTime() - days * DAY).toISOString();
+
+let server: ScriptedServer;
+let store: Awaited<ReturnType<typeof openPregnancyStore>>;
+
+async function showDashboard(days: number) {
+  store = await openPregnancyStore(server, configJson({ pregnantStartDate: startedDaysAgo(days) }));
+  renderDashboardTab();
+  await settleAnimations();
+}
+
+const weekText = (week: number) => Localization.t('pregnancy.week', { week: getOrdinalNumber(week) });
+const cards = () => ['food', 'physical', 'mental'].filter((type) => screen.queryByTestId(`pregnancy-suggestion-${type}`));
+const sentPregnancyStarts = () => server.requestsTo(CYCLE_PATCH).map((request) => (request.body as { pregnantStartDate: unknown }).pregnantStartDate);
+
+beforeAll(async () => {
+  server = await startPregnancyServer();
+});
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  Clock.set(NOW);
+  await Localization.setLocale(enUsLocale);
+});
+
+afterEach(() => {
+  Clock.reset();
+  jest.restoreAllMocks();
+});
+
+afterAll(async () => {
+  Environment.override(undefined);
+  await Localization.setLocale(faIrLocale);
+  await server.close();
+});
+
+describe('PregnancyDashboard', () => {
+  it.each([
+    [0, 1, 0],
+    [279, 40, 100],
+  ])('after %i days shows week %i on a ring at %i%, today and the week’s three suggestions', async (days, week, percent) => {
+    await showDashboard(days);
+    expect(screen.getByText(weekText(week))).toBeTruthy();
+    expect(screen.getByText('Today: 10/6/2025')).toBeTruthy();
+    expect(screen.getByTestId('pregnancy-ring').props.accessibilityValue.now).toBe(percent);
+    expect(cards()).toEqual(['food', 'physical', 'mental']);
+    for (const type of ['food', 'physical', 'mental']) {
+      expect(screen.getByText(Localization.t(`pregnancy.${type}_suggestions.week_${week}`))).toBeTruthy();
+    }
+    expect(screen.queryByTestId('pregnancy-ring-exit')).toBeNull();
+  });
+
+  it('from week 41 shows the ring alone, holding only the button that leaves pregnancy mode', async () => {
+    server.answer(CYCLE_PATCH, 200, { data: configJson() });
+    await showDashboard(280);
+    expect(cards()).toEqual([]);
+    expect(screen.queryByTestId('pregnancy-week')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('pregnancy-ring-exit'));
+
+    expect(await screen.findByText('cycle dashboard')).toBeTruthy();
+    expect(sentPregnancyStarts()).toEqual([null]);
+    expect(store.stored().pregnantStartDate).toBeNull();
+  });
+
+  it('names the week in Persian words', async () => {
+    await Localization.setLocale(faIrLocale);
+    await showDashboard(20);
+    expect(screen.getByText('هفتهٔ سوم بارداری')).toBeTruthy();
+  });
+});
+
+describe('PregnancyActionsWidget', () => {
+  it('leaves pregnancy mode once the server has taken it, and the tab shows the cycle dashboard', async () => {
+    server.answer(CYCLE_PATCH, 200, { data: configJson() });
+    const announced = jest.fn();
+    const subscription = dashboardStateObserver.subscribe(announced);
+    await showDashboard(50);
+
+    fireEvent.press(screen.getByTestId('pregnancy-edit'));
+    fireEvent.press(screen.getByTestId('pregnancy-sheet-exit'));
+
+    expect(await screen.findByText('cycle dashboard')).toBeTruthy();
+    subscription.unsubscribe();
+    expect(announced).toHaveBeenCalledTimes(1);
+    expect(sentPregnancyStarts()).toEqual([null]);
+    expect(store.stored().pregnantStartDate).toBeNull();
+  });
+
+  it('stays in pregnancy mode with the sheet open when the server refuses, and says why', async () => {
+    server.answer(CYCLE_PATCH, 500, { message: 'internal' });
+    const announced = jest.fn();
+    const subscription = dashboardStateObserver.subscribe(announced);
+    await showDashboard(50);
+
+    fireEvent.press(screen.getByTestId('pregnancy-edit'));
+    fireEvent.press(screen.getByTestId('pregnancy-sheet-exit'));
+
+    await waitFor(() => expect(shownToasts().map((toast) => toast.type)).toEqual(['error']));
+    subscription.unsubscribe();
+    expect(sentPregnancyStarts()).toEqual([null]);
+    expect(announced).not.toHaveBeenCalled();
+    expect(screen.getByTestId('pregnancy-sheet')).toBeTruthy();
+    expect(store.stored().pregnantStartDate).toBe(startedDaysAgo(50));
+  });
+
+  it('corrects the start date on its page and then shows the new week', async () => {
+    server.answer(CYCLE_PATCH, 200, { data: configJson({ pregnantStartDate: '2025-06-01T00:00:00.000Z' }) });
+    await showDashboard(50);
+    expect(screen.getByText(weekText(8))).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('pregnancy-edit'));
+    fireEvent.press(screen.getByTestId('pregnancy-sheet-edit-start'));
+    fireEvent.press(await screen.findByTestId('pregnancy-date-button'));
+    fireEvent.press(screen.getByTestId('calendar-day-2025-6-1'));
+    fireEvent.press(screen.getByTestId('calendar-confirm'));
+    fireEvent.press(screen.getByTestId('save-button'));
+
+    expect(await screen.findByText(weekText(2))).toBeTruthy();
+    await settleAnimations();
+    expect(store.stored().pregnantStartDate).toBe('2025-06-01T00:00:00.000Z');
+    expect(sentPregnancyStarts()).toEqual(['2025-06-01T00:00:00.000Z']);
+  });
+});

@@ -1,0 +1,61 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { toPersianNumbers } from '@/App/extensions/PersianNumberConverter';
+import { useLocalization } from '@/App/localization/useLocalization';
+import { Analytics } from '@/App/service/Analytics';
+import { AppColors } from '@/App/Theme/AppColors';
+import type { TabNavigation } from '@/UI/main_view/tabPages';
+import { SetupAppBar } from '@/UI/setup/SetupAppBar';
+import type { SetupPager } from '@/UI/setup/SetupPager';
+import { LastPeriodSetupWidget } from '@/UI/setup/steps/LastPeriodSetupWidget';
+import { PeriodDurationSetupWidget } from '@/UI/setup/steps/PeriodDurationSetupWidget';
+
+import { editPeriodState } from './editPeriodState';
+
+/**
+ * Corrects what the cycle engine was told: the start of the last period, then the cycle and period
+ * lengths, with the setup's two steps in their edit form. The steps save and close the page themselves;
+ * only their buttons move between the two.
+ */
+export function EditPeriodPage() {
+  const { t } = useLocalization();
+  const navigation = useNavigation<TabNavigation<'dashboard'>>();
+  const insets = useSafeAreaInsets();
+  const [state, setState] = useState(() => editPeriodState(UserDefaults.shared.getConfig()));
+  const [page, setPage] = useState(0);
+  const pager = useMemo<SetupPager>(() => ({ page, next: () => setPage(1), previous: () => setPage(0) }), [page]);
+
+  useEffect(() => {
+    Analytics.screenView('EditPeriodPage', 'Edit Period');
+  }, []);
+
+  return (
+    <View testID="edit-period-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <SetupAppBar title={toPersianNumbers(t('edit_period.title'))} onBack={() => navigation.goBack()} />
+      {page === 0 ? (
+        <LastPeriodSetupWidget
+          selectedStart={state.lastPeriodStart}
+          onStartChange={(lastPeriodStart) => setState((current) => ({ ...current, lastPeriodStart }))}
+          pager={pager}
+        />
+      ) : (
+        <PeriodDurationSetupWidget
+          editMode
+          cycleLength={state.cycleLength}
+          periodLength={state.periodLength}
+          pager={pager}
+          onCycleLengthChange={(cycleLength) => setState((current) => ({ ...current, cycleLength }))}
+          onPeriodLengthChange={(periodLength) => setState((current) => ({ ...current, periodLength }))}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+});

@@ -1,0 +1,107 @@
+import { useNavigation } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import type { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
+import { StoreKey } from '@/App/data/StoreKey';
+import { Environment } from '@/App/Environment';
+import { Localization } from '@/App/localization/Localization';
+import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
+import { CycleConfig } from '@/App/model/CycleConfig';
+import { Analytics } from '@/App/service/Analytics';
+import { Clock } from '@/App/service/Clock';
+import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
+import type { TabNavigation } from '@/UI/main_view/tabPages';
+
+import {
+  configJson,
+  CYCLE_PATCH,
+  openPregnancyStore,
+  renderDashboardTab,
+  shownToasts,
+  startPregnancyServer,
+} from '../../dashboard/pregnancy/__tests__/pregnancyWorld';
+import { editPeriodState } from '../editPeriodState';
+
+const NOW = new Date('2025-06-10T09:15:00.000Z');
+
+describe('editPeriodState', () => {
+  it.each([
+    [12, 10],
+    [10, 10],
+    [5, 5],
+    [1, 1],
+    [0, 1],
+  ])('opens a stored period length of %i as %i, with the stored start and cycle length', (stored, shown) => {
+    const config = CycleConfig.fromJson(configJson({ menstrualLength: stored, cycleLength: 33 }));
+    expect(editPeriodState(config)).toEqual({ lastPeriodStart: config.menstrualStartDate, cycleLength: 33, periodLength: shown });
+  });
+});
+
+function Opener() {
+  const navigation = useNavigation<TabNavigation<'dashboard'>>();
+  return (
+    <Pressable onPress={() => navigation.navigate('edit_period')}>
+      <Text>open period editing</Text>
+    </Pressable>
+  );
+}
+
+describe('EditPeriodPage', () => {
+  let server: ScriptedServer;
+
+  beforeAll(async () => {
+    server = await startPregnancyServer();
+    await Localization.setLocale(enUsLocale);
+  });
+
+  afterAll(async () => {
+    Environment.override(undefined);
+    await Localization.setLocale(faIrLocale);
+    await server.close();
+  });
+
+  beforeEach(() => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    Clock.set(NOW);
+  });
+
+  afterEach(() => {
+    Clock.reset();
+    Analytics.use(undefined);
+    jest.restoreAllMocks();
+  });
+
+  it('sends the kept start, then the corrected lengths without the delay, and closes', async () => {
+    const analytics = new RecordingAnalytics();
+    Analytics.use(analytics);
+    const stored = configJson({ cycleLength: 30, menstrualLength: 12, delayStartDate: '2025-06-01T08:00:00.000Z' });
+    const store = await openPregnancyStore(server, stored);
+    const saved = { ...stored, cycleLength: 31, menstrualLength: 10, delayStartDate: null };
+    server.answer(CYCLE_PATCH, 200, { data: stored });
+    renderDashboardTab(Opener);
+
+    fireEvent.press(screen.getByText('open period editing'));
+    expect(await screen.findByText(Localization.t('edit_period.title'))).toBeTruthy();
+    expect(analytics.events).toEqual([{ kind: 'screen_view', className: 'EditPeriodPage', name: 'Edit Period' }]);
+    fireEvent.press(screen.getByText('Next'));
+
+    expect(await screen.findByTestId('period-slider')).toBeTruthy();
+    expect(screen.getByTestId('period-slider').props.accessibilityValue.now).toBe(10);
+    server.answer(CYCLE_PATCH, 200, { data: saved });
+    fireEvent.press(screen.getByTestId('cycle-plus'));
+    fireEvent.press(screen.getByText('Save'));
+
+    expect(await screen.findByText('open period editing')).toBeTruthy();
+    expect(server.requestsTo(CYCLE_PATCH).map((request) => request.body)).toEqual([stored, saved]);
+    expect(store.stored()).toEqual(saved);
+    expect(store.preferences.entries.get(StoreKey.defaultPeriodLength)).toBe('31');
+    expect(store.preferences.entries.get(StoreKey.defaultMenstrualLength)).toBe('10');
+    await waitFor(() => expect(shownToasts().map((toast) => toast.text1)).toEqual([
+      Localization.t('dashboard.cycle.updated_successfully'),
+      Localization.t('dashboard.cycle.updated_successfully'),
+    ]));
+  });
+});
