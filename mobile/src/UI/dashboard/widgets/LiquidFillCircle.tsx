@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -18,7 +18,7 @@ const WAVE_MS = 2400;
  * A circle filled from the bottom like a glass of liquid whose surface keeps moving. The wave is drawn
  * once and only slid sideways, so the motion costs no new drawing.
  */
-export function LiquidFillCircle({ size, value, fillColor, borderColor }: LiquidFillCircleProps) {
+export const LiquidFillCircle = memo(function LiquidFillCircle({ size, value, fillColor, borderColor }: LiquidFillCircleProps) {
   const [drift] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -43,7 +43,7 @@ export function LiquidFillCircle({ size, value, fillColor, borderColor }: Liquid
       </Animated.View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   circle: { overflow: 'hidden', borderWidth: 1, backgroundColor: 'transparent', direction: 'ltr' },

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
@@ -32,9 +32,10 @@ const STORY_BACKGROUND = '#000000';
 
 /**
  * One phase of the strip: its picture in a circle of the phase colour, ringed in a gradient when it is
- * today's phase, with its name below. A tap grows the circle into the phase's stories.
+ * today's phase, with its name below. A tap grows the circle into the phase's stories. It is drawn
+ * again only when its own fields change, not with every rebuild of the strip.
  */
-export function PhaseStoryItemWidget({ color, phase, isCurrent }: PhaseStoryItemWidgetProps) {
+export const PhaseStoryItemWidget = memo(function PhaseStoryItemWidget({ color, phase, isCurrent }: PhaseStoryItemWidgetProps) {
   const { t } = useLocalization();
   const circle = useRef<View>(null);
   const [opening, setOpening] = useState<ScreenFrame>();
@@ -101,7 +102,7 @@ export function PhaseStoryItemWidget({ color, phase, isCurrent }: PhaseStoryItem
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   item: { alignItems: 'center', width: BOX + 12 },

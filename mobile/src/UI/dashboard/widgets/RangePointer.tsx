@@ -1,6 +1,6 @@
-import { memo, useMemo, useReducer, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
+import { memo, useReducer, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
@@ -24,72 +24,87 @@ function Dot({ at, color, testID }: { at: { x: number; y: number }; color: strin
   return <Circle testID={testID} cx={at.x} cy={at.y} r={ARC_WIDTH / 2} fill={color} />;
 }
 
-type DialProps = { size: number; cycleLength: number; menstrualLength: number; day: number; locale: string };
+type FaceProps = { size: number; cycleLength: number; menstrualLength: number; locale: string };
 
-/** The drawn part of the gauge; redrawn only when its numbers change, not on every page rebuild. */
-const Dial = memo(function Dial({ size, cycleLength, menstrualLength, day, locale }: DialProps) {
-  const r = useMemo(() => gaugeGeometry.radii(size), [size]);
-  const arcs = useMemo(
-    () => gaugeGeometry.phaseArcs({ cycleLength, menstrualLength }),
-    [cycleLength, menstrualLength],
-  );
-  const ticks = useMemo(() => gaugeGeometry.scaleTicks(cycleLength), [cycleLength]);
-  const marker = gaugeGeometry.pointAt(r.center, r.arc, gaugeGeometry.markerAngle(cycleLength, day));
+const LABEL_BOX = 24;
+
+/**
+ * The phase arcs and the day scale. They change only with the cycle's lengths, so a new day (which only
+ * moves the marker) does not draw them again. The ticks are one path and the labels plain texts: the
+ * face stays a handful of elements however long the cycle.
+ */
+const DialFace = memo(function DialFace({ size, cycleLength, menstrualLength, locale }: FaceProps) {
+  const r = gaugeGeometry.radii(size);
+  const arcs = gaugeGeometry.phaseArcs({ cycleLength, menstrualLength });
+  const ticks = gaugeGeometry.scaleTicks(cycleLength);
   const labelSize = Math.max(9, Math.min(12, size / 28));
 
   return (
-    <Svg testID="range-pointer-dial" width={size} height={size}>
-      {arcs.map((arc) =>
-        arc.sweep === 0 ? (
-          <Dot
-            key={arc.phase}
-            testID={`gauge-arc-${arc.phase}`}
-            at={gaugeGeometry.pointAt(r.center, r.arc, arc.startAngle)}
-            color={AppColors.phase[arc.phase]}
-          />
-        ) : (
-          <Path
-            key={arc.phase}
-            testID={`gauge-arc-${arc.phase}`}
-            d={gaugeGeometry.arcPath(r.center, r.arc, arc.startAngle, arc.sweep)}
-            stroke={AppColors.phase[arc.phase]}
-            strokeWidth={ARC_WIDTH}
-            strokeLinecap="round"
-            fill="none"
-          />
-        ),
-      )}
-      <G testID="gauge-scale">
-        {ticks.map((tick) => {
-          const outer = gaugeGeometry.pointAt(r.center, r.tickOuter, tick.angle);
-          const inner = gaugeGeometry.pointAt(r.center, r.tickInner, tick.angle);
-          const label = gaugeGeometry.pointAt(r.center, r.label, tick.angle);
-          return (
-            <G key={tick.day}>
-              <Line x1={outer.x} y1={outer.y} x2={inner.x} y2={inner.y} stroke={SCALE_COLOR} strokeWidth={1} />
-              <SvgText
-                x={label.x}
-                y={label.y + labelSize / 3}
-                fontSize={labelSize}
-                fill={SCALE_COLOR}
-                textAnchor="middle"
-              >
-                {localizeNumbers(String(tick.day), locale)}
-              </SvgText>
-            </G>
-          );
-        })}
-      </G>
-      <Circle
-        testID="gauge-marker"
-        cx={marker.x}
-        cy={marker.y}
-        r={MARKER_SIZE / 2 - MARKER_BORDER / 2}
-        fill="#FFFFFF"
-        stroke={AppColors.primary}
-        strokeWidth={MARKER_BORDER}
-      />
-    </Svg>
+    <View style={[styles.face, { width: size, height: size }]}>
+      <Svg width={size} height={size}>
+        {arcs.map((arc) =>
+          arc.sweep === 0 ? (
+            <Dot
+              key={arc.phase}
+              testID={`gauge-arc-${arc.phase}`}
+              at={gaugeGeometry.pointAt(r.center, r.arc, arc.startAngle)}
+              color={AppColors.phase[arc.phase]}
+            />
+          ) : (
+            <Path
+              key={arc.phase}
+              testID={`gauge-arc-${arc.phase}`}
+              d={gaugeGeometry.arcPath(r.center, r.arc, arc.startAngle, arc.sweep)}
+              stroke={AppColors.phase[arc.phase]}
+              strokeWidth={ARC_WIDTH}
+              strokeLinecap="round"
+              fill="none"
+            />
+          ),
+        )}
+        <Path
+          testID="gauge-ticks"
+          d={gaugeGeometry.ticksPath(r.center, r.tickInner, r.tickOuter, ticks)}
+          stroke={SCALE_COLOR}
+          strokeWidth={1}
+        />
+      </Svg>
+      {ticks.map((tick) => {
+        const at = gaugeGeometry.pointAt(r.center, r.label, tick.angle);
+        return (
+          <Text
+            key={tick.day}
+            style={[styles.label, { left: at.x - LABEL_BOX / 2, top: at.y - LABEL_BOX / 2, fontSize: labelSize }]}
+          >
+            {localizeNumbers(String(tick.day), locale)}
+          </Text>
+        );
+      })}
+    </View>
+  );
+});
+
+type DialProps = FaceProps & { day: number };
+
+/** The drawn part of the gauge: its face and the marker on today's cycle day. */
+const Dial = memo(function Dial({ day, ...face }: DialProps) {
+  const r = gaugeGeometry.radii(face.size);
+  const marker = gaugeGeometry.pointAt(r.center, r.arc, gaugeGeometry.markerAngle(face.cycleLength, day));
+  return (
+    <View testID="range-pointer-dial" style={{ width: face.size, height: face.size }}>
+      <DialFace {...face} />
+      <Svg width={face.size} height={face.size} style={StyleSheet.absoluteFill}>
+        <Circle
+          testID="gauge-marker"
+          cx={marker.x}
+          cy={marker.y}
+          r={MARKER_SIZE / 2 - MARKER_BORDER / 2}
+          fill="#FFFFFF"
+          stroke={AppColors.primary}
+          strokeWidth={MARKER_BORDER}
+        />
+      </Svg>
+    </View>
   );
 });
 
@@ -161,6 +176,16 @@ export function RangePointer() {
 }
 
 const styles = StyleSheet.create({
+  // The labels are placed by coordinates, which must not flip with the text direction.
+  face: { direction: 'ltr' },
+  label: {
+    position: 'absolute',
+    width: LABEL_BOX,
+    height: LABEL_BOX,
+    lineHeight: LABEL_BOX,
+    textAlign: 'center',
+    color: SCALE_COLOR,
+  },
   row: { flexDirection: 'row' },
   spacer: { flex: 1 },
   slot: { flex: 10, alignItems: 'center', justifyContent: 'center' },

@@ -116,6 +116,17 @@ function arcPath(center: number, r: number, startAngle: number, sweep: number): 
   return `M ${round(from.x)} ${round(from.y)} A ${round(r)} ${round(r)} 0 ${largeArc} 1 ${round(to.x)} ${round(to.y)}`;
 }
 
+/** One SVG path holding every tick of the scale, each a radial line between the two radii. */
+function ticksPath(center: number, inner: number, outer: number, ticks: readonly GaugeTick[]): string {
+  return ticks
+    .map((tick) => {
+      const from = pointAt(center, outer, tick.angle);
+      const to = pointAt(center, inner, tick.angle);
+      return `M ${round(from.x)} ${round(from.y)} L ${round(to.x)} ${round(to.y)}`;
+    })
+    .join(' ');
+}
+
 /**
  * The liquid's surface for a circle of side `size` filled to `level` (0 to 1): two wave lengths of a
  * gentle wave across twice the side, closed along the bottom, so sliding it by one side loops seamlessly.
@@ -143,5 +154,6 @@ export const gaugeGeometry = {
   radii,
   pointAt,
   arcPath,
+  ticksPath,
   wavePath,
 };

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Localization } from '@/App/localization/Localization';
@@ -55,7 +56,7 @@ describe('RangePointer on a cycle change', () => {
     Clock.set(now);
     await storeCycle(new Date(now.getTime() - 15 * DAY - 3_600_000));
     render(<RangePointer />);
-    const size = screen.getByTestId('range-pointer-dial').props.width as number;
+    const size = StyleSheet.flatten(screen.getByTestId('range-pointer-dial').props.style).width as number;
     const { center, arc } = gaugeGeometry.radii(size);
 
     expect(screen.getByTestId('gauge-phase-day').props.children).toBe('2nd day of \nLuteal phase');
