@@ -2,6 +2,9 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import type { ComponentType } from 'react';
 
 import { DashboardSymptomsPage, type DashboardSymptomsPageParams } from '@/UI/dashboard/DashboardSymptomsPage';
+import { PregnancyDashboard } from '@/UI/dashboard/pregnancy/PregnancyDashboard';
+import { EditPeriodPage } from '@/UI/edit_period/EditPeriodPage';
+import { PregnantSetupWidget } from '@/UI/edit_period/PregnantSetupWidget';
 
 /*
  * The pages of the main view's five tabs. A feature registers its tab's root page and every page it
@@ -66,7 +69,7 @@ export type PushedTabPages<T extends TabName> = { [R in Exclude<TabRoute<T>, Tab
 export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> } = {};
 
 /** The dashboard tab's two root pages, chosen afresh at each build by the stored pregnancy start. */
-export const dashboardRootPages: { cycle?: TabPage<'dashboard'>; pregnancy?: TabPage<'dashboard'> } = {};
+export const dashboardRootPages: { cycle?: TabPage<'dashboard'>; pregnancy?: TabPage<'dashboard'> } = { pregnancy: PregnancyDashboard };
 
 export const articlesTabPages: PushedTabPages<'articles'> = {};
 
@@ -76,6 +79,8 @@ export const aiTabPages: PushedTabPages<'ai'> = {};
 
 export const dashboardTabPages: PushedTabPages<'dashboard'> = {
   symptoms: DashboardSymptomsPage,
+  edit_period: EditPeriodPage,
+  pregnant_setup: PregnantSetupWidget,
 };
 
 export const profileTabPages: PushedTabPages<'profile'> = {};
