@@ -9,7 +9,7 @@ import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { type DashboardPages, openAndAwaitReturn } from './dashboardPages';
 
 /** The edit page saves on its own; the dashboard looks again once its closing has settled. */
-export const EDIT_PERIOD_SETTLE_MS = 300;
+const EDIT_PERIOD_SETTLE_MS = 300;
 
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
