@@ -18,14 +18,27 @@ function chromiumPath(): string {
 
 export type PhoneBrowser = { browser: Browser; context: BrowserContext; page: Page; close(): Promise<void> };
 
+export type PhoneOptions = {
+  /** The device's zone; the cycle days and dates the app shows depend on it. */
+  timezoneId?: string;
+  /** Permissions the user has already granted to the page, e.g. ['notifications']. */
+  permissions?: string[];
+};
+
 /** A headless Chromium with a phone-sized page (390 × 844). */
-export async function openBrowser(): Promise<PhoneBrowser> {
+export async function openBrowser(options: PhoneOptions = {}): Promise<PhoneBrowser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    timezoneId: options.timezoneId ?? 'Asia/Tehran',
+    permissions: options.permissions ?? [],
+  });
   const page = await context.newPage();
   return { browser, context, page, close: () => browser.close() };
 }

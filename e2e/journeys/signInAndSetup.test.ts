@@ -1,0 +1,162 @@
+import { signInThroughApi } from '../support/apiSession';
+import { chooseLocale, type Locale } from '../support/chooseLocale';
+import { completeSetup, setupStep, type SetupChoices } from '../support/completeSetup';
+import { expectMainView } from '../support/expectMainView';
+import { expectVisible } from '../support/expectVisible';
+import { openBrowser, saveScreenshot, type PhoneBrowser } from '../support/openBrowser';
+import { requestCode, signIn } from '../support/signIn';
+import { startServer, type RunningServer } from '../support/startServer';
+import { text } from '../support/translations';
+import { waitForToastsGone } from '../support/waitForToastsGone';
+import { wheelValue } from '../support/wheelValue';
+
+const USER = '9123456789';
+// 30 Ordibehesht 1405 in Tehran: the last period step opens on this day.
+const TODAY = new Date('2026-05-20T09:00:00+03:30');
+
+async function phoneIn(locale: Locale, permissions: string[] = []): Promise<PhoneBrowser> {
+  const phone = await openBrowser({ permissions });
+  await chooseLocale(phone.context, locale);
+  return phone;
+}
+
+describe('phone sign-in and setup', () => {
+  let server: RunningServer;
+  const phones: PhoneBrowser[] = [];
+
+  beforeEach(async () => {
+    server = await startServer();
+  });
+
+  afterEach(async () => {
+    for (const phone of phones.splice(0)) await phone.close();
+    await server?.stop();
+  });
+
+  type Case = { locale: Locale; choices: SetupChoices; permissions: string[] };
+  const cases: Case[] = [
+    {
+      locale: 'fa-IR',
+      permissions: ['notifications'],
+      choices: {
+        name: 'سارا',
+        birthdayYearTurns: -5,
+        partner: { name: 'علی', nationalNumber: '9351112233' },
+        lastPeriodDayTurns: -3,
+        cycleLengthSteps: 2,
+        reminders: 'granted',
+        symptoms: { before: ['cramps', 'sad'], during: ['backPain'], after: ['happy'] },
+      },
+    },
+    {
+      locale: 'en-US',
+      permissions: [],
+      choices: {
+        name: 'Sara',
+        birthdayYearTurns: 3,
+        lastPeriodDayTurns: -1,
+        cycleLengthSteps: -1,
+        reminders: 'refused',
+        symptoms: { before: ['headache'], during: [], after: ['calm', 'focused'] },
+      },
+    },
+  ];
+
+  it.each(cases)('a new user signs in, completes every step and comes back to the dashboard ($locale)', async ({ locale, choices, permissions }) => {
+    const first = await phoneIn(locale, permissions);
+    phones.push(first);
+    await first.context.clock.install({ time: TODAY });
+    await first.page.goto(server.url);
+    await expectVisible(first.page.getByText(text(locale, 'auth.enter_phone_number')).first());
+    expect(await first.page.locator(`[dir="${locale === 'fa-IR' ? 'rtl' : 'ltr'}"]`).count()).toBeGreaterThan(0);
+    await saveScreenshot(first.page, `sign-in-phone-${locale}`);
+    await requestCode(first.page, server, USER);
+    await saveScreenshot(first.page, `sign-in-code-${locale}`);
+    const code = server.readOutbox().at(-1)?.code ?? '';
+    await first.page.getByTestId('otp-field').fill(code);
+
+    await completeSetup(first.page, server, locale, choices);
+    await expectMainView(first.page);
+    await waitForToastsGone(first.page);
+    await saveScreenshot(first.page, `main-view-after-setup-${locale}`);
+
+    // What the steps sent is on the server.
+    const api = await signInThroughApi(server, USER);
+    const profile = (await api.request('GET', 'users/me')) as { name: string; birthday: string; partner?: { name: string } | null };
+    expect(profile.name).toBe(choices.name);
+    expect(new Date(profile.birthday).getUTCFullYear()).toBe(2001 + choices.birthdayYearTurns);
+    expect(profile.partner?.name ?? null).toBe(choices.partner?.name ?? null);
+    const config = (await api.request('GET', 'cycle-config')) as {
+      cycleLength: number;
+      menstrualLength: number;
+      menstrualStartDate: string;
+      symptoms: { key: string }[];
+    };
+    // Each turn of the day wheel is a day; the date is taken at midnight in Tehran.
+    expect(new Date(config.menstrualStartDate).toISOString()).toBe(new Date(Date.parse('2026-05-20T00:00:00+03:30') + choices.lastPeriodDayTurns * 86_400_000).toISOString());
+    expect(config.cycleLength).toBe(28 + choices.cycleLengthSteps);
+    expect(config.menstrualLength).toBe(5);
+    expect(config.symptoms.map((symptom) => symptom.key).sort()).toEqual(
+      [...choices.symptoms.before, ...choices.symptoms.during, ...choices.symptoms.after].sort(),
+    );
+
+    // A returning user with complete data goes straight to the main view, on a fresh phone.
+    const second = await phoneIn(locale);
+    phones.push(second);
+    await second.page.goto(server.url);
+    await signIn(second.page, server, USER);
+    await expectMainView(second.page);
+    expect(await second.page.getByTestId('setup-pager').count()).toBe(0);
+  });
+
+  it('keeps the code page and says so when the code is wrong', async () => {
+    const phone = await phoneIn('fa-IR');
+    phones.push(phone);
+    await phone.page.goto(server.url);
+    const code = await requestCode(phone.page, server, USER);
+    const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
+    await phone.page.getByTestId('otp-field').fill(wrong);
+    await expectVisible(phone.page.getByText(text('fa-IR', 'error.invalid_otp')));
+    await saveScreenshot(phone.page, 'sign-in-wrong-code-fa-IR');
+    await expectVisible(phone.page.getByTestId('confirm-otp'));
+    expect(await phone.page.getByTestId('setup-pager').count()).toBe(0);
+    // The right code still signs in from the same page.
+    await phone.page.getByTestId('otp-field').fill('');
+    await phone.page.getByTestId('otp-field').fill(code);
+    await expectVisible(setupStep(phone.page, 1).getByTestId('setup-name-field'));
+  });
+
+  it('resumes an interrupted setup from what the confirmed steps stored', async () => {
+    const phone = await phoneIn('fa-IR');
+    phones.push(phone);
+    const { page } = phone;
+    await page.goto(server.url);
+    await signIn(page, server, USER);
+    await expectVisible(setupStep(page, 1).getByTestId('setup-name-field'));
+    await setupStep(page, 1).getByTestId('setup-name-field').fill('مریم');
+    await setupStep(page, 1).getByTestId('setup-name-save').click();
+    await expectVisible(setupStep(page, 2).getByTestId('wheel-year'));
+    await setupStep(page, 2).getByTestId('wheel-year').focus();
+    await page.keyboard.press('ArrowUp');
+    await setupStep(page, 2).getByTestId('save-button').click();
+    await expectVisible(setupStep(page, 3));
+
+    // Without a period length the data is not complete: the setup opens again, filled from the store.
+    await page.reload();
+    await expectVisible(setupStep(page, 1).getByTestId('setup-name-field'));
+    expect(await setupStep(page, 1).getByTestId('setup-name-field').inputValue()).toBe('مریم');
+    await setupStep(page, 1).getByTestId('setup-name-save').click();
+    await expectVisible(setupStep(page, 2).getByTestId('wheel-year'));
+    expect(await wheelValue(setupStep(page, 2).getByTestId('wheel-year'))).toBe('۱۳۷۹');
+    await saveScreenshot(page, 'setup-resumed-birthday-fa-IR');
+    for (const step of [2, 3, 4, 5]) {
+      await expectVisible(setupStep(page, step).getByTestId('save-button'));
+      await setupStep(page, step).getByTestId('save-button').click();
+    }
+    await expectVisible(setupStep(page, 6).getByTestId('notifications-enable'));
+
+    // Name and lengths are stored: the remaining steps are left out.
+    await page.reload();
+    await expectMainView(page);
+  });
+});
