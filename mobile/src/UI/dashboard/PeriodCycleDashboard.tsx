@@ -1,0 +1,86 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SuggestionType } from '@/App/enum/SuggestionType';
+import { CycleManager } from '@/App/service/CycleManager';
+import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
+import { useCycleChanges } from '@/App/service/useCycleChanges';
+import { Themes } from '@/App/Theme/Themes';
+import type { TabNavigation } from '@/UI/main_view/tabPages';
+
+import { editSymptoms } from './editSymptoms';
+import { ShareInvitation } from './ShareInvitation';
+import { DailyPointsWidget } from './widgets/DailyPointsWidget';
+import { DashboardScoresWidget } from './widgets/DashboardScoresWidget';
+import { DelayMode } from './widgets/situations/DelayMode';
+import { NormalCycle } from './widgets/situations/NormalCycle';
+import { TodaysSuggestion } from './widgets/TodaysSuggestion';
+
+const GAP = 12;
+
+/**
+ * The dashboard while pregnancy mode is off: the situation panel (the cycle gauge with its phase strip,
+ * or the late-period card), today's scores and the suggestion cards. It renews the app's suggestion
+ * generators when it starts and on every cycle change, so new suggestions come with every change.
+ */
+export function PeriodCycleDashboard() {
+  const navigation = useNavigation<TabNavigation<'dashboard'>>();
+  // The generators must exist before the cards are first drawn.
+  useState(() => SuggestionGenerators.renew());
+  const [, rebuild] = useReducer((build: number) => build + 1, 0);
+  const shown = useRef(true);
+  useCycleChanges(() => {
+    SuggestionGenerators.renew();
+    rebuild();
+  });
+  useEffect(() => {
+    shown.current = true;
+    const cancel = ShareInvitation.shared.start(() => shown.current, Themes.getLightTheme());
+    return () => {
+      shown.current = false;
+      cancel();
+    };
+  }, []);
+
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const landscape = window.width > window.height;
+  const editPhysical = useCallback(() => editSymptoms(navigation, SuggestionType.physical), [navigation]);
+  const editMental = useCallback(() => editSymptoms(navigation, SuggestionType.mental), [navigation]);
+
+  const situation = CycleManager.instance.inDelay ? <DelayMode /> : <NormalCycle />;
+  const lowerSections: ReactNode[] = [
+    <TodaysSuggestion key="physical" type={SuggestionType.physical} onEdit={editPhysical} />,
+    <TodaysSuggestion key="mental" type={SuggestionType.mental} onEdit={editMental} />,
+    <DailyPointsWidget key="points" />,
+  ];
+
+  if (landscape) {
+    return (
+      <View testID="dashboard-landscape" style={styles.columns}>
+        <ScrollView style={styles.column} contentContainerStyle={styles.content}>
+          {situation}
+        </ScrollView>
+        <ScrollView style={styles.column} contentContainerStyle={styles.content}>
+          {lowerSections}
+        </ScrollView>
+      </View>
+    );
+  }
+  return (
+    <ScrollView testID="dashboard-portrait" contentContainerStyle={[styles.content, { paddingTop: insets.top }]}>
+      {situation}
+      <DashboardScoresWidget />
+      {lowerSections}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  column: { flex: 1, alignSelf: 'stretch' },
+  // The tab bar below keeps the bottom inset clear, the main view the side insets.
+  content: { gap: GAP, paddingHorizontal: GAP, paddingBottom: GAP },
+});
