@@ -1,5 +1,15 @@
 import { filter, firstValueFrom } from 'rxjs';
 
+import { AiEndpoints } from '@/App/api/endpoints/AiEndpoints';
+import { AiSuggestionsEndpoints } from '@/App/api/endpoints/AiSuggestionsEndpoints';
+import { ArticlesEndpoints } from '@/App/api/endpoints/ArticlesEndpoints';
+import { AuthEndpoints } from '@/App/api/endpoints/AuthEndpoints';
+import { CycleConfigEndpoints } from '@/App/api/endpoints/CycleConfigEndpoints';
+import { NotifConfigEndpoints } from '@/App/api/endpoints/NotifConfigEndpoints';
+import { PsychoTestDataEndponts } from '@/App/api/endpoints/PsychoTestDataEndponts';
+import { QuizEndpoints } from '@/App/api/endpoints/QuizEndpoints';
+import { UsersEndpoints } from '@/App/api/endpoints/UsersEndpoints';
+import { VideosEndpoints } from '@/App/api/endpoints/VideosEndpoints';
 import { AuthRepository } from '@/App/api/repositories/AuthRepository';
 import { AppVersionBloc } from '@/App/Blocs/AppVersionBloc';
 import { AuthBloc } from '@/App/Blocs/AuthBloc';
@@ -8,10 +18,15 @@ import { PartnersBloc } from '@/App/Blocs/PartnersBloc';
 import { UsersBloc } from '@/App/Blocs/UsersBloc';
 import { StoreKey } from '@/App/data/StoreKey';
 import { UserDefaults } from '@/App/data/UserDefaults';
+import { CYCLE_PHASES } from '@/App/enum/CyclePhase';
+import { MENTAL_SYMPTOMS } from '@/App/enum/MentalSymptom';
+import { PHYSICAL_SYMPTOMS } from '@/App/enum/PhysicalSymptom';
 import { Status } from '@/App/enum/Status';
 import { Environment } from '@/App/Environment';
+import { GlobalVariable } from '@/App/GlobalVariable';
 import { ApiException } from '@/App/exceptions/ApiException';
 import { Localization } from '@/App/localization/Localization';
+import { faIrLocale } from '@/App/localization/supportedLocales';
 import { Content } from '@/App/model/Content';
 import { CycleConfig, type CycleConfigJson } from '@/App/model/CycleConfig';
 import { JsonObject } from '@/App/model/JsonObject';
@@ -24,6 +39,7 @@ import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { ApiDio, type ApiDioResponse } from '@/App/service/ApiDio';
 import { Clock } from '@/App/service/Clock';
 import { CycleManager } from '@/App/service/CycleManager';
+import { ageTag } from '@/App/service/TagsService';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 
@@ -34,6 +50,12 @@ import { type CompanionServer, startCompanionServer } from './startCompanionServ
 const LATEST_BUILD = 57;
 const MIN_SUPPORTED_BUILD = 50;
 const NOW = new Date('2025-03-10T09:00:00.000Z');
+
+const authEndpoints = new AuthEndpoints();
+const cycleEndpoints = new CycleConfigEndpoints();
+const notifEndpoints = new NotifConfigEndpoints();
+const psychoEndpoints = new PsychoTestDataEndponts();
+const quizEndpoints = new QuizEndpoints();
 
 let server: CompanionServer;
 let preferences: MemoryPreferences;
@@ -183,7 +205,7 @@ describe('cycle configuration', () => {
 
     expect(returned.toJson()).toEqual(config.toJson());
     expect(JSON.parse(preferences.entries.get(StoreKey.periodConfigData) ?? 'null')).toEqual(config.toJson());
-    const grouped = JsonObject.from(payload(await new ApiDio().get('/cycle-config')), 'cycle-config');
+    const grouped = JsonObject.from(payload(await new ApiDio().get(cycleEndpoints.cycleConfig)), 'cycle-config');
     expect(grouped.optionalArray('symptoms')).toContainEqual({ phase: 'pms', type: 'mental', key: 'irritable' });
     expect((await new CycleBloc().getCycleConfig())?.toJson()).toEqual(config.toJson());
   });
@@ -247,11 +269,11 @@ describe('reminder settings', () => {
     const read = (response: ApiDioResponse) =>
       (payload(response) as unknown[]).map((item) => NotifSetting.fromJson(item).toJson());
 
-    expect(read(await api.get('/notif-settings/mine'))).toEqual([]);
+    expect(read(await api.get(notifEndpoints.mine))).toEqual([]);
     const one = new NotifSetting('morning_drink', false);
-    expect(read(await api.patch('/notif-settings/one', one.toJson()))).toEqual([one.toJson()]);
+    expect(read(await api.patch(notifEndpoints.one, one.toJson()))).toEqual([one.toJson()]);
     const bunch = [new NotifSetting('pms_cycle', true), new NotifSetting('noon_drink', false)];
-    expect(read(await api.patch('/notif-settings/bunch', bunch.map((setting) => setting.toJson())))).toEqual([
+    expect(read(await api.patch(notifEndpoints.bunch, bunch.map((setting) => setting.toJson())))).toEqual([
       one.toJson(),
       { notificationKey: 'noon_drink', enabled: false },
       { notificationKey: 'pms_cycle', enabled: true },
@@ -275,8 +297,8 @@ describe('psychological tests', () => {
   it('serves a catalogue the app reads, in the asked language', async () => {
     const api = new ApiDio();
 
-    expect(payload(await api.get('/psycho-tests/version'))).toEqual(expect.any(Number));
-    const groups = (payload(await api.get('/psycho-tests/groups/all', { language: 'en' })) as unknown[]).map((group) =>
+    expect(payload(await api.get(psychoEndpoints.version))).toEqual(expect.any(Number));
+    const groups = (payload(await api.get(psychoEndpoints.allGroups, { language: 'en' })) as unknown[]).map((group) =>
       TestGroup.fromJson(group),
     );
 
@@ -287,66 +309,110 @@ describe('psychological tests', () => {
   it('creates, answers and finishes an attempt', async () => {
     await signIn();
     const api = new ApiDio();
-    const [group] = (payload(await api.get('/psycho-tests/groups/all', { language: 'fa' })) as unknown[]).map((item) =>
+    const [group] = (payload(await api.get(psychoEndpoints.allGroups, { language: 'fa' })) as unknown[]).map((item) =>
       TestGroup.fromJson(item),
     );
     const test = group.tests[0];
     const attempt = (response: ApiDioResponse) => JsonObject.from(payload(response), 'UserQuiz');
 
-    const created = attempt(await api.post('/quiz/user-quiz', { groupId: group.id, pasychoTestId: test.id }));
+    const created = attempt(await api.post(quizEndpoints.userQuiz, { groupId: group.id, pasychoTestId: test.id }));
     expect(PsychoTest.fromJson(created.raw('psychoTest')).id).toBe(test.id);
     const userQuizId = created.requiredInteger('id');
     const chosen = test.questions.map((question) => question.answers[0]);
     for (const [index, question] of test.questions.slice(0, -1).entries()) {
       const answered = attempt(
-        await api.post('/quiz/user-quiz/answer', { answerId: chosen[index].id, userQuizId, questionId: question.id }, false),
+        await api.post(quizEndpoints.answer, { answerId: chosen[index].id, userQuizId, questionId: question.id }, false),
       );
       expect(answered.optionalArray('answers')).toHaveLength(index + 1);
     }
     const last = test.questions[test.questions.length - 1];
     const finished = attempt(
       await api.post(
-        '/quiz/user-quiz/finish',
+        quizEndpoints.finish,
         { answerId: chosen[chosen.length - 1].id, userQuizId, questionId: last.id, answerScore: chosen[chosen.length - 1].score },
         false,
       ),
     );
 
-    expect(finished.optionalInteger('resultScore')).toBe(chosen.reduce((sum, answer) => sum + answer.score, 0));
-    const progress = JsonObject.from(payload(await api.get('/quiz/user-quiz/progress')), 'UserQuizProgress');
+    const total = chosen.reduce((sum, answer) => sum + answer.score, 0);
+    expect(finished.optionalInteger('resultScore')).toBe(total);
+    // Opening the test again returns the finished attempt, so the quiz page shows its result at once.
+    const reopened = attempt(await api.post(quizEndpoints.userQuiz, { groupId: group.id, pasychoTestId: test.id }));
+    expect([reopened.requiredInteger('id'), reopened.optionalInteger('resultScore')]).toEqual([userQuizId, total]);
+    const progress = JsonObject.from(payload(await api.get(quizEndpoints.userQuizProgress)), 'UserQuizProgress');
     expect(progress.requiredInteger('doneQuizes')).toBe(1);
   });
 
   it('lists, likes and resets the attempts of a group', async () => {
     await signIn();
     const api = new ApiDio();
-    const [group] = (payload(await api.get('/psycho-tests/groups/all', { language: 'fa' })) as unknown[]).map((item) =>
+    const [group] = (payload(await api.get(psychoEndpoints.allGroups, { language: 'fa' })) as unknown[]).map((item) =>
       TestGroup.fromJson(item),
     );
     const attempt = (response: ApiDioResponse) => JsonObject.from(payload(response), 'UserQuiz');
-    const userQuizId = attempt(await api.post('/quiz/user-quiz', { groupId: group.id, pasychoTestId: group.tests[0].id })).requiredInteger('id');
+    const userQuizId = attempt(await api.post(quizEndpoints.userQuiz, { groupId: group.id, pasychoTestId: group.tests[0].id })).requiredInteger('id');
     const question = group.tests[0].questions[0];
-    await api.post('/quiz/user-quiz/answer', { answerId: question.answers[0].id, userQuizId, questionId: question.id }, false);
+    await api.post(quizEndpoints.answer, { answerId: question.answers[0].id, userQuizId, questionId: question.id }, false);
 
-    const ofGroup = payload(await api.get('/quiz/user-quizes/group', { groupId: group.id })) as unknown[];
+    const ofGroup = payload(await api.get(quizEndpoints.userQuizesOfGroup, { groupId: group.id })) as unknown[];
     expect(ofGroup.map((item) => JsonObject.from(item, 'UserQuiz').requiredInteger('id'))).toEqual([userQuizId]);
     expect(PsychoTest.fromJson(JsonObject.from(ofGroup[0], 'UserQuiz').raw('psychoTest')).testGroup?.id).toBe(group.id);
-    expect(payload(await api.get('/quiz/user-quizes'))).toHaveLength(1);
-    expect(attempt(await api.patch('/quiz/user-quiz/like', { userQuizId })).requiredBoolean('liked')).toBe(true);
-    const reset = attempt(await api.post('/quiz/user-quiz/reset', { userQuizId }, false));
+    expect(payload(await api.get(quizEndpoints.userQuizes))).toHaveLength(1);
+    expect(attempt(await api.patch(quizEndpoints.like, { userQuizId })).requiredBoolean('liked')).toBe(true);
+    const reset = attempt(await api.post(quizEndpoints.reset, { userQuizId }, false));
     expect(reset.optionalArray('answers')).toEqual([]);
     expect(reset.raw('resultScore')).toBeNull();
   });
 });
 
 describe('articles and videos', () => {
-  it.each([
-    ['/articles', 'articles'],
-    ['/videos', 'videos'],
-  ])('GET %s answers the list under data.%s', async (path, member) => {
-    const list = JsonObject.from(payload(await new ApiDio().get(path, { lang: 'fa' })), path).optionalArray(member);
+  /** Every tag TagsService can derive: pregnancy, the age groups, the phases and the symptom keys. */
+  const derivableTags = new Set<string>([
+    'pregnancy',
+    ...[10, 20, 30, 45, 60].map((age) => ageTag(new Date(NOW.getFullYear() - age, 5, 1), NOW)),
+    ...CYCLE_PHASES,
+    ...PHYSICAL_SYMPTOMS,
+    ...MENTAL_SYMPTOMS,
+  ]);
 
-    expect(list).toEqual(expect.any(Array));
+  function readParagraph(json: JsonObject): void {
+    ['title', 'content', 'image'].forEach((key) => json.optionalString(key));
+    (json.optionalArray('paragraphs') ?? []).forEach((item, index) => readParagraph(JsonObject.from(item, `${json.what}.paragraphs[${index}]`)));
+  }
+
+  // The server ships articles; its video list starts empty until real videos are chosen.
+  it.each<[string, string, number, (item: JsonObject) => void]>([
+    [
+      'articles',
+      new ArticlesEndpoints().articles,
+      1,
+      (article) => {
+        article.requiredString('subject');
+        ['content', 'imageUrl', 'url'].forEach((key) => article.optionalString(key));
+        const paragraphs = article.optionalArray('paragraphs');
+        expect(paragraphs).toEqual(expect.any(Array));
+        paragraphs?.forEach((item, index) => readParagraph(JsonObject.from(item, `${article.what}.paragraphs[${index}]`)));
+      },
+    ],
+    [
+      'videos',
+      new VideosEndpoints().videos,
+      0,
+      (video) => {
+        ['id', 'source', 'title', 'description'].forEach((key) => video.requiredString(key));
+        expect(video.optionalArray('tags')).toEqual(expect.any(Array));
+      },
+    ],
+  ])('the %s list arrives under its own member, tagged only with tags the app derives', async (member, path, atLeast, read) => {
+    for (const lang of ['fa', 'en']) {
+      const list = JsonObject.from(payload(await new ApiDio().get(path, { lang })), path).optionalArray(member) ?? [];
+      const items = list.map((item, index) => JsonObject.from(item, `${member}[${index}]`));
+      items.forEach(read);
+      const tags = items.flatMap((item) => item.optionalArray('tags') ?? []);
+
+      expect(items.length).toBeGreaterThanOrEqual(atLeast);
+      expect(tags.filter((tag) => typeof tag !== 'string' || !derivableTags.has(tag))).toEqual([]);
+    }
   });
 });
 
@@ -357,13 +423,32 @@ describe('assistant', () => {
     const earlier = new QuestionAnswer(new Content('q-0', [new Part('Hello')], 'user'), new Content('a-0', [new Part('Hi!')], 'model'));
     const history = [earlier.question, earlier.answer, question].map((content) => content?.toJson());
 
-    const answer = payload(await new ApiDio().post('/ai/generate', { prompt: question.extractFinalString(), history }));
+    const answer = payload(await new ApiDio().post(new AiEndpoints().generate, { prompt: question.extractFinalString(), history }));
 
     expect(answer).toEqual(expect.stringMatching(/\S/));
   });
 
+  it.each([
+    ['fa-IR', /[\u0600-\u06FF]/],
+    ['en-US', /^[^\u0600-\u06FF]*$/],
+  ] as const)('suggests questions in the language of the %s locale header', async (locale, script) => {
+    // The header is sent once the root navigator exists, as it does in the running app.
+    jest.spyOn(GlobalVariable.navigatorKey, 'isReady').mockReturnValue(true);
+    await Localization.setLocale(locale);
+
+    try {
+      const suggestions = payload(await new ApiDio().get(new AiSuggestionsEndpoints().suggestions)) as unknown[];
+      const texts = suggestions.map((item, index) => JsonObject.from(item, `suggestions[${index}]`).requiredString('text'));
+
+      expect(texts.length).toBeGreaterThan(0);
+      expect(texts.filter((text) => !script.test(text))).toEqual([]);
+    } finally {
+      await Localization.setLocale(faIrLocale);
+    }
+  });
+
   it('lists the suggested questions with every member typed', async () => {
-    const suggestions = payload(await new ApiDio().get('/ai-suggestions')) as unknown[];
+    const suggestions = payload(await new ApiDio().get(new AiSuggestionsEndpoints().suggestions)) as unknown[];
 
     expect(suggestions.length).toBeGreaterThan(0);
     for (const [index, item] of suggestions.entries()) {
@@ -376,8 +461,8 @@ describe('assistant', () => {
 
 describe('error contract', () => {
   it.each([
-    ['a refused phone number', () => new ApiDio().post('/auth/request-otp', { phone: '0912' }), 400, 'invalid_phone_number'],
-    ['a body of the wrong shape', () => new ApiDio().post('/auth/request-otp', { phone: 9123456789 }), 400, 'invalid_input'],
+    ['a refused phone number', () => new ApiDio().post(authEndpoints.requestOtp, { phone: '0912' }), 400, 'invalid_phone_number'],
+    ['a body of the wrong shape', () => new ApiDio().post(authEndpoints.requestOtp, { phone: 9123456789 }), 400, 'invalid_input'],
     ['an unknown route', () => new ApiDio().get('/no-such-group'), 404, 'not_found'],
   ])('turns %s into ApiException with the translated key', async (_, request, status, key) => {
     const failure = request();
@@ -391,7 +476,7 @@ describe('error contract', () => {
     await UserDefaults.shared.setLanguage('en');
     await UserDefaults.shared.setApiToken('forged-token');
 
-    const failure = new ApiDio().get('/users/me');
+    const failure = new ApiDio().get(new UsersEndpoints().me);
 
     await expect(failure).rejects.toMatchObject({ statusCode: 401, message: Localization.t('error.unauthorized') });
     expect(UserDefaults.shared.getApiToken()).toBeUndefined();
