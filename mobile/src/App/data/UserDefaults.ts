@@ -7,7 +7,7 @@ import { Profile } from '@/App/model/Profile';
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { Clock } from '@/App/service/Clock';
-import type { ReminderScheduler } from '@/App/service/ReminderScheduler';
+import { Reminders } from '@/App/service/Reminders';
 import { preferences as platformPreferences } from '@/platform/preferences';
 import type { PreferencesApi } from '@/platform/preferences/types';
 import { secureToken as platformSecureToken } from '@/platform/secureToken';
@@ -54,7 +54,6 @@ export class UserDefaults {
   static readonly shared = new UserDefaults();
 
   private store: OpenStore | undefined;
-  private reminderScheduler: ReminderScheduler | undefined;
 
   /** Opens the store; every other operation needs it to have completed. */
   async init(stores: Partial<UserDefaultsStores> = {}): Promise<void> {
@@ -69,13 +68,6 @@ export class UserDefaults {
     this.store = { preferences, secureToken, mirror, token };
   }
 
-  /**
-   * The scheduler that `setConfigData` asks to rebuild the reminders. The reminders register it when they
-   * start; until then a stored configuration schedules nothing.
-   */
-  useReminderScheduler(scheduler: ReminderScheduler | undefined): void {
-    this.reminderScheduler = scheduler;
-  }
 
   private opened(): OpenStore {
     if (!this.store) throw new Error('UserDefaults was used before UserDefaults.init() completed');
@@ -178,7 +170,7 @@ export class UserDefaults {
     }
     await this.write(StoreKey.periodConfigData, JSON.stringify(config.toJson()));
     // The configuration is stored either way; a reminder that cannot be scheduled must not undo that.
-    await this.reminderScheduler?.reset().catch(() => undefined);
+    await Reminders.current()?.reset().catch(() => undefined);
   }
 
   setDefaultPeriodLenght(days: number): Promise<void> {

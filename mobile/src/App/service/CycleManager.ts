@@ -8,15 +8,10 @@ import { Clock } from '@/App/service/Clock';
 
 import { addDays, dayInCycle, lastMenstrualStartDate, wholeDaysBetween } from './CycleArithmetic';
 import { MenstrualCycleCalculator } from './MenstrualCycleCalculator';
+import { Reminders } from './Reminders';
 
 /** Whether an action waits for the server's answer before it writes the change locally. */
 type ServerUpdate = 'started' | 'awaited';
-
-/** What the cycle actions need from the local reminders. */
-export interface ReminderCancelling {
-  /** Cancels every pending reminder of the app. */
-  cancelAll(): Promise<void>;
-}
 
 /**
  * The app-wide cycle state: today's values from the stored configuration, the cycle actions the
@@ -34,7 +29,6 @@ export class CycleManager {
   readonly changes = new Subject<void>();
 
   private bloc: CycleBloc | undefined;
-  private reminders: ReminderCancelling | undefined;
 
   /** The bloc is made on the first action, so reading today's state needs no server client. */
   constructor(bloc?: CycleBloc) {
@@ -44,14 +38,6 @@ export class CycleManager {
   get cycleBloc(): CycleBloc {
     this.bloc ??= new CycleBloc();
     return this.bloc;
-  }
-
-  /**
-   * The local reminders register here when they start, as they do with the store. Without them the
-   * store write's reminder rebuild is what stops the phase reminders once pregnancy mode is on.
-   */
-  useReminders(reminders: ReminderCancelling | undefined): void {
-    this.reminders = reminders;
   }
 
   /** Any part of the app that changed the configuration itself tells the cycle screens here. */
@@ -116,7 +102,7 @@ export class CycleManager {
 
   /** Pregnancy mode from `date`: the phase reminders stop and any delay ends. */
   async startPregnancy(date: Date): Promise<void> {
-    await this.reminders?.cancelAll();
+    await Reminders.current()?.cancelAll();
     const config = UserDefaults.shared.getConfig();
     config.delayStartDate = undefined;
     config.pregnantStartDate = new Date(date.getTime());

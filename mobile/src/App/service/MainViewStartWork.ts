@@ -1,23 +1,19 @@
 import * as Sentry from '@sentry/react-native';
 
+import { Reminders } from './Reminders';
+
 /** One piece of start work; it reports its own failures to the user where it has any to report. */
 export type StartTask = () => Promise<void>;
 
 /**
- * What the main view starts, without waiting, when it first appears: the local reminders'
- * initialisation and the synchronisation of reminder settings with the server. The features that own
- * them register their task here when they are part of the app; until then nothing runs for them.
+ * What the main view starts, without waiting, when it first appears: the initialisation of the
+ * registered reminder scheduler and the synchronisation of reminder settings with the server, which
+ * registers its task here when it is part of the app.
  */
 export class MainViewStartWork {
   static readonly shared = new MainViewStartWork();
 
-  private reminderInitialisation: StartTask | undefined;
   private settingsSynchronisation: StartTask | undefined;
-
-  /** The reminders' start, e.g. `() => LocalNotificationManager.instance.initialize()`. */
-  useReminderInitialisation(task: StartTask | undefined): void {
-    this.reminderInitialisation = task;
-  }
 
   /** The settings synchronisation, e.g. `() => new NotificationSettingsBloc().sync()`. */
   useSettingsSynchronisation(task: StartTask | undefined): void {
@@ -26,7 +22,9 @@ export class MainViewStartWork {
 
   /** Starts the registered tasks in order and returns at once. */
   start(): void {
-    for (const task of [this.reminderInitialisation, this.settingsSynchronisation]) {
+    const scheduler = Reminders.current();
+    const reminderInitialisation: StartTask | undefined = scheduler && (() => scheduler.initialize().then(() => undefined));
+    for (const task of [reminderInitialisation, this.settingsSynchronisation]) {
       if (!task) continue;
       // The tasks handle their expected failures themselves; whatever escapes them is a fault.
       Promise.resolve()

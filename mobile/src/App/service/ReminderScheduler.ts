@@ -1,4 +1,9 @@
-/** Rebuilds every local reminder from the stored cycle configuration and reminder settings. */
+/** The local reminders as the rest of the app reaches them. */
 export interface ReminderScheduler {
+  /** Starts the reminders and asks for the permission to show them; true exactly when it was granted. */
+  initialize(): Promise<boolean>;
+  /** Rebuilds every local reminder from the stored cycle configuration and reminder settings. */
   reset(): Promise<void>;
+  /** Cancels every pending reminder of the app. */
+  cancelAll(): Promise<void>;
 }

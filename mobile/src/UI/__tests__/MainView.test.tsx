@@ -31,6 +31,8 @@ import type { TabName } from '@/UI/main_view/tabPages';
 import type { RootStackParamList } from '@/UI/RootStackParamList';
 
 import { emptyTabPages, pushedRoute, registerTabPages, tabNavigators } from '../main_view/__tests__/registerTabPages';
+import { Reminders } from '@/App/service/Reminders';
+import { fakeReminders } from '../../../jest/fakeReminders';
 
 jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
 
@@ -146,9 +148,9 @@ describe('MainView bar', () => {
   });
 
   it('starts the reminders and the settings synchronisation once, without waiting for them', async () => {
-    const reminders = jest.fn(() => new Promise<void>(() => undefined));
+    const reminders = jest.fn(() => new Promise<boolean>(() => undefined));
     const settings = jest.fn(() => new Promise<void>(() => undefined));
-    MainViewStartWork.shared.useReminderInitialisation(reminders);
+    Reminders.register(fakeReminders({ initialize: reminders }));
     MainViewStartWork.shared.useSettingsSynchronisation(settings);
     try {
       renderMain();
@@ -159,7 +161,7 @@ describe('MainView bar', () => {
       expect(reminders).toHaveBeenCalledTimes(1);
       expect(settings).toHaveBeenCalledTimes(1);
     } finally {
-      MainViewStartWork.shared.useReminderInitialisation(undefined);
+      Reminders.register(undefined);
       MainViewStartWork.shared.useSettingsSynchronisation(undefined);
     }
   });

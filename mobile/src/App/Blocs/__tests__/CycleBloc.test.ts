@@ -14,6 +14,8 @@ import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 import { runInZones } from '../../../../jest/runInZones';
 import { recordChannel } from './recordChannel';
 import { ScriptedServer } from './ScriptedServer';
+import { Reminders } from '@/App/service/Reminders';
+import { fakeReminders } from '../../../../jest/fakeReminders';
 
 const NOW = new Date('2025-03-10T09:00:00.000Z');
 const ROUTE_GET = 'GET /cycle-config';
@@ -71,15 +73,15 @@ beforeEach(async () => {
   Environment.override({ BASE_URL: server.baseUrl });
   await openStore();
   reminderRebuilds = 0;
-  UserDefaults.shared.useReminderScheduler({
+  Reminders.register(fakeReminders({
     reset: async () => {
       reminderRebuilds += 1;
     },
-  });
+  }));
 });
 
 afterEach(async () => {
-  UserDefaults.shared.useReminderScheduler(undefined);
+  Reminders.register(undefined);
   Environment.override(undefined);
   Clock.reset();
   jest.restoreAllMocks();

@@ -12,9 +12,11 @@ import { Content } from '@/App/model/Content';
 import { Part } from '@/App/model/Part';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { Clock } from '@/App/service/Clock';
+import { Reminders } from '@/App/service/Reminders';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 
+import { fakeReminders } from '../../../../jest/fakeReminders';
 import { UserDefaults } from '../UserDefaults';
 
 const NOW = new Date('2025-03-10T09:00:00.000Z');
@@ -151,10 +153,12 @@ describe('the API token', () => {
 });
 
 describe('reminders after a configuration change', () => {
+  afterEach(() => Reminders.register(undefined));
+
   it('are rebuilt once the configuration is written', async () => {
     const { store, preferences } = await openStore();
     const seen: (string | undefined)[] = [];
-    store.useReminderScheduler({ reset: async () => void seen.push(preferences.entries.get('period_config_data_key')) });
+    Reminders.register(fakeReminders({ reset: async () => void seen.push(preferences.entries.get('period_config_data_key')) }));
     await store.setConfigData(configWithPeriod(5));
     expect(seen).toHaveLength(1);
     expect(JSON.parse(seen[0] ?? '{}')).toMatchObject({ menstrualLength: 5 });
@@ -162,7 +166,7 @@ describe('reminders after a configuration change', () => {
 
   it('never make the write fail', async () => {
     const { store } = await openStore();
-    store.useReminderScheduler({ reset: () => Promise.reject(new Error('exact alarms denied')) });
+    Reminders.register(fakeReminders({ reset: () => Promise.reject(new Error('exact alarms denied')) }));
     await expect(store.setConfigData(configWithPeriod(5))).resolves.toBeUndefined();
     expect(store.getConfig().menstrualLength).toBe(5);
   });

@@ -17,8 +17,10 @@ import { RecordingHaptics } from '@/platform/haptics/RecordingHaptics';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 
+import { fakeReminders } from '../../../../jest/fakeReminders';
 import { runInZones } from '../../../../jest/runInZones';
 import { CycleManager } from '../CycleManager';
+import { Reminders } from '../Reminders';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -89,6 +91,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  Reminders.register(undefined);
   await server.stop();
   Environment.override(undefined);
   Clock.reset();
@@ -111,11 +114,13 @@ async function setUp(config: CycleConfig): Promise<Setup> {
   await UserDefaults.shared.setConfigData(config);
   const bloc = new CycleBloc(new CycleRepository(new ApiDio({ haptics: new RecordingHaptics() })));
   const manager = new CycleManager(bloc);
-  manager.useReminders({
-    cancelAll: async () => {
-      events.push('reminders cancelled');
-    },
-  });
+  Reminders.register(
+    fakeReminders({
+      cancelAll: async () => {
+        events.push('reminders cancelled');
+      },
+    }),
+  );
   const signals: number[] = [];
   manager.changes.subscribe(() => signals.push(server.requests.length));
   return { manager, bloc, signals };

@@ -1,19 +1,28 @@
 import * as Sentry from '@sentry/react-native';
 
 import { MainViewStartWork } from '@/App/service/MainViewStartWork';
+import { Reminders } from '@/App/service/Reminders';
+
+import { fakeReminders } from '../../../../jest/fakeReminders';
 
 jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
+afterEach(() => Reminders.register(undefined));
+
 describe('MainViewStartWork', () => {
   it('starts both tasks without waiting for them', async () => {
     const work = new MainViewStartWork();
     const started: string[] = [];
-    work.useReminderInitialisation(() => {
-      started.push('reminders');
-      return new Promise(() => undefined);
-    });
+    Reminders.register(
+      fakeReminders({
+        initialize: () => {
+          started.push('reminders');
+          return new Promise(() => undefined);
+        },
+      }),
+    );
     work.useSettingsSynchronisation(async () => {
       started.push('settings');
     });
@@ -34,7 +43,7 @@ describe('MainViewStartWork', () => {
   ])('reports %s to crash reporting and still starts the other', async (_, failing) => {
     const work = new MainViewStartWork();
     const settings = jest.fn(async () => undefined);
-    work.useReminderInitialisation(failing);
+    Reminders.register(fakeReminders({ initialize: failing }));
     work.useSettingsSynchronisation(settings);
 
     work.start();

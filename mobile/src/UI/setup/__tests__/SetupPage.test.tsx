@@ -11,9 +11,10 @@ import type { CycleConfigJson } from '@/App/model/CycleConfig';
 import { Analytics } from '@/App/service/Analytics';
 import { Clock } from '@/App/service/Clock';
 import { SetupPage } from '@/UI/setup/SetupPage';
-import { SetupReminders } from '@/UI/setup/steps/SetupReminders';
 
 import { openStepWorld, renderStep } from '../steps/__tests__/stepTestKit';
+import { Reminders } from '@/App/service/Reminders';
+import { fakeReminders } from '../../../../jest/fakeReminders';
 
 // The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
 jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
@@ -71,11 +72,11 @@ beforeEach(async () => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   Clock.set(NOW);
   world = await openStepWorld({ [StoreKey.periodConfigData]: JSON.stringify(NEW_USER_CONFIG) });
-  SetupReminders.use({ initialize: async () => true, reset: async () => undefined });
+  Reminders.register(fakeReminders({ initialize: async () => true, reset: async () => undefined }));
 });
 
 afterEach(async () => {
-  SetupReminders.use(undefined);
+  Reminders.register(undefined);
   Clock.reset();
   Environment.override(undefined);
   jest.restoreAllMocks();

@@ -7,6 +7,8 @@ import { NotificationsPermissionSetup } from '@/UI/setup/steps/NotificationsPerm
 import { SetupReminders } from '@/UI/setup/steps/SetupReminders';
 
 import { fakePager, renderStep, shownToasts } from './stepTestKit';
+import { Reminders } from '@/App/service/Reminders';
+import { fakeReminders } from '../../../../../jest/fakeReminders';
 
 // The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
 jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
@@ -22,7 +24,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   SetupReminders.usePermission(undefined);
-  SetupReminders.use(undefined);
+  Reminders.register(undefined);
   jest.restoreAllMocks();
 });
 
@@ -50,7 +52,7 @@ describe('NotificationsPermissionSetup', () => {
 
   it('hands the request to the reminder manager once it is registered', async () => {
     const initialize = jest.fn(async () => false);
-    SetupReminders.use({ initialize, reset: async () => undefined });
+    Reminders.register(fakeReminders({ initialize, reset: async () => undefined }));
     renderStep(<NotificationsPermissionSetup pager={fakePager(6)} />);
     fireEvent.press(screen.getByText('Turn on reminders'));
     await waitFor(() => expect(shownToasts()).toHaveLength(1));

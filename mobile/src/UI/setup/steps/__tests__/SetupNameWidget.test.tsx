@@ -8,9 +8,10 @@ import { Environment } from '@/App/Environment';
 import { Localization } from '@/App/localization/Localization';
 import { Profile } from '@/App/model/Profile';
 import { SetupNameWidget } from '@/UI/setup/steps/SetupNameWidget';
-import { SetupReminders } from '@/UI/setup/steps/SetupReminders';
 
 import { fakePager, openStepWorld, renderStep, shownToasts } from './stepTestKit';
+import { Reminders } from '@/App/service/Reminders';
+import { fakeReminders } from '../../../../../jest/fakeReminders';
 
 // The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
 jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
@@ -38,11 +39,11 @@ beforeEach(async () => {
   world = await openStepWorld({ [StoreKey.profileData]: JSON.stringify(birthday) });
   server = world.server;
   resets = 0;
-  SetupReminders.use({ initialize: async () => true, reset: async () => void (resets += 1) });
+  Reminders.register(fakeReminders({ initialize: async () => true, reset: async () => void (resets += 1) }));
 });
 
 afterEach(async () => {
-  SetupReminders.use(undefined);
+  Reminders.register(undefined);
   Environment.override(undefined);
   jest.restoreAllMocks();
   await server.close();

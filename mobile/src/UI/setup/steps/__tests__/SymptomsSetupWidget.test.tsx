@@ -17,6 +17,8 @@ import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 import { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
 import type { SetupPager } from '@/UI/setup/SetupPager';
 import { SymptomsSetupWidget, type SymptomsSetupWidgetProps } from '@/UI/setup/steps/SymptomsSetupWidget';
+import { Reminders } from '@/App/service/Reminders';
+import { fakeReminders } from '../../../../../jest/fakeReminders';
 
 const PATCH = 'PATCH /cycle-config';
 const NOW = new Date('2025-03-10T09:00:00.000Z');
@@ -96,15 +98,15 @@ beforeEach(async () => {
   preferences = new MemoryPreferences({ [StoreKey.periodConfigData]: JSON.stringify(STORED) });
   await UserDefaults.shared.init({ preferences, secureToken: new MemorySecureToken('token-1') });
   rebuilds = 0;
-  UserDefaults.shared.useReminderScheduler({
+  Reminders.register(fakeReminders({
     reset: async () => {
       rebuilds += 1;
     },
-  });
+  }));
 });
 
 afterEach(async () => {
-  UserDefaults.shared.useReminderScheduler(undefined);
+  Reminders.register(undefined);
   Environment.override(undefined);
   Clock.reset();
   jest.restoreAllMocks();
