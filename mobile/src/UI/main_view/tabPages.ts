@@ -2,6 +2,7 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import type { ComponentType } from 'react';
 
 import { DashboardSymptomsPage, type DashboardSymptomsPageParams } from '@/UI/dashboard/DashboardSymptomsPage';
+import { PeriodCycleDashboard } from '@/UI/dashboard/PeriodCycleDashboard';
 import { PregnancyDashboard } from '@/UI/dashboard/pregnancy/PregnancyDashboard';
 import { EditPeriodPage } from '@/UI/edit_period/EditPeriodPage';
 import { PregnantSetupWidget } from '@/UI/edit_period/PregnantSetupWidget';
@@ -69,7 +70,10 @@ export type PushedTabPages<T extends TabName> = { [R in Exclude<TabRoute<T>, Tab
 export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> } = {};
 
 /** The dashboard tab's two root pages, chosen afresh at each build by the stored pregnancy start. */
-export const dashboardRootPages: { cycle?: TabPage<'dashboard'>; pregnancy?: TabPage<'dashboard'> } = { pregnancy: PregnancyDashboard };
+export const dashboardRootPages: { cycle?: TabPage<'dashboard'>; pregnancy?: TabPage<'dashboard'> } = {
+  cycle: PeriodCycleDashboard,
+  pregnancy: PregnancyDashboard,
+};
 
 export const articlesTabPages: PushedTabPages<'articles'> = {};
 
