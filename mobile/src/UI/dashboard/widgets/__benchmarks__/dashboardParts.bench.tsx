@@ -6,9 +6,8 @@
  */
 import { NavigationContext } from '@react-navigation/native';
 import { performance } from 'node:perf_hooks';
-import { type ComponentType, useLayoutEffect, useReducer } from 'react';
+import { type ComponentType, type ReactElement, useLayoutEffect, useReducer } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import TestRenderer from 'react-test-renderer';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { SuggestionType } from '@/App/enum/SuggestionType';
@@ -29,6 +28,10 @@ import { NormalCycle } from '../situations/NormalCycle';
 import { PhaseActionsRow } from '../situations/PhaseActionsRow';
 import { PhaseLegend } from '../situations/PhaseLegend';
 import { TodaysSuggestion } from '../TodaysSuggestion';
+
+// The test renderer ships without types; this is the one call used here. (The testing library's render
+// needs React's act, which the production build leaves out.)
+const TestRenderer = jest.requireActual<{ create(element: ReactElement): { unmount(): void } }>('react-test-renderer');
 
 // React Native's production build refuses native-driven animations on views the test renderer cannot name.
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
