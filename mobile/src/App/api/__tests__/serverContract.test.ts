@@ -210,6 +210,23 @@ describe('cycle configuration', () => {
     expect((await new CycleBloc().getCycleConfig())?.toJson()).toEqual(config.toJson());
   });
 
+  it('keeps every symptom of both vocabularies, in the order sent', async () => {
+    await signIn();
+    const physical = [...PHYSICAL_SYMPTOMS].reverse();
+    const mental = [...MENTAL_SYMPTOMS].reverse();
+    const config = CycleConfig.fromJson({
+      ...configWithSymptoms().toJson(),
+      preMenstrualPhysicalSymptoms: physical,
+      preMenstrualMentalSymptoms: mental,
+      menstrualPhysicalSymptoms: physical,
+      menstrualMentalSymptoms: mental,
+      postMenstrualPhysicalSymptoms: physical,
+      postMenstrualMentalSymptoms: mental,
+    });
+
+    await expect(new CycleBloc().updateCycleConfig(config)).resolves.toEqual(config);
+  });
+
   const DAY = 24 * 60 * 60 * 1000;
   const startedDaysAgo = (days: number) => new Date(NOW.getTime() - days * DAY);
   it.each<[string, Partial<CycleConfigJson>, (manager: CycleManager) => Promise<void>]>([
@@ -353,6 +370,11 @@ describe('psychological tests', () => {
     const userQuizId = attempt(await api.post(quizEndpoints.userQuiz, { groupId: group.id, pasychoTestId: group.tests[0].id })).requiredInteger('id');
     const question = group.tests[0].questions[0];
     await api.post(quizEndpoints.answer, { answerId: question.answers[0].id, userQuizId, questionId: question.id }, false);
+    // Answering a question again replaces the earlier answer.
+    const changed = attempt(
+      await api.post(quizEndpoints.answer, { answerId: question.answers[1].id, userQuizId, questionId: question.id }, false),
+    );
+    expect(changed.optionalArray('answers')).toEqual([expect.objectContaining({ answer: expect.objectContaining({ id: question.answers[1].id }) })]);
 
     const ofGroup = payload(await api.get(quizEndpoints.userQuizesOfGroup, { groupId: group.id })) as unknown[];
     expect(ofGroup.map((item) => JsonObject.from(item, 'UserQuiz').requiredInteger('id'))).toEqual([userQuizId]);
