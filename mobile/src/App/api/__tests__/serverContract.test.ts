@@ -135,6 +135,21 @@ describe('sign-in', () => {
     await expect(new UsersBloc().getUserProfile()).resolves.toMatchObject({ username: phone });
   });
 
+  it('brings a returning user back to her saved data on a fresh device', async () => {
+    const phone = newPhone();
+    await signIn(phone);
+    await new UsersBloc().updateProfile(new Profile({ name: 'Sara' }));
+    await new CycleBloc().updateCycleConfig(configWithSymptoms());
+    await UserDefaults.shared.init({ preferences: new MemoryPreferences(), secureToken: new MemorySecureToken() });
+
+    await signIn(phone);
+    await new UsersBloc().getUserProfile();
+    await new CycleBloc().getCycleConfig();
+
+    expect(UserDefaults.shared.hasSavedData()).toBe(true);
+    expect(UserDefaults.shared.getConfig().toJson()).toEqual(configWithSymptoms().toJson());
+  });
+
   it('refuses a wrong code with the translated server message', async () => {
     const phone = newPhone();
     const repository = new AuthRepository();
