@@ -106,7 +106,8 @@ function CalendarBody({ initialDate, firstDate, lastDate, onClose }: CalendarBod
 
   return (
     <View style={styles.frame}>
-      <Pressable testID="calendar-scrim" style={StyleSheet.absoluteFill} onPress={() => onClose(undefined)} />
+      {/* Kept out of the keyboard's way: Escape and the cancel button close the dialog from the keyboard. */}
+      <Pressable testID="calendar-scrim" focusable={false} accessible={false} style={StyleSheet.absoluteFill} onPress={() => onClose(undefined)} />
       <View testID="calendar-dialog" accessibilityViewIsModal style={styles.dialog}>
         <AppText style={styles.caption}>{t('date_picker.select_date')}</AppText>
         <AppText weight={700} testID="calendar-selected" style={styles.selected}>

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, useAnimatedValue, View } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors } from '@/App/Theme/AppColors';
@@ -26,7 +26,8 @@ export function PregnancyRing({ fraction, children }: PregnancyRingProps) {
     const size = 2 * RADIUS + LINE_WIDTH;
     return { size, centre: size / 2, circumference: 2 * Math.PI * RADIUS };
   }, []);
-  const shown = useAnimatedValue(0);
+  // Made by hand: the browser build's toolkit has no useAnimatedValue.
+  const [shown] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const run = Animated.timing(shown, { toValue: fraction, duration: RUN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
