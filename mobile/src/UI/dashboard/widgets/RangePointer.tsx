@@ -27,6 +27,8 @@ function Dot({ at, color, testID }: { at: { x: number; y: number }; color: strin
 type FaceProps = { size: number; cycleLength: number; menstrualLength: number; locale: string };
 
 const LABEL_BOX = 24;
+// The side of a gauge on a portrait phone, at which the centre texts have their full size.
+const FULL_SIZE = 320;
 
 /**
  * The phase arcs and the day scale. They change only with the cycle's lengths, so a new day (which only
@@ -129,7 +131,11 @@ export function RangePointer() {
   const landscape = screen.width >= screen.height;
   // Until the slot has been measured, its share of the screen width stands in for it.
   const size = Math.floor(landscape ? screen.width / 4 : (slotWidth ?? (screen.width * 10) / 12));
-  const liquidSize = 2 * gaugeGeometry.radii(size).liquid;
+  const radii = gaugeGeometry.radii(size);
+  const liquidSize = 2 * radii.liquid;
+  // The centre texts keep inside the ring of day labels, and shrink with a small gauge (landscape).
+  const centreWidth = 2 * (radii.label - LABEL_BOX / 2) * 0.92;
+  const textScale = Math.min(1, Math.max(0.6, size / FULL_SIZE));
 
   return (
     <View style={styles.row}>
@@ -156,14 +162,18 @@ export function RangePointer() {
             locale={locale}
           />
           <View style={styles.centred} pointerEvents="none">
-            <View style={[styles.column, { maxWidth: liquidSize * 0.8 }]}>
-              <AppText testID="gauge-date" style={styles.date}>
+            <View style={[styles.column, { maxWidth: centreWidth }]}>
+              <AppText testID="gauge-date" style={[styles.date, { fontSize: 13 * textScale }]}>
                 {gaugeTexts.dateLine(now, locale)}
               </AppText>
-              <AppText testID="gauge-phase-day" weight={700} style={styles.phaseDay}>
+              <AppText
+                testID="gauge-phase-day"
+                weight={700}
+                style={[styles.phaseDay, { fontSize: 20 * textScale, lineHeight: 30 * textScale }]}
+              >
                 {gaugeTexts.phaseDayLine(phaseDay, phase, locale, t)}
               </AppText>
-              <AppText testID="gauge-pregnancy-chance" style={styles.chance}>
+              <AppText testID="gauge-pregnancy-chance" style={[styles.chance, { fontSize: 12 * textScale }]}>
                 {t(`phase.${phase}.pregnancy_chance`)}
               </AppText>
             </View>
@@ -192,7 +202,7 @@ const styles = StyleSheet.create({
   square: { alignItems: 'center', justifyContent: 'center' },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
-  date: { color: AppColors.darkGrey, fontSize: 13, textAlign: 'center' },
-  phaseDay: { color: AppColors.text, fontSize: 20, lineHeight: 30, textAlign: 'center', marginTop: 6 },
-  chance: { color: AppColors.textSecondary, fontSize: 12, textAlign: 'center', marginTop: 6 },
+  date: { color: AppColors.darkGrey, textAlign: 'center' },
+  phaseDay: { color: AppColors.text, textAlign: 'center', marginTop: 6 },
+  chance: { color: AppColors.textSecondary, textAlign: 'center', marginTop: 6 },
 });
