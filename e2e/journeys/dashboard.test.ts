@@ -1,0 +1,140 @@
+import { signInThroughApi, type ApiSession } from '../support/apiSession';
+import { chooseLocale, type Locale } from '../support/chooseLocale';
+import { eventually } from '../support/eventually';
+import { expectGauge, gaugeLine } from '../support/expectGauge';
+import { expectMainView } from '../support/expectMainView';
+import { expectVisible } from '../support/expectVisible';
+import { openBrowser, saveScreenshot, type PhoneBrowser } from '../support/openBrowser';
+import { seedCycle } from '../support/seedCycle';
+import { signIn } from '../support/signIn';
+import { startServer, type RunningServer } from '../support/startServer';
+import { storedCycle } from '../support/storedCycle';
+import { storyBarFill } from '../support/storyBarFill';
+import { timeToText } from '../support/timeToText';
+import { text } from '../support/translations';
+import { waitForToastsGone } from '../support/waitForToastsGone';
+
+const USER = '9121234567';
+const DAY_MS = 86_400_000;
+// 30 Ordibehesht 1405, ten in the morning in Tehran.
+const TODAY = new Date('2026-05-20T10:00:00+03:30');
+
+// The ordinals the dashboard writes for the days this journey passes.
+const ORDINALS: Record<Locale, Record<1 | 4 | 6 | 20, string>> = {
+  'fa-IR': { 1: 'اول', 4: 'چهارم', 6: 'ششم', 20: 'بیستم' },
+  'en-US': { 1: '1st', 4: '4th', 6: '6th', 20: '20th' },
+};
+
+describe('cycle dashboard', () => {
+  let server: RunningServer;
+  let phone: PhoneBrowser | undefined;
+
+  beforeEach(async () => {
+    server = await startServer();
+  });
+
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+    await server?.stop();
+  });
+
+  it.each(['fa-IR', 'en-US'] as const)('follows every cycle action from a known period start (%s)', async (locale) => {
+    const ordinal = ORDINALS[locale];
+    const shot = (name: string) => saveScreenshot(page, `dashboard-${name}-${locale}`);
+    const api: ApiSession = await signInThroughApi(server, USER);
+    // A 21-day cycle that started 19 days and an hour ago: day 20, the sixth day of the premenstrual phase.
+    await seedCycle(api, { name: 'Sara', cycleLength: 21, menstrualLength: 5, menstrualStartDate: new Date(TODAY.getTime() - 19 * DAY_MS - 3_600_000) });
+    phone = await openBrowser();
+    const { page, context } = phone;
+    await chooseLocale(context, locale);
+    await context.clock.install({ time: TODAY });
+    await page.goto(server.url);
+    await signIn(page, server, USER);
+    await expectMainView(page);
+    await expectGauge(page, locale, ordinal[6], 'pms');
+    await expectVisible(page.getByTestId('action-start'));
+    await waitForToastsGone(page);
+    await shot('pms');
+
+    // The period is late: after the question, the late-period card counts the days of the delay.
+    await page.getByTestId('action-delay').click();
+    await expectVisible(page.getByText(text(locale, 'dashboard.cycle.delay_confirmation_title')));
+    await shot('delay-question');
+    await page.getByText(text(locale, 'general.confirm'), { exact: true }).click();
+    await expectVisible(page.getByTestId('delay-mode'));
+    expect(await page.getByTestId('delay-duration').textContent()).toBe(text(locale, 'delay.duration').replace('{days}', ordinal[20]));
+    await eventually(async () => (await storedCycle(api)).delayStartDate !== null, 'the delay reached the server');
+    await shot('delay');
+
+    // The period started today: day 1 of the menstrual phase again.
+    await page.getByTestId('delay-period-started').click();
+    await expectVisible(page.getByTestId('sheet-period-today'));
+    await shot('delay-sheet');
+    const renderMs = await timeToText(page, page.getByTestId('sheet-period-today'), 'gauge-phase-day', gaugeLine(locale, ordinal[1], 'menstrual'));
+    console.log(`Dashboard shown again after "period started today" (${locale}): ${renderMs.toFixed(1)} ms`);
+    await expectGauge(page, locale, ordinal[1], 'menstrual');
+    await eventually(async () => (await storedCycle(api)).delayStartDate === null, 'the period start reached the server');
+    await shot('day-1');
+
+    // Three and a half days later (the tab is built again when it is chosen again) the period ends early.
+    await context.clock.fastForward(3.5 * DAY_MS);
+    await page.getByTestId('tab-profile').click();
+    await page.getByTestId('tab-dashboard').click();
+    await expectGauge(page, locale, ordinal[4], 'menstrual');
+    await page.getByTestId('action-finish').click();
+    await eventually(async () => (await storedCycle(api)).menstrualLength === 4, 'the shorter period reached the server');
+    await page.getByTestId('action-finish').waitFor({ state: 'detached' });
+    await waitForToastsGone(page);
+    await shot('period-finished');
+
+    // The edit sheet opens the period editing page, whose lengths step saves a longer cycle.
+    await page.getByTestId('action-edit').click();
+    await expectVisible(page.getByTestId('sheet-edit-period'));
+    await shot('edit-sheet');
+    await page.getByTestId('sheet-edit-period').click();
+    const editPage = page.getByTestId('edit-period-page');
+    await expectVisible(editPage.getByTestId('wheel-day'));
+    await shot('edit-period-start');
+    await editPage.getByTestId('save-button').click();
+    await expectVisible(editPage.getByTestId('cycle-plus'));
+    await editPage.getByTestId('cycle-plus').click();
+    await editPage.getByTestId('cycle-plus').click();
+    await shot('edit-period-lengths');
+    await editPage.getByTestId('save-button').click();
+    await editPage.waitFor({ state: 'detached' });
+    await eventually(async () => (await storedCycle(api)).cycleLength === 23, 'the new cycle length reached the server');
+    await expectGauge(page, locale, ordinal[4], 'menstrual');
+
+    // Pregnancy mode replaces the cycle dashboard with the week of pregnancy; leaving it brings the cycle back.
+    await page.getByTestId('action-delay').click();
+    await page.getByText(text(locale, 'general.confirm'), { exact: true }).click();
+    await expectVisible(page.getByTestId('delay-pregnant'));
+    await page.getByTestId('delay-pregnant').click();
+    await expectVisible(page.getByTestId('pregnancy-dashboard'));
+    expect(await page.getByTestId('pregnancy-week').textContent()).toBe(text(locale, 'pregnancy.week').replace('{week}', ordinal[1]));
+    await eventually(async () => (await storedCycle(api)).pregnantStartDate !== null, 'the pregnancy reached the server');
+    await waitForToastsGone(page);
+    await shot('pregnancy');
+    await page.getByTestId('pregnancy-edit').click();
+    await expectVisible(page.getByTestId('pregnancy-sheet-exit'));
+    await shot('pregnancy-sheet');
+    await page.getByTestId('pregnancy-sheet-exit').click();
+    await expectVisible(page.getByTestId('normal-cycle'));
+    await expectGauge(page, locale, ordinal[4], 'menstrual');
+    await eventually(async () => (await storedCycle(api)).pregnantStartDate === null, 'leaving pregnancy reached the server');
+
+    // The premenstrual story plays, a tap on the end side moves on, and it closes after its last slide.
+    await page.getByTestId('phase-circle-pms').click();
+    const story = page.getByTestId('story-page-pms');
+    await expectVisible(story);
+    await eventually(async () => (await storyBarFill(page, 0)) > 0.05, 'the first slide plays');
+    await shot('story');
+    const forward = story.getByTestId(locale === 'fa-IR' ? 'story-tap-left' : 'story-tap-right');
+    await forward.click();
+    await eventually(async () => (await storyBarFill(page, 0)) === 1, 'the story moved to its second slide');
+    for (let tap = 0; tap < 20 && (await story.count()) > 0; tap++) await forward.click({ timeout: 2_000 }).catch(() => undefined);
+    await story.waitFor({ state: 'detached' });
+    await expectVisible(page.getByTestId('normal-cycle'));
+  });
+});
