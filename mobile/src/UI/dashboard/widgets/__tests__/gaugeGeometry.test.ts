@@ -67,4 +67,15 @@ describe('gaugeGeometry', () => {
   ])('writes the SVG path of %s', (_name, start, sweep, path) => {
     expect(gaugeGeometry.arcPath(100, 50, start, sweep)).toBe(path);
   });
+
+  it.each([
+    ['the cycle\'s first day of 28', 1 / 28, 96.429],
+    ['half the cycle', 0.5, 50],
+    ['more than the cycle, which stays full', 29 / 28, 0],
+  ])('fills the liquid circle to %s', (_case, level, surface) => {
+    const path = gaugeGeometry.wavePath(100, level);
+
+    expect(path.startsWith(`M 0 ${surface} Q`)).toBe(true);
+    expect(path.endsWith('L 200 100 L 0 100 Z')).toBe(true);
+  });
 });
