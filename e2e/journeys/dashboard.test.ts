@@ -1,4 +1,5 @@
 import { signInThroughApi, type ApiSession } from '../support/apiSession';
+import { atRest } from '../support/atRest';
 import { chooseLocale, type Locale } from '../support/chooseLocale';
 import { eventually } from '../support/eventually';
 import { expectGauge, gaugeLine } from '../support/expectGauge';
@@ -60,6 +61,7 @@ describe('cycle dashboard', () => {
     // The period is late: after the question, the late-period card counts the days of the delay.
     await page.getByTestId('action-delay').click();
     await expectVisible(page.getByText(text(locale, 'dashboard.cycle.delay_confirmation_title')));
+    await atRest(page.getByText(text(locale, 'dashboard.cycle.delay_confirmation_title')));
     await shot('delay-question');
     await page.getByText(text(locale, 'general.confirm'), { exact: true }).click();
     await expectVisible(page.getByTestId('delay-mode'));
@@ -70,6 +72,7 @@ describe('cycle dashboard', () => {
     // The period started today: day 1 of the menstrual phase again.
     await page.getByTestId('delay-period-started').click();
     await expectVisible(page.getByTestId('sheet-period-today'));
+    await atRest(page.getByTestId('sheet-period-today'));
     await shot('delay-sheet');
     const renderMs = await timeToText(page, page.getByTestId('sheet-period-today'), 'gauge-phase-day', gaugeLine(locale, ordinal[1], 'menstrual'));
     console.log(`Dashboard shown again after "period started today" (${locale}): ${renderMs.toFixed(1)} ms`);
@@ -91,6 +94,7 @@ describe('cycle dashboard', () => {
     // The edit sheet opens the period editing page, whose lengths step saves a longer cycle.
     await page.getByTestId('action-edit').click();
     await expectVisible(page.getByTestId('sheet-edit-period'));
+    await atRest(page.getByTestId('sheet-edit-period'));
     await shot('edit-sheet');
     await page.getByTestId('sheet-edit-period').click();
     const editPage = page.getByTestId('edit-period-page');
@@ -118,6 +122,7 @@ describe('cycle dashboard', () => {
     await shot('pregnancy');
     await page.getByTestId('pregnancy-edit').click();
     await expectVisible(page.getByTestId('pregnancy-sheet-exit'));
+    await atRest(page.getByTestId('pregnancy-sheet-exit'));
     await shot('pregnancy-sheet');
     await page.getByTestId('pregnancy-sheet-exit').click();
     await expectVisible(page.getByTestId('normal-cycle'));
