@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { CYCLE_PHASES, type CyclePhase } from '@/App/enum/CyclePhase';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
+import { Clock } from '@/App/service/Clock';
+import { dayInCycle, phaseOnDay } from '@/App/service/CycleArithmetic';
 import { AppColors } from '@/App/Theme/AppColors';
 
 import { PhaseStoryItemWidget } from './PhaseStoryItemWidget';
@@ -23,7 +24,9 @@ export function PhasesWidget() {
   const { isRtl } = useLocalization();
   const scroll = useRef<ScrollView>(null);
   const viewport = useRef(0);
-  const current = MenstrualCycleCalculator.getCurrentPhase(UserDefaults.shared.getConfig());
+  // One read of the store for both the day and the phase boundaries.
+  const config = UserDefaults.shared.getConfig();
+  const current = phaseOnDay(config, dayInCycle(config, Clock.now()));
 
   const place = (contentWidth: number) => {
     scroll.current?.scrollTo({ x: phaseStripOffset(isRtl, contentWidth, viewport.current), animated: false });
