@@ -99,6 +99,7 @@ describe('cycle dashboard', () => {
     await page.getByTestId('sheet-edit-period').click();
     const editPage = page.getByTestId('edit-period-page');
     await expectVisible(editPage.getByTestId('wheel-day'));
+    await page.getByTestId('edit-period-sheet-scrim').waitFor({ state: 'hidden' });
     await shot('edit-period-start');
     await editPage.getByTestId('save-button').click();
     await expectVisible(editPage.getByTestId('cycle-plus'));
