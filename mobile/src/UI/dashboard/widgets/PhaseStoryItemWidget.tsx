@@ -39,7 +39,6 @@ export const PhaseStoryItemWidget = memo(function PhaseStoryItemWidget({ color, 
   const { t } = useLocalization();
   const circle = useRef<View>(null);
   const [opening, setOpening] = useState<ScreenFrame>();
-  const ring = isCurrent ? CURRENT_RING : OTHER_RING;
   const fill = isCurrent ? color : `${color}${OTHER_FILL_ALPHA}`;
 
   const open = () => {
@@ -57,8 +56,8 @@ export const PhaseStoryItemWidget = memo(function PhaseStoryItemWidget({ color, 
       style={styles.item}
     >
       <View ref={circle} collapsable={false} style={styles.box}>
-        <Svg width={BOX} height={BOX} style={StyleSheet.absoluteFill}>
-          {isCurrent && (
+        {isCurrent ? (
+          <Svg width={BOX} height={BOX} style={StyleSheet.absoluteFill}>
             <Defs>
               <LinearGradient id={`phase-ring-${phase}`} x1="1" y1="0" x2="0" y2="1">
                 {RING_GRADIENT.map((stop, index) => (
@@ -66,17 +65,20 @@ export const PhaseStoryItemWidget = memo(function PhaseStoryItemWidget({ color, 
                 ))}
               </LinearGradient>
             </Defs>
-          )}
-          <Circle
-            testID="phase-ring"
-            cx={BOX / 2}
-            cy={BOX / 2}
-            r={IMAGE_SIZE / 2 + GAP + ring / 2}
-            stroke={isCurrent ? `url(#phase-ring-${phase})` : OTHER_RING_COLOR}
-            strokeWidth={ring}
-            fill="none"
-          />
-        </Svg>
+            <Circle
+              testID="phase-ring"
+              cx={BOX / 2}
+              cy={BOX / 2}
+              r={IMAGE_SIZE / 2 + GAP + CURRENT_RING / 2}
+              stroke={`url(#phase-ring-${phase})`}
+              strokeWidth={CURRENT_RING}
+              fill="none"
+            />
+          </Svg>
+        ) : (
+          // A plain bordered view is enough for the grey ring, and much lighter than a drawing.
+          <View testID="phase-ring" style={styles.otherRing} />
+        )}
         <View testID="phase-fill" style={[styles.fill, { backgroundColor: fill }]}>
           <Image source={phaseTitleImages[phase]} style={styles.image} resizeMode="contain" />
         </View>
@@ -109,5 +111,13 @@ const styles = StyleSheet.create({
   box: { width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center' },
   fill: { width: IMAGE_SIZE, height: IMAGE_SIZE, borderRadius: IMAGE_SIZE / 2, overflow: 'hidden' },
   image: { width: IMAGE_SIZE, height: IMAGE_SIZE },
+  otherRing: {
+    position: 'absolute',
+    width: IMAGE_SIZE + 2 * (GAP + OTHER_RING),
+    height: IMAGE_SIZE + 2 * (GAP + OTHER_RING),
+    borderRadius: IMAGE_SIZE / 2 + GAP + OTHER_RING,
+    borderWidth: OTHER_RING,
+    borderColor: OTHER_RING_COLOR,
+  },
   name: { marginTop: 4, fontSize: NAME_SIZE, textAlign: 'center', alignSelf: 'stretch' },
 });
