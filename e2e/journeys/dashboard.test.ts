@@ -134,11 +134,11 @@ describe('cycle dashboard', () => {
     await page.getByTestId('phase-circle-pms').click();
     const story = page.getByTestId('story-page-pms');
     await expectVisible(story);
-    await eventually(async () => (await storyBarFill(page, 0)) > 0.05, 'the first slide plays');
+    await eventually(async () => (await storyBarFill(story, 0)) > 0.05, 'the first slide plays');
     await shot('story');
     const forward = story.getByTestId(locale === 'fa-IR' ? 'story-tap-left' : 'story-tap-right');
     await forward.click();
-    await eventually(async () => (await storyBarFill(page, 0)) === 1, 'the story moved to its second slide');
+    await eventually(async () => (await storyBarFill(story, 0)) === 1, 'the story moved to its second slide');
     for (let tap = 0; tap < 20 && (await story.count()) > 0; tap++) await forward.click({ timeout: 2_000 }).catch(() => undefined);
     await story.waitFor({ state: 'detached' });
     await expectVisible(page.getByTestId('normal-cycle'));
