@@ -147,6 +147,7 @@ describe('phone sign-in and setup', () => {
     expect(await setupStep(page, 1).getByTestId('setup-name-field').inputValue()).toBe('مریم');
     await setupStep(page, 1).getByTestId('setup-name-save').click();
     await expectVisible(setupStep(page, 2).getByTestId('wheel-year'));
+    await setupStep(page, 1).waitFor({ state: 'detached' });
     expect(await wheelValue(setupStep(page, 2).getByTestId('wheel-year'))).toBe('۱۳۷۹');
     await saveScreenshot(page, 'setup-resumed-birthday-fa-IR');
     for (const step of [2, 3, 4, 5]) {
