@@ -125,7 +125,8 @@ describe('cycle dashboard', () => {
     await expectVisible(page.getByTestId('pregnancy-sheet-exit'));
     await atRest(page.getByTestId('pregnancy-sheet-exit'));
     await shot('pregnancy-sheet');
-    await page.getByTestId('pregnancy-sheet-exit').click();
+    const backMs = await timeToText(page, page.getByTestId('pregnancy-sheet-exit'), 'gauge-phase-day', gaugeLine(locale, ordinal[4], 'menstrual'));
+    console.log(`Cycle dashboard built again after leaving pregnancy mode (${locale}): ${backMs.toFixed(1)} ms`);
     await expectVisible(page.getByTestId('normal-cycle'));
     await expectGauge(page, locale, ordinal[4], 'menstrual');
     await eventually(async () => (await storedCycle(api)).pregnantStartDate === null, 'leaving pregnancy reached the server');
