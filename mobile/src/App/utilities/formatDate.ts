@@ -3,21 +3,7 @@ import { toJalaali } from 'jalaali-js';
 import { toPersianNumbers } from '@/App/extensions/PersianNumberConverter';
 import { Localization } from '@/App/localization/Localization';
 import { faIrLocale } from '@/App/localization/supportedLocales';
-
-const JALALI_MONTH_NAMES = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-] as const;
+import { JALALI_MONTH_NAMES } from '@/App/utilities/jalaliMonthNames';
 
 /**
  * The calendar date of an instant in the device's zone: in Persian "1 فروردین 1403" in the Jalali

@@ -5,21 +5,7 @@ import { languageOfLocale } from '@/App/extensions/languageOfLocale';
 import { toPersianNumbers } from '@/App/extensions/PersianNumberConverter';
 import { faIrLocale } from '@/App/localization/supportedLocales';
 import { getOrdinalNumber } from '@/App/ordinal/getOrdinalNumber';
-
-const JALALI_MONTHS = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-] as const;
+import { JALALI_MONTH_NAMES } from '@/App/utilities/jalaliMonthNames';
 
 // Indexed like Date.getDay(): Sunday first.
 const PERSIAN_WEEKDAYS = ['یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه'] as const;
@@ -31,7 +17,7 @@ type Translate = (key: string) => string;
 /** Today's Solar Hijri date in the device's zone: weekday, day and month, in Persian digits ("سه‌شنبه ۲۵ آذر"). */
 function persianDate(now: Date): string {
   const { jm, jd } = toJalaali(now.getFullYear(), now.getMonth() + 1, now.getDate());
-  return toPersianNumbers(`${PERSIAN_WEEKDAYS[now.getDay()]} ${jd} ${JALALI_MONTHS[jm - 1]}`);
+  return toPersianNumbers(`${PERSIAN_WEEKDAYS[now.getDay()]} ${jd} ${JALALI_MONTH_NAMES[jm - 1]}`);
 }
 
 /** Today's Gregorian date in the device's zone as weekday-day-month ("Tue-16-Dec"). */
