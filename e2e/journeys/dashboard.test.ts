@@ -17,7 +17,7 @@ import { waitForToastsGone } from '../support/waitForToastsGone';
 
 const USER = '9121234567';
 const DAY_MS = 86_400_000;
-// 30 Ordibehesht 1405, ten in the morning in Tehran.
+// 30 Ordibehesht 1405 (20 May 2026), ten in the morning in Tehran, half past eight in Berlin.
 const TODAY = new Date('2026-05-20T10:00:00+03:30');
 
 // The ordinals the dashboard writes for the days this journey passes.
@@ -40,13 +40,17 @@ describe('cycle dashboard', () => {
     await server?.stop();
   });
 
-  it.each(['fa-IR', 'en-US'] as const)('follows every cycle action from a known period start (%s)', async (locale) => {
+  // The cycle counts whole days of 24 hours from the stored instant, so the device's zone changes nothing.
+  it.each([
+    { locale: 'fa-IR', timezoneId: 'Asia/Tehran' },
+    { locale: 'en-US', timezoneId: 'Europe/Berlin' },
+  ] as const)('follows every cycle action from a known period start ($locale, $timezoneId)', async ({ locale, timezoneId }) => {
     const ordinal = ORDINALS[locale];
     const shot = (name: string) => saveScreenshot(page, `dashboard-${name}-${locale}`);
     const api: ApiSession = await signInThroughApi(server, USER);
     // A 21-day cycle that started 19 days and an hour ago: day 20, the sixth day of the premenstrual phase.
     await seedCycle(api, { name: 'Sara', cycleLength: 21, menstrualLength: 5, menstrualStartDate: new Date(TODAY.getTime() - 19 * DAY_MS - 3_600_000) });
-    phone = await openBrowser();
+    phone = await openBrowser({ timezoneId });
     const { page, context } = phone;
     await chooseLocale(context, locale);
     await context.clock.install({ time: TODAY });

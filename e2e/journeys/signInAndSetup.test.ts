@@ -90,15 +90,18 @@ describe('phone sign-in and setup', () => {
       cycleLength: number;
       menstrualLength: number;
       menstrualStartDate: string;
-      symptoms: { key: string }[];
+      symptoms: { phase: string; key: string }[];
     };
     // Each turn of the day wheel is a day; the date is taken at midnight in Tehran.
     expect(new Date(config.menstrualStartDate).toISOString()).toBe(new Date(Date.parse('2026-05-20T00:00:00+03:30') + choices.lastPeriodDayTurns * 86_400_000).toISOString());
     expect(config.cycleLength).toBe(28 + choices.cycleLengthSteps);
     expect(config.menstrualLength).toBe(5);
-    expect(config.symptoms.map((symptom) => symptom.key).sort()).toEqual(
-      [...choices.symptoms.before, ...choices.symptoms.during, ...choices.symptoms.after].sort(),
-    );
+    const keysOf = (phase: string) => config.symptoms.filter((symptom) => symptom.phase === phase).map((symptom) => symptom.key).sort();
+    expect({ before: keysOf('pms'), during: keysOf('menstrual'), after: keysOf('follicular') }).toEqual({
+      before: [...choices.symptoms.before].sort(),
+      during: [...choices.symptoms.during].sort(),
+      after: [...choices.symptoms.after].sort(),
+    });
 
     // A returning user with complete data goes straight to the main view, on a fresh phone.
     const second = await phoneIn(locale);
