@@ -1,6 +1,7 @@
 import { signInThroughApi } from '../support/apiSession';
 import { chooseLocale, type Locale } from '../support/chooseLocale';
 import { completeSetup, setupStep, type SetupChoices } from '../support/completeSetup';
+import { expectGauge } from '../support/expectGauge';
 import { expectMainView } from '../support/expectMainView';
 import { expectVisible } from '../support/expectVisible';
 import { openBrowser, saveScreenshot, type PhoneBrowser } from '../support/openBrowser';
@@ -33,11 +34,13 @@ describe('phone sign-in and setup', () => {
     await server?.stop();
   });
 
-  type Case = { locale: Locale; choices: SetupChoices; permissions: string[] };
+  // `today` is the day of the period the dashboard then shows: it started as many days ago as the day wheel turned back.
+  type Case = { locale: Locale; choices: SetupChoices; permissions: string[]; today: string };
   const cases: Case[] = [
     {
       locale: 'fa-IR',
       permissions: ['notifications'],
+      today: 'چهارم',
       choices: {
         name: 'سارا',
         birthdayYearTurns: -5,
@@ -51,6 +54,7 @@ describe('phone sign-in and setup', () => {
     {
       locale: 'en-US',
       permissions: [],
+      today: '2nd',
       choices: {
         name: 'Sara',
         birthdayYearTurns: 3,
@@ -62,7 +66,7 @@ describe('phone sign-in and setup', () => {
     },
   ];
 
-  it.each(cases)('a new user signs in, completes every step and comes back to the dashboard ($locale)', async ({ locale, choices, permissions }) => {
+  it.each(cases)('a new user signs in, completes every step and comes back to the dashboard ($locale)', async ({ locale, choices, permissions, today }) => {
     const first = await phoneIn(locale, permissions);
     phones.push(first);
     await first.context.clock.install({ time: TODAY });
@@ -77,6 +81,7 @@ describe('phone sign-in and setup', () => {
 
     await completeSetup(first.page, server, locale, choices);
     await expectMainView(first.page);
+    await expectGauge(first.page, locale, today, 'menstrual');
     await waitForToastsGone(first.page);
     await saveScreenshot(first.page, `main-view-after-setup-${locale}`);
 
