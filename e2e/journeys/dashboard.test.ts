@@ -49,7 +49,8 @@ describe('cycle dashboard', () => {
     const shot = (name: string) => saveScreenshot(page, `dashboard-${name}-${locale}`);
     const api: ApiSession = await signInThroughApi(server, USER);
     // A 21-day cycle that started 19 days and an hour ago: day 20, the sixth day of the premenstrual phase.
-    await seedCycle(api, { name: 'Sara', cycleLength: 21, menstrualLength: 5, menstrualStartDate: new Date(TODAY.getTime() - 19 * DAY_MS - 3_600_000) });
+    const menstrualStartDate = new Date(TODAY.getTime() - 19 * DAY_MS - 3_600_000);
+    await seedCycle(api, { name: 'Sara', cycleLength: 21, menstrualLength: 5, menstrualStartDate });
     phone = await openBrowser({ timezoneId });
     const { page, context } = phone;
     await chooseLocale(context, locale);

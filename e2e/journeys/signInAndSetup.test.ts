@@ -66,7 +66,8 @@ describe('phone sign-in and setup', () => {
     },
   ];
 
-  it.each(cases)('a new user signs in, completes every step and comes back to the dashboard ($locale)', async ({ locale, choices, permissions, today }) => {
+  it.each(cases)('a new user signs in, completes every step and comes back to the dashboard ($locale)', async (setupCase) => {
+    const { locale, choices, permissions, today } = setupCase;
     const first = await phoneIn(locale, permissions);
     phones.push(first);
     await first.context.clock.install({ time: TODAY });
@@ -98,7 +99,8 @@ describe('phone sign-in and setup', () => {
       symptoms: { phase: string; key: string }[];
     };
     // Each turn of the day wheel is a day; the date is taken at midnight in Tehran.
-    expect(new Date(config.menstrualStartDate).toISOString()).toBe(new Date(Date.parse('2026-05-20T00:00:00+03:30') + choices.lastPeriodDayTurns * 86_400_000).toISOString());
+    const pickedStart = Date.parse('2026-05-20T00:00:00+03:30') + choices.lastPeriodDayTurns * 86_400_000;
+    expect(new Date(config.menstrualStartDate).toISOString()).toBe(new Date(pickedStart).toISOString());
     expect(config.cycleLength).toBe(28 + choices.cycleLengthSteps);
     expect(config.menstrualLength).toBe(5);
     const keysOf = (phase: string) => config.symptoms.filter((symptom) => symptom.phase === phase).map((symptom) => symptom.key).sort();
