@@ -10,6 +10,7 @@ import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { Themes } from '@/App/Theme/Themes';
 import type { TabNavigation } from '@/UI/main_view/tabPages';
 
+import { DashboardRenderProfiler } from './DashboardRenderProfiler';
 import { editSymptoms } from './editSymptoms';
 import { ShareInvitation } from './ShareInvitation';
 import { DailyPointsWidget } from './widgets/DailyPointsWidget';
@@ -50,32 +51,31 @@ export function PeriodCycleDashboard() {
   const editPhysical = useCallback(() => editSymptoms(navigation, SuggestionType.physical), [navigation]);
   const editMental = useCallback(() => editSymptoms(navigation, SuggestionType.mental), [navigation]);
 
-  const situation = CycleManager.instance.inDelay ? <DelayMode /> : <NormalCycle />;
+  const inDelay = CycleManager.instance.inDelay;
+  const situation = inDelay ? <DelayMode /> : <NormalCycle />;
   const lowerSections: ReactNode[] = [
     <TodaysSuggestion key="physical" type={SuggestionType.physical} onEdit={editPhysical} />,
     <TodaysSuggestion key="mental" type={SuggestionType.mental} onEdit={editMental} />,
     <DailyPointsWidget key="points" />,
   ];
 
-  if (landscape) {
-    return (
-      <View testID="dashboard-landscape" style={styles.columns}>
-        <ScrollView style={styles.column} contentContainerStyle={styles.content}>
-          {situation}
-        </ScrollView>
-        <ScrollView style={styles.column} contentContainerStyle={styles.content}>
-          {lowerSections}
-        </ScrollView>
-      </View>
-    );
-  }
-  return (
+  const page = landscape ? (
+    <View testID="dashboard-landscape" style={styles.columns}>
+      <ScrollView style={styles.column} contentContainerStyle={styles.content}>
+        {situation}
+      </ScrollView>
+      <ScrollView style={styles.column} contentContainerStyle={styles.content}>
+        {lowerSections}
+      </ScrollView>
+    </View>
+  ) : (
     <ScrollView testID="dashboard-portrait" contentContainerStyle={[styles.content, { paddingTop: insets.top }]}>
       {situation}
       <DashboardScoresWidget />
       {lowerSections}
     </ScrollView>
   );
+  return <DashboardRenderProfiler panel={inDelay ? 'delay' : 'cycle'}>{page}</DashboardRenderProfiler>;
 }
 
 const styles = StyleSheet.create({

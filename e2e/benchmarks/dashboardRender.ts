@@ -1,0 +1,213 @@
+/*
+ * How long the cycle dashboard of the browser build takes to show a cycle action tapped in the page:
+ * the rebuild after the change signal until React's commit and until the next drawn frame (recorded in
+ * the page by the dashboard's render profiler), and from the tap until the gauge shows the new day.
+ * It prints the figures and checks nothing; a frame at 60 Hz leaves 16.7 ms. It builds nothing:
+ *   cd mobile && npx expo export --platform web --output-dir dist     (once, or E2E_WEB_ROOT=<a build>)
+ *   npx tsx e2e/benchmarks/dashboardRender.ts [rounds] [fa-IR|en-US]
+ */
+import fs from 'node:fs';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { signInThroughApi } from '../support/apiSession';
+import { atRest } from '../support/atRest';
+import { chooseLocale, type Locale } from '../support/chooseLocale';
+import { gaugeLine, type Phase } from '../support/expectGauge';
+import { openBrowser } from '../support/openBrowser';
+import { webRoot } from '../support/paths';
+import { seedCycle } from '../support/seedCycle';
+import { codesSent, latestCode } from '../support/latestCode';
+import { startServer, type RunningServer } from '../support/startServer';
+import { timeToText } from '../support/timeToText';
+import { text } from '../support/translations';
+
+type RenderRecord = { panel: string; switched: boolean; commitMs: number; frameMs: number; paintMs: number };
+type Sample = RenderRecord & { action: string };
+
+const USER = '9121234567';
+const DAY_MS = 86_400_000;
+// Time for the score rings to finish their run to the new value before the next tap.
+const SETTLE_MS = 1_300;
+const ORDINALS: Record<Locale, Record<1 | 5, string>> = {
+  'fa-IR': { 1: 'اول', 5: 'پنجم' },
+  'en-US': { 1: '1st', 5: '5th' },
+};
+
+/*
+ * The page's wall clock can be moved on by whole days, so that one session passes every phase a cycle
+ * action needs; timers, frames and performance.now() stay the browser's own. The dashboard's render
+ * profiler records into the array it finds at start. tsx keeps function names with a helper, `__name`,
+ * that the functions handed to the page call there too.
+ */
+const PAGE_SETUP = `
+(() => {
+  window.__name = (target) => target;
+  const RealDate = Date;
+  let shift = 0;
+  class ShiftedDate extends RealDate {
+    constructor(...args) {
+      if (args.length === 0) super(RealDate.now() + shift);
+      else super(...args);
+    }
+    static now() {
+      return RealDate.now() + shift;
+    }
+  }
+  window.Date = ShiftedDate;
+  window.__shiftClock = (ms) => { shift += ms; };
+  window.__tavimoraProfile = [];
+})();
+`;
+
+/** Signs in through the app's own pages (the journeys' step asserts with Jest's expect, absent here). */
+async function signIn(page: Page, server: RunningServer, nationalNumber: string): Promise<void> {
+  const before = codesSent(server, nationalNumber);
+  await page.getByTestId('phone-number-field').fill(nationalNumber);
+  await page.getByTestId('send-otp').click();
+  await page.getByTestId('otp-field').waitFor({ state: 'visible' });
+  await page.getByTestId('otp-field').fill(await latestCode(server, nationalNumber, before));
+}
+
+function recordCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __tavimoraProfile: unknown[] }).__tavimoraProfile.length);
+}
+
+/** Runs a tap and gives back the first dashboard rebuild that followed it. */
+async function recorded(page: Page, action: string, tap: () => Promise<unknown>): Promise<Sample> {
+  const before = await recordCount(page);
+  await tap();
+  await page.waitForFunction((count) => (window as unknown as { __tavimoraProfile: unknown[] }).__tavimoraProfile.length > count, before);
+  const record = await page.evaluate((index) => (window as unknown as { __tavimoraProfile: RenderRecord[] }).__tavimoraProfile[index], before);
+  await page.waitForTimeout(SETTLE_MS);
+  return { ...record, action };
+}
+
+async function shownAtRest(locator: Locator): Promise<void> {
+  await locator.first().waitFor({ state: 'visible', timeout: 15_000 });
+  await atRest(locator);
+}
+
+/** Moves the page's clock on and builds the dashboard tab again, as when the app is opened on a later day. */
+async function laterDay(page: Page, days: number): Promise<void> {
+  await page.evaluate((ms) => (window as unknown as { __shiftClock(ms: number): void }).__shiftClock(ms), days * DAY_MS);
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('tab-dashboard').click();
+  await page.getByTestId('gauge-phase-day').waitFor({ state: 'visible' });
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+type Round = { samples: Sample[]; tapToGauge: [string, number][] };
+
+/**
+ * One pass of the actions from the sixth day of the premenstrual phase of a 21-day cycle with a 5-day
+ * period, ending there again: the period starts, is late, starts today, ends early on its third day,
+ * goes on again on the fifth, and two weeks later it is premenstrual time again.
+ */
+async function round(page: Page, locale: Locale): Promise<Round> {
+  const ordinal = ORDINALS[locale];
+  const samples: Sample[] = [];
+  const tapToGauge: [string, number][] = [];
+  const gaugeShows = (target: Locator, day: 1 | 5, phase: Phase) => timeToText(page, target, 'gauge-phase-day', gaugeLine(locale, ordinal[day], phase));
+
+  samples.push(
+    await recorded(page, 'period started (premenstrual day)', async () => {
+      tapToGauge.push(['period started', await gaugeShows(page.getByTestId('action-start'), 1, 'menstrual')]);
+    }),
+  );
+
+  await page.getByTestId('action-delay').click();
+  const confirm = page.getByText(text(locale, 'general.confirm'), { exact: true });
+  await shownAtRest(confirm);
+  samples.push(
+    await recorded(page, 'period late (confirmed)', async () => {
+      const card = text(locale, 'delay.duration').replace('{days}', ordinal[1]);
+      tapToGauge.push(['late-period card', await timeToText(page, confirm, 'delay-duration', card)]);
+    }),
+  );
+
+  await page.getByTestId('delay-period-started').click();
+  await shownAtRest(page.getByTestId('sheet-period-today'));
+  samples.push(
+    await recorded(page, 'period started today (late)', async () => {
+      tapToGauge.push(['period started today', await gaugeShows(page.getByTestId('sheet-period-today'), 1, 'menstrual')]);
+    }),
+  );
+
+  await laterDay(page, 2);
+  samples.push(await recorded(page, 'period finished (third day)', () => page.getByTestId('action-finish').click()));
+
+  await laterDay(page, 2);
+  samples.push(
+    await recorded(page, 'still bleeding (fifth day)', async () => {
+      tapToGauge.push(['still bleeding', await gaugeShows(page.getByTestId('action-still'), 5, 'menstrual')]);
+    }),
+  );
+
+  await laterDay(page, 15);
+  return { samples, tapToGauge };
+}
+
+function summary(name: string, values: number[]): string {
+  if (values.length === 0) return `${name}: no samples`;
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))].toFixed(1);
+  return `${name}: median ${at(0.5)} ms, p95 ${at(0.95)} ms, max ${at(1)} ms (${values.length})`;
+}
+
+async function main(): Promise<void> {
+  const rounds = Number(process.argv[2] ?? 6);
+  const locale: Locale = process.argv[3] === 'en-US' ? 'en-US' : 'fa-IR';
+  if (!Number.isInteger(rounds) || rounds < 1) throw new Error(`Rounds must be a whole number of at least 1, got ${process.argv[2]}`);
+  if (!fs.existsSync(`${webRoot}/index.html`)) throw new Error(`No browser build in ${webRoot}: export one first (see the top of this file)`);
+
+  const server = await startServer();
+  const phone = await openBrowser();
+  try {
+    const api = await signInThroughApi(server, USER);
+    // Day 20 of a 21-day cycle: the sixth day of the premenstrual phase.
+    await seedCycle(api, { name: 'Sara', cycleLength: 21, menstrualLength: 5, menstrualStartDate: new Date(Date.now() - 19 * DAY_MS - 3_600_000) });
+    const { page, context } = phone;
+    await chooseLocale(context, locale);
+    await context.addInitScript({ content: PAGE_SETUP });
+    await page.goto(server.url);
+    await signIn(page, server, USER);
+    await page.getByTestId('gauge-phase-day').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForTimeout(SETTLE_MS);
+
+    // The first round lets the page's JavaScript warm up and is left out.
+    await round(page, locale);
+    const samples: Sample[] = [];
+    const taps = new Map<string, number[]>();
+    for (let run = 0; run < rounds; run++) {
+      const result = await round(page, locale);
+      samples.push(...result.samples);
+      for (const [what, ms] of result.tapToGauge) taps.set(what, [...(taps.get(what) ?? []), ms]);
+    }
+
+    const same = samples.filter((sample) => !sample.switched);
+    const switched = samples.filter((sample) => sample.switched);
+    const lines = [
+      `Cycle dashboard in the browser build (${locale}, ${webRoot}), ${rounds} rounds; a frame at 60 Hz leaves 16.7 ms`,
+      summary('same panel, change signal to commit', same.map((sample) => sample.commitMs)),
+      summary('same panel, change signal to next frame drawn', same.map((sample) => sample.frameMs)),
+      summary('same panel, style, layout and paint of that frame', same.map((sample) => sample.paintMs)),
+      summary('panel switched, change signal to commit', switched.map((sample) => sample.commitMs)),
+      summary('panel switched, change signal to next frame drawn', switched.map((sample) => sample.frameMs)),
+      summary('panel switched, style, layout and paint of that frame', switched.map((sample) => sample.paintMs)),
+      ...[...new Set(samples.map((sample) => sample.action))].map((action) =>
+        summary(`  ${action}, to commit`, samples.filter((sample) => sample.action === action).map((sample) => sample.commitMs)),
+      ),
+      ...[...taps].map(([what, values]) => summary(`tap to ${what === 'late-period card' ? 'the late-period card' : 'the gauge'} (${what})`, values)),
+    ];
+    console.log(lines.join('\n'));
+  } finally {
+    await phone.close();
+    await server.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
