@@ -25,6 +25,11 @@ interface OpenStore extends UserDefaultsStores {
   /** The in-memory copy of every plain entry, updated at once by every write. */
   mirror: Map<string, string>;
   token: string | undefined;
+  /**
+   * The stored configuration last decoded, with the text it came from. Many screens read it on every
+   * rebuild; handing out copies spares them decoding the same text again.
+   */
+  decodedConfig?: { text: string; config: CycleConfig };
 }
 
 const DEFAULT_LANGUAGE = 'fa';
@@ -155,11 +160,21 @@ export class UserDefaults {
     return this.write(StoreKey.profileData, JSON.stringify(profile.toJson()));
   }
 
-  /** Decoded afresh on every call; without a stored one, the default configuration (period length 0). */
+  /**
+   * A copy of its own on every call, as of the latest write; without a stored one, the default
+   * configuration (period length 0). The decoded record is kept only while the stored text is the one
+   * it came from, so every write, removal and clearing of the store is seen at once. A text that does
+   * not read back as written (an older record without a period start, read as starting now) is decoded
+   * on every call.
+   */
   getConfig(): CycleConfig {
+    const store = this.opened();
     const text = this.read(StoreKey.periodConfigData);
     if (text === undefined) return CycleConfig.createDefault(Clock.now());
-    return CycleConfig.fromJson(parseJson(StoreKey.periodConfigData, text));
+    if (store.decodedConfig?.text === text) return store.decodedConfig.config.clone();
+    const config = CycleConfig.fromJson(parseJson(StoreKey.periodConfigData, text));
+    if (JSON.stringify(config.toJson()) === text) store.decodedConfig = { text, config: config.clone() };
+    return config;
   }
 
   /** Writes the configuration (or removes it) and then has every reminder rebuilt from it. */

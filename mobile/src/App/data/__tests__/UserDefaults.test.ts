@@ -142,6 +142,48 @@ describe('writes', () => {
   });
 });
 
+describe('the stored configuration', () => {
+  it('is a copy of its own on every read: changing one leaves the next read as stored', async () => {
+    const { store } = await openStore();
+    const stored = configWithPeriod(5);
+    stored.menstrualPhysicalSymptoms = ['cramps'];
+    await store.setConfigData(stored);
+    const first = store.getConfig();
+    first.menstrualLength = 9;
+    first.menstrualStartDate.setTime(0);
+    first.menstrualPhysicalSymptoms.push('fatigue');
+    first.delayStartDate = NOW;
+    const second = store.getConfig();
+    expect(second).not.toBe(first);
+    expect(second.toJson()).toEqual(stored.toJson());
+  });
+
+  it('shows every write, removal and clearing at once, before the platform store has accepted it', async () => {
+    const { store, preferences } = await openStore();
+    await store.setConfigData(configWithPeriod(5));
+    expect(store.getConfig().menstrualLength).toBe(5);
+    preferences.holdWrites();
+    const written = store.setConfigData(configWithPeriod(6));
+    expect(store.getConfig().menstrualLength).toBe(6);
+    preferences.releaseWrites();
+    await written;
+    await store.setConfigData(undefined);
+    expect(store.getConfig().menstrualLength).toBe(0);
+    await store.setConfigData(configWithPeriod(7));
+    expect(store.getConfig().menstrualLength).toBe(7);
+    await store.clear();
+    expect(store.getConfig().menstrualLength).toBe(0);
+  });
+
+  it('reads an older record without a period start as starting now, at every read', async () => {
+    const { store } = await openStore({ period_config_data_key: '{"cycleLength":28,"menstrualLength":5}' });
+    expect(store.getConfig().menstrualStartDate).toEqual(NOW);
+    const later = new Date(NOW.getTime() + 86_400_000);
+    Clock.set(later);
+    expect(store.getConfig().menstrualStartDate).toEqual(later);
+  });
+});
+
 describe('the API token', () => {
   it('is kept by the secure token store and never in the plain preferences', async () => {
     const { store, preferences, secureToken } = await openStore();
