@@ -1,36 +1,38 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocalization } from '@/App/localization/useLocalization';
 import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 
+import { useDashboardLocalization } from './useDashboardLocalization';
 import { DashboardCard } from './DashboardCard';
 import { DashboardIcon, type DashboardIconName } from './DashboardIcon';
 
 type Insight = { key: string; icon: DashboardIconName; title: string; subtitle: string };
 
-function InsightRow({ insight }: { insight: Insight }) {
+/** One tip; built again only when its texts change (the water tip never does with the cycle). */
+const InsightRow = memo(function InsightRow({ name, icon, title, subtitle }: Omit<Insight, 'key'> & { name: string }) {
   return (
-    <View testID={`insight-${insight.key}`} style={styles.row}>
+    <View testID={`insight-${name}`} style={styles.row}>
       <View style={styles.icon}>
-        <DashboardIcon name={insight.icon} size={24} color={AppColors.primary} />
+        <DashboardIcon name={icon} size={24} color={AppColors.primary} />
       </View>
       <View style={styles.texts}>
         <AppText weight={500} style={styles.title}>
-          {insight.title}
+          {title}
         </AppText>
-        <AppText testID={`insight-${insight.key}-subtitle`} style={styles.subtitle}>
-          {insight.subtitle}
+        <AppText testID={`insight-${name}-subtitle`} style={styles.subtitle}>
+          {subtitle}
         </AppText>
       </View>
     </View>
   );
-}
+});
 
 /** Today's tips on water, food and exercise; the last two come from the current generators. */
 export function DailyPointsWidget() {
-  const { t } = useLocalization();
+  const { t } = useDashboardLocalization();
   const insights: readonly Insight[] = [
     {
       key: 'hydration',
@@ -57,7 +59,7 @@ export function DailyPointsWidget() {
         {t('dashboard.daily_insights.title')}
       </AppText>
       {insights.map((insight) => (
-        <InsightRow key={insight.key} insight={insight} />
+        <InsightRow key={insight.key} name={insight.key} icon={insight.icon} title={insight.title} subtitle={insight.subtitle} />
       ))}
     </DashboardCard>
   );

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 /** The pictograms of the dashboard's actions and cards. */
@@ -48,8 +49,11 @@ const DRAWINGS: Readonly<Record<DashboardIconName, { lines: readonly string[]; d
 
 export type DashboardIconProps = { readonly name: DashboardIconName; readonly size?: number; readonly color: string };
 
-/** One of the dashboard's line pictograms, drawn in `color`; decorative, so hidden from screen readers. */
-export function DashboardIcon({ name, size = 24, color }: DashboardIconProps) {
+/**
+ * One of the dashboard's line pictograms, drawn in `color`; decorative, so hidden from screen readers.
+ * A drawing is costly to build again and its fields rarely change, so it is rebuilt only when they do.
+ */
+export const DashboardIcon = memo(function DashboardIcon({ name, size = 24, color }: DashboardIconProps) {
   const drawing = DRAWINGS[name];
   const stroke = { stroke: color, strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
   return (
@@ -60,4 +64,4 @@ export function DashboardIcon({ name, size = 24, color }: DashboardIconProps) {
       {drawing.dots?.map(([cx, cy, r]) => <Circle key={`${cx}-${cy}`} cx={cx} cy={cy} r={r} {...stroke} />)}
     </Svg>
   );
-}
+});

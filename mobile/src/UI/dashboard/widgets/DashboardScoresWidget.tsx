@@ -1,19 +1,23 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScoreType } from '@/App/enum/ScoreType';
-import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 
+import { useDashboardLocalization } from './useDashboardLocalization';
 import { DashboardCard } from './DashboardCard';
 import { ScoreWidget } from './ScoreWidget';
 
 // The card's own order, not the enumeration's.
 const RINGS: readonly ScoreType[] = [ScoreType.emotional, ScoreType.mental, ScoreType.physical];
 
-/** Today's wellbeing: the emotional, mental and physical score rings side by side. */
-export function DashboardScoresWidget() {
-  const { t } = useLocalization();
+/**
+ * Today's wellbeing: the emotional, mental and physical score rings side by side. Each ring follows the
+ * cycle changes itself, so the card around them is not built again when the dashboard is.
+ */
+export const DashboardScoresWidget = memo(function DashboardScoresWidget() {
+  const { t } = useDashboardLocalization();
   return (
     <DashboardCard testID="dashboard-scores">
       <AppText weight={700} style={styles.heading}>
@@ -26,7 +30,7 @@ export function DashboardScoresWidget() {
       </View>
     </DashboardCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: { fontSize: 16, lineHeight: 26, color: AppColors.text, textAlign: 'auto', marginBottom: 8 },

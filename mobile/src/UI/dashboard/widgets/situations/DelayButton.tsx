@@ -1,11 +1,13 @@
-import { useLocalization } from '@/App/localization/useLocalization';
+import { memo } from 'react';
 
+
+import { useDashboardLocalization } from '../useDashboardLocalization';
 import { ActionTextButton } from './ActionTextButton';
 import { SituationActions } from './SituationActions';
 
 /** Reports a late period after a confirmation; the dashboard then shows the late-period card. */
-export function DelayButton() {
-  const { t } = useLocalization();
+export const DelayButton = memo(function DelayButton() {
+  const { t } = useDashboardLocalization();
   return (
     <ActionTextButton
       testID="action-delay"
@@ -14,4 +16,4 @@ export function DelayButton() {
       onPress={() => SituationActions.reportDelay()}
     />
   );
-}
+});

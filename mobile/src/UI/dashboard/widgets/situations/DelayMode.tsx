@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { useLocalization } from '@/App/localization/useLocalization';
 import { getOrdinalNumber } from '@/App/ordinal/getOrdinalNumber';
 import { Clock } from '@/App/service/Clock';
 import { delayDays } from '@/App/service/CycleArithmetic';
@@ -12,6 +11,7 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { BottomSheet } from '@/UI/widgets/BottomSheet';
 
+import { useDashboardLocalization } from '../useDashboardLocalization';
 import { ActionTextButton } from './ActionTextButton';
 import { SheetRow } from './SheetRow';
 import { SituationActions } from './SituationActions';
@@ -22,7 +22,7 @@ import { useDashboardPages } from './useDashboardPages';
  * of it (the period came, or a pregnancy).
  */
 export function DelayMode() {
-  const { t, locale } = useLocalization();
+  const { t, locale } = useDashboardLocalization();
   const pages = useDashboardPages();
   const [sheetOpen, setSheetOpen] = useState(false);
   // A delay recorded from a period start still ahead counts no whole day yet; it is shown as its first.

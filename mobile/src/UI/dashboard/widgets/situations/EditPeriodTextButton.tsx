@@ -1,9 +1,9 @@
 import * as Sentry from '@sentry/react-native';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 
-import { useLocalization } from '@/App/localization/useLocalization';
 import { BottomSheet } from '@/UI/widgets/BottomSheet';
 
+import { useDashboardLocalization } from '../useDashboardLocalization';
 import { ActionTextButton } from './ActionTextButton';
 import { SheetRow } from './SheetRow';
 import { SituationActions } from './SituationActions';
@@ -11,10 +11,11 @@ import { useDashboardPages } from './useDashboardPages';
 
 /**
  * The edit button of every action row: a sheet that corrects the last period or starts pregnancy mode.
- * The sheet closes before either page opens, so the page is not drawn beneath it.
+ * The sheet closes before either page opens, so the page is not drawn beneath it. Nothing of it changes
+ * with the cycle, so the action row's rebuilds leave it alone.
  */
-export function EditPeriodTextButton() {
-  const { t } = useLocalization();
+export const EditPeriodTextButton = memo(function EditPeriodTextButton() {
+  const { t } = useDashboardLocalization();
   const pages = useDashboardPages();
   const [open, setOpen] = useState(false);
 
@@ -42,4 +43,4 @@ export function EditPeriodTextButton() {
       </BottomSheet>
     </>
   );
-}
+});

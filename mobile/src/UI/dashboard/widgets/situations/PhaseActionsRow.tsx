@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CyclePhase } from '@/App/enum/CyclePhase';
-import { useLocalization } from '@/App/localization/useLocalization';
 import { CycleManager } from '@/App/service/CycleManager';
 
+import { useDashboardLocalization } from '../useDashboardLocalization';
 import { ActionTextButton } from './ActionTextButton';
 import { DelayButton } from './DelayButton';
 import { EditPeriodTextButton } from './EditPeriodTextButton';
@@ -17,10 +18,11 @@ export type PhaseActionsRowProps = {
 
 /**
  * The action row under the gauge: the late-period button, then the current phase's actions, wrapping
- * and centred. The finish, still and start buttons run their cycle action and nothing more.
+ * and centred. The finish, still and start buttons run their cycle action and nothing more. It is built
+ * again only when the day, the phase or the period length changes.
  */
-export function PhaseActionsRow({ phase, dayInPeriod, menstrualLength }: PhaseActionsRowProps) {
-  const { t } = useLocalization();
+export const PhaseActionsRow = memo(function PhaseActionsRow({ phase, dayInPeriod, menstrualLength }: PhaseActionsRowProps) {
+  const { t } = useDashboardLocalization();
   const manager = CycleManager.instance;
   return (
     <View testID="phase-actions" style={styles.row}>
@@ -63,7 +65,7 @@ export function PhaseActionsRow({ phase, dayInPeriod, menstrualLength }: PhaseAc
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 4 },
