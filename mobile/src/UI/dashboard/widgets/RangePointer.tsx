@@ -30,6 +30,22 @@ const LABEL_BOX = 24;
 // The side of a gauge on a portrait phone, at which the centre texts have their full size.
 const FULL_SIZE = 320;
 
+type LabelsProps = Omit<FaceProps, 'menstrualLength'>;
+
+/** The day numbers round the scale; a new period length (which moves the arcs) leaves them as they are. */
+const DayLabels = memo(function DayLabels({ size, cycleLength, locale }: LabelsProps) {
+  const r = gaugeGeometry.radii(size);
+  const labelSize = Math.max(9, Math.min(12, size / 28));
+  return gaugeGeometry.scaleTicks(cycleLength).map((tick) => {
+    const at = gaugeGeometry.pointAt(r.center, r.label, tick.angle);
+    return (
+      <Text key={tick.day} style={[styles.label, { left: at.x - LABEL_BOX / 2, top: at.y - LABEL_BOX / 2, fontSize: labelSize }]}>
+        {localizeNumbers(String(tick.day), locale)}
+      </Text>
+    );
+  });
+});
+
 /**
  * The phase arcs and the day scale. They change only with the cycle's lengths, so a new day (which only
  * moves the marker) does not draw them again. The ticks are one path and the labels plain texts: the
@@ -39,7 +55,6 @@ const DialFace = memo(function DialFace({ size, cycleLength, menstrualLength, lo
   const r = gaugeGeometry.radii(size);
   const arcs = gaugeGeometry.phaseArcs({ cycleLength, menstrualLength });
   const ticks = gaugeGeometry.scaleTicks(cycleLength);
-  const labelSize = Math.max(9, Math.min(12, size / 28));
 
   return (
     <View style={[styles.face, { width: size, height: size }]}>
@@ -71,17 +86,7 @@ const DialFace = memo(function DialFace({ size, cycleLength, menstrualLength, lo
           strokeWidth={1}
         />
       </Svg>
-      {ticks.map((tick) => {
-        const at = gaugeGeometry.pointAt(r.center, r.label, tick.angle);
-        return (
-          <Text
-            key={tick.day}
-            style={[styles.label, { left: at.x - LABEL_BOX / 2, top: at.y - LABEL_BOX / 2, fontSize: labelSize }]}
-          >
-            {localizeNumbers(String(tick.day), locale)}
-          </Text>
-        );
-      })}
+      <DayLabels size={size} cycleLength={cycleLength} locale={locale} />
     </View>
   );
 });

@@ -18,6 +18,7 @@ import {
   dashPath,
   progressDashes,
   type RingCircle,
+  type RingDash,
   ringPoint,
   SCORE_RING,
   sweepColor,
@@ -34,47 +35,50 @@ const Track = memo(function Track({ circle }: { circle: RingCircle }) {
   ));
 });
 
-type ProgressProps = { circle: RingCircle; value: number; colors: readonly [string, string]; idPrefix: string };
+type DashProps = { circle: RingCircle; dash: RingDash; colors: readonly [string, string]; idPrefix: string };
 
-/** The coloured dashes for `value` (0 to 100), each shaded along its length by the band's sweep. */
-function Progress({ circle, value, colors, idPrefix }: ProgressProps) {
-  const dashes = progressDashes(value);
-  return (
-    <>
-      <Defs>
-        {dashes.map((dash) => {
-          const from = ringPoint(circle, dash.startAngle);
-          const to = ringPoint(circle, dash.startAngle + dash.sweep);
-          return (
-            <LinearGradient
-              key={dash.index}
-              id={`${idPrefix}${dash.index}`}
-              gradientUnits="userSpaceOnUse"
-              x1={from.x}
-              y1={from.y}
-              x2={to.x}
-              y2={to.y}
-            >
-              <Stop offset={0} stopColor={sweepColor(colors, dash.startAngle)} stopOpacity={BAND_OPACITY} />
-              <Stop offset={1} stopColor={sweepColor(colors, dash.startAngle + dash.sweep)} stopOpacity={BAND_OPACITY} />
-            </LinearGradient>
-          );
-        })}
-      </Defs>
-      {dashes.map((dash) => (
+/**
+ * One coloured dash, shaded along its length by the band's sweep. While the ring runs to a new value
+ * only its last dash grows, so the whole ones are not drawn again on every frame.
+ */
+const ProgressDash = memo(
+  function ProgressDash({ circle, dash, colors, idPrefix }: DashProps) {
+    const from = ringPoint(circle, dash.startAngle);
+    const to = ringPoint(circle, dash.startAngle + dash.sweep);
+    const id = `${idPrefix}${dash.index}`;
+    return (
+      <>
+        <Defs>
+          <LinearGradient id={id} gradientUnits="userSpaceOnUse" x1={from.x} y1={from.y} x2={to.x} y2={to.y}>
+            <Stop offset={0} stopColor={sweepColor(colors, dash.startAngle)} stopOpacity={BAND_OPACITY} />
+            <Stop offset={1} stopColor={sweepColor(colors, dash.startAngle + dash.sweep)} stopOpacity={BAND_OPACITY} />
+          </LinearGradient>
+        </Defs>
         <Path
-          key={dash.index}
           testID="score-ring-progress"
           d={dashPath(circle, dash)}
-          stroke={`url(#${idPrefix}${dash.index})`}
+          stroke={`url(#${id})`}
           strokeWidth={SCORE_RING.strokeWidth}
           strokeLinecap="butt"
           fill="none"
         />
-      ))}
-    </>
-  );
-}
+      </>
+    );
+  },
+  (before, after) =>
+    before.circle === after.circle &&
+    before.colors === after.colors &&
+    before.idPrefix === after.idPrefix &&
+    before.dash.startAngle === after.dash.startAngle &&
+    before.dash.sweep === after.dash.sweep,
+);
+
+type ProgressProps = { circle: RingCircle; value: number; colors: readonly [string, string]; idPrefix: string };
+
+/** The coloured dashes for `value` (0 to 100). */
+const Progress = memo(function Progress({ circle, value, colors, idPrefix }: ProgressProps) {
+  return progressDashes(value).map((dash) => <ProgressDash key={dash.index} circle={circle} dash={dash} colors={colors} idPrefix={idPrefix} />);
+});
 
 type RingProps = {
   width: number;
