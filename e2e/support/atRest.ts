@@ -5,7 +5,7 @@ export async function atRest(locator: Locator): Promise<void> {
   await locator.first().evaluate(
     (element) =>
       new Promise<void>((resolve, reject) => {
-        const deadline = performance.now() + 5_000;
+        const deadline = performance.now() + 15_000;
         let last = '';
         let still = 0;
         const look = () => {

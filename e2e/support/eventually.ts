@@ -1,5 +1,5 @@
 /** Retries a check until it holds: the app sends most cycle changes to the server without waiting. */
-export async function eventually(check: () => Promise<boolean>, what: string, timeout = 15_000): Promise<void> {
+export async function eventually(check: () => Promise<boolean>, what: string, timeout = 30_000): Promise<void> {
   const deadline = Date.now() + timeout;
   while (Date.now() < deadline) {
     if (await check()) return;

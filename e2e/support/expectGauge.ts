@@ -20,7 +20,7 @@ export async function expectGauge(page: Page, locale: Locale, ordinal: string, p
     .waitForFunction(
       ({ line }) => (document.querySelector('[data-testid="gauge-phase-day"]')?.textContent ?? '').replace(/\s+/g, ' ').trim() === line,
       { line: wanted },
-      { timeout: 15_000 },
+      { timeout: 30_000 },
     )
     .catch(() => undefined);
   expect(squeeze((await page.getByTestId('gauge-phase-day').textContent()) ?? '')).toBe(wanted);

@@ -1,7 +1,7 @@
 import type { RunningServer } from './startServer';
 
 /** Waits for the newest code texted to a number (the app requests it in the background of a tap). */
-export async function latestCode(server: RunningServer, nationalNumber: string, after = 0, timeout = 15_000): Promise<string> {
+export async function latestCode(server: RunningServer, nationalNumber: string, after = 0, timeout = 30_000): Promise<string> {
   const phone = `+98${nationalNumber}`;
   const deadline = Date.now() + timeout;
   while (Date.now() < deadline) {

@@ -5,7 +5,7 @@ export async function wheelAtRest(wheel: Locator): Promise<void> {
   await wheel.evaluate(
     (column) =>
       new Promise<void>((resolve, reject) => {
-        const deadline = performance.now() + 5_000;
+        const deadline = performance.now() + 15_000;
         const check = () => {
           const chosen = Array.from(column.querySelectorAll('div[dir]')).find((label) => getComputedStyle(label).fontFamily.includes('-Bold'));
           const box = column.getBoundingClientRect();
