@@ -29,14 +29,18 @@ export const LiquidFillCircle = memo(function LiquidFillCircle({ size, value, fi
   }, [drift]);
 
   const path = useMemo(() => gaugeGeometry.wavePath(size, value), [size, value]);
-  const translateX = drift.interpolate({ inputRange: [0, 1], outputRange: [0, -size] });
+  // Kept while the size stays: a new interpolation on every fill level would attach the running wave afresh.
+  const slide = useMemo(
+    () => ({ width: 2 * size, height: size, transform: [{ translateX: drift.interpolate({ inputRange: [0, 1], outputRange: [0, -size] }) }] }),
+    [drift, size],
+  );
 
   return (
     <View
       testID="liquid-fill-circle"
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2, borderColor }]}
     >
-      <Animated.View style={{ width: 2 * size, height: size, transform: [{ translateX }] }}>
+      <Animated.View style={slide}>
         <Svg width={2 * size} height={size}>
           <Path testID="liquid-fill-wave" d={path} fill={fillColor} />
         </Svg>
