@@ -137,9 +137,10 @@ export function RangePointer() {
   // Until the slot has been measured, its share of the screen width stands in for it.
   const size = Math.floor(landscape ? screen.width / 4 : (slotWidth ?? (screen.width * 10) / 12));
   const radii = gaugeGeometry.radii(size);
-  const liquidSize = 2 * radii.liquid;
+  // A slot measured as empty (while a page covers the dashboard) gives no room rather than a negative one.
+  const liquidSize = Math.max(0, 2 * radii.liquid);
   // The centre texts keep inside the ring of day labels, and shrink with a small gauge (landscape).
-  const centreWidth = 2 * (radii.label - LABEL_BOX / 2) * 0.92;
+  const centreWidth = Math.max(0, 2 * (radii.label - LABEL_BOX / 2) * 0.92);
   const textScale = Math.min(1, Math.max(0.6, size / FULL_SIZE));
 
   return (
