@@ -3,6 +3,9 @@ module.exports = {
   preset: 'jest-expo',
   rootDir: __dirname,
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // Several suites drive whole screens against a loopback server; on a loaded CI machine they need more
+  // than Jest's default five seconds.
+  testTimeout: 30_000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/jest/__tests__/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
