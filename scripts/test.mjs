@@ -39,10 +39,11 @@ function countResults(outputFile) {
   return { passed: report.numPassedTests, failed: report.numFailedTests + brokenSuites };
 }
 
-const services = await Promise.all([
-  run('service: PostgreSQL', 'bash', ['scripts/services/postgres.sh']),
-  run('service: Chromium', 'bash', ['scripts/services/chromium.sh']),
-]);
+// One after the other: on a fresh machine both may install Debian packages, and apt allows one at a time.
+const services = [
+  await run('service: PostgreSQL', 'bash', ['scripts/services/postgres.sh']),
+  await run('service: Chromium', 'bash', ['scripts/services/chromium.sh']),
+];
 
 const checks = await Promise.all([
   run('typecheck', 'npm', ['run', 'typecheck']),
