@@ -23,6 +23,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app's layers: UI → App → platform, never upward.
+    files: ['mobile/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './mobile/src/platform', from: ['./mobile/src/App', './mobile/src/UI'], message: 'platform adapters import neither App nor UI.' },
+            { target: './mobile/src/App', from: './mobile/src/UI', message: 'App never imports UI: send a signal that the UI listens to.' },
+          ],
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@sentry/react-native', message: 'Report through App/service/CrashReports.' }] },
+      ],
+    },
+  },
+  {
+    files: ['mobile/src/App/service/CrashReports.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs}', '**/*.config.{js,ts}'],
     languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },

@@ -27,3 +27,13 @@ jest.mock('expo-constants', () => ({
 // Under Jest axios resolves to its browser build, which finds neither XHR nor a working fetch; its Node
 // build is the same library with the http adapter, so requests in tests go over real loopback sockets.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+// Crash reporting is reached through one seam; tests look at what was reported through its mock.
+jest.mock('@/App/service/CrashReports', () => ({
+  CrashReports: {
+    start: jest.fn(async () => undefined),
+    report: jest.fn(),
+    wrap: (root: unknown) => root,
+    resetForTests: jest.fn(),
+  },
+}));

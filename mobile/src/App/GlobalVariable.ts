@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from '@/UI/RootStackParamList';
+import type { RootStackParamList } from '@/App/navigation/RootStackParamList';
 
 /** Process-wide handles for code that has no screen of its own (logout, request headers, push messages). */
 export const GlobalVariable = {

@@ -1,6 +1,6 @@
-import * as Sentry from '@sentry/react-native';
 import { useEffect, useState } from 'react';
 
+import { CrashReports } from '@/App/service/CrashReports';
 import { startApp, type StartResult } from '@/App/startup/startApp';
 import { splash } from '@/platform/splash';
 
@@ -14,11 +14,11 @@ function AppRoot() {
   const [started, setStarted] = useState<StartResult>();
   useEffect(() => {
     startApp().then(setStarted, (error: unknown) => {
-      Sentry.captureException(error);
+      CrashReports.report(error);
       throw error;
     });
   }, []);
   return started ? <MainApp appVersion={started.appVersion} route={started.route} /> : null;
 }
 
-export default Sentry.wrap(AppRoot);
+export default CrashReports.wrap(AppRoot);

@@ -10,12 +10,13 @@ import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { Themes } from '@/App/Theme/Themes';
 import { layoutDirection } from '@/platform/layoutDirection';
-import type { SignedRootRoute } from '@/UI/chooseRootRoute';
+import type { SignedRootRoute } from '@/App/startup/chooseRootRoute';
 import { extraRootScreens } from '@/UI/extraRootScreens';
 import { rootScreens } from '@/UI/rootScreens';
-import type { RootStackParamList } from '@/UI/RootStackParamList';
+import type { RootStackParamList } from '@/App/navigation/RootStackParamList';
 import { UpdatePage } from '@/UI/update/UpdatePage';
 import { AlertDialogHost } from '@/UI/widgets/dialog/AlertDialogHost';
+import { useSignedOutRoute } from '@/UI/useSignedOutRoute';
 import { toastConfig } from '@/UI/widgets/toasts/toastConfig';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -26,6 +27,7 @@ type Props = { appVersion: AppVersion | undefined; route: SignedRootRoute };
 /** The root of the interface: theme, direction, toasts and the root navigator with its first screen. */
 export function MainApp({ appVersion, route }: Props) {
   const { isRtl } = useLocalization();
+  useSignedOutRoute();
   return (
     <SafeAreaProvider>
       <View style={styles.root} {...layoutDirection.rootProps(isRtl)}>

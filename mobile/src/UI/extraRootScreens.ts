@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { PhaseStoryRoute } from '@/UI/dashboard/story/PhaseStoryRoute';
 
-import type { ExtraRootParamList, RootStackParamList } from './RootStackParamList';
+import type { ExtraRootParamList, RootStackParamList } from '@/App/navigation/RootStackParamList';
 
 type ExtraRootScreen<K extends keyof ExtraRootParamList> = {
   readonly component: ComponentType<NativeStackScreenProps<RootStackParamList, K>>;

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AuthenticationView } from './authentication/AuthenticationView';
-import type { SignedRootRoute } from './chooseRootRoute';
+import type { SignedRootRoute } from '@/App/startup/chooseRootRoute';
 import { MainView } from './MainView';
 import { SetupPage } from './setup/SetupPage';
 

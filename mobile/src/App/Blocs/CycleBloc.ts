@@ -45,7 +45,7 @@ export class CycleBloc {
     this.updateChannel.next(ApiResponse.loading('Updating cycle config'));
     try {
       const stored = await this.repository.updateCycle(config);
-      await stored.save();
+      await UserDefaults.shared.setConfigData(stored);
       this.updateChannel.next(ApiResponse.completed(stored));
       return stored;
     } catch (error) {

@@ -68,6 +68,6 @@ export class PartnersBloc {
   async updateLocalProfile(partner: Partner): Promise<void> {
     const profile = UserDefaults.shared.getProfile();
     profile.partner = partner;
-    await profile.save();
+    await UserDefaults.shared.setProfileData(profile);
   }
 }

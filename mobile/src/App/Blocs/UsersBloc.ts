@@ -28,7 +28,7 @@ export class UsersBloc {
       const local = UserDefaults.shared.getProfile();
       let profile = await this.repository.getMe();
       if (!profile.name && local.name) profile = await this.updateProfile(local);
-      await profile.save();
+      await UserDefaults.shared.setProfileData(profile);
       this.fetchChannel.next(ApiResponse.completed(profile));
       return profile;
     } catch (error) {
@@ -43,7 +43,7 @@ export class UsersBloc {
     try {
       const updated = await this.repository.update(profile.birthday, profile.name);
       this.updateChannel.next(ApiResponse.completed(updated));
-      await updated.save();
+      await UserDefaults.shared.setProfileData(updated);
       return updated;
     } catch (error) {
       this.updateChannel.next(ApiResponse.error(errorText(error)));

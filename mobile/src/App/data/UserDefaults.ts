@@ -1,13 +1,11 @@
-import { StackActions } from '@react-navigation/native';
+import { Subject } from 'rxjs';
 
-import { GlobalVariable } from '@/App/GlobalVariable';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { NotifSetting } from '@/App/model/NotifSetting';
 import { Profile } from '@/App/model/Profile';
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { Clock } from '@/App/service/Clock';
-import { Reminders } from '@/App/service/Reminders';
 import { preferences as platformPreferences } from '@/platform/preferences';
 import type { PreferencesApi } from '@/platform/preferences/types';
 import { secureToken as platformSecureToken } from '@/platform/secureToken';
@@ -57,6 +55,11 @@ function parseJsonArray(key: string, text: string): readonly unknown[] {
  */
 export class UserDefaults {
   static readonly shared = new UserDefaults();
+
+  /** Sent once a configuration was written or removed; the reminders are rebuilt from it. */
+  readonly configStored = new Subject<void>();
+  /** Sent once signing out has wiped the store; the interface shows the sign-in screen. */
+  readonly signedOut = new Subject<void>();
 
   private store: OpenStore | undefined;
 
@@ -177,15 +180,11 @@ export class UserDefaults {
     return config;
   }
 
-  /** Writes the configuration (or removes it) and then has every reminder rebuilt from it. */
+  /** Writes the configuration (or removes it), then signals `configStored`. */
   async setConfigData(config: CycleConfig | undefined): Promise<void> {
-    if (config === undefined) {
-      await this.remove(StoreKey.periodConfigData);
-      return;
-    }
-    await this.write(StoreKey.periodConfigData, JSON.stringify(config.toJson()));
-    // The configuration is stored either way; a reminder that cannot be scheduled must not undo that.
-    await Reminders.current()?.reset().catch(() => undefined);
+    if (config === undefined) await this.remove(StoreKey.periodConfigData);
+    else await this.write(StoreKey.periodConfigData, JSON.stringify(config.toJson()));
+    this.configStored.next();
   }
 
   setDefaultPeriodLenght(days: number): Promise<void> {
@@ -346,12 +345,11 @@ export class UserDefaults {
     await Promise.all([store.preferences.removeItems(PLAIN_KEYS), store.secureToken.remove()]);
   }
 
-  /** Signs out: everything but the language goes, and the sign-in screen replaces the current one. */
+  /** Signs out: everything but the language goes, then `signedOut` is signalled. */
   async logout(): Promise<void> {
     const language = this.getLanguage();
     await this.clear();
     await this.setLanguage(language);
-    const navigator = GlobalVariable.navigatorKey;
-    if (navigator.isReady()) navigator.dispatch(StackActions.replace('Authentication'));
+    this.signedOut.next();
   }
 }

@@ -2,7 +2,6 @@ import { CyclePhase } from '@/App/enum/CyclePhase';
 import { MENTAL_SYMPTOMS, type MentalSymptom } from '@/App/enum/MentalSymptom';
 import { PHYSICAL_SYMPTOMS, type PhysicalSymptom } from '@/App/enum/PhysicalSymptom';
 import { Clock } from '@/App/service/Clock';
-import { UserDefaults } from '@/App/data/UserDefaults';
 
 import { JsonFormatError } from './JsonFormatError';
 import { JsonObject } from './JsonObject';
@@ -236,10 +235,5 @@ export class CycleConfig implements CycleConfigFields {
       default:
         return undefined;
     }
-  }
-
-  /** Writes the configuration to the local store, which also rebuilds the local reminders. */
-  save(): Promise<void> {
-    return UserDefaults.shared.setConfigData(this);
   }
 }

@@ -1,5 +1,3 @@
-import { UserDefaults } from '@/App/data/UserDefaults';
-
 import { CycleNotifConfig, type CycleNotifConfigJson } from './CycleNotifConfig';
 import { JsonObject } from './JsonObject';
 import { NotifSetting, type NotifSettingJson } from './NotifSetting';
@@ -81,10 +79,5 @@ export class Profile implements ProfileFields {
       cycleNotifConfig: this.cycleNotifConfig?.toJson() ?? null,
       drinkNotifConfig: this.drinkNotifConfig?.toJson() ?? null,
     };
-  }
-
-  /** Writes the profile to the local store. */
-  save(): Promise<void> {
-    return UserDefaults.shared.setProfileData(this);
   }
 }

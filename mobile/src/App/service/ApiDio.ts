@@ -32,7 +32,7 @@ export interface ApiDioOptions {
 export const DEFAULT_TIMEOUT_MS = 7000;
 
 // Transport failures in which no connection to the server could be made.
-const CONNECTION_ERROR_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
+const CONNECTION_ERROR_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
 
 /** Base address and path joined, with every doubled slash after the scheme collapsed. */
 export function joinUrl(base: string, path: string): string {

@@ -1,5 +1,5 @@
-import * as Sentry from '@sentry/react-native';
 
+import { CrashReports } from './CrashReports';
 import { Reminders } from './Reminders';
 
 /** One piece of start work; it reports its own failures to the user where it has any to report. */
@@ -29,7 +29,7 @@ export class MainViewStartWork {
       // The tasks handle their expected failures themselves; whatever escapes them is a fault.
       Promise.resolve()
         .then(task)
-        .catch((error: unknown) => Sentry.captureException(error));
+        .catch((error: unknown) => CrashReports.report(error));
     }
   }
 }

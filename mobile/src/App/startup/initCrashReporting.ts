@@ -1,6 +1,5 @@
-import * as Sentry from '@sentry/react-native';
-
 import { Environment } from '@/App/Environment';
+import { CrashReports } from '@/App/service/CrashReports';
 
 export const CRASH_REPORTING_START_LIMIT_MS = 2000;
 
@@ -9,17 +8,14 @@ export const CRASH_REPORTING_START_LIMIT_MS = 2000;
  * and a failure or a hang is logged and otherwise ignored.
  */
 export async function initCrashReporting(
-  init: (options: Sentry.ReactNativeOptions) => void | Promise<void> = Sentry.init,
+  start: (dsn: string | undefined) => Promise<void> = (dsn) => CrashReports.start(dsn),
 ): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`no answer within ${CRASH_REPORTING_START_LIMIT_MS} ms`)), CRASH_REPORTING_START_LIMIT_MS);
   });
-  const start = Promise.resolve().then(() =>
-    init({ dsn: Environment.get('SENTRY_DSN') ?? '', tracesSampleRate: 0.2, profilesSampleRate: 0.2 }),
-  );
   try {
-    await Promise.race([start, limit]);
+    await Promise.race([Promise.resolve().then(() => start(Environment.get('SENTRY_DSN'))), limit]);
   } catch (error) {
     console.log(`Crash reporting set-up failed: ${error instanceof Error ? error.message : String(error)}`);
   } finally {

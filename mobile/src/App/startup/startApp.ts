@@ -1,14 +1,15 @@
-import * as Sentry from '@sentry/react-native';
 import * as Font from 'expo-font';
 
+import { CrashReports } from '@/App/service/CrashReports';
 import { AppVersionBloc } from '@/App/Blocs/AppVersionBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Environment } from '@/App/Environment';
 import { Localization } from '@/App/localization/Localization';
+import { Reminders } from '@/App/service/Reminders';
 import type { AppVersion } from '@/App/model/AppVersion';
 import { fontFiles } from '@/App/Theme/fontFiles';
 import { appInfo } from '@/platform/appInfo';
-import { chooseRootRoute, type SignedRootRoute } from '@/UI/chooseRootRoute';
+import { chooseRootRoute, type SignedRootRoute } from './chooseRootRoute';
 
 import { initCrashReporting } from './initCrashReporting';
 import { removeSplash } from './removeSplash';
@@ -31,7 +32,10 @@ export const START_PAUSE_MS = 1000;
 
 export const defaultStartSteps: StartSteps = {
   initCrashReporting: () => initCrashReporting(),
-  openStore: () => UserDefaults.shared.init(),
+  openStore: async () => {
+    await UserDefaults.shared.init();
+    Reminders.followStore();
+  },
   startLocalization: () => Localization.init(),
   loadFonts: () => Font.loadAsync(fontFiles()),
   buildNumber: () => appInfo.buildNumber(),
@@ -50,7 +54,7 @@ export async function startApp(steps: StartSteps = defaultStartSteps): Promise<S
   Environment.require('BASE_URL');
   await steps.initCrashReporting();
   await steps.openStore();
-  steps.startLocalization().catch((error: unknown) => Sentry.captureException(error));
+  steps.startLocalization().catch((error: unknown) => CrashReports.report(error));
   // The fonts load behind the splash; should they fail, the system fonts stand in.
   const fontsLoaded = steps.loadFonts().catch(() => undefined);
   const route = chooseRootRoute();

@@ -28,13 +28,12 @@ import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 import { MainView } from '@/UI/MainView';
 import type { TabName } from '@/UI/main_view/tabPages';
-import type { RootStackParamList } from '@/UI/RootStackParamList';
+import type { RootStackParamList } from '@/App/navigation/RootStackParamList';
 
 import { emptyTabPages, pushedRoute, registerTabPages, tabNavigators } from '../main_view/__tests__/registerTabPages';
 import { Reminders } from '@/App/service/Reminders';
 import { fakeReminders } from '../../../jest/fakeReminders';
 
-jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

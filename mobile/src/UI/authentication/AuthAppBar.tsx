@@ -1,6 +1,6 @@
-import * as Sentry from '@sentry/react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { CrashReports } from '@/App/service/CrashReports';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { showSupport } from '@/UI/widgets/showSupport';
@@ -11,7 +11,7 @@ import { SupportIcon } from './SupportIcon';
 export function AuthAppBar() {
   const { t } = useLocalization();
   const openSupport = () => {
-    showSupport().catch((error: unknown) => Sentry.captureException(error));
+    showSupport().catch((error: unknown) => CrashReports.report(error));
   };
   return (
     <View style={styles.bar}>

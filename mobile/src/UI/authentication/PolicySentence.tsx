@@ -1,6 +1,6 @@
-import * as Sentry from '@sentry/react-native';
 import { StyleSheet } from 'react-native';
 
+import { CrashReports } from '@/App/service/CrashReports';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Environment } from '@/App/Environment';
 import { Localization } from '@/App/localization/Localization';
@@ -23,7 +23,7 @@ function sentenceParts(): [string, string, string] {
 // A page that cannot be opened is not the user's problem to solve: it is reported, and nothing is shown.
 async function openPrivacyPolicy(): Promise<void> {
   const address = Environment.get('PRIVACY_POLICY_URL') ?? '';
-  if (!(await externalLinks.open(address))) Sentry.captureException(new Error(`Could not launch ${address}`));
+  if (!(await externalLinks.open(address))) CrashReports.report(new Error(`Could not launch ${address}`));
 }
 
 /** The agreement to the terms that continuing implies, with a link to the privacy-policy page. */

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import * as Sentry from '@sentry/react-native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CrashReports } from '@/App/service/CrashReports';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Analytics } from '@/App/service/Analytics';
@@ -58,7 +58,7 @@ export function PregnantSetupWidget() {
       await CycleManager.instance.startPregnancy(JalaliCalendarArithmetic.toUtcMidnight(picked));
     } catch (error) {
       // Only the local save is awaited; when it fails nothing changed and the page stays for another try.
-      Sentry.captureException(error);
+      CrashReports.report(error);
       showErrorToast(t('error.something_went_wrong'));
       return;
     }

@@ -11,7 +11,7 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { getMaxImageWidth } from '@/App/utilities/getMaxImageWidth';
 import { externalLinks } from '@/platform/externalLinks';
-import { chooseRootRoute } from '@/UI/chooseRootRoute';
+import { chooseRootRoute } from '@/App/startup/chooseRootRoute';
 import { PageSize } from '@/UI/widgets/PageSize';
 
 const ILLUSTRATION = require('../../../assets/images/update.webp');

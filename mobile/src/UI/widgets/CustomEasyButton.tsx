@@ -1,7 +1,7 @@
-import * as Sentry from '@sentry/react-native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { CrashReports } from '@/App/service/CrashReports';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 
@@ -50,7 +50,7 @@ export function CustomEasyButton({
       await onPress();
     } catch (error) {
       // Actions report their own failures to the user; whatever escapes them is a fault to look into.
-      Sentry.captureException(error);
+      CrashReports.report(error);
     } finally {
       runningRef.current = false;
       if (mounted.current) setRunning(false);

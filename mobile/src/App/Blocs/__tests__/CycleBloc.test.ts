@@ -1,3 +1,4 @@
+import type { Subscription } from 'rxjs';
 import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { StoreKey } from '@/App/data/StoreKey';
@@ -14,8 +15,6 @@ import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 import { runInZones } from '../../../../jest/runInZones';
 import { recordChannel } from './recordChannel';
 import { ScriptedServer } from './ScriptedServer';
-import { Reminders } from '@/App/service/Reminders';
-import { fakeReminders } from '../../../../jest/fakeReminders';
 
 const NOW = new Date('2025-03-10T09:00:00.000Z');
 const ROUTE_GET = 'GET /cycle-config';
@@ -54,6 +53,7 @@ const SERVER_FORM = {
 let server: ScriptedServer;
 let preferences: MemoryPreferences;
 let reminderRebuilds: number;
+let storeSignals: Subscription;
 
 async function openStore(entries: Record<string, string> = {}): Promise<void> {
   preferences = new MemoryPreferences(entries);
@@ -73,15 +73,11 @@ beforeEach(async () => {
   Environment.override({ BASE_URL: server.baseUrl });
   await openStore();
   reminderRebuilds = 0;
-  Reminders.register(fakeReminders({
-    reset: async () => {
-      reminderRebuilds += 1;
-    },
-  }));
+  storeSignals = UserDefaults.shared.configStored.subscribe(() => (reminderRebuilds += 1));
 });
 
 afterEach(async () => {
-  Reminders.register(undefined);
+  storeSignals.unsubscribe();
   Environment.override(undefined);
   Clock.reset();
   jest.restoreAllMocks();
@@ -151,7 +147,7 @@ runInZones('CycleBloc.getCycleConfig', () => {
 });
 
 describe('CycleBloc.updateCycleConfig', () => {
-  it('sends the local form and stores the copy the server returns, rebuilding the reminders', async () => {
+  it('sends the local form and stores the copy the server returns, signalling each stored copy', async () => {
     server.answer(ROUTE_PATCH, 200, { data: { ...SERVER_FORM, delayStartDate: '2025-03-30T20:30:00.000Z' } });
     const bloc = new CycleBloc();
     const updates = recordChannel(bloc.updateChannel);

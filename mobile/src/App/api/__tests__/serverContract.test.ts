@@ -180,7 +180,7 @@ describe('profile', () => {
     it('reach the server and come back as the same local day', async () => {
       await signIn();
       const birthday = new Date(2001, 2, 21);
-      await new Profile({ name: 'Sara', birthday }).save();
+      await UserDefaults.shared.setProfileData(new Profile({ name: 'Sara', birthday }));
 
       const profile = await new UsersBloc().getUserProfile();
 

@@ -29,7 +29,7 @@ export class UsersRepository extends BaseRepository {
   /** Downloads the profile and replaces the local copy with it. */
   async getMe(): Promise<Profile> {
     const profile = Profile.fromJson(this.data(await this.api.get(this.endpoints.me)));
-    await profile.save();
+    await UserDefaults.shared.setProfileData(profile);
     return profile;
   }
 

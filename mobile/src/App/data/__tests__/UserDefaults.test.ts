@@ -1,6 +1,3 @@
-import { StackActions } from '@react-navigation/native';
-
-import { GlobalVariable } from '@/App/GlobalVariable';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { Profile } from '@/App/model/Profile';
 import { Answer } from '@/App/model/psycho_tests/Answer';
@@ -12,11 +9,9 @@ import { Content } from '@/App/model/Content';
 import { Part } from '@/App/model/Part';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { Clock } from '@/App/service/Clock';
-import { Reminders } from '@/App/service/Reminders';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 
-import { fakeReminders } from '../../../../jest/fakeReminders';
 import { UserDefaults } from '../UserDefaults';
 
 const NOW = new Date('2025-03-10T09:00:00.000Z');
@@ -194,23 +189,16 @@ describe('the API token', () => {
   });
 });
 
-describe('reminders after a configuration change', () => {
-  afterEach(() => Reminders.register(undefined));
-
-  it('are rebuilt once the configuration is written', async () => {
+describe('signals', () => {
+  it('tells once a configuration was written or removed, after the write', async () => {
     const { store, preferences } = await openStore();
     const seen: (string | undefined)[] = [];
-    Reminders.register(fakeReminders({ reset: async () => void seen.push(preferences.entries.get('period_config_data_key')) }));
+    store.configStored.subscribe(() => seen.push(preferences.entries.get('period_config_data_key')));
     await store.setConfigData(configWithPeriod(5));
-    expect(seen).toHaveLength(1);
+    await store.setConfigData(undefined);
+    expect(seen).toHaveLength(2);
     expect(JSON.parse(seen[0] ?? '{}')).toMatchObject({ menstrualLength: 5 });
-  });
-
-  it('never make the write fail', async () => {
-    const { store } = await openStore();
-    Reminders.register(fakeReminders({ reset: () => Promise.reject(new Error('exact alarms denied')) }));
-    await expect(store.setConfigData(configWithPeriod(5))).resolves.toBeUndefined();
-    expect(store.getConfig().menstrualLength).toBe(5);
+    expect(seen[1]).toBeUndefined();
   });
 });
 
@@ -258,7 +246,7 @@ describe('records kept as JSON', () => {
 });
 
 describe('logout', () => {
-  it('keeps only the language and the localisation entry, and shows the sign-in screen', async () => {
+  it('keeps only the language and the localisation entry, then signals that she signed out', async () => {
     const { store, preferences, secureToken } = await openStore(
       {
         language_key: 'en',
@@ -270,22 +258,14 @@ describe('logout', () => {
       },
       'token-1',
     );
-    jest.spyOn(GlobalVariable.navigatorKey, 'isReady').mockReturnValue(true);
-    const dispatch = jest.spyOn(GlobalVariable.navigatorKey, 'dispatch').mockImplementation(() => undefined);
+    const entriesWhenSignalled: Record<string, string>[] = [];
+    store.signedOut.subscribe(() => entriesWhenSignalled.push(preferences.snapshot()));
 
     await store.logout();
 
     expect(preferences.snapshot()).toEqual({ language_key: 'en', localization_locale: 'en-US' });
     expect([store.getApiToken(), secureToken.token]).toEqual([undefined, undefined]);
-    expect(dispatch).toHaveBeenCalledWith(StackActions.replace('Authentication'));
-  });
-
-  it('shows nothing while the root navigator is not mounted', async () => {
-    const { store } = await openStore({ language_key: 'fa' });
-    const dispatch = jest.spyOn(GlobalVariable.navigatorKey, 'dispatch');
-    await store.logout();
-    expect(dispatch).not.toHaveBeenCalled();
-    expect(store.getLanguage()).toBe('fa');
+    expect(entriesWhenSignalled).toEqual([{ language_key: 'en', localization_locale: 'en-US' }]);
   });
 });
 

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -84,7 +83,6 @@ beforeEach(async () => {
   logLines = [];
   haptics = new RecordingHaptics();
   jest.spyOn(GlobalVariable.navigatorKey, 'isReady').mockReturnValue(true);
-  jest.spyOn(GlobalVariable.navigatorKey, 'dispatch').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -153,11 +151,14 @@ describe('failures', () => {
 
   it('401 signs the user out, keeping the language, and still hands the error to the caller', async () => {
     reply = json(401, { message: 'fetch_data' });
+    const signedOut = jest.fn();
+    const subscription = UserDefaults.shared.signedOut.subscribe(signedOut);
     const error = await failure(client().get('/users/me'));
+    subscription.unsubscribe();
     expect(error).toMatchObject({ message: Localization.t('error.fetch_data'), statusCode: 401 });
     expect(UserDefaults.shared.getApiToken()).toBeUndefined();
     expect(preferences.snapshot()).toEqual({ language_key: 'en' });
-    expect(GlobalVariable.navigatorKey.dispatch).toHaveBeenCalledWith(StackActions.replace('Authentication'));
+    expect(signedOut).toHaveBeenCalledTimes(1);
   });
 
   it.each([

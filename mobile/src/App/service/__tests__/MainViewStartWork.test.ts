@@ -1,11 +1,10 @@
-import * as Sentry from '@sentry/react-native';
+import { CrashReports } from '@/App/service/CrashReports';
 
 import { MainViewStartWork } from '@/App/service/MainViewStartWork';
 import { Reminders } from '@/App/service/Reminders';
 
 import { fakeReminders } from '../../../../jest/fakeReminders';
 
-jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -48,7 +47,7 @@ describe('MainViewStartWork', () => {
 
     work.start();
     await flush();
-    expect(Sentry.captureException).toHaveBeenCalledWith(new Error('no channel'));
+    expect(CrashReports.report).toHaveBeenCalledWith(new Error('no channel'));
     expect(settings).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,11 @@
 import { Environment } from '@/App/Environment';
 import { AppVersion } from '@/App/model/AppVersion';
-import { chooseRootRoute } from '@/UI/chooseRootRoute';
+import { chooseRootRoute } from '@/App/startup/chooseRootRoute';
 
 import { initCrashReporting } from '../initCrashReporting';
 import { startApp, type StartSteps } from '../startApp';
 
-jest.mock('@/UI/chooseRootRoute', () => ({ chooseRootRoute: jest.fn(() => 'Authentication') }));
+jest.mock('@/App/startup/chooseRootRoute', () => ({ chooseRootRoute: jest.fn(() => 'Authentication') }));
 
 const environment = { BASE_URL: 'http://127.0.0.1:9/api', SENTRY_DSN: '', SUPPORT_FORM_FA: 'https://support.example' };
 
@@ -85,9 +85,10 @@ describe('crash reporting start', () => {
     log.mockRestore();
   });
 
-  it('passes the project address and the sample rates', async () => {
-    const init = jest.fn();
-    await initCrashReporting(init);
-    expect(init).toHaveBeenCalledWith({ dsn: '', tracesSampleRate: 0.2, profilesSampleRate: 0.2 });
+  it('passes the project address of the environment file', async () => {
+    Environment.override({ ...environment, SENTRY_DSN: 'https://key@crash.example/1' });
+    const start = jest.fn(async () => undefined);
+    await initCrashReporting(start);
+    expect(start).toHaveBeenCalledWith('https://key@crash.example/1');
   });
 });

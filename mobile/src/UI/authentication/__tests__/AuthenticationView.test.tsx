@@ -17,10 +17,9 @@ import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 import { AuthenticationView } from '@/UI/authentication/AuthenticationView';
-import { chooseRootRoute } from '@/UI/chooseRootRoute';
-import type { RootStackParamList } from '@/UI/RootStackParamList';
+import { chooseRootRoute } from '@/App/startup/chooseRootRoute';
+import type { RootStackParamList } from '@/App/navigation/RootStackParamList';
 
-jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
 
 const REQUEST = 'POST /auth/request-otp';
 const VERIFY = 'POST /auth/verify-otp';

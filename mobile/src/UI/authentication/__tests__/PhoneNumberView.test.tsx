@@ -13,7 +13,6 @@ import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 import { PhoneNumberView } from '@/UI/authentication/PhoneNumberView';
 
-jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
 
 const REQUEST = 'POST /auth/request-otp';
 // Generous: the first request of a test run also loads the HTTP client.

@@ -1,5 +1,5 @@
-import * as Sentry from '@sentry/react-native';
 
+import { CrashReports } from '@/App/service/CrashReports';
 import { ApiException } from '@/App/exceptions/ApiException';
 import { AppException } from '@/App/exceptions/AppException';
 import type { PregnancyManager } from '@/App/service/PregnancyManager';
@@ -15,7 +15,7 @@ export async function leavePregnancy(manager: PregnancyManager): Promise<boolean
     return true;
   } catch (error) {
     if (error instanceof AppException || error instanceof ApiException) showErrorToast(error.message);
-    else Sentry.captureException(error);
+    else CrashReports.report(error);
     return false;
   }
 }

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '@/UI/RootStackParamList';
+import type { RootStackParamList } from '@/App/navigation/RootStackParamList';
 import { SwipeToDismissWrap } from '@/UI/widgets/SwipeToDismissWrap';
 
 import { PhaseStoryView } from './PhaseStoryView';

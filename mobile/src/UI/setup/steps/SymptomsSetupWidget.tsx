@@ -90,7 +90,7 @@ export function SymptomsSetupWidget({
       const config = UserDefaults.shared.getConfig();
       setSymptomsOfTime(config, time, showPhysical ? physicalSymptoms : undefined, showMental ? mentalSymptoms : undefined);
       const stored = await cycleBloc.updateCycleConfig(config);
-      await stored.save();
+      await UserDefaults.shared.setConfigData(stored);
     } catch {
       showErrorToast(t('error.something_went_wrong'));
     }

@@ -12,7 +12,7 @@ import { AppVersion } from '@/App/model/AppVersion';
 import { externalLinks } from '@/platform/externalLinks';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
-import type { RootStackParamList } from '@/UI/RootStackParamList';
+import type { RootStackParamList } from '@/App/navigation/RootStackParamList';
 import { UpdatePage } from '@/UI/update/UpdatePage';
 
 jest.mock('@/platform/externalLinks', () => ({ externalLinks: { open: jest.fn(async () => true) } }));

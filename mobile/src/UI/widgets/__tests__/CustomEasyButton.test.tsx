@@ -1,10 +1,9 @@
-import * as Sentry from '@sentry/react-native';
+import { CrashReports } from '@/App/service/CrashReports';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 
-jest.mock('@sentry/react-native', () => ({ captureException: jest.fn() }));
 
 function deferred() {
   let resolve: () => void = () => undefined;
@@ -39,7 +38,7 @@ describe('CustomEasyButton', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button'));
     });
-    expect(Sentry.captureException).toHaveBeenCalledWith(failure);
+    expect(CrashReports.report).toHaveBeenCalledWith(failure);
     expect(screen.getByText('Send')).toBeTruthy();
   });
 

@@ -1,7 +1,7 @@
-import * as Sentry from '@sentry/react-native';
 import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { CrashReports } from '@/App/service/CrashReports';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 
@@ -27,7 +27,7 @@ export function ActionTextButton({ icon, label, onPress, testID }: ActionTextBut
     try {
       await onPress();
     } catch (error) {
-      Sentry.captureException(error);
+      CrashReports.report(error);
     } finally {
       running.current = false;
     }

@@ -1,7 +1,7 @@
-import * as Sentry from '@sentry/react-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CrashReports } from '@/App/service/CrashReports';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { getOrdinalNumber } from '@/App/ordinal/getOrdinalNumber';
 import { Clock } from '@/App/service/Clock';
@@ -32,7 +32,7 @@ export function DelayMode() {
     if (closeFirst) setSheetOpen(false);
     action()
       .then(() => setSheetOpen(false))
-      .catch((error: unknown) => Sentry.captureException(error));
+      .catch((error: unknown) => CrashReports.report(error));
   };
 
   return (

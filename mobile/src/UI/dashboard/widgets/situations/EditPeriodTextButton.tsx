@@ -1,6 +1,6 @@
-import * as Sentry from '@sentry/react-native';
 import { memo, useState } from 'react';
 
+import { CrashReports } from '@/App/service/CrashReports';
 import { BottomSheet } from '@/UI/widgets/BottomSheet';
 
 import { useDashboardLocalization } from '../useDashboardLocalization';
@@ -21,7 +21,7 @@ export const EditPeriodTextButton = memo(function EditPeriodTextButton() {
 
   const run = (action: () => Promise<void>) => {
     setOpen(false);
-    action().catch((error: unknown) => Sentry.captureException(error));
+    action().catch((error: unknown) => CrashReports.report(error));
   };
 
   return (

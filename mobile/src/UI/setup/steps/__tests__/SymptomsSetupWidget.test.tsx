@@ -1,3 +1,4 @@
+import type { Subscription } from 'rxjs';
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,8 +18,6 @@ import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 import { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
 import type { SetupPager } from '@/UI/setup/SetupPager';
 import { SymptomsSetupWidget, type SymptomsSetupWidgetProps } from '@/UI/setup/steps/SymptomsSetupWidget';
-import { Reminders } from '@/App/service/Reminders';
-import { fakeReminders } from '../../../../../jest/fakeReminders';
 
 const PATCH = 'PATCH /cycle-config';
 const NOW = new Date('2025-03-10T09:00:00.000Z');
@@ -60,6 +59,7 @@ function serverForm(local: CycleConfigJson) {
 let server: ScriptedServer;
 let preferences: MemoryPreferences;
 let rebuilds: number;
+let storeSignals: Subscription;
 
 function storedConfig(): unknown {
   const text = preferences.entries.get(StoreKey.periodConfigData);
@@ -98,15 +98,11 @@ beforeEach(async () => {
   preferences = new MemoryPreferences({ [StoreKey.periodConfigData]: JSON.stringify(STORED) });
   await UserDefaults.shared.init({ preferences, secureToken: new MemorySecureToken('token-1') });
   rebuilds = 0;
-  Reminders.register(fakeReminders({
-    reset: async () => {
-      rebuilds += 1;
-    },
-  }));
+  storeSignals = UserDefaults.shared.configStored.subscribe(() => (rebuilds += 1));
 });
 
 afterEach(async () => {
-  Reminders.register(undefined);
+  storeSignals.unsubscribe();
   Environment.override(undefined);
   Clock.reset();
   jest.restoreAllMocks();
@@ -157,7 +153,7 @@ describe('SymptomsSetupWidget', () => {
 
     expect(server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
     expect(storedConfig()).toEqual(sent);
-    // Stored by the update and once more by the page, each time rebuilding the reminders.
+    // Stored by the update and once more by the page, each time signalled.
     expect(rebuilds).toBe(2);
     expect(toasts()).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { UserDefaults } from '@/App/data/UserDefaults';
 
-import type { RootRouteName } from './RootStackParamList';
+import type { RootRouteName } from '@/App/navigation/RootStackParamList';
 
 export type SignedRootRoute = Exclude<RootRouteName, 'Update'>;
 
