@@ -10,6 +10,7 @@ import { PregnantSetupWidget } from '@/UI/edit_period/PregnantSetupWidget';
 /*
  * The pages of the main view's five tabs. A feature registers its tab's root page and every page it
  * pushes inside that tab here, one line each, and adds the pushed page's route to the tab's param list.
+ * Pages load on demand: register them as `lazyPage(() => import('@/UI/<feature>/<Page>').then((m) => m.<Page>))`.
  * A tab without a registered root page shows an empty body under the bar; navigating to a route that is
  * not registered for the tab fails with "Invalid route".
  */
