@@ -10,6 +10,7 @@ import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { Themes } from '@/App/Theme/Themes';
 import type { TabNavigation } from '@/UI/main_view/tabPages';
 
+import { cycleDashboardSections, type CycleDashboardSlot } from './dashboardSections';
 import { DashboardRenderProfiler } from './DashboardRenderProfiler';
 import { editSymptoms } from './editSymptoms';
 import { ShareInvitation } from './ShareInvitation';
@@ -54,9 +55,12 @@ export function PeriodCycleDashboard() {
   const inDelay = CycleManager.instance.inDelay;
   const situation = inDelay ? <DelayMode /> : <NormalCycle />;
   const lowerSections: ReactNode[] = [
+    registeredSection('psychoTests'),
+    registeredSection('partnerInvitation'),
     <TodaysSuggestion key="physical" type={SuggestionType.physical} onEdit={editPhysical} />,
     <TodaysSuggestion key="mental" type={SuggestionType.mental} onEdit={editMental} />,
     <DailyPointsWidget key="points" />,
+    registeredSection('articles'),
   ];
 
   const page = landscape ? (
@@ -71,11 +75,18 @@ export function PeriodCycleDashboard() {
   ) : (
     <ScrollView testID="dashboard-portrait" contentContainerStyle={[styles.content, { paddingTop: insets.top }]}>
       {situation}
+      {registeredSection('notificationPrompt')}
       <DashboardScoresWidget />
       {lowerSections}
     </ScrollView>
   );
   return <DashboardRenderProfiler panel={inDelay ? 'delay' : 'cycle'}>{page}</DashboardRenderProfiler>;
+}
+
+/** The card another feature registered for the slot, or nothing. */
+function registeredSection(slot: CycleDashboardSlot): ReactNode {
+  const Section = cycleDashboardSections[slot];
+  return Section ? <Section key={slot} /> : null;
 }
 
 const styles = StyleSheet.create({

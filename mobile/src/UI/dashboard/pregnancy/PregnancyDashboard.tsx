@@ -7,6 +7,8 @@ import { PregnancyManager } from '@/App/service/PregnancyManager';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 
+import { pregnancyDashboardSections } from '../dashboardSections';
+
 import { PregnancyHeader } from './PregnancyHeader';
 import { pregnancyLayout, type PregnancySection } from './pregnancyLayout';
 import { PregnancySuggestion } from './PregnancySuggestion';
@@ -27,8 +29,14 @@ export function PregnancyDashboard() {
     return () => subscription.unsubscribe();
   }, [manager]);
 
-  const section = (part: PregnancySection): ReactNode =>
-    part === 'header' ? <PregnancyHeader key={part} manager={manager} /> : <PregnancySuggestion key={part} manager={manager} type={part} />;
+  const section = (part: PregnancySection): ReactNode => {
+    if (part === 'header') return <PregnancyHeader key={part} manager={manager} />;
+    if (part === 'psychoTests') {
+      const Tests = pregnancyDashboardSections.psychoTests;
+      return Tests ? <Tests key={part} /> : null;
+    }
+    return <PregnancySuggestion key={part} manager={manager} type={part} />;
+  };
 
   return (
     <View testID="pregnancy-dashboard" style={[styles.page, { paddingTop: insets.top }]}>

@@ -3,8 +3,8 @@ import { PregnancySuggestionType } from '@/App/enum/PregnancySuggestionType';
 /** The last week for which the dashboard offers suggestions; from the next week on it offers only the exit. */
 export const LAST_SUGGESTED_WEEK = 40;
 
-/** A part of the pregnancy dashboard's body, top to bottom. */
-export type PregnancySection = 'header' | PregnancySuggestionType;
+/** A part of the pregnancy dashboard's body, top to bottom; "psychoTests" is a registered card. */
+export type PregnancySection = 'header' | PregnancySuggestionType | 'psychoTests';
 
 /** What the ring's centre holds: today's date with the week, or only the button that leaves pregnancy mode. */
 export type PregnancyHeaderCentre = 'week' | 'exit';
@@ -14,6 +14,7 @@ const FULL_BODY: readonly PregnancySection[] = [
   PregnancySuggestionType.food,
   PregnancySuggestionType.physical,
   PregnancySuggestionType.mental,
+  'psychoTests',
 ];
 const HEADER_ONLY: readonly PregnancySection[] = ['header'];
 

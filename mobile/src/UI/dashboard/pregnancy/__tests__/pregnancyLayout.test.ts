@@ -2,7 +2,7 @@ import { pregnancyProgressPercent, pregnancyWeek } from '@/App/service/Pregnancy
 
 import { pregnancyLayout } from '../pregnancyLayout';
 
-const FULL = ['header', 'food', 'physical', 'mental'];
+const FULL = ['header', 'food', 'physical', 'mental', 'psychoTests'];
 
 describe('pregnancyLayout', () => {
   it.each([

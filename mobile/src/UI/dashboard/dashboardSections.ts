@@ -1,0 +1,17 @@
+import type { ComponentType } from 'react';
+
+/*
+ * The cards that other features place on the dashboards. A feature registers its card here, one line
+ * each, as `lazyPage(() => import('@/UI/<feature>/<Card>').then((m) => m.<Card>))` so its code loads with
+ * the first dashboard that shows it; a slot without a card shows nothing. The dashboards own the order.
+ */
+
+/** The cycle dashboard's slots: the permission prompt (portrait only), then the lower sections. */
+export type CycleDashboardSlot = 'notificationPrompt' | 'psychoTests' | 'partnerInvitation' | 'articles';
+
+/** The pregnancy dashboard's slot, shown below the weekly suggestions while suggestions are offered. */
+export type PregnancyDashboardSlot = 'psychoTests';
+
+export const cycleDashboardSections: { [S in CycleDashboardSlot]?: ComponentType } = {};
+
+export const pregnancyDashboardSections: { [S in PregnancyDashboardSlot]?: ComponentType } = {};
