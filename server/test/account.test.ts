@@ -148,12 +148,16 @@ describe.each(databases)('her account on %s', (kind) => {
       expect(res.json()).toEqual({ data: true });
 
       const after = await allRows();
-      for (const [table, rows] of after) {
-        expect({ table, left: rows.filter((row) => row.includes(sara.id)) }).toEqual({ table, left: [] });
-        // Every row that was not hers is still there, as it was (answers name their attempt, not her: below).
-        const others = (before.get(table) ?? []).filter((row) => !row.includes(sara.id));
-        if (table !== 'user_quiz_answers') expect({ table, rows: [...rows].sort() }).toEqual({ table, rows: [...others].sort() });
-      }
+      const tables = [...after.keys()];
+      expect(tables.map((table) => ({ table, left: after.get(table)?.filter((row) => row.includes(sara.id)) }))).toEqual(
+        tables.map((table) => ({ table, left: [] })),
+      );
+      // Every row that was not hers is still there, as it was (answers name their attempt, not her: below).
+      const compared = tables.filter((table) => table !== 'user_quiz_answers');
+      const rowsOf = (rows: Map<string, string[]>, table: string, keep: (row: string) => boolean) => [...(rows.get(table) ?? [])].filter(keep).sort();
+      expect(compared.map((table) => ({ table, rows: rowsOf(after, table, () => true) }))).toEqual(
+        compared.map((table) => ({ table, rows: rowsOf(before, table, (row) => !row.includes(sara.id)) })),
+      );
       const answersLeft = await t.app.db.selectFrom('user_quiz_answers').selectAll().execute();
       const minaAttempts = await t.app.db.selectFrom('user_quizzes').select('id').where('user_id', '=', mina.id).execute();
       expect(answersLeft.map((row) => row.user_quiz_id)).toEqual(minaAttempts.map((row) => row.id));
