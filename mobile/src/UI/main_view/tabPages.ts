@@ -6,6 +6,9 @@ import { PeriodCycleDashboard } from '@/UI/dashboard/PeriodCycleDashboard';
 import { PregnancyDashboard } from '@/UI/dashboard/pregnancy/PregnancyDashboard';
 import { EditPeriodPage } from '@/UI/edit_period/EditPeriodPage';
 import { PregnantSetupWidget } from '@/UI/edit_period/PregnantSetupWidget';
+import type { ProfileSymptomsPageParams } from '@/UI/profile/ProfileSymptomsPage';
+
+import { lazyPage } from './lazyPage';
 
 /*
  * The pages of the main view's five tabs. A feature registers its tab's root page and every page it
@@ -41,6 +44,12 @@ export type DashboardTabParamList = {
 
 export type ProfileTabParamList = {
   profile: undefined;
+  edit_name: undefined;
+  profile_symptoms: ProfileSymptomsPageParams;
+  edit_partner: undefined;
+  notifications: undefined;
+  language: undefined;
+  delete_account: undefined;
 };
 
 export type TabParamLists = {
@@ -68,7 +77,9 @@ export type TabPage<T extends TabName, R extends TabRoute<T> = TabRootRoute<T>> 
 export type PushedTabPages<T extends TabName> = { [R in Exclude<TabRoute<T>, TabRootRoute<T>>]?: TabPage<T, R> };
 
 /** Root pages of the articles, videos, assistant and profile tabs. */
-export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> } = {};
+export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> } = {
+  profile: lazyPage(() => import('@/UI/profile/ProfilePage').then((m) => m.ProfilePage)),
+};
 
 /** The dashboard tab's two root pages, chosen afresh at each build by the stored pregnancy start. */
 export const dashboardRootPages: { cycle?: TabPage<'dashboard'>; pregnancy?: TabPage<'dashboard'> } = {
@@ -88,7 +99,13 @@ export const dashboardTabPages: PushedTabPages<'dashboard'> = {
   pregnant_setup: PregnantSetupWidget,
 };
 
-export const profileTabPages: PushedTabPages<'profile'> = {};
+export const profileTabPages: PushedTabPages<'profile'> = {
+  edit_name: lazyPage(() => import('@/UI/setup/steps/SetupNameWidget').then((m) => m.SetupNameWidget)),
+  profile_symptoms: lazyPage(() => import('@/UI/profile/ProfileSymptomsPage').then((m) => m.ProfileSymptomsPage)),
+  edit_partner: lazyPage(() => import('@/UI/profile/EditPartnerPage').then((m) => m.EditPartnerPage)),
+  language: lazyPage(() => import('@/UI/profile/LanguageSelectionPage').then((m) => m.LanguageSelectionPage)),
+  delete_account: lazyPage(() => import('@/UI/profile/DeleteAccountPage').then((m) => m.DeleteAccountPage)),
+};
 
 /** Every tab's pushed pages, by tab. */
 export const pushedTabPages: { [T in TabName]: PushedTabPages<T> } = {
