@@ -26,7 +26,6 @@ type Profile = { name: string | null; partner: { name: string | null; phone: str
 const persianDigits = (digits: string) => digits.replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
 /** A number as the app shows it: "۰۹۳۵…" in Persian, "+98935…" in English. */
 const shownNumber = (locale: Locale, national: string) => (locale === 'fa-IR' ? persianDigits(`0${national}`) : `+98${national}`);
-const direction = (locale: Locale) => (locale === 'fa-IR' ? 'rtl' : 'ltr');
 
 async function openProfileTab(page: Page): Promise<void> {
   await page.getByTestId('tab-profile').click();
