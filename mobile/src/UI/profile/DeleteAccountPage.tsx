@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AccountBloc } from '@/App/Blocs/AccountBloc';
-import { errorText } from '@/App/Blocs/errorText';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
@@ -14,6 +13,7 @@ import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { PageSize } from '@/UI/widgets/PageSize';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
+import { failureText } from './failureText';
 import { deletionConfirmed } from './profileRules';
 
 /**
@@ -31,7 +31,7 @@ export function DeleteAccountPage({ navigation }: TabScreenProps<'profile', 'del
     try {
       await bloc.deleteAccount();
     } catch (error) {
-      showErrorToast(errorText(error));
+      showErrorToast(failureText(error));
     }
   };
 

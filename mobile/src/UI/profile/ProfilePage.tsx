@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountBloc } from '@/App/Blocs/AccountBloc';
-import { errorText } from '@/App/Blocs/errorText';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { SymptomTime } from '@/App/enum/SymptomTime';
 import { localizeNumbers, localizePhoneNumber } from '@/App/extensions/PersianNumberConverter';
@@ -23,6 +22,7 @@ import { showSupport } from '@/UI/widgets/showSupport';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
 
+import { failureText } from './failureText';
 import { ProfileDevices } from './ProfileDevices';
 import { ProfileIcon, type ProfileIconName } from './ProfileIcon';
 import { headerName } from './profileRules';
@@ -92,7 +92,7 @@ export function ProfilePage({ navigation }: TabScreenProps<'profile'>) {
       const outcome = await ProfileDevices.fileExport().saveJson(file.fileName, file.text);
       if (outcome !== 'dismissed') showSuccessToast(t('settings.your_data.exported'));
     } catch (error) {
-      showErrorToast(errorText(error));
+      showErrorToast(failureText(error));
     } finally {
       if (mounted.current) setExporting(false);
     }
