@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'mobile/android/**',
       'server/data/**',
       'e2e/screenshots/**',
+      '.size/**',
     ],
   },
   {

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { DashboardSymptomsPageParams } from '@/UI/dashboard/DashboardSymptomsPage';
 import { PeriodCycleDashboard } from '@/UI/dashboard/PeriodCycleDashboard';
+import type { ProfileSymptomsPageParams } from '@/UI/profile/ProfileSymptomsPage';
 
 import { lazyPage, type LazyPage } from './lazyPage';
 
@@ -40,6 +41,12 @@ export type DashboardTabParamList = {
 
 export type ProfileTabParamList = {
   profile: undefined;
+  edit_name: undefined;
+  profile_symptoms: ProfileSymptomsPageParams;
+  edit_partner: undefined;
+  notifications: undefined;
+  language: undefined;
+  delete_account: undefined;
 };
 
 export type TabParamLists = {
@@ -67,7 +74,9 @@ export type TabPage<T extends TabName, R extends TabRoute<T> = TabRootRoute<T>> 
 export type PushedTabPages<T extends TabName> = { [R in Exclude<TabRoute<T>, TabRootRoute<T>>]?: TabPage<T, R> };
 
 /** Root pages of the articles, videos, assistant and profile tabs. */
-export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> } = {};
+export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> } = {
+  profile: lazyPage(() => import('@/UI/profile/ProfilePage').then((m) => m.ProfilePage)),
+};
 
 /**
  * The dashboard tab's two root pages, chosen afresh at each build by the stored pregnancy start. The cycle
@@ -90,7 +99,13 @@ export const dashboardTabPages: PushedTabPages<'dashboard'> = {
   pregnant_setup: lazyPage(() => import('@/UI/edit_period/PregnantSetupWidget').then((m) => m.PregnantSetupWidget)),
 };
 
-export const profileTabPages: PushedTabPages<'profile'> = {};
+export const profileTabPages: PushedTabPages<'profile'> = {
+  edit_name: lazyPage(() => import('@/UI/setup/steps/SetupNameWidget').then((m) => m.SetupNameWidget)),
+  profile_symptoms: lazyPage(() => import('@/UI/profile/ProfileSymptomsPage').then((m) => m.ProfileSymptomsPage)),
+  edit_partner: lazyPage(() => import('@/UI/profile/EditPartnerPage').then((m) => m.EditPartnerPage)),
+  language: lazyPage(() => import('@/UI/profile/LanguageSelectionPage').then((m) => m.LanguageSelectionPage)),
+  delete_account: lazyPage(() => import('@/UI/profile/DeleteAccountPage').then((m) => m.DeleteAccountPage)),
+};
 
 /** Every tab's pushed pages, by tab. */
 export const pushedTabPages: { [T in TabName]: PushedTabPages<T> } = {
