@@ -3,10 +3,17 @@ import type { FastifyInstance } from 'fastify';
 /**
  * On SIGTERM or SIGINT: stop accepting connections, let the requests in flight finish, run the close hooks
  * (the database pool among them) and exit 0. Requests still running after `limitMs` are abandoned: the
- * process logs that and exits 1, so a supervisor never waits on a stuck request for ever.
+ * process logs that and exits 1, so a supervisor never waits on a stuck request for ever. Call it before
+ * the app is ready (it adds a hook).
  */
 export const closeOnSignals = (app: FastifyInstance, limitMs: number, exit: (code: number) => void = process.exit): void => {
   let closing = false;
+  // Answers sent while closing end their connection: an idle keep-alive connection would hold the close
+  // open until its time-out.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (closing) reply.header('connection', 'close');
+    return payload;
+  });
   const close = (signal: NodeJS.Signals): void => {
     if (closing) return;
     closing = true;

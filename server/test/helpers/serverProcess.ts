@@ -65,9 +65,9 @@ const rssOf = (pid: number): number => {
 const treeRss = (pid: number): number => rssOf(pid) + childrenOf(pid).reduce((sum, child) => sum + treeRss(child), 0);
 
 /** Starts `script` (a file of server/src without extension, e.g. "main") as a child process. */
-export const startProcess = (script: string, env: Record<string, string>, entry: ServerEntry = 'source'): ServerProcess => {
+export const startProcess = (script: string, env: Record<string, string>, entry: ServerEntry = 'source', scriptArgs: string[] = []): ServerProcess => {
   const [command, args] = commandFor(entry, script);
-  const child = spawn(command, args, { cwd: repositoryDir, env: { PATH: process.env.PATH ?? '', ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(command, [...args, ...scriptArgs], { cwd: repositoryDir, env: { PATH: process.env.PATH ?? '', ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
   const lines: string[] = [];
   const waiters = new Set<{ test: (entry: Record<string, unknown>) => boolean; resolve: (entry: Record<string, unknown>) => void }>();
   let pending = '';
