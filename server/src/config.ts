@@ -187,7 +187,7 @@ const settingsSchema = settingsFields.superRefine((s, ctx) => {
 });
 
 // Values that may hold passwords or keys are never repeated in an error message.
-const secretNames = new Set(['DATABASE_URL', 'AI_API_KEY', 'SMS_GATEWAY_API_KEY']);
+const secretNames = new Set(['DATABASE_URL', 'AI_API_KEY', 'SMS_GATEWAY_API_KEY', 'SMS_GATEWAY_BODY']);
 
 const describeIssues = (issues: readonly z.core.$ZodIssue[], env: Env): string =>
   issues

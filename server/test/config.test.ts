@@ -65,7 +65,7 @@ describe('configuration', () => {
     [{ ...gateway, SMS_GATEWAY_URL: 'ftp://sms.example' }, /SMS_GATEWAY_URL must be an http\(s\) address/],
     [{ ...gateway, SMS_GATEWAY_PATH: 'send' }, /SMS_GATEWAY_PATH must start with "\/"/],
     [{ ...gateway, SMS_GATEWAY_BODY: '{"to":"{{phone}}",' }, /SMS_GATEWAY_BODY must be JSON text/],
-    [{ ...gateway, SMS_GATEWAY_BODY: '{"to":"{{phone}}","text":"{{txt}}"}' }, /SMS_GATEWAY_BODY names an unknown placeholder \{\{txt\}\}/],
+    [{ ...gateway, SMS_GATEWAY_BODY: '{"to":"{{phone}}","text":"{{txt}}","key":"k-secret"}' }, /^Invalid settings:\nSMS_GATEWAY_BODY names an unknown placeholder \{\{txt\}\} \(known: [a-z_, ]+\)$/],
     [{ ...gateway, SMS_GATEWAY_BODY: '{"text":"{{text}}"}' }, /SMS_GATEWAY_BODY must name the receiver/],
     [{ ...gateway, SMS_GATEWAY_BODY: '{"to":"{{phone}}"}' }, /SMS_GATEWAY_BODY must carry the message/],
     [{ ...gateway, SMS_GATEWAY_BODY: '{"to":"{{phone}}","code":"{{code:number}}"}' }, /can use :number only with sender, phone_digits/],
@@ -108,12 +108,13 @@ describe('gateway request body', () => {
     text: 'code: 0427 "quoted" {{code}}',
     code: '0427',
     purpose: 'login',
+    api_key: 'k-1',
   };
 
   it.each<[string, string, BodyFormat, string]>([
     ['the default shape', defaultGatewayBody, 'json', '{"lineNumber":30004505000017,"messageText":"code: 0427 \\"quoted\\" {{code}}","mobiles":["09121234567"]}'],
     ['a templated verify call', '{"mobile":"{{phone_local}}","templateId":12,"parameters":[{"name":"Code","value":"{{code}}"}]}', 'json', '{"mobile":"09121234567","templateId":12,"parameters":[{"name":"Code","value":"0427"}]}'],
-    ['a form', '{"to":"{{phone_digits}}","from":"{{sender}}","msg":"{{text}}"}', 'form', 'to=989121234567&from=30004505000017&msg=code%3A+0427+%22quoted%22+%7B%7Bcode%7D%7D'],
+    ['a form', '{"to":"{{phone_digits}}","from":"{{sender}}","msg":"{{text}}","key":"{{api_key}}"}', 'form', 'to=989121234567&from=30004505000017&msg=code%3A+0427+%22quoted%22+%7B%7Bcode%7D%7D&key=k-1'],
   ])('fills %s without letting a value change its structure', (_case, template, format, expected) => {
     expect(GatewayBody.parse(template, format).render(values)).toBe(expected);
   });

@@ -1,7 +1,7 @@
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [member: string]: JsonValue };
 
 /** The values a request body template can name as {{name}}. */
-export const placeholderNames = ['phone', 'phone_local', 'phone_digits', 'sender', 'text', 'code', 'purpose'] as const;
+export const placeholderNames = ['phone', 'phone_local', 'phone_digits', 'sender', 'text', 'code', 'purpose', 'api_key'] as const;
 export type PlaceholderName = (typeof placeholderNames)[number];
 export type PlaceholderValues = Record<PlaceholderName, string>;
 

@@ -64,6 +64,7 @@ export class HttpSmsGatewaySender implements SmsSender {
       text: this.gateway.texts[purpose].replaceAll('{{code}}', code),
       code,
       purpose,
+      api_key: this.gateway.apiKey,
     };
   }
 
