@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'mobile/.expo/**',
       'mobile/android/**',
       'server/data/**',
+      'server/dist/**',
       'e2e/screenshots/**',
       '.size/**',
     ],
