@@ -7,6 +7,20 @@ module.exports = {
   // than Jest's default five seconds.
   testTimeout: 30_000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // jest-expo's own transform, plus `import()` made into `require` (Jest runs CommonJS, where pages that
+  // load on demand could not load otherwise).
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        babelrc: false,
+        configFile: false,
+        presets: [require.resolve('babel-preset-expo')],
+        plugins: [require.resolve('./jest/dynamicImportAsRequire.js')],
+        caller: { name: 'metro', bundler: 'metro', platform: 'ios' },
+      },
+    ],
+  },
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/jest/__tests__/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|@lottiefiles/.*|lottie-react-native|rxjs|vazirmatn))',

@@ -6,6 +6,10 @@ import { PeriodCycleDashboard } from '@/UI/dashboard/PeriodCycleDashboard';
 import { PregnancyDashboard } from '@/UI/dashboard/pregnancy/PregnancyDashboard';
 import { EditPeriodPage } from '@/UI/edit_period/EditPeriodPage';
 import { PregnantSetupWidget } from '@/UI/edit_period/PregnantSetupWidget';
+import type { QuizListPageParams } from '@/UI/psycho_tests/QuizListPage';
+import type { QuizPageParams } from '@/UI/psycho_tests/QuizPage';
+
+import { lazyPage } from './lazyPage';
 
 /*
  * The pages of the main view's five tabs. A feature registers its tab's root page and every page it
@@ -37,6 +41,9 @@ export type DashboardTabParamList = {
   edit_period: undefined;
   pregnant_setup: undefined;
   symptoms: DashboardSymptomsPageParams;
+  quiz_groups: undefined;
+  quiz_list: QuizListPageParams;
+  quiz: QuizPageParams;
 };
 
 export type ProfileTabParamList = {
@@ -86,6 +93,9 @@ export const dashboardTabPages: PushedTabPages<'dashboard'> = {
   symptoms: DashboardSymptomsPage,
   edit_period: EditPeriodPage,
   pregnant_setup: PregnantSetupWidget,
+  quiz_groups: lazyPage(() => import('@/UI/psycho_tests/QuizGroupListPage').then((m) => m.QuizGroupListPage)),
+  quiz_list: lazyPage(() => import('@/UI/psycho_tests/QuizListPage').then((m) => m.QuizListPage)),
+  quiz: lazyPage(() => import('@/UI/psycho_tests/QuizPage').then((m) => m.QuizPage)),
 };
 
 export const profileTabPages: PushedTabPages<'profile'> = {};
