@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 type IconProps = { readonly size?: number; readonly color: string; readonly testID?: string };
@@ -7,10 +8,12 @@ const line = { strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round', 
 /** A tick in a circle: outlined (the card's all-done mark) or filled (a finished group or test). */
 export function CheckCircleIcon({ size = 24, color, filled = false, testID }: IconProps & { readonly filled?: boolean }) {
   return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <Circle cx={12} cy={12} r={9.5} stroke={color} fill={filled ? color : 'none'} {...(filled ? {} : { strokeWidth: 2 })} />
-      <Path d="M7.8 12.3l2.8 2.8 5.6-5.8" stroke={filled ? '#FFFFFF' : color} {...line} />
-    </Svg>
+    <View testID={testID}>
+      <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Circle cx={12} cy={12} r={9.5} stroke={color} fill={filled ? color : 'none'} {...(filled ? {} : { strokeWidth: 2 })} />
+        <Path d="M7.8 12.3l2.8 2.8 5.6-5.8" stroke={filled ? '#FFFFFF' : color} {...line} />
+      </Svg>
+    </View>
   );
 }
 
