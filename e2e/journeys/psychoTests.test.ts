@@ -128,7 +128,7 @@ describe('self-tests', () => {
     );
     expect(await quiz.getByTestId('quiz-help').textContent()).toBe(helpLines.join(''));
     await expectVisible(quiz.getByText(text(locale, 'psycho.not_a_diagnosis'), { exact: true }));
-    expect((await phq9Attempt(api))?.resultScore).toBe(options.reduce((sum, option) => sum + option, 0));
+    expect((await phq9Attempt(api))?.resultScore).toBe(options.reduce<number>((sum, option) => sum + option, 0));
     await atRest(quiz.getByTestId('quiz-result'));
     await shot('result');
 
