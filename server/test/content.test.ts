@@ -97,7 +97,7 @@ describe('catalogue checks', () => {
     const [t1, t2] = smallCatalogue.tests;
     const withHelp = {
       ...smallCatalogue,
-      tests: [{ ...t1, questions: [t1.questions[0], t1.questions[1], { ...t1.questions[2], help }] }, t2],
+      tests: [{ ...t1, questions: t1?.questions.map((question, i) => (i === 2 ? { ...question, help } : question)) }, t2],
     };
     const answers = PsychoCatalogue.parse(withHelp).test('t1')?.questions[2]?.answers ?? [];
     expect(answers.map((answer) => [answer.score, answer.help])).toEqual([[2, help], [1, help], [0, undefined]]);
