@@ -16,11 +16,16 @@ export type CycleDashboardSlot = 'notificationPrompt' | 'psychoTests' | 'partner
 /** The pregnancy dashboard's slot, shown below the weekly suggestions while suggestions are offered. */
 export type PregnancyDashboardSlot = 'psychoTests';
 
+const PsychoTestsCard = lazyPage(() => import('@/UI/psycho_tests/PsychoTestsCard').then((m) => m.PsychoTestsCard));
+
 export const cycleDashboardSections: { [S in CycleDashboardSlot]?: ComponentType } = {
+  psychoTests: PsychoTestsCard,
   partnerInvitation: lazyPage(() => import('@/UI/profile/PartnerInvitationCard').then((m) => m.PartnerInvitationCard)),
 };
 
-export const pregnancyDashboardSections: { [S in PregnancyDashboardSlot]?: ComponentType } = {};
+export const pregnancyDashboardSections: { [S in PregnancyDashboardSlot]?: ComponentType } = {
+  psychoTests: PsychoTestsCard,
+};
 
 // The share invitation the cycle dashboard shows now and then; its code loads when it is first due.
 ShareInvitation.shared.useDialog(() => import('@/UI/profile/showInviteDialog').then((m) => m.showInviteDialog));

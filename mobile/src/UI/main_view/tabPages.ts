@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import type { DashboardSymptomsPageParams } from '@/UI/dashboard/DashboardSymptomsPage';
 import { PeriodCycleDashboard } from '@/UI/dashboard/PeriodCycleDashboard';
 import type { ProfileSymptomsPageParams } from '@/UI/profile/ProfileSymptomsPage';
+import type { QuizListPageParams } from '@/UI/psycho_tests/QuizListPage';
+import type { QuizPageParams } from '@/UI/psycho_tests/QuizPage';
 
 import { lazyPage, type LazyPage } from './lazyPage';
 
@@ -37,6 +39,9 @@ export type DashboardTabParamList = {
   edit_period: undefined;
   pregnant_setup: undefined;
   symptoms: DashboardSymptomsPageParams;
+  quiz_groups: undefined;
+  quiz_list: QuizListPageParams;
+  quiz: QuizPageParams;
 };
 
 export type ProfileTabParamList = {
@@ -97,6 +102,9 @@ export const dashboardTabPages: PushedTabPages<'dashboard'> = {
   symptoms: lazyPage(() => import('@/UI/dashboard/DashboardSymptomsPage').then((m) => m.DashboardSymptomsPage)),
   edit_period: lazyPage(() => import('@/UI/edit_period/EditPeriodPage').then((m) => m.EditPeriodPage)),
   pregnant_setup: lazyPage(() => import('@/UI/edit_period/PregnantSetupWidget').then((m) => m.PregnantSetupWidget)),
+  quiz_groups: lazyPage(() => import('@/UI/psycho_tests/QuizGroupListPage').then((m) => m.QuizGroupListPage)),
+  quiz_list: lazyPage(() => import('@/UI/psycho_tests/QuizListPage').then((m) => m.QuizListPage)),
+  quiz: lazyPage(() => import('@/UI/psycho_tests/QuizPage').then((m) => m.QuizPage)),
 };
 
 export const profileTabPages: PushedTabPages<'profile'> = {
