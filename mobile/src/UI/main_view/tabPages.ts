@@ -7,6 +7,8 @@ import { PregnancyDashboard } from '@/UI/dashboard/pregnancy/PregnancyDashboard'
 import { EditPeriodPage } from '@/UI/edit_period/EditPeriodPage';
 import { PregnantSetupWidget } from '@/UI/edit_period/PregnantSetupWidget';
 
+import { lazyPage } from './lazyPage';
+
 /*
  * The pages of the main view's five tabs. A feature registers its tab's root page and every page it
  * pushes inside that tab here, one line each, and adds the pushed page's route to the tab's param list.
@@ -22,6 +24,8 @@ export type TabName = (typeof tabNames)[number];
 
 export type ArticlesTabParamList = {
   articles: undefined;
+  /** One article, named by its stable slug. */
+  article: { slug: string };
 };
 
 export type MediasTabParamList = {
@@ -68,7 +72,9 @@ export type TabPage<T extends TabName, R extends TabRoute<T> = TabRootRoute<T>> 
 export type PushedTabPages<T extends TabName> = { [R in Exclude<TabRoute<T>, TabRootRoute<T>>]?: TabPage<T, R> };
 
 /** Root pages of the articles, videos, assistant and profile tabs. */
-export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> } = {};
+export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> } = {
+  ai: lazyPage(() => import('@/UI/ai/AIPage').then((m) => m.AIPage)),
+};
 
 /** The dashboard tab's two root pages, chosen afresh at each build by the stored pregnancy start. */
 export const dashboardRootPages: { cycle?: TabPage<'dashboard'>; pregnancy?: TabPage<'dashboard'> } = {
