@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { Fonts } from '@/App/Theme/Fonts';
+import { growingTextFieldProps } from '@/platform/growingTextField';
 
 import { AiColors } from './aiColors';
 import { SendIcon } from './AiIcons';
@@ -38,7 +39,8 @@ export function ChatTextField({ text, onChangeText, onSend, loading }: Props) {
         submitBehavior="newline"
         placeholder={t('ai.type_message')}
         placeholderTextColor={AiColors.hint}
-        style={[styles.field, { textAlign: isRtl ? 'right' : 'left' }, loading && styles.fieldDisabled]}
+        numberOfLines={growingTextFieldProps.numberOfLines}
+        style={[styles.field, growingTextFieldProps.style, { textAlign: isRtl ? 'right' : 'left' }, loading && styles.fieldDisabled]}
       />
       <Pressable
         testID="send-button"
