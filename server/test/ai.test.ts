@@ -47,10 +47,10 @@ describe.each(databases)('assistant on %s', (kind) => {
     };
     const ask = async (prompt: string, headers: Record<string, string> = {}) => (await answerTo(prompt, headers)).data;
 
-    it.each([
+    it.each<[string, 'fa' | 'en', string, string]>([
       ['Persian', 'fa', 'در روزهای قاعدگی چه بخورم؟', 'nutrition'],
       ['English', 'en', 'What should I eat during my period?', 'nutrition'],
-    ] as const)('names the real articles a %s answer quotes, each with its subject in that language', async (_case, language, prompt, expectedSlug) => {
+    ])('names the real articles a %s answer quotes, each with its subject in that language', async (_case, language, prompt, expectedSlug) => {
       const answer = await answerTo(prompt);
       expect(answer.data.trim()).not.toBe('');
       expect(answer.data).toMatch(/^### «/m);
