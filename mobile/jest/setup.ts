@@ -37,3 +37,13 @@ jest.mock('@/App/service/CrashReports', () => ({
     resetForTests: jest.fn(),
   },
 }));
+
+// The device's notifications and push service: doubles that record what the app hands them.
+jest.mock('@/platform/localNotifications', () => {
+  const { RecordingLocalNotifications } = jest.requireActual('@/platform/localNotifications/RecordingLocalNotifications');
+  return { localNotifications: new RecordingLocalNotifications() };
+});
+jest.mock('@/platform/pushMessaging', () => {
+  const { ScriptedPushMessaging } = jest.requireActual('@/platform/pushMessaging/ScriptedPushMessaging');
+  return { pushMessaging: new ScriptedPushMessaging() };
+});

@@ -12,6 +12,7 @@ import { appInfo } from '@/platform/appInfo';
 import { chooseRootRoute, type SignedRootRoute } from './chooseRootRoute';
 
 import { initCrashReporting } from './initCrashReporting';
+import { startNotifications } from './startNotifications';
 import { removeSplash } from './removeSplash';
 
 export type StartResult = { appVersion: AppVersion | undefined; route: SignedRootRoute };
@@ -35,6 +36,7 @@ export const defaultStartSteps: StartSteps = {
   openStore: async () => {
     await UserDefaults.shared.init();
     Reminders.followStore();
+    startNotifications();
   },
   startLocalization: () => Localization.init(),
   loadFonts: () => Font.loadAsync(fontFiles()),
