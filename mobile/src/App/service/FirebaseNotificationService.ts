@@ -85,6 +85,12 @@ export class FirebaseNotificationService {
     await this.notifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
   }
 
+  /** Stops listening to the push service and the store. */
+  stop(): void {
+    this.listening?.unsubscribe();
+    this.listening = undefined;
+  }
+
   /** Stores and registers every token the service renews. */
   listenToRefreshToken(): Subscription {
     return new Subscription(
