@@ -7,6 +7,8 @@ import { PregnancyDashboard } from '@/UI/dashboard/pregnancy/PregnancyDashboard'
 import { EditPeriodPage } from '@/UI/edit_period/EditPeriodPage';
 import { PregnantSetupWidget } from '@/UI/edit_period/PregnantSetupWidget';
 
+import { lazyPage } from './lazyPage';
+
 /*
  * The pages of the main view's five tabs. A feature registers its tab's root page and every page it
  * pushes inside that tab here, one line each, and adds the pushed page's route to the tab's param list.
@@ -41,6 +43,7 @@ export type DashboardTabParamList = {
 
 export type ProfileTabParamList = {
   profile: undefined;
+  notifications: undefined;
 };
 
 export type TabParamLists = {
@@ -88,7 +91,9 @@ export const dashboardTabPages: PushedTabPages<'dashboard'> = {
   pregnant_setup: PregnantSetupWidget,
 };
 
-export const profileTabPages: PushedTabPages<'profile'> = {};
+export const profileTabPages: PushedTabPages<'profile'> = {
+  notifications: lazyPage(() => import('@/UI/notifications/NotificationsPage').then((m) => m.NotificationsPage)),
+};
 
 /** Every tab's pushed pages, by tab. */
 export const pushedTabPages: { [T in TabName]: PushedTabPages<T> } = {
