@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
+import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, create as createAxios, isAxiosError } from 'axios';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Environment } from '@/App/Environment';
@@ -65,7 +65,7 @@ export class ApiDio {
   constructor(options: ApiDioOptions = {}) {
     this.baseUrl = Environment.require('BASE_URL');
     this.haptics = options.haptics ?? platformHaptics;
-    this.client = axios.create({
+    this.client = createAxios({
       timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     });

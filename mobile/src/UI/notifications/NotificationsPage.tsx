@@ -58,25 +58,34 @@ export function NotificationsPage() {
   const [changing, setChanging] = useState<ReadonlySet<NotificationSettingKey>>(new Set());
   const shown = useRef(true);
 
-  const load = useCallback(async () => {
-    setLoaded({ state: 'loading' });
-    try {
-      const list = await bloc.getNotifSettings();
-      if (shown.current) setLoaded({ state: 'loaded', list });
-    } catch (error) {
-      if (!shown.current) return;
-      setLoaded({ state: 'failed' });
-      showErrorToast(error instanceof Error ? error.message : t('error.fetch_data'));
-    }
-  }, [bloc, t]);
+  // Only the answer changes the page: a page that is gone by then is left alone.
+  const fetchSettings = useCallback(
+    () =>
+      bloc.getNotifSettings().then(
+        (list) => {
+          if (shown.current) setLoaded({ state: 'loaded', list });
+        },
+        (error: unknown) => {
+          if (!shown.current) return;
+          setLoaded({ state: 'failed' });
+          showErrorToast(error instanceof Error ? error.message : t('error.fetch_data'));
+        },
+      ),
+    [bloc, t],
+  );
 
   useEffect(() => {
     shown.current = true;
-    void load();
+    void fetchSettings();
     return () => {
       shown.current = false;
     };
-  }, [load]);
+  }, [fetchSettings]);
+
+  const retry = () => {
+    setLoaded({ state: 'loading' });
+    return fetchSettings();
+  };
 
   const change = async (key: NotificationSettingKey, value: boolean) => {
     setChanging((current) => new Set(current).add(key));
@@ -122,7 +131,7 @@ export function NotificationsPage() {
         {loaded.state === 'failed' && (
           <View testID="notifications-unavailable" style={styles.unavailable}>
             <AppText style={styles.unavailableText}>{t('settings.notifications.unavailable')}</AppText>
-            <CustomEasyButton testID="notifications-retry" onPress={load}>
+            <CustomEasyButton testID="notifications-retry" onPress={retry}>
               {t('general.retry')}
             </CustomEasyButton>
           </View>
