@@ -1,9 +1,17 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { type ColorValue, StyleSheet, Switch, View } from 'react-native';
 
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 
 const SWITCH_ON_COLOR = '#FD7584';
+const SWITCH_ON_TRACK = '#FD758466';
+
+declare module 'react-native' {
+  interface SwitchProps {
+    /** The browser build colours a switched-on thumb with this; Android uses `thumbColor` for both. */
+    activeThumbColor?: ColorValue;
+  }
+}
 
 export type NotificationItemProps = {
   /** The title, already translated. */
@@ -28,8 +36,9 @@ export function NotificationItem({ title, value, onChanged, enabled = true, test
           value={value}
           disabled={!enabled}
           onValueChange={onChanged}
-          trackColor={{ true: SWITCH_ON_COLOR, false: AppColors.lightGrey }}
-          thumbColor={AppColors.onPrimary}
+          trackColor={{ true: SWITCH_ON_TRACK, false: AppColors.lightGrey }}
+          thumbColor={value ? SWITCH_ON_COLOR : AppColors.onPrimary}
+          activeThumbColor={SWITCH_ON_COLOR}
         />
       )}
     </View>
