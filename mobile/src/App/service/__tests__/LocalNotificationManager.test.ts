@@ -231,3 +231,25 @@ describe('signing out', () => {
 async function waitForCalls(count: number): Promise<void> {
   for (let turn = 0; turn < 50 && device.calls.length < count; turn += 1) await new Promise((resolve) => setImmediate(resolve));
 }
+
+describe('notificationTapBackground', () => {
+  it('opens the store itself when the app has not started, and brings the phase reminders up to date', async () => {
+    const config = CycleConfig.createDefault(new Date('2026-03-01T00:00:00Z'));
+    config.menstrualLength = 5;
+    await jest.isolateModulesAsync(async () => {
+      // A process the platform started for the tap alone: nothing of the app's start-up has run.
+      const storage = await import('@react-native-async-storage/async-storage');
+      await (storage.default ?? storage).setItem(StoreKey.periodConfigData, JSON.stringify(config.toJson()));
+      jest.spyOn(await import('expo-secure-store'), 'getItemAsync').mockResolvedValue(null);
+      const { UserDefaults } = await import('@/App/data/UserDefaults');
+      const { LocalNotificationManager: IsolatedManager, notificationTapBackground } = await import('../LocalNotificationManager');
+      const { Clock } = await import('@/App/service/Clock');
+      Clock.set(new Date('2026-03-10T09:00:00Z'));
+      const recording = new RecordingLocalNotifications();
+      expect(UserDefaults.shared.isOpen).toBe(false);
+      await notificationTapBackground(new IsolatedManager(recording));
+      expect(UserDefaults.shared.isOpen).toBe(true);
+      expect(recording.pendingIds()).toEqual(PHASE_IDS);
+    });
+  });
+});
