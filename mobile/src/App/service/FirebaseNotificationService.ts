@@ -55,6 +55,8 @@ export class FirebaseNotificationService {
   private readonly makeUsers: () => UsersBloc;
   private readonly log: LogLine;
   private usersBloc: UsersBloc | undefined;
+  /** The API token of the account the push token was last taken off, so that is done once. */
+  private removedWith: string | undefined;
   private listening: Subscription | undefined;
   private shownMessages = 0;
 
@@ -159,17 +161,32 @@ export class FirebaseNotificationService {
   }
 
   /**
-   * The token belongs to the device, not to the account: it is kept for the next sign-in, and taken off
-   * the account that signed out so that its messages stop reaching this device.
+   * Takes the device's push token off the signed-in account, so that its messages stop reaching this
+   * device. A sign-out that revokes the API token on the server calls this first, while the token still
+   * opens the account; a failure is logged and never keeps her signed in.
    */
-  private async signedOut(account: SignedOutAccount): Promise<void> {
-    const { fcmToken, apiToken } = account;
-    if (fcmToken === undefined) return;
+  async removeTokenFromAccount(): Promise<void> {
+    await this.remove({ apiToken: UserDefaults.shared.getApiToken(), fcmToken: UserDefaults.shared.getFcmToken() });
+  }
+
+  private async remove({ apiToken, fcmToken }: SignedOutAccount): Promise<void> {
+    if (apiToken === undefined || fcmToken === undefined || apiToken === this.removedWith) return;
     try {
-      await UserDefaults.shared.setFcmToken(fcmToken);
-      if (apiToken !== undefined) await this.users.removeFcmToken(fcmToken, apiToken);
+      await this.users.removeFcmToken(fcmToken, apiToken);
+      this.removedWith = apiToken;
     } catch (error) {
       this.log(`Taking the push token ${maskToken(fcmToken)} off the account failed: ${errorMessage(error)}`);
     }
+  }
+
+  /** The token belongs to the device, not to the account: it is kept for the next sign-in. */
+  private async signedOut(account: SignedOutAccount): Promise<void> {
+    if (account.fcmToken === undefined) return;
+    try {
+      await UserDefaults.shared.setFcmToken(account.fcmToken);
+    } catch (error) {
+      CrashReports.report(error);
+    }
+    await this.remove(account);
   }
 }

@@ -124,3 +124,16 @@ describe('FirebaseNotificationService', () => {
     watching.unsubscribe();
   });
 });
+
+describe('FirebaseNotificationService.removeTokenFromAccount', () => {
+  it('takes the token off while the account is still signed in, and the sign-out after it does not ask again', async () => {
+    await open('token-1');
+    await service.initialize();
+    await until(() => world.store.getFcmToken() === FIRST_TOKEN);
+    await service.removeTokenFromAccount();
+    expect(world.server.requestsTo('DELETE /users/fcm-token').map((request) => request.headers.authorization)).toEqual(['Bearer token-1']);
+    await world.store.logout();
+    await until(() => world.store.getFcmToken() === FIRST_TOKEN);
+    expect(world.server.requestsTo('DELETE /users/fcm-token')).toHaveLength(1);
+  });
+});
