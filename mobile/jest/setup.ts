@@ -47,3 +47,12 @@ jest.mock('@/platform/pushMessaging', () => {
   const { ScriptedPushMessaging } = jest.requireActual('@/platform/pushMessaging/ScriptedPushMessaging');
   return { pushMessaging: new ScriptedPushMessaging() };
 });
+
+// The app fetches each language's texts when it is first used; tests have both from the start.
+jest.mock('@/App/localization/translationBundles', () => {
+  const translations = {
+    'fa-IR': jest.requireActual('../assets/localization/fa-IR.json'),
+    'en-US': jest.requireActual('../assets/localization/en-US.json'),
+  };
+  return { bundledTranslations: translations, loadTranslationBundle: async (locale: 'fa-IR' | 'en-US') => translations[locale] };
+});
