@@ -6,8 +6,6 @@ import { PeriodCycleDashboard } from '@/UI/dashboard/PeriodCycleDashboard';
 
 import { lazyPage, type LazyPage } from './lazyPage';
 
-import { lazyPage } from './lazyPage';
-
 /*
  * The pages of the main view's five tabs. A feature registers its tab's root page and every page it
  * pushes inside that tab here, one line each, and adds the pushed page's route to the tab's param list.
