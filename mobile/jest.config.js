@@ -1,7 +1,13 @@
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
+
 const expoPreset = require('jest-expo/jest-preset');
 
 const SOURCES = '\\.[jt]sx?$';
 const [babelJest, babelOptions] = expoPreset.transform[SOURCES];
+const dynamicImportPlugin = require.resolve('./jest/dynamicImportAsRequire');
+// Jest keys its transform cache by the Babel options, not by the plugin's code: the hash renews the key.
+const pluginVersion = createHash('sha256').update(fs.readFileSync(dynamicImportPlugin)).digest('hex').slice(0, 16);
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -14,7 +20,7 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // Pages that load on demand are loaded with require under Jest (see the plugin).
   transform: {
-    [SOURCES]: [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest/dynamicImportAsRequire')] }],
+    [SOURCES]: [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), [dynamicImportPlugin, { version: pluginVersion }]] }],
   },
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/jest/__tests__/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
