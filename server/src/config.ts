@@ -8,6 +8,8 @@ export interface Config {
   port: number;
   host: string;
   webRoot: string;
+  /** The content folder: loaded into an empty database at start, and the home of the served video files. */
+  contentDir: string;
   smsOutbox: string;
   nodeEnv: string;
   aiBaseUrl: string | null;
@@ -82,6 +84,7 @@ export const loadConfig = (env: Env = process.env): Config => {
     port: integer(env, 'PORT', 8080, 0, 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
     webRoot: path.resolve(repositoryRoot, text(env, 'WEB_ROOT') ?? 'mobile/dist'),
+    contentDir: path.resolve(repositoryRoot, text(env, 'CONTENT_DIR') ?? 'server/content'),
     smsOutbox: path.resolve(repositoryRoot, text(env, 'SMS_OUTBOX') ?? 'server/data/sms-outbox.jsonl'),
     nodeEnv: text(env, 'NODE_ENV') ?? 'development',
     aiBaseUrl: aiBaseUrl(env),

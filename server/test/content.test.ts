@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 import { ArticleContent } from '../src/content/ArticleContent';
-import { readContentDocuments } from '../src/content/ContentDocuments';
+import { articleSlug, readContentDocuments } from '../src/content/ContentDocuments';
 import { PsychoCatalogue } from '../src/content/PsychoCatalogue';
 import { smallCatalogue } from './helpers/quizFixtures';
 
@@ -55,6 +55,28 @@ describe('catalogue checks', () => {
     ['a missing English text', { ...smallCatalogue, groups: [{ ...smallCatalogue.groups[0], title: { fa: 'گروه' } }, smallCatalogue.groups[1]] }, /groups\[0\]\.title\.en/],
   ])('rejects %s', (_case, document, message) => {
     expect(() => PsychoCatalogue.parse(document)).toThrow(message);
+  });
+
+  it.each([
+    ['01-cycle-phases.json', 'cycle-phases'],
+    ['12-heavy-periods.json', 'heavy-periods'],
+    ['/content/articles/2024-notes.json', 'notes'],
+    ['plain.json', 'plain'],
+  ])('gives the article in %s the address "%s"', (file, slug) => {
+    expect(articleSlug(file)).toBe(slug);
+  });
+
+  const article = (id: string, slug?: string) => ({ id, ...(slug === undefined ? {} : { slug }), tags: [], fa: { subject: 'س', paragraphs: [] }, en: { subject: 's', paragraphs: [] } });
+
+  it('reads an article stored before addresses existed under its id', () => {
+    expect(ArticleContent.parse([article('first-periods')]).map((entry) => entry.slug)).toEqual(['first-periods']);
+  });
+
+  it.each([
+    ['two articles with one address', [article('a', 'same'), article('b', 'same')], /duplicate slug "same"/],
+    ['an address that is not lower-case words', [article('a', 'Period Pain')], /must be lower-case words/],
+  ])('rejects %s', (_case, articles, message) => {
+    expect(() => ArticleContent.parse(articles)).toThrow(message);
   });
 
   it('rejects an article tag the app never derives', () => {

@@ -10,14 +10,14 @@ declare module 'fastify' {
 }
 
 /**
- * Makes the stored content readable by the routes. A database without content gets the shipped
- * content files at start, so a fresh server serves real articles and tests at once.
+ * Makes the stored content readable by the routes. A database without content gets the files of
+ * the content folder at start, so a fresh server serves real articles and tests at once.
  */
 export const contentPlugin = fp(
   async (app) => {
     const store = new ContentStore(app.db, app.clock);
     if (await store.isEmpty()) {
-      const changed = await store.load(readContentDocuments());
+      const changed = await store.load(readContentDocuments(app.config.contentDir));
       app.log.info({ changed }, 'content loaded into an empty database');
     }
     app.decorate('content', new ContentReader(store));
