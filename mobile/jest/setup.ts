@@ -1,15 +1,15 @@
 // Every native module the app touches, replaced once for all tests.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
-  randomUUID: () => require('node:crypto').randomUUID(),
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
 
 jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WebView: View, default: View };
 });
 
@@ -37,3 +37,19 @@ jest.mock('@/App/service/CrashReports', () => ({
     resetForTests: jest.fn(),
   },
 }));
+
+// expo-video needs its native player; screens under test get a player that stays idle.
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const player = () => ({
+    status: 'idle',
+    loop: false,
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    release: jest.fn(),
+    addListener: () => ({ remove: () => undefined }),
+    removeListener: () => undefined,
+  });
+  return { useVideoPlayer: () => player(), createVideoPlayer: player, VideoView: View };
+});

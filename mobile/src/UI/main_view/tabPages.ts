@@ -6,6 +6,10 @@ import { PeriodCycleDashboard } from '@/UI/dashboard/PeriodCycleDashboard';
 import { PregnancyDashboard } from '@/UI/dashboard/pregnancy/PregnancyDashboard';
 import { EditPeriodPage } from '@/UI/edit_period/EditPeriodPage';
 import { PregnantSetupWidget } from '@/UI/edit_period/PregnantSetupWidget';
+import type { ArticlePageParams } from '@/UI/articles/ArticlePage';
+import type { YoutubeVideoPageParams } from '@/UI/medias/YoutubeVideoPage';
+
+import { lazyPage } from './lazyPage';
 
 /*
  * The pages of the main view's five tabs. A feature registers its tab's root page and every page it
@@ -22,10 +26,12 @@ export type TabName = (typeof tabNames)[number];
 
 export type ArticlesTabParamList = {
   articles: undefined;
+  article: ArticlePageParams;
 };
 
 export type MediasTabParamList = {
   medias: undefined;
+  video: YoutubeVideoPageParams;
 };
 
 export type AiTabParamList = {
@@ -37,6 +43,7 @@ export type DashboardTabParamList = {
   edit_period: undefined;
   pregnant_setup: undefined;
   symptoms: DashboardSymptomsPageParams;
+  article: ArticlePageParams;
 };
 
 export type ProfileTabParamList = {
@@ -68,7 +75,13 @@ export type TabPage<T extends TabName, R extends TabRoute<T> = TabRootRoute<T>> 
 export type PushedTabPages<T extends TabName> = { [R in Exclude<TabRoute<T>, TabRootRoute<T>>]?: TabPage<T, R> };
 
 /** Root pages of the articles, videos, assistant and profile tabs. */
-export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> } = {};
+export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> } = {
+  articles: lazyPage(() => import('@/UI/articles/ArticlesPage').then((m) => m.ArticlesPage)),
+  medias: lazyPage(() => import('@/UI/medias/MediasPage').then((m) => m.MediasPage)),
+};
+
+// The article page opens from the articles tab and from the dashboard's strip, in the tab it was opened in.
+const loadArticlePage = () => import('@/UI/articles/ArticlePage').then((m) => m.ArticlePage);
 
 /** The dashboard tab's two root pages, chosen afresh at each build by the stored pregnancy start. */
 export const dashboardRootPages: { cycle?: TabPage<'dashboard'>; pregnancy?: TabPage<'dashboard'> } = {
@@ -76,9 +89,13 @@ export const dashboardRootPages: { cycle?: TabPage<'dashboard'>; pregnancy?: Tab
   pregnancy: PregnancyDashboard,
 };
 
-export const articlesTabPages: PushedTabPages<'articles'> = {};
+export const articlesTabPages: PushedTabPages<'articles'> = {
+  article: lazyPage(loadArticlePage),
+};
 
-export const mediasTabPages: PushedTabPages<'medias'> = {};
+export const mediasTabPages: PushedTabPages<'medias'> = {
+  video: lazyPage(() => import('@/UI/medias/YoutubeVideoPage').then((m) => m.YoutubeVideoPage)),
+};
 
 export const aiTabPages: PushedTabPages<'ai'> = {};
 
@@ -86,6 +103,7 @@ export const dashboardTabPages: PushedTabPages<'dashboard'> = {
   symptoms: DashboardSymptomsPage,
   edit_period: EditPeriodPage,
   pregnant_setup: PregnantSetupWidget,
+  article: lazyPage(loadArticlePage),
 };
 
 export const profileTabPages: PushedTabPages<'profile'> = {};

@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Video } from '@/App/model/Video';
+import { videoKind } from '@/App/service/VideoHosts';
+import { AppColors } from '@/App/Theme/AppColors';
+import { AppText } from '@/App/Theme/AppText';
+
+import { EmbedMedia } from './EmbedMedia';
+import { FileMedia } from './FileMedia';
+import { YoutubeMedia } from './YoutubeMedia';
+
+/** One video: its media area at 16:9 (by how it plays), its title and up to five lines of its description. */
+export function VideoCard({ video }: { readonly video: Video }) {
+  const kind = videoKind(video);
+  return (
+    <View testID={`video-card-${video.id}`} style={styles.card}>
+      <View style={styles.media}>
+        {kind === 'youtube' && <YoutubeMedia video={video} />}
+        {kind === 'embed' && <EmbedMedia video={video} />}
+        {kind === 'file' && <FileMedia video={video} />}
+      </View>
+      <View style={styles.text}>
+        <AppText weight={700} style={styles.title}>
+          {video.title}
+        </AppText>
+        <AppText numberOfLines={5} ellipsizeMode="tail" adjustsFontSizeToFit minimumFontScale={1} style={styles.description}>
+          {video.description}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 16,
+    backgroundColor: AppColors.card,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  media: { width: '100%', aspectRatio: 16 / 9, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', backgroundColor: '#000000' },
+  text: { padding: 16, gap: 8 },
+  title: { fontSize: 18, lineHeight: 28, color: AppColors.text },
+  description: { fontSize: 16, lineHeight: 26, color: AppColors.textSecondary },
+});
