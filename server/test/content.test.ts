@@ -21,13 +21,30 @@ describe('shipped content', () => {
     expect(scores(catalogue, testId, index)).toEqual(expected);
   });
 
-  it('writes every article in both languages with tags', () => {
-    const articles = ArticleContent.parse(documents.articles);
-    expect(articles.length).toBeGreaterThanOrEqual(8);
+  const articles = ArticleContent.parse(documents.articles);
+
+  it('writes every article in both languages with tags, a source address and its sources named last', () => {
+    expect(articles.length).toBeGreaterThanOrEqual(12);
     for (const article of articles) {
       expect(article.tags.length).toBeGreaterThan(0);
       expect(article.text.fa.paragraphs.length).toBe(article.text.en.paragraphs.length);
+      expect([article.text.fa.paragraphs.at(-1)?.title, article.text.en.paragraphs.at(-1)?.title]).toEqual(['منابع', 'Sources']);
+      expect(article.text.en.url).toMatch(/^https:\/\/www\.(nhs\.uk|who\.int)\//);
+      expect(article.text.fa.url).toBe(article.text.en.url);
     }
+  });
+
+  it.each(['pregnancy', 'teen', 'young', 'adult', 'middle_age', 'old', 'menstrual', 'follicular', 'ovulation', 'luteal', 'pms'])(
+    'has at least two articles for the tag "%s"',
+    (tag) => {
+      expect(articles.filter((article) => article.tags.includes(tag)).length).toBeGreaterThanOrEqual(2);
+    },
+  );
+
+  it('names the phases as the app does: five of them, one spelling of estrogen, no second word for the uterus', () => {
+    const texts = JSON.stringify(articles.map((article) => article.text));
+    expect(texts).not.toMatch(/oestrogen|womb|four phases|فولیکولی/i);
+    expect(texts).toContain('The five phases');
   });
 });
 
