@@ -63,6 +63,6 @@ export function ArticlesPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   center: { flex: 1 },
-  list: { padding: 16, gap: 16, alignItems: 'center' },
-  column: { width: '100%', maxWidth: 600 },
+  list: { padding: 16, gap: 16 },
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
 });

@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
   selectedTab: { borderBottomColor: AppColors.primary },
   tabLabel: { fontSize: 15, color: AppColors.textSecondary },
   selectedLabel: { color: AppColors.primary },
-  list: { alignItems: 'center' },
-  column: { width: '100%', maxWidth: 600 },
+  list: { flexGrow: 1 },
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
 });
