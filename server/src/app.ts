@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import { systemClock, type Clock } from './Clock';
@@ -11,6 +10,7 @@ import { createDb } from './db/createDb';
 import { migrate } from './db/migrate';
 import { errorHandler } from './http/errorHandler';
 import { loggerOptions } from './http/logging';
+import { webAppPlugin } from './http/webAppPlugin';
 import { aiPlugin } from './ai/aiPlugin';
 import { contentPlugin } from './content/contentPlugin';
 import { authPlugin } from './plugins/authPlugin';
@@ -55,8 +55,7 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
   });
 
   await app.register(rateLimit, { global: false });
-  const webRoot = hasWebBuild(config.webRoot) ? config.webRoot : null;
-  if (webRoot) await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+  await app.register(webAppPlugin, { webRoot: hasWebBuild(config.webRoot) ? config.webRoot : null });
 
   await app.register(corePlugin, { config, clock, db });
   await app.register(smsPlugin, { sender: sms });
@@ -72,13 +71,6 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
     },
     { prefix: '/api' },
   );
-
-  // The browser build routes on the client: unknown non-API pages get its index.html.
-  app.setNotFoundHandler((request, reply) => {
-    const isApi = request.url === '/api' || request.url.startsWith('/api/');
-    if (webRoot && !isApi && (request.method === 'GET' || request.method === 'HEAD')) return reply.sendFile('index.html');
-    return reply.status(404).send({ message: 'not_found' });
-  });
 
   return app;
 };

@@ -8,12 +8,16 @@ import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const images = path.join(here, '..', 'images');
+// The browser build's icons sit in the public folder that the web export copies as it is.
+const publicIcons = path.join('..', '..', 'public', 'icons');
 const sharpDir = process.env.SHARP_DIR ?? '/tmp/tools';
 const sharp = createRequire(path.join(sharpDir, 'package.json'))('sharp');
 
 const outputs = [
   { source: 'icon.svg', target: 'icon.png', width: 1024, format: (image) => image.png() },
   { source: 'splash.svg', target: 'splash.png', width: 1024, format: (image) => image.png() },
+  { source: 'icon.svg', target: path.join(publicIcons, 'icon-192.png'), width: 192, format: (image) => image.png() },
+  { source: 'icon.svg', target: path.join(publicIcons, 'icon-512.png'), width: 512, format: (image) => image.png() },
   { source: 'update.svg', target: 'update.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },
   { source: 'sparkles.svg', target: 'sparkles.webp', width: 96, format: (image) => image.webp({ quality: 90 }) },
   { source: 'login.svg', target: 'authentication/login.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },

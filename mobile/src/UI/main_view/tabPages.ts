@@ -1,15 +1,12 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { DashboardSymptomsPage, type DashboardSymptomsPageParams } from '@/UI/dashboard/DashboardSymptomsPage';
+import type { DashboardSymptomsPageParams } from '@/UI/dashboard/DashboardSymptomsPage';
 import { PeriodCycleDashboard } from '@/UI/dashboard/PeriodCycleDashboard';
-import { PregnancyDashboard } from '@/UI/dashboard/pregnancy/PregnancyDashboard';
-import { EditPeriodPage } from '@/UI/edit_period/EditPeriodPage';
-import { PregnantSetupWidget } from '@/UI/edit_period/PregnantSetupWidget';
 import type { ArticlePageParams } from '@/UI/articles/ArticlePage';
 import type { YoutubeVideoPageParams } from '@/UI/medias/YoutubeVideoPage';
 
-import { lazyPage } from './lazyPage';
+import { lazyPage, type LazyPage } from './lazyPage';
 
 /*
  * The pages of the main view's five tabs. A feature registers its tab's root page and every page it
@@ -83,10 +80,13 @@ export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> }
 // The article page opens from the articles tab and from the dashboard's strip, in the tab it was opened in.
 const loadArticlePage = () => import('@/UI/articles/ArticlePage').then((m) => m.ArticlePage);
 
-/** The dashboard tab's two root pages, chosen afresh at each build by the stored pregnancy start. */
-export const dashboardRootPages: { cycle?: TabPage<'dashboard'>; pregnancy?: TabPage<'dashboard'> } = {
+/**
+ * The dashboard tab's two root pages, chosen afresh at each build by the stored pregnancy start. The cycle
+ * dashboard comes with the main view; the pregnancy dashboard loads when pregnancy mode is first shown.
+ */
+export const dashboardRootPages: { cycle?: TabPage<'dashboard'>; pregnancy?: TabPage<'dashboard'> | LazyPage<TabScreenProps<'dashboard'>> } = {
   cycle: PeriodCycleDashboard,
-  pregnancy: PregnancyDashboard,
+  pregnancy: lazyPage(() => import('@/UI/dashboard/pregnancy/PregnancyDashboard').then((m) => m.PregnancyDashboard)),
 };
 
 export const articlesTabPages: PushedTabPages<'articles'> = {
@@ -100,9 +100,9 @@ export const mediasTabPages: PushedTabPages<'medias'> = {
 export const aiTabPages: PushedTabPages<'ai'> = {};
 
 export const dashboardTabPages: PushedTabPages<'dashboard'> = {
-  symptoms: DashboardSymptomsPage,
-  edit_period: EditPeriodPage,
-  pregnant_setup: PregnantSetupWidget,
+  symptoms: lazyPage(() => import('@/UI/dashboard/DashboardSymptomsPage').then((m) => m.DashboardSymptomsPage)),
+  edit_period: lazyPage(() => import('@/UI/edit_period/EditPeriodPage').then((m) => m.EditPeriodPage)),
+  pregnant_setup: lazyPage(() => import('@/UI/edit_period/PregnantSetupWidget').then((m) => m.PregnantSetupWidget)),
   article: lazyPage(loadArticlePage),
 };
 

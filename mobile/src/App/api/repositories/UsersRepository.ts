@@ -1,10 +1,10 @@
-import { DateTime } from 'luxon';
 
 import { UsersEndpoints } from '@/App/api/endpoints/UsersEndpoints';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
 import { Profile } from '@/App/model/Profile';
+import { formatLocalDateTime } from '@/App/utilities/formatLocalDateTime';
 
 import { BaseRepository } from './BaseRepository';
 
@@ -12,14 +12,6 @@ import { BaseRepository } from './BaseRepository';
 interface ProfileUpdateBody {
   name?: string;
   birthday?: string;
-}
-
-/**
- * The birthday as the date and time it holds on this device, without a zone suffix: a birthday picked
- * in the setup is local midnight and must reach the server as that calendar day.
- */
-function localDateTimeText(date: Date): string {
-  return DateTime.fromJSDate(date).toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 /** The signed-in user's record on the server: the profile and the device's push token. */
@@ -38,7 +30,8 @@ export class UsersRepository extends BaseRepository {
     try {
       const body: ProfileUpdateBody = {};
       if (name !== undefined) body.name = name;
-      if (birthday !== undefined) body.birthday = localDateTimeText(birthday);
+      // A birthday picked in the setup is local midnight and must reach the server as that calendar day.
+      if (birthday !== undefined) body.birthday = formatLocalDateTime(birthday);
       return Profile.fromJson(this.data(await this.api.patch(this.endpoints.update, body)));
     } catch {
       throw new AppException(Localization.t('error.user_update_fail'));
