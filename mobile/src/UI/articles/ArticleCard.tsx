@@ -5,6 +5,7 @@ import type { Article } from '@/App/model/Article';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { CustomCachedImage } from '@/UI/widgets/CustomCachedImage';
+import { raisedCard } from '@/UI/widgets/raisedCard';
 
 import { ArticleIcon } from './ArticleIcon';
 
@@ -33,14 +34,8 @@ export function ArticleCard({ article, onPress }: { readonly article: Article; r
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 16,
+    ...raisedCard,
     overflow: 'hidden',
-    backgroundColor: AppColors.card,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
   },
   text: { padding: 16, gap: 8 },
   subject: { fontSize: 19, lineHeight: 30, color: AppColors.text },

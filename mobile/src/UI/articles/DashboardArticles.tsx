@@ -9,6 +9,7 @@ import { AppText } from '@/App/Theme/AppText';
 import { DashboardCard } from '@/UI/dashboard/widgets/DashboardCard';
 import type { TabNavigation } from '@/UI/main_view/tabPages';
 import { CustomCachedImage } from '@/UI/widgets/CustomCachedImage';
+import { raisedCard } from '@/UI/widgets/raisedCard';
 
 import { ArticleIcon } from './ArticleIcon';
 import { useArticleList } from './useArticleList';
@@ -94,14 +95,8 @@ const styles = StyleSheet.create({
   stripContent: { gap: 16, paddingHorizontal: 16, paddingVertical: 6 },
   card: {
     width: CARD_WIDTH,
-    borderRadius: 16,
+    ...raisedCard,
     overflow: 'hidden',
-    backgroundColor: AppColors.card,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
   },
   cover: { width: CARD_WIDTH, aspectRatio: 16 / 9, backgroundColor: AppColors.surface },
   coverPlaceholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -4,6 +4,7 @@ import type { Video } from '@/App/model/Video';
 import { videoKind } from '@/App/service/VideoHosts';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
+import { raisedCard } from '@/UI/widgets/raisedCard';
 
 import { EmbedMedia } from './EmbedMedia';
 import { FileMedia } from './FileMedia';
@@ -33,13 +34,7 @@ export function VideoCard({ video }: { readonly video: Video }) {
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 16,
-    backgroundColor: AppColors.card,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...raisedCard,
   },
   media: { width: '100%', aspectRatio: 16 / 9, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', backgroundColor: '#000000' },
   text: { padding: 16, gap: 8 },
