@@ -12,7 +12,9 @@ module.exports = defineConfig([
       'mobile/.expo/**',
       'mobile/android/**',
       'server/data/**',
+      'server/dist/**',
       'e2e/screenshots/**',
+      '.size/**',
     ],
   },
   {

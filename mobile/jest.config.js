@@ -1,6 +1,13 @@
+const { transform: presetTransform } = require('jest-expo/jest-preset');
+
+const JS_TRANSFORM = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = presetTransform[JS_TRANSFORM];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // The app's Babel configuration, wherever Jest is started from (the preset takes the working folder).
+  transform: { ...presetTransform, [JS_TRANSFORM]: [babelJest, { ...babelOptions, root: __dirname, babelrcRoots: __dirname }] },
   rootDir: __dirname,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // Several suites drive whole screens against a loopback server; on a loaded CI machine they need more

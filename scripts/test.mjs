@@ -50,6 +50,8 @@ const checks = await Promise.all([
   run('lint', 'npx', ['eslint', '.']),
   run('bundle: web', 'npm', ['run', 'build:web', '-w', 'mobile'], { env: offlineExpo }),
   run('bundle: android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], { cwd: path.join(root, 'mobile'), env: offlineExpo }),
+  // The README's deploy steps once: build, migrate, a production start against a fake SMS gateway, stop.
+  run('deploy check', 'npm', ['run', 'deploy-check', '-w', 'server']),
 ]);
 
 const suites = await Promise.all([

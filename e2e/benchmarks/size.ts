@@ -109,15 +109,24 @@ function printBiggest(title: string, totals: Map<string, number>, count = 12): v
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-/** Milliseconds from navigation until `selector` is on screen, in a fresh browser each run. */
+/** Milliseconds from navigation until `selector` is first drawn, read in the page itself, in a fresh browser each run. */
 async function coldStart(url: string, selector: string): Promise<number[]> {
   const times: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     const phone = await openBrowser();
     try {
+      // Looked for by the page itself every few milliseconds, so the driver's own round trips do not count.
+      await phone.page.addInitScript((wanted: string) => {
+        const timer = setInterval(() => {
+          const element = document.querySelector(wanted);
+          if (!element || element.getBoundingClientRect().width === 0) return;
+          (window as unknown as { __shownAt: number }).__shownAt = performance.now();
+          clearInterval(timer);
+        }, 4);
+      }, selector);
       await phone.page.goto(url, { waitUntil: 'commit' });
-      await phone.page.waitForSelector(selector, { state: 'visible', timeout: 30_000 });
-      times.push(await phone.page.evaluate(() => performance.now()));
+      await phone.page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 30_000 });
+      times.push(await phone.page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt));
     } finally {
       await phone.close();
     }

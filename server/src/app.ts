@@ -7,7 +7,7 @@ import { systemClock, type Clock } from './Clock';
 import type { Config } from './config';
 import type { Database } from './db/Database';
 import { createDb } from './db/createDb';
-import { migrate } from './db/migrate';
+import { prepareSchema } from './db/prepareSchema';
 import { errorHandler } from './http/errorHandler';
 import { loggerOptions } from './http/logging';
 import { webAppPlugin } from './http/webAppPlugin';
@@ -35,16 +35,20 @@ const hasWebBuild = (webRoot: string): boolean => fs.existsSync(path.join(webRoo
 /** Builds the server: external plugins, then the app's own plugins, then the routes under /api. */
 export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<FastifyInstance> => {
   const clock = deps.clock ?? systemClock;
-  const sms = deps.sms ?? createSmsSender(config, clock);
-  const db = deps.db ?? createDb(config.databaseUrl);
-  await migrate(db);
-
   const app = Fastify({
     logger: loggerOptions(deps.logLevel ?? (config.nodeEnv === 'test' ? 'warn' : 'info'), deps.logStream),
     bodyLimit: 256 * 1024,
     trustProxy: false,
     ajv: { customOptions: { removeAdditional: 'all', coerceTypes: false, useDefaults: true, allErrors: false } },
   });
+  const sms = deps.sms ?? createSmsSender(config, clock, app.log);
+  const db = deps.db ?? createDb(config.databaseUrl);
+  try {
+    await prepareSchema(db, config.migrateOnStart, app.log);
+  } catch (error) {
+    if (deps.db === undefined) await db.destroy();
+    throw error;
+  }
   app.setErrorHandler(errorHandler);
   // Clients send their JSON content type on body-less requests too (DELETE): an empty body means no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');

@@ -1,7 +1,7 @@
 // Renders the app's artwork from the SVG sources beside this script into assets/images.
 // sharp is not a dependency of the app; install it outside the project and point SHARP_DIR at it:
 //   mkdir -p /tmp/tools && cd /tmp/tools && npm i sharp
-//   SHARP_DIR=/tmp/tools node mobile/assets/artwork/render.mjs
+//   SHARP_DIR=/tmp/tools node mobile/assets/artwork/render.mjs [source.svg ...]   (all of them when none is named)
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,9 +28,13 @@ const outputs = [
   { source: 'pallete.svg', target: 'setup/pallete.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },
   { source: 'partner.svg', target: 'setup/partner.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },
   { source: 'pregnant.svg', target: 'setup/pregnant.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },
+  { source: 'connection.svg', target: 'connection.webp', width: 720, format: (image) => image.webp({ quality: 90 }) },
+  { source: 'psycho_test/quizing-girl.svg', target: 'psycho_test/quizing-girl.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },
 ];
 
-for (const { source, target, width, format } of outputs) {
+const only = process.argv.slice(2);
+
+for (const { source, target, width, format } of outputs.filter((output) => only.length === 0 || only.includes(output.source))) {
   const image = sharp(path.join(here, source), { density: 300 }).resize({ width });
   const info = await format(image).toFile(path.join(images, target));
   console.log(`${target}: ${info.width}×${info.height}, ${info.size} bytes`);

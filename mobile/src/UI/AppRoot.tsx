@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { CrashReports } from '@/App/service/CrashReports';
 import { removeSplash } from '@/App/startup/removeSplash';
@@ -20,7 +20,10 @@ function AppRoot() {
       throw error;
     });
   }, []);
-  return started ? <MainApp appVersion={started.appVersion} route={started.route} onFirstLayout={removeSplash} /> : null;
+  const firstLayout = useCallback(() => {
+    started?.splashDue.then(removeSplash).catch((error: unknown) => CrashReports.report(error));
+  }, [started]);
+  return started ? <MainApp appVersion={started.appVersion} route={started.route} onFirstLayout={firstLayout} /> : null;
 }
 
 export default CrashReports.wrap(AppRoot);

@@ -5,6 +5,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { MainViewStartWork } from '@/App/service/MainViewStartWork';
 import { AppColors } from '@/App/Theme/AppColors';
 import { systemBack } from '@/platform/systemBack';
+import { OverlayHost } from '@/UI/widgets/overlay/OverlayHost';
 
 import { MainBottomBar } from './main_view/MainBottomBar';
 import { INITIAL_TAB_INDEX, mainTabs } from './main_view/mainTabs';
@@ -60,6 +61,7 @@ export function MainView() {
         })}
       </View>
       <MainBottomBar selectedIndex={host.selectedIndex} onPress={onBarPress} />
+      <OverlayHost />
     </View>
   );
 }

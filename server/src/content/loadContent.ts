@@ -1,20 +1,19 @@
 import path from 'node:path';
 import { systemClock } from '../Clock';
-import { loadConfig } from '../config';
+import { loadDatabaseUrl } from '../config';
 import { createDb } from '../db/createDb';
 import { migrate } from '../db/migrate';
-import { readContentDocuments } from './ContentDocuments';
+import { defaultContentDir, readContentDocuments } from './ContentDocuments';
 import { ContentStore } from './ContentStore';
 
 /**
- * `npm run content -w server [-- <folder>]`: loads the content folder (CONTENT_DIR, by default the
- * shipped one) into the configured database. Unchanged catalogues are left alone; changed ones get a new version.
+ * `npm run content -w server [-- <folder>]`: loads the content folder (the shipped one by default)
+ * into the configured database. Unchanged catalogues are left alone; changed ones get a new version.
  */
 const run = async (): Promise<void> => {
-  const config = loadConfig();
-  const dir = process.argv[2] === undefined ? config.contentDir : path.resolve(process.argv[2]);
+  const dir = process.argv[2] === undefined ? defaultContentDir : path.resolve(process.argv[2]);
   const documents = readContentDocuments(dir);
-  const db = createDb(config.databaseUrl);
+  const db = createDb(loadDatabaseUrl());
   try {
     await migrate(db);
     const store = new ContentStore(db, systemClock);

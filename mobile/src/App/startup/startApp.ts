@@ -14,7 +14,12 @@ import { chooseRootRoute, type SignedRootRoute } from './chooseRootRoute';
 
 import { initCrashReporting } from './initCrashReporting';
 
-export type StartResult = { appVersion: AppVersion | undefined; route: SignedRootRoute };
+export type StartResult = {
+  appVersion: AppVersion | undefined;
+  route: SignedRootRoute;
+  /** Settles when the splash has been shown for the start pause after the update check. */
+  splashDue: Promise<void>;
+};
 
 /** The steps of start-up, replaceable so that tests can watch their order and their failures. */
 export type StartSteps = {
@@ -47,8 +52,9 @@ export const defaultStartSteps: StartSteps = {
 
 /**
  * Prepares every process-wide facility in order while the splash stays up (it is kept from the moment
- * the bundle loads, see AppRoot), then tells the root which screen to show. The caller starts the user
- * interface with the result and removes the splash once the first screen is laid out.
+ * the bundle loads, see AppRoot), then tells the root which screen to show. The caller builds the user
+ * interface at once, behind the splash, and removes the splash once the pause is over and the first
+ * screen is laid out: the pause is spent building, not waiting.
  */
 export async function startApp(steps: StartSteps = defaultStartSteps): Promise<StartResult> {
   // A deployment without a server address cannot work at all: fail before anything else.
@@ -64,7 +70,8 @@ export async function startApp(steps: StartSteps = defaultStartSteps): Promise<S
   const prepare = (next: RootRouteName) => steps.prepareScreen(next).catch(() => undefined);
   const screenPrepared = prepare(route);
   const appVersion = await steps.checkUpdate(steps.buildNumber()).catch(() => undefined);
+  const splashDue = steps.pause(START_PAUSE_MS);
   const updatePrepared = appVersion ? prepare('Update') : undefined;
-  await Promise.all([steps.pause(START_PAUSE_MS), localized, fontsLoaded, screenPrepared, updatePrepared]);
-  return { appVersion, route };
+  await Promise.all([localized, fontsLoaded, screenPrepared, updatePrepared]);
+  return { appVersion, route, splashDue };
 }

@@ -5,6 +5,9 @@ import type { DashboardSymptomsPageParams } from '@/UI/dashboard/DashboardSympto
 import { PeriodCycleDashboard } from '@/UI/dashboard/PeriodCycleDashboard';
 import type { ArticlePageParams } from '@/UI/articles/ArticlePage';
 import type { YoutubeVideoPageParams } from '@/UI/medias/YoutubeVideoPage';
+import type { ProfileSymptomsPageParams } from '@/UI/profile/ProfileSymptomsPage';
+import type { QuizListPageParams } from '@/UI/psycho_tests/QuizListPage';
+import type { QuizPageParams } from '@/UI/psycho_tests/QuizPage';
 
 import { lazyPage, type LazyPage } from './lazyPage';
 
@@ -41,10 +44,19 @@ export type DashboardTabParamList = {
   pregnant_setup: undefined;
   symptoms: DashboardSymptomsPageParams;
   article: ArticlePageParams;
+  quiz_groups: undefined;
+  quiz_list: QuizListPageParams;
+  quiz: QuizPageParams;
 };
 
 export type ProfileTabParamList = {
   profile: undefined;
+  edit_name: undefined;
+  profile_symptoms: ProfileSymptomsPageParams;
+  edit_partner: undefined;
+  notifications: undefined;
+  language: undefined;
+  delete_account: undefined;
 };
 
 export type TabParamLists = {
@@ -75,6 +87,7 @@ export type PushedTabPages<T extends TabName> = { [R in Exclude<TabRoute<T>, Tab
 export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> } = {
   articles: lazyPage(() => import('@/UI/articles/ArticlesPage').then((m) => m.ArticlesPage)),
   medias: lazyPage(() => import('@/UI/medias/MediasPage').then((m) => m.MediasPage)),
+  profile: lazyPage(() => import('@/UI/profile/ProfilePage').then((m) => m.ProfilePage)),
 };
 
 // The article page opens from the articles tab and from the dashboard's strip, in the tab it was opened in.
@@ -103,10 +116,19 @@ export const dashboardTabPages: PushedTabPages<'dashboard'> = {
   symptoms: lazyPage(() => import('@/UI/dashboard/DashboardSymptomsPage').then((m) => m.DashboardSymptomsPage)),
   edit_period: lazyPage(() => import('@/UI/edit_period/EditPeriodPage').then((m) => m.EditPeriodPage)),
   pregnant_setup: lazyPage(() => import('@/UI/edit_period/PregnantSetupWidget').then((m) => m.PregnantSetupWidget)),
+  quiz_groups: lazyPage(() => import('@/UI/psycho_tests/QuizGroupListPage').then((m) => m.QuizGroupListPage)),
+  quiz_list: lazyPage(() => import('@/UI/psycho_tests/QuizListPage').then((m) => m.QuizListPage)),
+  quiz: lazyPage(() => import('@/UI/psycho_tests/QuizPage').then((m) => m.QuizPage)),
   article: lazyPage(loadArticlePage),
 };
 
-export const profileTabPages: PushedTabPages<'profile'> = {};
+export const profileTabPages: PushedTabPages<'profile'> = {
+  edit_name: lazyPage(() => import('@/UI/setup/steps/SetupNameWidget').then((m) => m.SetupNameWidget)),
+  profile_symptoms: lazyPage(() => import('@/UI/profile/ProfileSymptomsPage').then((m) => m.ProfileSymptomsPage)),
+  edit_partner: lazyPage(() => import('@/UI/profile/EditPartnerPage').then((m) => m.EditPartnerPage)),
+  language: lazyPage(() => import('@/UI/profile/LanguageSelectionPage').then((m) => m.LanguageSelectionPage)),
+  delete_account: lazyPage(() => import('@/UI/profile/DeleteAccountPage').then((m) => m.DeleteAccountPage)),
+};
 
 /** Every tab's pushed pages, by tab. */
 export const pushedTabPages: { [T in TabName]: PushedTabPages<T> } = {

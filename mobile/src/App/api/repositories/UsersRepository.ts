@@ -3,6 +3,7 @@ import { UsersEndpoints } from '@/App/api/endpoints/UsersEndpoints';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
+import { JsonFormatError } from '@/App/model/JsonFormatError';
 import { Profile } from '@/App/model/Profile';
 import { formatLocalDateTime } from '@/App/utilities/formatLocalDateTime';
 
@@ -36,6 +37,21 @@ export class UsersRepository extends BaseRepository {
     } catch {
       throw new AppException(Localization.t('error.user_update_fail'));
     }
+  }
+
+  /** Everything the server keeps about her, as the JSON object of its export. */
+  async exportData(): Promise<Readonly<Record<string, unknown>>> {
+    const data = this.data(await this.api.get(this.endpoints.export));
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      throw new JsonFormatError('The server answered the data export without an object');
+    }
+    return data as Readonly<Record<string, unknown>>;
+  }
+
+  /** Deletes her account on the server with everything of hers; the stored token stops working. */
+  async deleteAccount(): Promise<void> {
+    const data = this.data(await this.api.delete(this.endpoints.me));
+    if (data !== true) throw new JsonFormatError(`The server answered the account deletion with ${JSON.stringify(data)}`);
   }
 
   /** Registers the device's push token; without a signed-in user nothing is sent and nothing returned. */

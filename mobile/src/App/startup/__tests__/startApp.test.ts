@@ -37,7 +37,7 @@ afterAll(() => Environment.override(undefined));
 describe('start-up', () => {
   it('runs its steps in order, then names the root screen', async () => {
     const { log, steps } = recordingSteps();
-    await expect(startApp(steps)).resolves.toEqual({ appVersion: undefined, route: 'Authentication' });
+    await expect(startApp(steps)).resolves.toMatchObject({ appVersion: undefined, route: 'Authentication' });
     expect(log).toEqual([
       'crash reporting',
       'store',
@@ -50,6 +50,19 @@ describe('start-up', () => {
     ]);
   });
 
+  it('hands the interface over during the pause, which it leaves to the splash', async () => {
+    let pauseOver: () => void = () => undefined;
+    const { steps } = recordingSteps({ pause: () => new Promise<void>((resolve) => (pauseOver = resolve)) });
+    const started = await startApp(steps);
+    let due = false;
+    void started.splashDue.then(() => (due = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(due).toBe(false);
+    pauseOver();
+    await started.splashDue;
+    expect(due).toBe(true);
+  });
+
   it('chooses the route after the store is open', async () => {
     const { steps } = recordingSteps({ openStore: async () => void jest.mocked(chooseRootRoute).mockReturnValueOnce('Main') });
     await expect(startApp(steps)).resolves.toMatchObject({ route: 'Main' });
@@ -58,7 +71,7 @@ describe('start-up', () => {
   it('hands an announced update to the root, with the update page fetched', async () => {
     const update = new AppVersion('v57', 57, true);
     const { log, steps } = recordingSteps({ checkUpdate: async () => update });
-    await expect(startApp(steps)).resolves.toEqual({ appVersion: update, route: 'Authentication' });
+    await expect(startApp(steps)).resolves.toMatchObject({ appVersion: update, route: 'Authentication' });
     expect(log).toContain('prepare Update');
   });
 
