@@ -9,4 +9,8 @@ export const layoutDirection: LayoutDirectionApi = {
   rootProps(rtl) {
     return { dir: rtl ? 'rtl' : 'ltr' };
   },
+  // The browser guesses a field's direction from its text, so an empty Persian field would start left.
+  textFieldProps(rtl) {
+    return { dir: rtl ? 'rtl' : 'ltr' };
+  },
 };

@@ -6,4 +6,9 @@ export interface LayoutDirectionApi {
   apply(rtl: boolean): void;
   /** Props for the root view that flip its subtree at once, without a restart. */
   rootProps(rtl: boolean): Pick<ViewProps, 'style'> & { dir?: 'rtl' | 'ltr' };
+  /**
+   * Props for a text field whose placeholder and text start at the reading direction's side, also while
+   * it is empty.
+   */
+  textFieldProps(rtl: boolean): { dir?: 'rtl' | 'ltr' };
 }

@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { toPersianNumbers } from '@/App/extensions/PersianNumberConverter';
+import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { CycleManager } from '@/App/service/CycleManager';
 import { AppColors } from '@/App/Theme/AppColors';
@@ -40,15 +40,15 @@ export function PeriodDurationSetupWidget({
   onPeriodLengthChange,
   editMode,
 }: PeriodDurationSetupWidgetProps) {
-  const { t } = useLocalization();
+  const { t, locale } = useLocalization();
   const navigation = useContext(NavigationContext);
   const size = useWindowDimensions();
   const landscape = size.width > size.height;
   const [bloc] = useState(() => new CycleBloc());
   const mounted = useMountedRef();
 
-  const cycleDays = (days: number) => t('setup.period_duration.days', { days });
-  const periodDays = (days: number) => t('setup.menstrual_duration.days', { days });
+  const cycleDays = (days: number) => localizeNumbers(t('setup.period_duration.days', { days }), locale);
+  const periodDays = (days: number) => localizeNumbers(t('setup.menstrual_duration.days', { days }), locale);
 
   const save = async () => {
     try {
@@ -103,7 +103,7 @@ export function PeriodDurationSetupWidget({
         />
       </View>
       <AppText weight={700} testID="cycle-length-text" style={styles.value}>
-        {toPersianNumbers(cycleDays(PeriodDurationLimits.cycleText(cycleLength)))}
+        {cycleDays(PeriodDurationLimits.cycleText(cycleLength))}
       </AppText>
       <AppText weight={700} style={[styles.question, styles.secondQuestion]}>
         {t('setup.menstrual_duration.question')}
@@ -120,7 +120,7 @@ export function PeriodDurationSetupWidget({
         />
       </View>
       <AppText weight={700} testID="period-length-text" style={styles.value}>
-        {toPersianNumbers(periodDays(periodLength))}
+        {periodDays(periodLength)}
       </AppText>
     </ScrollView>
   );

@@ -17,6 +17,7 @@ import { PageSize } from '@/UI/widgets/PageSize';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
 import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
+import { useTextFieldDirection } from '@/UI/widgets/useTextFieldDirection';
 
 import { SetupIllustration } from './SetupIllustration';
 import { SetupReminders } from './SetupReminders';
@@ -38,6 +39,7 @@ export type SetupNameWidgetProps = {
 /** Asks for the name the app calls the user by: the first setup step, and the name editing page. */
 export function SetupNameWidget({ name, onNameChange, pager, navigation }: SetupNameWidgetProps) {
   const { t } = useLocalization();
+  const fieldDirection = useTextFieldDirection();
   const editing = pager === undefined;
   const [ownName, setOwnName] = useState(() => UserDefaults.shared.getProfile().name ?? '');
   const [focused, setFocused] = useState(false);
@@ -84,6 +86,7 @@ export function SetupNameWidget({ name, onNameChange, pager, navigation }: Setup
         <TextInput
           ref={field}
           testID="setup-name-field"
+          {...fieldDirection}
           value={text}
           onChangeText={changeText}
           placeholder={t('setup.name.hint')}
