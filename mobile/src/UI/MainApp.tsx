@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { GlobalVariable } from '@/App/GlobalVariable';
 import type { AppVersion } from '@/App/model/AppVersion';
@@ -16,7 +15,7 @@ import { rootScreens } from '@/UI/rootScreens';
 import type { RootStackParamList } from '@/App/navigation/RootStackParamList';
 import { AlertDialogHost } from '@/UI/widgets/dialog/AlertDialogHost';
 import { useSignedOutRoute } from '@/UI/useSignedOutRoute';
-import { toastConfig } from '@/UI/widgets/toasts/toastConfig';
+import { AppToasts } from '@/UI/widgets/toasts/AppToasts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const signedRootRoutes: readonly SignedRootRoute[] = ['Authentication', 'Setup', 'Main'];
@@ -53,7 +52,7 @@ export function MainApp({ appVersion, route, onFirstLayout }: Props) {
           </NavigationContainer>
         </HorizontalSafeArea>
         <AlertDialogHost />
-        <Toast config={toastConfig} />
+        <AppToasts />
       </View>
     </SafeAreaProvider>
   );

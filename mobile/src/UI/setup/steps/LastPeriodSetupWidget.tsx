@@ -14,7 +14,6 @@ import { JalaliWheelDatePicker } from '@/UI/widgets/JalaliWheelDatePicker';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
-import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
 
 import { SetupIllustration } from './SetupIllustration';
 
@@ -49,9 +48,9 @@ export function LastPeriodSetupWidget({ selectedStart, onStartChange, pager }: L
       latest: now,
     };
   });
-  const canClose = navigation?.canGoBack() ?? false;
 
   // The wheel's opening date is only shown: until it is turned, the start that was handed in is stored.
+  // The change is told as saved once, by the lengths step that always follows and finishes it.
   const next = async () => {
     if (selectedStart === undefined) {
       showInfoToast(t('setup.last_period.select'));
@@ -62,7 +61,6 @@ export function LastPeriodSetupWidget({ selectedStart, onStartChange, pager }: L
       config.menstrualStartDate = selectedStart;
       await bloc.updateCycleConfig(config);
       pager.next();
-      showSuccessToast(t('dashboard.cycle.updated_successfully'));
     } catch {
       showErrorToast(t('error.something_went_wrong'));
     }
@@ -105,7 +103,7 @@ export function LastPeriodSetupWidget({ selectedStart, onStartChange, pager }: L
       <SaveCancelBtnsRow
         style={styles.buttons}
         saveLabel="general.next"
-        cancelLabel={canClose ? 'general.back' : undefined}
+        cancelLabel="general.back"
         onSave={next}
         onCancel={back}
       />
