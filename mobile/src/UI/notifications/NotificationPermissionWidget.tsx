@@ -6,8 +6,14 @@ import { CrashReports } from '@/App/service/CrashReports';
 import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import { notificationPermission as permission } from '@/platform/notificationPermission';
-import type { NotificationPermissionStatus } from '@/platform/notificationPermission/types';
+import { notificationPermission } from '@/platform/notificationPermission';
+import type { NotificationPermissionApi, NotificationPermissionStatus } from '@/platform/notificationPermission/types';
+import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
+
+import { permissionRefusedKey } from './permissionRefusedText';
+
+// Read through the contract: the platforms differ in where a refusal is undone.
+const permission: NotificationPermissionApi = notificationPermission;
 
 const ORANGE_100 = '#FFE0B2';
 const ORANGE_800 = '#EF6C00';
@@ -43,7 +49,11 @@ export function NotificationPermissionWidget() {
   const requestNotificationPermission = async () => {
     try {
       const answer = await permission.request();
-      if (answer !== 'granted') await permission.openSettings();
+      if (answer !== 'granted') {
+        // A browser's site settings cannot be opened from the page: she is told where they are.
+        if (permission.settingsPlace === 'browser') showInfoToast(t(permissionRefusedKey('browser')));
+        else await permission.openSettings();
+      }
     } catch (error) {
       CrashReports.report(error);
     }
