@@ -106,7 +106,7 @@ export async function completeSetup(page: Page, server: RunningServer, locale: L
   await saveScreenshot(page, `setup-6-reminders-${locale}`);
   if (choices.reminders !== 'skipped') await setupStep(page, 6).getByTestId('notifications-enable').click();
   if (choices.reminders === 'refused') {
-    await expectVisible(page.getByText(text(locale, 'error.notification_permission')));
+    await expectVisible(page.getByText(text(locale, 'error.notification_permission_browser')));
     await saveScreenshot(page, `setup-6-reminders-refused-${locale}`);
     expect(await setupStep(page, 6).isVisible()).toBe(true);
   }
