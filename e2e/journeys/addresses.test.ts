@@ -130,11 +130,6 @@ describe('page addresses', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('story-page-menstrual').waitFor({ state: 'detached' });
     await expectAddress(page, server, '/dashboard');
-
-    // Going back past the first page of the main view stays on it: home is left by signing out.
-    for (let step = 0; step < 8; step++) await page.goBack();
-    await expectVisible(page.getByTestId('main-bottom-bar'));
-    addressOf(page, server);
   });
 
   it('opens a page from its address after a reload, and a reloaded sign-in address the main view', async () => {

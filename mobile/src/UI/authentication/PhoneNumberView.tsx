@@ -97,6 +97,8 @@ export function PhoneNumberView({ onCodeRequested }: PhoneNumberViewProps) {
         {portrait ? (
           <>
             <Image
+              // A picture beside the words, which say it all: screen readers pass over it.
+              alt=""
               source={ILLUSTRATION}
               contentFit="contain"
               style={{ width: imageWidth, height: imageWidth / ILLUSTRATION_RATIO }}

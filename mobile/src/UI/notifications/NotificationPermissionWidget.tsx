@@ -16,7 +16,8 @@ import { permissionRefusedKey } from './permissionRefusedText';
 const permission: NotificationPermissionApi = notificationPermission;
 
 const ORANGE_100 = '#FFE0B2';
-const ORANGE_800 = '#EF6C00';
+// Dark enough for white text on it (5.2:1).
+const ORANGE_BUTTON = '#B84A00';
 
 /**
  * The dashboard's prompt for the permission to show notifications. It asks the system on every build
@@ -88,10 +89,12 @@ const styles = StyleSheet.create({
   description: { fontSize: 14, lineHeight: 24, color: AppColors.textSecondary, textAlign: 'center' },
   button: {
     marginTop: 4,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 24,
     paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: ORANGE_800,
+    borderRadius: 22,
+    backgroundColor: ORANGE_BUTTON,
     elevation: 2,
     boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
   },

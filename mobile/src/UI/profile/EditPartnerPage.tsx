@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.card,
   },
   phone: { fontSize: 16, color: AppColors.text, writingDirection: 'ltr' },
-  textButton: { minHeight: 40, paddingHorizontal: 8, justifyContent: 'center' },
+  textButton: { minHeight: 44, paddingHorizontal: 8, justifyContent: 'center' },
   textButtonLabel: { fontSize: 14, color: AppColors.primary },
   section: { marginTop: 24 },
 });

@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingVertical: 16 },
   name: { fontSize: 22, lineHeight: 36, color: AppColors.text, textAlign: 'center' },
   username: { fontSize: 14, color: AppColors.textSecondary, marginTop: 2 },
-  textButton: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center', marginTop: 4 },
+  textButton: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', marginTop: 4 },
   textButtonLabel: { fontSize: 15, color: AppColors.primary },
   heading: { fontSize: 14, color: AppColors.textSecondary, marginTop: 20, marginBottom: 8, marginHorizontal: 4, textAlign: 'auto' },
   section: { marginTop: 20 },

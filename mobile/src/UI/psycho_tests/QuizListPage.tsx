@@ -21,6 +21,7 @@ import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
 import { CheckCircleIcon } from './QuizIcons';
 import { useReloadOnReturn } from './useReloadOnReturn';
+import { accessibleState } from '@/UI/widgets/accessible';
 
 export type QuizListPageParams = {
   /** The group in its written form, with its tests. */
@@ -73,7 +74,7 @@ export function QuizListPage({ route }: TabScreenProps<'dashboard', 'quiz_list'>
             <Pressable
               testID={`quiz-test-${item.id}`}
               accessibilityRole="button"
-              accessibilityState={{ checked: finished }}
+              {...accessibleState({ checked: finished })}
               onPress={() => {
                 leaving();
                 navigation.navigate('quiz', { test: item.toJson(), groupId: group.id });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/App/Theme/AppColors';
+import { accessibleValue } from '@/UI/widgets/accessible';
 
 /** The bar above the questions: runs in 300 ms from where it stands to `value` (0 to 1) whenever it changes. */
 export function QuizProgressBar({ value }: { readonly value: number }) {
@@ -17,7 +18,7 @@ export function QuizProgressBar({ value }: { readonly value: number }) {
       testID="quiz-progress"
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+      {...accessibleValue({ min: 0, max: 100, now: Math.round(value * 100) })}
       style={styles.track}
     >
       <Animated.View style={[styles.fill, { width }]} />

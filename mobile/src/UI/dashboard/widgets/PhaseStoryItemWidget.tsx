@@ -10,6 +10,7 @@ import { phaseTitleImages } from '@/UI/dashboard/story/phaseTitleImages';
 import { useDashboardLocalization } from './useDashboardLocalization';
 import { ContainerTransform, type ScreenFrame } from './ContainerTransform';
 import { openPhaseStory } from './openPhaseStory';
+import { accessibleState } from '@/UI/widgets/accessible';
 
 export type PhaseStoryItemWidgetProps = {
   /** The phase colour. */
@@ -51,7 +52,7 @@ export const PhaseStoryItemWidget = memo(function PhaseStoryItemWidget({ color, 
     <Pressable
       testID={`phase-circle-${phase}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: isCurrent }}
+      {...accessibleState({ selected: isCurrent })}
       onPress={open}
       style={styles.item}
     >

@@ -18,6 +18,7 @@ import { DaySlider } from './DaySlider';
 import { CYCLE_SLIDER_RANGE, PERIOD_SLIDER_RANGE, PeriodDurationLimits } from './PeriodDurationLimits';
 import { SetupIllustration } from './SetupIllustration';
 import { useMountedRef } from './useMountedRef';
+import { accessibleState } from '@/UI/widgets/accessible';
 
 const PICTURE = require('../../../../assets/images/setup/pallete.webp');
 
@@ -168,7 +169,7 @@ function StepButton({ kind, label, enabled, onPress, testID }: StepButtonProps) 
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      {...accessibleState({ disabled: !enabled })}
       disabled={!enabled}
       onPress={onPress}
       hitSlop={6}

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
+import { accessibleState } from '@/UI/widgets/accessible';
 
 const TICK_SIZE = 16;
 const TICK_GAP = 8;
@@ -34,7 +35,7 @@ export function SymptomChips<T extends string>({ heading, symptoms, chosen, labe
               key={symptom}
               testID={`symptom-${symptom}`}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked }}
+              {...accessibleState({ checked })}
               onPress={() => onToggle(symptom)}
               style={[styles.chip, checked && styles.chipChecked]}
             >
