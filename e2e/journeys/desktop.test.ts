@@ -60,6 +60,7 @@ describe('a desktop window', () => {
 
     // The sign-in page shows what continuing agrees to.
     await expectVisible(page.getByTestId('phone-number-field'));
+    await page.locator('#web-splash').waitFor({ state: 'detached' });
     await expectVisible(page.getByTestId('auth-policy-link'));
     await readable(page, `desktop-sign-in-${locale}`);
     await signIn(page, server, USER);
@@ -78,6 +79,7 @@ describe('a desktop window', () => {
     for (const tab of ['articles', 'medias', 'ai', 'profile'] as const) {
       await page.getByTestId(`tab-${tab}`).click();
       await expectVisible(page.getByTestId(`tab-${tab}-icon-filled`));
+      await atRest(page.getByTestId(`tab-${tab}`));
       await readable(page, `desktop-${tab}-${locale}`);
     }
 

@@ -86,9 +86,18 @@ export function MainApp({ appVersion, route, onFirstLayout }: Props) {
 /** The app draws under the status and navigation bars; only the side insets are kept clear. */
 function HorizontalSafeArea({ children }: { children: React.ReactNode }) {
   const insets = useSafeAreaInsets();
-  return <View style={[styles.root, { paddingLeft: insets.left, paddingRight: insets.right }]}>{children}</View>;
+  return (
+    <View style={[styles.root, styles.surround, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
 }
+
+/** The widest the app is drawn: in a desktop window it is a column in the middle, not stretched across. */
+const APP_MAX_WIDTH = 960;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
+  surround: { alignItems: 'center', backgroundColor: AppColors.surface },
+  column: { flex: 1, width: '100%', maxWidth: APP_MAX_WIDTH, backgroundColor: AppColors.background },
 });

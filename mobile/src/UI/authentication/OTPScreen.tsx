@@ -98,7 +98,7 @@ export function OTPScreen({ phoneNumber, onBack, onSuccess }: OTPScreenProps) {
           {portrait ? (
             <Image
               // A picture beside the words, which say it all: screen readers pass over it.
-              alt=""
+              accessibilityLabel=""
               source={ILLUSTRATION}
               contentFit="contain"
               style={{ width: imageWidth, height: imageWidth / ILLUSTRATION_RATIO }}

@@ -83,7 +83,7 @@ export function PhoneNumberView({ onCodeRequested }: PhoneNumberViewProps) {
         autoFocus
       />
       <PolicySentence />
-      <CustomEasyButton testID="send-otp" onPress={send} style={[styles.send, { width: size.width * 0.88 }]}>
+      <CustomEasyButton testID="send-otp" onPress={send} style={styles.send}>
         {t('auth.send_otp')}
       </CustomEasyButton>
     </View>
@@ -98,7 +98,7 @@ export function PhoneNumberView({ onCodeRequested }: PhoneNumberViewProps) {
           <>
             <Image
               // A picture beside the words, which say it all: screen readers pass over it.
-              alt=""
+              accessibilityLabel=""
               source={ILLUSTRATION}
               contentFit="contain"
               style={{ width: imageWidth, height: imageWidth / ILLUSTRATION_RATIO }}
@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
   description: { marginTop: 8, fontSize: 14, lineHeight: 24, color: AppColors.textSecondary, textAlign: 'center' },
   form: { width: '100%', maxWidth: 500, alignItems: 'center', marginTop: 24, gap: 20, flexShrink: 1 },
   sideForm: { flex: 1, marginTop: 0 },
-  send: { height: 44, maxWidth: '100%' },
+  send: { height: 44, width: '100%' },
 });

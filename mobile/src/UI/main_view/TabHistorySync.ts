@@ -53,6 +53,8 @@ export class TabHistorySync {
     }
     const previous = this.lastShown;
     this.lastShown = shown;
+    // A page without an address of its own (none is registered, or its params cannot make one) adds none.
+    if (!sameLocation(locationOfHistoryRoute(historyRoute(shown.location)), shown.location)) return;
     if (sameLocation(shown.location, this.entry(0))) return;
     const sameTab = previous !== undefined && previous.location.tab === shown.location.tab;
     if (sameTab && shown.depth < previous.depth) {

@@ -47,7 +47,7 @@ export function UpdatePage({ route }: UpdatePageProps) {
           <View style={styles.flexible} />
           <Image
             // A picture beside the words, which say it all: screen readers pass over it.
-            alt=""
+            accessibilityLabel=""
             source={ILLUSTRATION}
             contentFit="contain"
             style={{ width: imageWidth, height: imageWidth / ILLUSTRATION_RATIO }}

@@ -41,7 +41,7 @@ export function CustomCachedImage({ uri, width, height, contentFit = 'cover', er
     <View style={loading ? [styles.loadingBox, { width: width ?? '100%' }] : { width, height }}>
       <Image
         // A picture beside the words, which say it all: screen readers pass over it.
-        alt=""
+        accessibilityLabel=""
         testID="cached-image"
         source={{ uri }}
         cachePolicy="disk"

@@ -10,7 +10,6 @@ import { phaseTitleImages } from '@/UI/dashboard/story/phaseTitleImages';
 import { useDashboardLocalization } from './useDashboardLocalization';
 import { ContainerTransform, type ScreenFrame } from './ContainerTransform';
 import { openPhaseStory } from './openPhaseStory';
-import { accessibleState } from '@/UI/widgets/accessible';
 
 export type PhaseStoryItemWidgetProps = {
   /** The phase colour. */
@@ -52,7 +51,8 @@ export const PhaseStoryItemWidget = memo(function PhaseStoryItemWidget({ color, 
     <Pressable
       testID={`phase-circle-${phase}`}
       accessibilityRole="button"
-      {...accessibleState({ selected: isCurrent })}
+      // A button has no selected state in the browser's terms; the native one tells the current phase.
+      accessibilityState={{ selected: isCurrent }}
       onPress={open}
       style={styles.item}
     >

@@ -202,9 +202,9 @@ const styles = StyleSheet.create({
   sliderRow: { marginTop: 36, flexDirection: 'row', alignItems: 'center', gap: 8 },
   value: { marginTop: 8, fontSize: 18, color: AppColors.primary, textAlign: 'center' },
   stepButton: {
-    minWidth: 36,
-    minHeight: 36,
-    borderRadius: 18,
+    minWidth: 44,
+    minHeight: 44,
+    borderRadius: 22,
     borderWidth: 1.5,
     borderColor: AppColors.primary,
     alignItems: 'center',

@@ -12,7 +12,7 @@ export function SetupIllustration({ source, style }: { readonly source: ImageSou
   return (
     <Image
       // A picture beside the words, which say it all: screen readers pass over it.
-      alt=""
+      accessibilityLabel=""
       source={source}
       contentFit="contain"
       accessibilityIgnoresInvertColors
