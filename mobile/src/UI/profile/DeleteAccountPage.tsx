@@ -59,7 +59,7 @@ export function DeleteAccountPage({ navigation }: TabScreenProps<'profile', 'del
             autoComplete="off"
             style={[styles.field, Fonts.style('IranYekan')]}
           />
-          <CustomEasyButton testID="delete-account-confirm" color={AppColors.error} enabled={confirmed} onPress={deleteAccount} style={styles.button}>
+          <CustomEasyButton testID="delete-account-confirm" color={AppColors.errorText} enabled={confirmed} onPress={deleteAccount} style={styles.button}>
             {t('settings.delete_account.confirm')}
           </CustomEasyButton>
         </ScrollView>

@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 22, lineHeight: 36, color: AppColors.text, textAlign: 'center' },
   username: { fontSize: 14, color: AppColors.textSecondary, marginTop: 2 },
   textButton: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', marginTop: 4 },
-  textButtonLabel: { fontSize: 15, color: AppColors.primary },
+  textButtonLabel: { fontSize: 15, color: AppColors.primaryText },
   heading: { fontSize: 14, color: AppColors.textSecondary, marginTop: 20, marginBottom: 8, marginHorizontal: 4, textAlign: 'auto' },
   section: { marginTop: 20 },
   addPartner: { paddingHorizontal: 12, paddingVertical: 10 },
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   trailingText: { fontSize: 13, color: AppColors.textSecondary },
   signOut: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  signOutLabel: { fontSize: 15, color: AppColors.error },
+  signOutLabel: { fontSize: 15, color: AppColors.errorText },
   version: { height: 40, alignItems: 'center', justifyContent: 'center' },
   versionText: { fontSize: 12, color: AppColors.textSecondary },
 });

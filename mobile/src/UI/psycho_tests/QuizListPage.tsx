@@ -21,7 +21,6 @@ import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
 import { CheckCircleIcon } from './QuizIcons';
 import { useReloadOnReturn } from './useReloadOnReturn';
-import { accessibleState } from '@/UI/widgets/accessible';
 
 export type QuizListPageParams = {
   /** The group in its written form, with its tests. */
@@ -74,7 +73,8 @@ export function QuizListPage({ route }: TabScreenProps<'dashboard', 'quiz_list'>
             <Pressable
               testID={`quiz-test-${item.id}`}
               accessibilityRole="button"
-              {...accessibleState({ checked: finished })}
+              // A button has no checked state in the browser's terms; the native one tells a finished test.
+              accessibilityState={{ checked: finished }}
               onPress={() => {
                 leaving();
                 navigation.navigate('quiz', { test: item.toJson(), groupId: group.id });

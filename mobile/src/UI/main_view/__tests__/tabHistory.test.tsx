@@ -35,7 +35,7 @@ function renderMain(initialState?: InitialState) {
 
 /** The entries of the main view's history up to the one shown, as the address bar goes through them. */
 function history(): string[] {
-  const main = GlobalVariable.navigatorKey.getRootState().routes[0]?.state;
+  const main = GlobalVariable.navigatorKey.getRootState()?.routes[0]?.state;
   return main ? main.routes.slice(0, (main.index ?? 0) + 1).map((route) => route.name) : [];
 }
 

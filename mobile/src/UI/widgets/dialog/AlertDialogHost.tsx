@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', marginStart: 8 },
   cancelLabel: { fontSize: 14, color: AppColors.textSecondary },
-  confirmLabel: { fontSize: 14, color: AppColors.primary },
+  confirmLabel: { fontSize: 14, color: AppColors.primaryText },
 });

@@ -44,5 +44,5 @@ export function ActionTextButton({ icon, label, onPress, testID }: ActionTextBut
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 12, borderRadius: 22 },
-  label: { marginStart: 6, fontSize: 14, color: AppColors.primary },
+  label: { marginStart: 6, fontSize: 14, color: AppColors.primaryText },
 });
