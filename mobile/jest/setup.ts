@@ -37,3 +37,5 @@ jest.mock('@/App/service/CrashReports', () => ({
     resetForTests: jest.fn(),
   },
 }));
+
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
