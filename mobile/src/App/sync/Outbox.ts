@@ -54,7 +54,7 @@ export class Outbox {
 
   private readonly store: UserDefaults;
   private readonly deliveries: SyncDeliveries;
-  private readonly timer: RetryTimer;
+  private timer: RetryTimer;
 
   // What follows belongs to one store session and is forgotten when the store is opened or wiped.
   private session = -1;
@@ -82,11 +82,25 @@ export class Outbox {
   start(triggers: { network: NetworkApi; appLifecycle: AppLifecycleApi }): () => void {
     const retryNow = () => {
       this.failures = 0;
-      void this.flush();
+      this.kick();
     };
     const stops = [triggers.network.onReconnect(retryNow), triggers.appLifecycle.onForeground(retryNow)];
     void this.flush();
-    return () => stops.forEach((stop) => stop());
+    return () => {
+      stops.forEach((stop) => stop());
+      this.pause();
+    };
+  }
+
+  /** Retries from now on wait on this timer; tests hand in one they fire by hand. */
+  useRetryTimer(timer: RetryTimer): void {
+    this.stopRetryTimer();
+    this.timer = timer;
+  }
+
+  /** Cancels the retry that is waiting; the next change, trigger or flush starts sending again. */
+  pause(): void {
+    this.stopRetryTimer();
   }
 
   /** The change waiting for the server, by kind. */
@@ -111,7 +125,7 @@ export class Outbox {
     const sequence = record.lastSequence + 1;
     const entries = [...record.entries.filter((entry) => entry.kind !== kind), { kind, sequence, body }];
     await this.save({ lastSequence: sequence, entries });
-    void this.flush();
+    this.kick();
   }
 
   /**
@@ -145,13 +159,23 @@ export class Outbox {
     }
   }
 
-  /** Sends every waiting change now; settles when the outbox has nothing more it can send at present. */
+  /**
+   * Sends every waiting change now, or joins the sending under way; settles when the outbox has nothing
+   * more it can send at present.
+   */
   flush(): Promise<void> {
+    if (this.running) return this.running;
     this.passAgain = true;
-    this.running ??= this.runPasses().finally(() => {
+    this.running = this.runPasses().finally(() => {
       this.running = undefined;
     });
     return this.running;
+  }
+
+  // A change recorded, or a reason to try at once, while a pass runs makes one more pass after it.
+  private kick(): void {
+    this.passAgain = true;
+    void this.flush();
   }
 
   private async runPasses(): Promise<void> {
