@@ -2,9 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { followDayRollover } from '@/App/service/DayRollover';
 import { MainViewStartWork } from '@/App/service/MainViewStartWork';
 import { AppColors } from '@/App/Theme/AppColors';
+import { appLifecycle } from '@/platform/appLifecycle';
 import { systemBack } from '@/platform/systemBack';
+import { PendingChangesIndicator } from '@/UI/widgets/PendingChangesIndicator';
 
 import { MainBottomBar } from './main_view/MainBottomBar';
 import { INITIAL_TAB_INDEX, mainTabs } from './main_view/mainTabs';
@@ -26,6 +29,8 @@ export function MainView() {
   useEffect(() => {
     MainViewStartWork.shared.start();
   }, []);
+
+  useEffect(() => followDayRollover(appLifecycle), []);
 
   useEffect(
     () =>
@@ -59,6 +64,7 @@ export function MainView() {
           );
         })}
       </View>
+      <PendingChangesIndicator />
       <MainBottomBar selectedIndex={host.selectedIndex} onPress={onBarPress} />
     </View>
   );
