@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
@@ -102,6 +102,23 @@ describe('SetupNameWidget in the setup', () => {
     await waitFor(() => expect(shownToasts()).toEqual([{ type: 'error', text1: 'No space left on the device' }]));
     expect(pager.next).not.toHaveBeenCalled();
     expect(resets).toBe(0);
+  });
+
+  it("saves once and moves one page on when the keyboard's done and the button both submit", async () => {
+    server.answer(UPDATE, 200, { data: { ...ANSWER, name: 'Sara' } });
+    const pager = fakePager(1);
+    renderStep(<SetupNameWidget name="Sara" onNameChange={jest.fn()} pager={pager} />);
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('setup-name-field'), 'submitEditing');
+      fireEvent.press(screen.getByText('Next'));
+    });
+    await waitFor(() => expect(pager.next).toHaveBeenCalled());
+    await Outbox.shared.flush();
+
+    expect(pager.next).toHaveBeenCalledTimes(1);
+    expect(resets).toBe(1);
+    expect(server.requestsTo(UPDATE)).toHaveLength(1);
   });
 
   it('limits the field to 20 characters and reports what is typed', () => {
