@@ -1,0 +1,66 @@
+import { StoreKey } from '@/App/data/StoreKey';
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { Environment } from '@/App/Environment';
+import { CycleConfig } from '@/App/model/CycleConfig';
+import { Profile } from '@/App/model/Profile';
+import { CrashReports } from '@/App/service/CrashReports';
+import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
+import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
+
+import { startApp, type StartSteps } from '../startApp';
+
+const CONFIG = JSON.stringify({ ...CycleConfig.createDefault(new Date('2025-03-01T20:30:00.000Z')).toJson(), menstrualLength: 5 });
+const PROFILE = JSON.stringify(new Profile({ name: 'Sara' }).toJson());
+const COMPLETE = { [StoreKey.periodConfigData]: CONFIG, [StoreKey.profileData]: PROFILE };
+
+class UndecryptableToken extends MemorySecureToken {
+  override async load(): Promise<string | undefined> {
+    throw new Error('The key that sealed the token is gone');
+  }
+}
+
+function steps(preferences: MemoryPreferences, secureToken: MemorySecureToken, log: string[]): StartSteps {
+  return {
+    initCrashReporting: async () => undefined,
+    openStore: () => UserDefaults.shared.init({ preferences, secureToken }),
+    loadFonts: async () => undefined,
+    startLocalization: async () => undefined,
+    buildNumber: () => '41',
+    checkUpdate: async () => undefined,
+    pause: async () => undefined,
+    removeSplash: async () => void log.push('splash removed'),
+  };
+}
+
+beforeEach(() => Environment.override({ BASE_URL: 'http://127.0.0.1:9/api', SENTRY_DSN: '', SUPPORT_FORM_FA: 'x' }));
+afterEach(() => {
+  Environment.override(undefined);
+  jest.mocked(CrashReports.report).mockClear();
+});
+
+describe('a start with damaged stored records', () => {
+  it.each([
+    ['the configuration', { ...COMPLETE, [StoreKey.periodConfigData]: '{"cycleLength": 28,' }, 'Setup'],
+    ['the profile', { ...COMPLETE, [StoreKey.profileData]: '{"name": 5}' }, 'Setup'],
+    ['the reminder settings', { ...COMPLETE, [StoreKey.notificationSettings]: 'null' }, 'Main'],
+    ['the assistant history', { ...COMPLETE, [StoreKey.aiHistory]: '[{"question": 1}]' }, 'Main'],
+  ])('routes as if %s were absent, reports it and removes the splash', async (_, entries, route) => {
+    const log: string[] = [];
+
+    const started = await startApp(steps(new MemoryPreferences(entries), new MemorySecureToken('token-1'), log));
+
+    expect(started.route).toBe(route);
+    expect(log).toEqual(['splash removed']);
+    expect(CrashReports.report).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the sign-in when the token can no longer be decrypted', async () => {
+    const log: string[] = [];
+
+    const started = await startApp(steps(new MemoryPreferences(COMPLETE), new UndecryptableToken('token-1'), log));
+
+    expect(started.route).toBe('Authentication');
+    expect(log).toEqual(['splash removed']);
+    expect(CrashReports.report).toHaveBeenCalledWith(expect.any(Error), { store: 'secureToken' });
+  });
+});
