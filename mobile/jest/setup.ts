@@ -38,4 +38,13 @@ jest.mock('@/App/service/CrashReports', () => ({
   },
 }));
 
+// The app fetches each language's texts when it is first used; tests have both from the start.
+jest.mock('@/App/localization/translationBundles', () => {
+  const translations = {
+    'fa-IR': require('../assets/localization/fa-IR.json'),
+    'en-US': require('../assets/localization/en-US.json'),
+  };
+  return { bundledTranslations: translations, loadTranslationBundle: async (locale: 'fa-IR' | 'en-US') => translations[locale] };
+});
+
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

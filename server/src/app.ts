@@ -1,16 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import { systemClock, type Clock } from './Clock';
 import type { Config } from './config';
 import type { Database } from './db/Database';
 import { createDb } from './db/createDb';
-import { migrate } from './db/migrate';
+import { prepareSchema } from './db/prepareSchema';
 import { errorHandler } from './http/errorHandler';
 import { loggerOptions } from './http/logging';
+import { webAppPlugin } from './http/webAppPlugin';
 import { aiPlugin } from './ai/aiPlugin';
 import { contentPlugin } from './content/contentPlugin';
 import { authPlugin } from './plugins/authPlugin';
@@ -35,16 +35,20 @@ const hasWebBuild = (webRoot: string): boolean => fs.existsSync(path.join(webRoo
 /** Builds the server: external plugins, then the app's own plugins, then the routes under /api. */
 export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<FastifyInstance> => {
   const clock = deps.clock ?? systemClock;
-  const sms = deps.sms ?? createSmsSender(config, clock);
-  const db = deps.db ?? createDb(config.databaseUrl);
-  await migrate(db);
-
   const app = Fastify({
     logger: loggerOptions(deps.logLevel ?? (config.nodeEnv === 'test' ? 'warn' : 'info'), deps.logStream),
     bodyLimit: 256 * 1024,
     trustProxy: false,
     ajv: { customOptions: { removeAdditional: 'all', coerceTypes: false, useDefaults: true, allErrors: false } },
   });
+  const sms = deps.sms ?? createSmsSender(config, clock, app.log);
+  const db = deps.db ?? createDb(config.databaseUrl);
+  try {
+    await prepareSchema(db, config.migrateOnStart, app.log);
+  } catch (error) {
+    if (deps.db === undefined) await db.destroy();
+    throw error;
+  }
   app.setErrorHandler(errorHandler);
   // Clients send their JSON content type on body-less requests too (DELETE): an empty body means no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -55,8 +59,7 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
   });
 
   await app.register(rateLimit, { global: false });
-  const webRoot = hasWebBuild(config.webRoot) ? config.webRoot : null;
-  if (webRoot) await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+  await app.register(webAppPlugin, { webRoot: hasWebBuild(config.webRoot) ? config.webRoot : null });
 
   await app.register(corePlugin, { config, clock, db });
   await app.register(smsPlugin, { sender: sms });
@@ -72,13 +75,6 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
     },
     { prefix: '/api' },
   );
-
-  // The browser build routes on the client: unknown non-API pages get its index.html.
-  app.setNotFoundHandler((request, reply) => {
-    const isApi = request.url === '/api' || request.url.startsWith('/api/');
-    if (webRoot && !isApi && (request.method === 'GET' || request.method === 'HEAD')) return reply.sendFile('index.html');
-    return reply.status(404).send({ message: 'not_found' });
-  });
 
   return app;
 };

@@ -7,6 +7,7 @@ import { MainViewStartWork } from '@/App/service/MainViewStartWork';
 import { AppColors } from '@/App/Theme/AppColors';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { systemBack } from '@/platform/systemBack';
+import { OverlayHost } from '@/UI/widgets/overlay/OverlayHost';
 import { PendingChangesIndicator } from '@/UI/widgets/PendingChangesIndicator';
 
 import { MainBottomBar } from './main_view/MainBottomBar';
@@ -66,6 +67,7 @@ export function MainView() {
       </View>
       <PendingChangesIndicator />
       <MainBottomBar selectedIndex={host.selectedIndex} onPress={onBarPress} />
+      <OverlayHost />
     </View>
   );
 }

@@ -16,5 +16,9 @@ export const createDb = (url: string): Kysely<Database> => {
     sqlite.pragma('busy_timeout = 5000');
     return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
   }
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool: new Pool({ connectionString: url, max: 10 }) }) });
+  const pool = new Pool({ connectionString: url, max: 10 });
+  // An idle connection the database drops (a restart, a terminated backend) leaves the pool by itself and
+  // the next query opens a new one; without a listener the pool's error event would end the process.
+  pool.on('error', () => undefined);
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 };

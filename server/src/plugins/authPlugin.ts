@@ -19,6 +19,9 @@ declare module 'fastify' {
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
 
+/** The API token the request carries in its Authorization header, when it has one of the right form. */
+export const bearerToken = (request: FastifyRequest): string | undefined => BEARER.exec(request.headers.authorization ?? '')?.[1];
+
 export const authPlugin = fp(
   async (app) => {
     app.decorateRequest('authenticatedUserId', null);
@@ -32,8 +35,8 @@ export const authPlugin = fp(
     // onRequest hook for the API scope: every route needs a valid token unless its config says public.
     app.decorate('authenticate', async (request: FastifyRequest) => {
       if (request.is404 || request.routeOptions.config.public === true) return;
-      const match = BEARER.exec(request.headers.authorization ?? '');
-      const userId = match?.[1] ? await app.repositories.tokens.findUserId(match[1]) : undefined;
+      const token = bearerToken(request);
+      const userId = token ? await app.repositories.tokens.findUserId(token) : undefined;
       if (userId === undefined) throw new ApiError(401, 'unauthorized');
       request.authenticatedUserId = userId;
     });

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../Clock';
 import type { Database } from '../db/Database';
+import { AccountRepository } from './AccountRepository';
 import { CycleConfigRepository } from './CycleConfigRepository';
 import { NotifSettingRepository } from './NotifSettingRepository';
 import { OtpRepository } from './OtpRepository';
@@ -16,6 +17,7 @@ export interface Repositories {
   partners: PartnerRepository;
   cycleConfigs: CycleConfigRepository;
   notifSettings: NotifSettingRepository;
+  accounts: AccountRepository;
 }
 
 export const createRepositories = (db: Kysely<Database>, clock: Clock): Repositories => ({
@@ -25,4 +27,5 @@ export const createRepositories = (db: Kysely<Database>, clock: Clock): Reposito
   partners: new PartnerRepository(db, clock),
   cycleConfigs: new CycleConfigRepository(db, clock),
   notifSettings: new NotifSettingRepository(db, clock),
+  accounts: new AccountRepository(db, clock),
 });

@@ -27,4 +27,9 @@ export class TokenRepository {
       .executeTakeFirst();
     return row?.user_id;
   }
+
+  /** Revokes one of the user's tokens; her other tokens (her other devices) stay valid. */
+  async revoke(userId: string, token: string): Promise<void> {
+    await this.db.deleteFrom('api_tokens').where('token_hash', '=', hashToken(token)).where('user_id', '=', userId).execute();
+  }
 }

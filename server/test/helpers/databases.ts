@@ -1,3 +1,6 @@
+import { randomBytes } from 'node:crypto';
+import { Client } from 'pg';
+
 export type DatabaseKind = 'sqlite' | 'postgres';
 
 /** Every suite runs once per database the server supports. */
@@ -6,3 +9,25 @@ export const databases: DatabaseKind[] = ['sqlite', 'postgres'];
 /** TEST_POSTGRES_URL, or the private cluster of scripts/services/postgres.sh (its port: TAVIMORA_PG_PORT). */
 export const testPostgresUrl = (): string =>
   process.env.TEST_POSTGRES_URL ?? `postgres://tavimora:tavimora@127.0.0.1:${process.env.TAVIMORA_PG_PORT ?? '54329'}/tavimora_test`;
+
+export interface TestDatabase {
+  url: string;
+  drop(): Promise<void>;
+}
+
+/** An empty PostgreSQL database of its own (the Kysely migrator looks at the tables of the whole database). */
+export const freshPostgresDatabase = async (): Promise<TestDatabase> => {
+  const name = `tavimora_t_${randomBytes(6).toString('hex')}`;
+  const admin = new Client({ connectionString: testPostgresUrl() });
+  await admin.connect();
+  await admin.query(`create database ${name}`);
+  const url = new URL(testPostgresUrl());
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    drop: async () => {
+      await admin.query(`drop database ${name} with (force)`);
+      await admin.end();
+    },
+  };
+};

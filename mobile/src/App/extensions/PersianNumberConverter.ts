@@ -11,8 +11,8 @@ export function toPersianNumbers(text: string): string {
 }
 
 /**
- * Every Persian digit, and every Arabic-Indic one (keyboards set to Arabic type those), replaced by the
- * Latin digit; typed phone numbers and codes go through this before they are read.
+ * Every Persian digit replaced by the Latin digit; typed phone numbers and codes go through this before
+ * they are sent. Arabic-Indic digits, which some Persian keyboards type, are read the same way.
  */
 export function normalizeNumbers(text: string): string {
   return text

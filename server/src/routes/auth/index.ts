@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { checkPhone } from '../../http/phone';
+import { bearerToken } from '../../plugins/authPlugin';
 import { dataResponse } from '../../http/schemas';
 
 interface VerifyBody {
@@ -55,4 +56,11 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       return { data: await app.repositories.tokens.issue(user.id) };
     },
   );
+
+  // Signs this device out: the calling token stops working, the user's other devices stay signed in.
+  app.post('/logout', { schema: { response: dataResponse({ type: 'boolean' }) } }, async (request) => {
+    const token = bearerToken(request);
+    if (token !== undefined) await app.repositories.tokens.revoke(request.userId, token);
+    return { data: true };
+  });
 };

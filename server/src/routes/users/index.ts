@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { ApiError } from '../../http/ApiError';
 import { checkDateTime } from '../../http/dates';
 import { dataResponse } from '../../http/schemas';
+import { accountExportSchema, exportFileName } from './AccountExportJson';
 import { profileSchema, toProfileJson, type ProfileJson } from './ProfileJson';
 
 const loadProfile = async (app: FastifyInstance, userId: string): Promise<ProfileJson> => {
@@ -49,4 +50,19 @@ export const usersRoutes: FastifyPluginAsync = async (app) => {
       return { data: true };
     },
   );
+
+  // Everything the server keeps about her, as a file to keep.
+  app.get('/me/export', { schema: { response: dataResponse(accountExportSchema) } }, async (request, reply) => {
+    const data = await app.repositories.accounts.exportData(request.userId);
+    if (!data) throw new ApiError(401, 'unauthorized');
+    void reply.header('content-disposition', `attachment; filename="${exportFileName(data.exportedAt)}"`);
+    void reply.header('cache-control', 'no-store');
+    return { data };
+  });
+
+  // Deletes her account with every row of hers; the token of this request stops working with it.
+  app.delete('/me', { schema: { response: dataResponse({ type: 'boolean' }) } }, async (request) => {
+    if (!(await app.repositories.accounts.deleteAccount(request.userId))) throw new ApiError(401, 'unauthorized');
+    return { data: true };
+  });
 };

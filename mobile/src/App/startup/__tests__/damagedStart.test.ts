@@ -20,6 +20,7 @@ class UndecryptableToken extends MemorySecureToken {
 }
 
 function steps(preferences: MemoryPreferences, secureToken: MemorySecureToken, log: string[]): StartSteps {
+  // The splash goes once the first screen is laid out after the pause; a start that names a route gets there.
   return {
     initCrashReporting: async () => undefined,
     openStore: () => UserDefaults.shared.init({ preferences, secureToken }),
@@ -27,8 +28,8 @@ function steps(preferences: MemoryPreferences, secureToken: MemorySecureToken, l
     startLocalization: async () => undefined,
     buildNumber: () => '41',
     checkUpdate: async () => undefined,
-    pause: async () => undefined,
-    removeSplash: async () => void log.push('splash removed'),
+    pause: async () => void log.push('splash due'),
+    prepareScreen: async (route) => void log.push(`prepare ${route}`),
   };
 }
 
@@ -44,13 +45,14 @@ describe('a start with damaged stored records', () => {
     ['the profile', { ...COMPLETE, [StoreKey.profileData]: '{"name": 5}' }, 'Setup'],
     ['the reminder settings', { ...COMPLETE, [StoreKey.notificationSettings]: 'null' }, 'Main'],
     ['the assistant history', { ...COMPLETE, [StoreKey.aiHistory]: '[{"question": 1}]' }, 'Main'],
-  ])('routes as if %s were absent, reports it and removes the splash', async (_, entries, route) => {
+  ])('routes as if %s were absent, reports it and gets past the splash', async (_, entries, route) => {
     const log: string[] = [];
 
     const started = await startApp(steps(new MemoryPreferences(entries), new MemorySecureToken('token-1'), log));
 
     expect(started.route).toBe(route);
-    expect(log).toEqual(['splash removed']);
+    await started.splashDue;
+    expect(log).toEqual([`prepare ${route}`, 'splash due']);
     expect(CrashReports.report).toHaveBeenCalledTimes(1);
   });
 
@@ -60,7 +62,7 @@ describe('a start with damaged stored records', () => {
     const started = await startApp(steps(new MemoryPreferences(COMPLETE), new UndecryptableToken('token-1'), log));
 
     expect(started.route).toBe('Authentication');
-    expect(log).toEqual(['splash removed']);
+    expect(log).toEqual(['prepare Authentication', 'splash due']);
     expect(CrashReports.report).toHaveBeenCalledWith(expect.any(Error), { store: 'secureToken' });
   });
 });
