@@ -281,5 +281,6 @@ export class Outbox {
     this.awaitedSequences = new Map();
     this.failures = 0;
     this.stopRetryTimer();
+    this.publish();
   }
 }
