@@ -27,6 +27,8 @@ export const StoreKey = {
   psychoTestVersion: 'exist_psycho_test_version_key',
   testGroups: 'test_groups_key',
   aiHistory: 'ai_history_key',
+  /** A stored conversation that could not be read, kept aside instead of being overwritten. */
+  damagedAiHistory: 'damaged_ai_history_key',
   /** The changes recorded on the phone that the server does not have yet (App/sync). */
   syncOutbox: 'sync_outbox_key',
   /** Stored records that could not be read at start, kept aside by key instead of being read again. */

@@ -13,6 +13,7 @@ import type { PreferencesApi } from '@/platform/preferences/types';
 import { secureToken as platformSecureToken } from '@/platform/secureToken';
 import type { SecureTokenApi } from '@/platform/secureToken/types';
 
+import { DamagedRecordError } from './DamagedRecordError';
 import { ALL_STORE_KEYS, StoreKey, type StoreKeyName } from './StoreKey';
 
 /** The platform stores behind UserDefaults; tests hand in doubles. */
@@ -57,7 +58,7 @@ async function loadToken(secureToken: SecureTokenApi): Promise<string | undefine
   try {
     return await secureToken.load();
   } catch (error) {
-    CrashReports.report(error, { store: 'secureToken' });
+    CrashReports.report(new DamagedRecordError(StoreKey.apiToken, error), { store: 'secureToken' });
     await secureToken.remove().catch(() => undefined);
     return undefined;
   }
@@ -131,7 +132,7 @@ export class UserDefaults {
       try {
         read();
       } catch (error) {
-        CrashReports.report(error, { storeKey: key });
+        CrashReports.report(new DamagedRecordError(key, error), { storeKey: key });
         damaged[key] = text;
       }
     }
@@ -145,7 +146,9 @@ export class UserDefaults {
     await store.preferences.setItem(StoreKey.damagedRecords, JSON.stringify(aside));
   }
 
-  // Every entry with a typed reader, and the reader; what start-up checks before anything reads them.
+  // Every entry with a typed reader, and the reader; what start-up checks before anything reads them. The
+  // assistant's conversation is not among them: the assistant sets a damaged one aside itself when it
+  // first reads it, and nothing at start reads it.
   private typedReads(): readonly (readonly [StoreKeyName, () => unknown])[] {
     return [
       [StoreKey.profileData, () => this.getProfile()],
@@ -157,7 +160,6 @@ export class UserDefaults {
       ...BOOLEAN_KEYS.map((key) => [key, () => this.readBoolean(key, true)] as const),
       [StoreKey.psychoTestVersion, () => this.getPsychoTestVersion()],
       [StoreKey.testGroups, () => this.getTestGroups()],
-      [StoreKey.aiHistory, () => this.getAiHistory()],
       [StoreKey.syncOutbox, () => this.getOutbox()],
     ];
   }
@@ -435,6 +437,21 @@ export class UserDefaults {
 
   setOutbox(record: OutboxRecord): Promise<void> {
     return this.write(StoreKey.syncOutbox, JSON.stringify(OutboxRecords.toJson(record)));
+  }
+
+  /**
+   * Moves a stored conversation that cannot be read out of the way, under its own entry, so that the
+   * assistant starts afresh without writing over it.
+   */
+  async setAsideAiHistory(): Promise<void> {
+    const text = this.read(StoreKey.aiHistory);
+    if (text === undefined) return;
+    await Promise.all([this.write(StoreKey.damagedAiHistory, text), this.remove(StoreKey.aiHistory)]);
+  }
+
+  /** The conversation text last set aside as unreadable, if any. */
+  getDamagedAiHistory(): string | undefined {
+    return this.read(StoreKey.damagedAiHistory);
   }
 
   /** True once a real cycle configuration (period length above 0) and a non-empty name are stored. */

@@ -24,6 +24,8 @@ export type TabName = (typeof tabNames)[number];
 
 export type ArticlesTabParamList = {
   articles: undefined;
+  /** One article, named by its stable slug. */
+  article: { slug: string };
 };
 
 export type MediasTabParamList = {
@@ -80,6 +82,7 @@ export type PushedTabPages<T extends TabName> = { [R in Exclude<TabRoute<T>, Tab
 
 /** Root pages of the articles, videos, assistant and profile tabs. */
 export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> } = {
+  ai: lazyPage(() => import('@/UI/ai/AIPage').then((m) => m.AIPage)),
   profile: lazyPage(() => import('@/UI/profile/ProfilePage').then((m) => m.ProfilePage)),
 };
 

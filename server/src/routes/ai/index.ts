@@ -24,6 +24,14 @@ const contentSchema = {
   },
 } as const;
 
+const articleReferenceSchema = {
+  type: 'object',
+  required: ['slug', 'subject'],
+  properties: { slug: { type: 'string' }, subject: { type: 'string' } },
+} as const;
+
+const generateResponse = dataResponse({ type: 'string' });
+
 const roles: Record<string, ChatTurn['role']> = { user: 'user', model: 'assistant' };
 
 /**
@@ -55,7 +63,11 @@ export const aiRoutes: FastifyPluginAsync = async (app) => {
           required: ['prompt'],
           properties: { prompt: { type: 'string', minLength: 1, maxLength: 4000, pattern: '\\S' }, history: { type: 'array', items: contentSchema } },
         },
-        response: dataResponse({ type: 'string' }),
+        // An answer drawn from the articles also names them under "articles".
+        response: {
+          ...generateResponse,
+          200: { ...generateResponse[200], properties: { ...generateResponse[200].properties, articles: { type: 'array', items: articleReferenceSchema } } },
+        },
       },
     },
     async (request) => {
@@ -66,7 +78,7 @@ export const aiRoutes: FastifyPluginAsync = async (app) => {
           history: earlierTurns(history, prompt),
           language: questionLanguage(prompt, request.headers.locale),
         });
-        return { data: answer };
+        return answer.articles.length === 0 ? { data: answer.text } : { data: answer.text, articles: answer.articles };
       } catch (error) {
         if (!(error instanceof AiError)) throw error;
         request.log.warn({ reason: error.message }, 'assistant failed');

@@ -13,6 +13,7 @@ import { CrashReports } from '@/App/service/CrashReports';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 
+import { DamagedRecordError } from '../DamagedRecordError';
 import { UserDefaults } from '../UserDefaults';
 
 const NOW = new Date('2025-03-10T09:00:00.000Z');
@@ -209,7 +210,6 @@ describe('damaged stored values', () => {
     ['period_config_data_key', '{"cycleLength": 28,', (s) => s.getConfig().menstrualLength, 0],
     ['profile_data_key', 'not json', (s) => s.getProfile().name, undefined],
     ['notification_settings_key', '[{"enabled": 1}]', (s) => s.getNotificationSettings(), []],
-    ['ai_history_key', '{"question": {}}', (s) => s.getAiHistory(), []],
     ['test_groups_key', '[{"id": "g1"}]', (s) => s.getTestGroups(), undefined],
     ['exist_psycho_test_version_key', 'three', (s) => s.getPsychoTestVersion(), 0],
     ['first_time_key', 'yes', (s) => s.getFirstTime(), true],
@@ -221,32 +221,32 @@ describe('damaged stored values', () => {
     expect(preferences.entries.has(key)).toBe(false);
     expect(JSON.parse(preferences.entries.get('damaged_records_key') ?? '{}')).toEqual({ [key]: damaged });
     expect(store.getLanguage()).toBe('en');
-    expect(CrashReports.report).toHaveBeenCalledWith(expect.any(Error), { storeKey: key });
+    expect(CrashReports.report).toHaveBeenCalledWith(expect.any(DamagedRecordError), { storeKey: key });
+    expect(JSON.stringify(jest.mocked(CrashReports.report).mock.calls.map(([error]) => String(error)))).not.toContain(damaged);
   });
 
   it('keeps what was put aside before when another record is damaged later', async () => {
     const { preferences } = await openStore({
       profile_data_key: 'not json',
-      damaged_records_key: JSON.stringify({ ai_history_key: 'older' }),
+      damaged_records_key: JSON.stringify({ test_groups_key: 'older' }),
     });
 
     expect(JSON.parse(preferences.entries.get('damaged_records_key') ?? '{}')).toEqual({
-      ai_history_key: 'older',
+      test_groups_key: 'older',
       profile_data_key: 'not json',
     });
   });
 
   it('reports a token that can no longer be decrypted, removes it and opens signed out', async () => {
-    const failure = new Error('key store reset');
     const secureToken = new MemorySecureToken('token-1');
-    jest.spyOn(secureToken, 'load').mockRejectedValue(failure);
+    jest.spyOn(secureToken, 'load').mockRejectedValue(new Error('key store reset'));
     const store = new UserDefaults();
 
     await store.init({ preferences: new MemoryPreferences(), secureToken });
 
     expect(store.getApiToken()).toBeUndefined();
     expect(secureToken.token).toBeUndefined();
-    expect(CrashReports.report).toHaveBeenCalledWith(failure, { store: 'secureToken' });
+    expect(CrashReports.report).toHaveBeenCalledWith(expect.any(DamagedRecordError), { store: 'secureToken' });
   });
 });
 

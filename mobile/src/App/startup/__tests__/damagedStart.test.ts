@@ -44,7 +44,7 @@ describe('a start with damaged stored records', () => {
     ['the configuration', { ...COMPLETE, [StoreKey.periodConfigData]: '{"cycleLength": 28,' }, 'Setup'],
     ['the profile', { ...COMPLETE, [StoreKey.profileData]: '{"name": 5}' }, 'Setup'],
     ['the reminder settings', { ...COMPLETE, [StoreKey.notificationSettings]: 'null' }, 'Main'],
-    ['the assistant history', { ...COMPLETE, [StoreKey.aiHistory]: '[{"question": 1}]' }, 'Main'],
+    ['the partner-code time', { ...COMPLETE, [StoreKey.lastSendOtpTime]: 'yesterday' }, 'Main'],
   ])('routes as if %s were absent, reports it and gets past the splash', async (_, entries, route) => {
     const log: string[] = [];
 
@@ -64,5 +64,6 @@ describe('a start with damaged stored records', () => {
     expect(started.route).toBe('Authentication');
     expect(log).toEqual(['prepare Authentication', 'splash due']);
     expect(CrashReports.report).toHaveBeenCalledWith(expect.any(Error), { store: 'secureToken' });
+    expect(String(jest.mocked(CrashReports.report).mock.calls[0]?.[0])).not.toContain('token-1');
   });
 });
