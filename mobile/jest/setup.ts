@@ -1,15 +1,15 @@
 // Every native module the app touches, replaced once for all tests.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
-  randomUUID: () => require('node:crypto').randomUUID(),
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
 
 jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WebView: View, default: View };
 });
 
@@ -38,11 +38,37 @@ jest.mock('@/App/service/CrashReports', () => ({
   },
 }));
 
+// The device's notifications and push service: doubles that record what the app hands them.
+jest.mock('@/platform/localNotifications', () => {
+  const { RecordingLocalNotifications } = jest.requireActual('@/platform/localNotifications/RecordingLocalNotifications');
+  return { localNotifications: new RecordingLocalNotifications() };
+});
+jest.mock('@/platform/pushMessaging', () => {
+  const { ScriptedPushMessaging } = jest.requireActual('@/platform/pushMessaging/ScriptedPushMessaging');
+  return { pushMessaging: new ScriptedPushMessaging() };
+});
+
+// expo-video needs its native player; screens under test get a player that stays idle.
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const player = () => ({
+    status: 'idle',
+    loop: false,
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    release: jest.fn(),
+    addListener: () => ({ remove: () => undefined }),
+    removeListener: () => undefined,
+  });
+  return { useVideoPlayer: () => player(), createVideoPlayer: player, VideoView: View };
+});
+
 // The app fetches each language's texts when it is first used; tests have both from the start.
 jest.mock('@/App/localization/translationBundles', () => {
   const translations = {
-    'fa-IR': require('../assets/localization/fa-IR.json'),
-    'en-US': require('../assets/localization/en-US.json'),
+    'fa-IR': jest.requireActual('../assets/localization/fa-IR.json'),
+    'en-US': jest.requireActual('../assets/localization/en-US.json'),
   };
   return { bundledTranslations: translations, loadTranslationBundle: async (locale: 'fa-IR' | 'en-US') => translations[locale] };
 });

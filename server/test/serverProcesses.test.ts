@@ -6,6 +6,7 @@ import { Client } from 'pg';
 import { databases, freshPostgresDatabase, type DatabaseKind } from './helpers/databases';
 import { startFakeSmsGateway, type FakeSmsGateway } from './helpers/fakeSmsGateway';
 import { startProcess, startServer } from './helpers/serverProcess';
+import { migrations } from '../src/db/migrations';
 
 const PHONE = '+989121000001';
 
@@ -54,7 +55,7 @@ describe.each(databases)('server processes on %s', (kind) => {
   });
 
   it('migrates by command once, then finds nothing to do, and the server starts without migrating', async () => {
-    expect(await commandOutput('db/migrateCommand', { DATABASE_URL: db.url })).toBe('migrations applied: 0001_accounts, 0002_content_quizzes');
+    expect(await commandOutput('db/migrateCommand', { DATABASE_URL: db.url })).toBe(`migrations applied: ${Object.keys(migrations).join(', ')}`);
     expect(await commandOutput('db/migrateCommand', { DATABASE_URL: db.url })).toBe('database schema is up to date');
     const server = await startServer(productionEnv({ MIGRATE_ON_START: 'false' }));
     try {
@@ -133,8 +134,8 @@ describe('two servers starting at once on one empty PostgreSQL database', () => 
     try {
       for (const server of servers) expect((await fetch(`${server.url}/api/ready`)).status).toBe(200);
       const said = (msg: string) => servers.map((server) => server.logs().filter((line) => line.msg === msg));
-      const migrations = said('database migrations applied').flat();
-      expect(migrations.map((line) => line.applied)).toEqual([['0001_accounts', '0002_content_quizzes']]);
+      const applied = said('database migrations applied').flat();
+      expect(applied.map((line) => line.applied)).toEqual([Object.keys(migrations)]);
       expect(said('content loaded into an empty database').flat()).toHaveLength(1);
     } finally {
       await Promise.all(servers.map((server) => server.stop()));
@@ -144,7 +145,7 @@ describe('two servers starting at once on one empty PostgreSQL database', () => 
       await client.end();
       await db.drop();
       fs.rmSync(dir, { recursive: true, force: true });
-      expect(rows.map((row) => row.name)).toEqual(['0001_accounts', '0002_content_quizzes']);
+      expect(rows.map((row) => row.name)).toEqual(Object.keys(migrations));
     }
   });
 });

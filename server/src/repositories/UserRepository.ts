@@ -25,6 +25,7 @@ export class UserRepository {
       name: null,
       birthday: null,
       fcm_token: null,
+      fcm_language: null,
       os: null,
       created_at: this.clock.now().toISOString(),
     };
@@ -37,13 +38,19 @@ export class UserRepository {
     await this.db.updateTable('users').set(change).where('id', '=', id).execute();
   }
 
-  /** Records the device members that were sent (push token, operating system). */
-  async setDevice(id: string, device: { fcmToken?: string; os?: string }): Promise<void> {
+  /** Records the device members that were sent (push token, the language the app shows, operating system). */
+  async setDevice(id: string, device: { fcmToken?: string; fcmLanguage?: string; os?: string }): Promise<void> {
     const change = {
       ...(device.fcmToken === undefined ? {} : { fcm_token: device.fcmToken }),
+      ...(device.fcmLanguage === undefined ? {} : { fcm_language: device.fcmLanguage }),
       ...(device.os === undefined ? {} : { os: device.os }),
     };
     if (Object.keys(change).length === 0) return;
     await this.db.updateTable('users').set(change).where('id', '=', id).execute();
+  }
+
+  /** Takes the push token off the account, if it is still the account's token. */
+  async removePushToken(id: string, fcmToken: string): Promise<void> {
+    await this.db.updateTable('users').set({ fcm_token: null, fcm_language: null }).where('id', '=', id).where('fcm_token', '=', fcmToken).execute();
   }
 }

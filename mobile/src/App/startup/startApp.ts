@@ -16,6 +16,7 @@ import { network } from '@/platform/network';
 import { chooseRootRoute, type SignedRootRoute } from './chooseRootRoute';
 
 import { initCrashReporting } from './initCrashReporting';
+import { startNotifications } from './startNotifications';
 
 export type StartResult = {
   appVersion: AppVersion | undefined;
@@ -44,6 +45,7 @@ export const defaultStartSteps: StartSteps = {
   openStore: async () => {
     await UserDefaults.shared.init();
     Reminders.followStore();
+    startNotifications();
     // What an earlier run could not send goes now, and again whenever the network or the app returns.
     Outbox.shared.start({ network, appLifecycle });
   },

@@ -5,6 +5,12 @@ import { dataResponse } from '../../http/schemas';
 import { accountExportSchema, exportFileName } from './AccountExportJson';
 import { profileSchema, toProfileJson, type ProfileJson } from './ProfileJson';
 
+/** The language of the app's "locale" header ("fa-ir", "en-us"), when it names one the app has. */
+const appLanguage = (locale: string | string[] | undefined): 'fa' | 'en' | undefined => {
+  const language = (Array.isArray(locale) ? locale[0] : locale)?.slice(0, 2).toLowerCase();
+  return language === 'fa' || language === 'en' ? language : undefined;
+};
+
 const loadProfile = async (app: FastifyInstance, userId: string): Promise<ProfileJson> => {
   const user = await app.repositories.users.findById(userId);
   if (!user) throw new ApiError(401, 'unauthorized');
@@ -37,20 +43,23 @@ export const usersRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.patch<{ Body: { fcmToken: string } }>(
-    '/fcm-token',
-    {
-      schema: {
-        body: { type: 'object', required: ['fcmToken'], properties: { fcmToken: { type: 'string', minLength: 1, maxLength: 4096 } } },
-        response: dataResponse({ type: 'boolean' }),
-      },
-    },
-    async (request) => {
-      await app.repositories.users.setDevice(request.userId, { fcmToken: request.body.fcmToken });
-      return { data: true };
-    },
-  );
+  const fcmTokenSchema = {
+    body: { type: 'object', required: ['fcmToken'], properties: { fcmToken: { type: 'string', minLength: 1, maxLength: 4096 } } },
+    response: dataResponse({ type: 'boolean' }),
+  } as const;
 
+  app.patch<{ Body: { fcmToken: string } }>('/fcm-token', { schema: fcmTokenSchema }, async (request) => {
+    const fcmLanguage = appLanguage(request.headers.locale);
+    await app.repositories.users.setDevice(request.userId, { fcmToken: request.body.fcmToken, ...(fcmLanguage ? { fcmLanguage } : {}) });
+    return { data: true };
+  });
+
+  // On sign-out the app takes its token off the account; a token the account no longer holds stays
+  // where it is (another device of hers may have registered since).
+  app.delete<{ Body: { fcmToken: string } }>('/fcm-token', { schema: fcmTokenSchema }, async (request) => {
+    await app.repositories.users.removePushToken(request.userId, request.body.fcmToken);
+    return { data: true };
+  });
   // Everything the server keeps about her, as a file to keep.
   app.get('/me/export', { schema: { response: dataResponse(accountExportSchema) } }, async (request, reply) => {
     const data = await app.repositories.accounts.exportData(request.userId);
