@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { signInThroughApi, type ApiSession } from '../support/apiSession';
 import { atRest } from '../support/atRest';
 import { chooseLocale, type Locale } from '../support/chooseLocale';
+import { declineInvitation } from '../support/declineInvitation';
 import { eventually } from '../support/eventually';
 import { expectGauge, gaugeLine } from '../support/expectGauge';
 import { expectMainView } from '../support/expectMainView';
@@ -76,6 +77,7 @@ describe('changes made while the server is away', () => {
     const { page, context } = phone;
     await serveAppFromDisk(context, server.url);
     await recordGaugeLines(context);
+    await declineInvitation(context);
     await chooseLocale(context, locale);
     await page.goto(server.url);
     await signIn(page, server, USER);
