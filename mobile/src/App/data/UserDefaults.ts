@@ -125,6 +125,9 @@ export class UserDefaults {
     this.store = { preferences, secureToken, mirror, token };
     this.sessions += 1;
     await this.setAsideDamagedRecords();
+    // Changes waiting for an account that is no longer signed in here (its token could not be read) must
+    // not reach whoever signs in next.
+    if (token === undefined && mirror.has(StoreKey.syncOutbox)) await this.remove(StoreKey.syncOutbox);
   }
 
   /**

@@ -237,15 +237,18 @@ describe('damaged stored values', () => {
     });
   });
 
-  it('reports a token that can no longer be decrypted, removes it and opens signed out', async () => {
+  it('reports a token that can no longer be decrypted, removes it with the changes waiting for it, and opens signed out', async () => {
     const secureToken = new MemorySecureToken('token-1');
     jest.spyOn(secureToken, 'load').mockRejectedValue(new Error('key store reset'));
     const store = new UserDefaults();
+    const outbox = { lastSequence: 1, entries: [{ kind: 'profile', sequence: 1, body: { name: 'Sara', birthday: null } }] };
+    const preferences = new MemoryPreferences({ sync_outbox_key: JSON.stringify(outbox) });
 
-    await store.init({ preferences: new MemoryPreferences(), secureToken });
+    await store.init({ preferences, secureToken });
 
     expect(store.getApiToken()).toBeUndefined();
     expect(secureToken.token).toBeUndefined();
+    expect(preferences.entries.has('sync_outbox_key')).toBe(false);
     expect(CrashReports.report).toHaveBeenCalledWith(expect.any(DamagedRecordError), { store: 'secureToken' });
   });
 });
