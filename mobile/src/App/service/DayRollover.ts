@@ -1,5 +1,3 @@
-import { DateTime } from 'luxon';
-
 import type { AppLifecycleApi } from '@/platform/appLifecycle/types';
 
 import { Clock } from './Clock';
@@ -15,8 +13,8 @@ const systemLater: Later = (ms, run) => {
 
 /** The time until the next local midnight of the device's zone. */
 export function msUntilNextMidnight(now: Date): number {
-  const next = DateTime.fromJSDate(now).plus({ days: 1 }).startOf('day');
-  return next.toMillis() - now.getTime();
+  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return next.getTime() - now.getTime();
 }
 
 /**
