@@ -42,6 +42,7 @@ function countResults(outputFile) {
 // One after the other: on a fresh machine both may install Debian packages, and apt allows one at a time.
 const services = [
   await run('service: PostgreSQL', 'bash', ['scripts/services/postgres.sh']),
+  await run('service: Redis', 'bash', ['scripts/services/redis.sh']),
   await run('service: Chromium', 'bash', ['scripts/services/chromium.sh']),
 ];
 

@@ -1,14 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import Redis from 'ioredis';
 import type { Kysely } from 'kysely';
 import { systemClock, type Clock } from './Clock';
 import type { Config } from './config';
 import type { Database } from './db/Database';
 import { createDb } from './db/createDb';
 import { migrate } from './db/migrate';
+import { contentSecurityDirectives } from './http/contentSecurityPolicy';
 import { errorHandler } from './http/errorHandler';
 import { loggerOptions } from './http/logging';
 import { aiPlugin } from './ai/aiPlugin';
@@ -30,7 +33,17 @@ export interface AppDeps {
   logLevel?: string;
 }
 
-const hasWebBuild = (webRoot: string): boolean => fs.existsSync(path.join(webRoot, 'index.html'));
+const webBuildPage = (webRoot: string): string | null => {
+  const file = path.join(webRoot, 'index.html');
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+};
+
+/** The shared store of rate-limit counters, or null for counters in this process's memory. */
+const rateLimitStore = (config: Config): Redis | null =>
+  config.redisUrl === null
+    ? null
+    : // Short waits: a request must not hang on an unreachable Redis; it fails and is answered as an error.
+      new Redis(config.redisUrl, { connectTimeout: 2000, maxRetriesPerRequest: 1, enableAutoPipelining: true });
 
 /** Builds the server: external plugins, then the app's own plugins, then the routes under /api. */
 export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<FastifyInstance> => {
@@ -42,7 +55,7 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
   const app = Fastify({
     logger: loggerOptions(deps.logLevel ?? (config.nodeEnv === 'test' ? 'warn' : 'info'), deps.logStream),
     bodyLimit: 256 * 1024,
-    trustProxy: false,
+    trustProxy: config.trustProxy,
     ajv: { customOptions: { removeAdditional: 'all', coerceTypes: false, useDefaults: true, allErrors: false } },
   });
   app.setErrorHandler(errorHandler);
@@ -54,8 +67,17 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
     else parseJson(request, body.toString(), done);
   });
 
-  await app.register(rateLimit, { global: false });
-  const webRoot = hasWebBuild(config.webRoot) ? config.webRoot : null;
+  const page = webBuildPage(config.webRoot);
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityDirectives(page) },
+    // Embedded video players need to know the embedding origin; nothing more leaves the app.
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    frameguard: { action: 'deny' },
+  });
+  const redis = rateLimitStore(config);
+  if (redis !== null) app.addHook('onClose', async () => void (await redis.quit()));
+  await app.register(rateLimit, { global: false, ...(redis === null ? {} : { redis, nameSpace: `${config.redisKeyPrefix}rate-limit:` }) });
+  const webRoot = page === null ? null : config.webRoot;
   if (webRoot) await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
 
   await app.register(corePlugin, { config, clock, db });

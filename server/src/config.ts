@@ -20,6 +20,14 @@ export interface Config {
   otpMaxRequestsPerPhone: number;
   otpRequestWindowSeconds: number;
   otpMaxRequestsPerAddress: number;
+  /** Where rate-limit counters are shared by several server processes; null keeps them in memory. */
+  redisUrl: string | null;
+  /** Prefix of this deployment's keys in Redis. */
+  redisKeyPrefix: string;
+  /** Fastify's trustProxy: which proxies may tell the client's address in X-Forwarded-For. */
+  trustProxy: boolean | string[];
+  /** An API token unused for longer than this stops working. */
+  tokenMaxIdleDays: number;
 }
 
 export class ConfigError extends Error {
@@ -68,6 +76,28 @@ const aiBaseUrl = (env: Env): string | null => {
   return raw;
 };
 
+const redisUrl = (env: Env): string | null => {
+  const raw = text(env, 'REDIS_URL');
+  if (raw === null) return null;
+  if (!/^rediss?:\/\/[^\s]+$/.test(raw)) throw new ConfigError(`REDIS_URL must start with "redis://" or "rediss://", got "${raw}"`);
+  return raw;
+};
+
+const ADDRESS_OR_RANGE = /^[0-9A-Fa-f:.]+(\/\d{1,3})?$/;
+
+// "false" (the default: the socket's address counts), "true" (any proxy; only when nothing but the
+// proxy can reach the server), or a comma-separated list of the proxies' addresses and ranges.
+const trustProxy = (env: Env): boolean | string[] => {
+  const raw = text(env, 'TRUST_PROXY');
+  if (raw === null || raw === 'false') return false;
+  if (raw === 'true') return true;
+  const addresses = raw.split(',').map((part) => part.trim());
+  if (addresses.some((address) => !ADDRESS_OR_RANGE.test(address))) {
+    throw new ConfigError(`TRUST_PROXY must be true, false or a list of proxy addresses, got "${raw}"`);
+  }
+  return addresses;
+};
+
 /** Reads and checks the environment once at start; any bad value stops the server with a clear message. */
 export const loadConfig = (env: Env = process.env): Config => {
   const appLatestBuild = integer(env, 'APP_LATEST_BUILD', 0, 0, 2_000_000_000);
@@ -94,5 +124,9 @@ export const loadConfig = (env: Env = process.env): Config => {
     otpMaxRequestsPerPhone: integer(env, 'OTP_MAX_REQUESTS_PER_PHONE', 5, 1, 1000),
     otpRequestWindowSeconds: integer(env, 'OTP_REQUEST_WINDOW_SECONDS', 3600, 60, 86400),
     otpMaxRequestsPerAddress: integer(env, 'OTP_MAX_REQUESTS_PER_ADDRESS', 20, 1, 100000),
+    redisUrl: redisUrl(env),
+    redisKeyPrefix: text(env, 'REDIS_KEY_PREFIX') ?? 'tavimora:',
+    trustProxy: trustProxy(env),
+    tokenMaxIdleDays: integer(env, 'TOKEN_MAX_IDLE_DAYS', 180, 1, 3650),
   };
 };

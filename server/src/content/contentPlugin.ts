@@ -1,7 +1,7 @@
 import fp from 'fastify-plugin';
 import { readContentDocuments } from './ContentDocuments';
 import { ContentReader } from './ContentReader';
-import { ContentStore } from './ContentStore';
+import { ContentStore } from '../repositories/ContentStore';
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -14,10 +14,13 @@ export interface UsersTable {
   created_at: string;
 }
 
+/** One signed-in device: a user may hold several tokens at once. */
 export interface ApiTokensTable {
   token_hash: string;
   user_id: string;
   created_at: string;
+  /** Moved forward at most once an hour while the token is used. */
+  last_used_at: string;
 }
 
 export interface OtpCodesTable {
@@ -33,6 +36,14 @@ export interface OtpCodesTable {
   spent: number;
   expires_at: string;
   created_at: string;
+}
+
+/** The codes sent to one phone for one purpose in the window that started at `window_started_at`. */
+export interface OtpRequestWindowsTable {
+  phone: string;
+  purpose: 'login' | 'partner';
+  window_started_at: string;
+  requests: number;
 }
 
 export interface PartnersTable {
@@ -73,6 +84,7 @@ export interface Database {
   users: UsersTable;
   api_tokens: ApiTokensTable;
   otp_codes: OtpCodesTable;
+  otp_request_windows: OtpRequestWindowsTable;
   partners: PartnersTable;
   cycle_configs: CycleConfigsTable;
   cycle_symptoms: CycleSymptomsTable;

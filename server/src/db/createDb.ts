@@ -4,6 +4,7 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { Pool } from 'pg';
 import type { Database } from './Database';
+import { poolWithNamedStatements, sqliteWithStatementCache } from './statementCaches';
 
 /** Opens the database named by a checked DATABASE_URL ("sqlite:<file>" or "postgres://…"). */
 export const createDb = (url: string): Kysely<Database> => {
@@ -14,7 +15,8 @@ export const createDb = (url: string): Kysely<Database> => {
     sqlite.pragma('journal_mode = WAL');
     sqlite.pragma('foreign_keys = ON');
     sqlite.pragma('busy_timeout = 5000');
-    return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+    return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqliteWithStatementCache(sqlite) }) });
   }
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool: new Pool({ connectionString: url, max: 10 }) }) });
+  const pool = new Pool({ connectionString: url, max: 10 });
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool: poolWithNamedStatements(pool) }) });
 };

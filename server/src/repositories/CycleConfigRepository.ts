@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../Clock';
 import type { Database } from '../db/Database';
+import { inTransaction } from '../db/transactions';
 
 export interface SymptomEntry {
   phase: string;
@@ -24,15 +25,28 @@ export class CycleConfigRepository {
     private readonly clock: Clock,
   ) {}
 
+  /** The configuration with its symptoms, read in one statement so that it never mixes two writes. */
   async get(userId: string): Promise<StoredCycleConfig | undefined> {
-    const row = await this.db.selectFrom('cycle_configs').selectAll().where('user_id', '=', userId).executeTakeFirst();
-    if (!row) return undefined;
-    const symptoms = await this.db
-      .selectFrom('cycle_symptoms')
-      .select(['phase', 'type', 'key'])
-      .where('user_id', '=', userId)
-      .orderBy('position')
+    const rows = await this.db
+      .selectFrom('cycle_configs as c')
+      .leftJoin('cycle_symptoms as s', 's.user_id', 'c.user_id')
+      .select([
+        'c.cycle_length',
+        'c.menstrual_length',
+        'c.menstrual_start_date',
+        'c.delay_start_date',
+        'c.pregnant_start_date',
+        's.phase',
+        's.type',
+        's.key',
+      ])
+      .where('c.user_id', '=', userId)
+      .orderBy('s.position')
       .execute();
+    const [row] = rows;
+    if (row === undefined) return undefined;
+    const symptoms: SymptomEntry[] = [];
+    for (const { phase, type, key } of rows) if (phase !== null && type !== null && key !== null) symptoms.push({ phase, type, key });
     return {
       cycleLength: row.cycle_length,
       menstrualLength: row.menstrual_length,
@@ -43,8 +57,12 @@ export class CycleConfigRepository {
     };
   }
 
-  /** Replaces the whole configuration of the user. */
-  async put(userId: string, config: StoredCycleConfig): Promise<void> {
+  /**
+   * Replaces the whole configuration of the user in one transaction. The upsert of the configuration
+   * row comes first and locks it, so concurrent replacements of one user's configuration run one after
+   * the other.
+   */
+  put(userId: string, config: StoredCycleConfig): Promise<void> {
     const values = {
       cycle_length: config.cycleLength,
       menstrual_length: config.menstrualLength,
@@ -53,7 +71,7 @@ export class CycleConfigRepository {
       pregnant_start_date: config.pregnantStartDate,
       updated_at: this.clock.now().toISOString(),
     };
-    await this.db.transaction().execute(async (trx) => {
+    return inTransaction(this.db, async (trx) => {
       await trx
         .insertInto('cycle_configs')
         .values({ user_id: userId, ...values })

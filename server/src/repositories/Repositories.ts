@@ -1,14 +1,21 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../Clock';
 import type { Database } from '../db/Database';
+import { inSnapshot, inTransaction } from '../db/transactions';
+import { ContentStore } from './ContentStore';
 import { CycleConfigRepository } from './CycleConfigRepository';
 import { NotifSettingRepository } from './NotifSettingRepository';
 import { OtpRepository } from './OtpRepository';
 import { PartnerRepository } from './PartnerRepository';
 import { TokenRepository } from './TokenRepository';
+import { UserQuizRepository } from './UserQuizRepository';
 import { UserRepository } from './UserRepository';
 
-/** One instance of every repository, shared by the routes of one app. */
+export interface RepositorySettings {
+  tokenMaxIdleDays: number;
+}
+
+/** One instance of every repository, shared by the routes of one app (or by one transaction). */
 export interface Repositories {
   users: UserRepository;
   tokens: TokenRepository;
@@ -16,13 +23,23 @@ export interface Repositories {
   partners: PartnerRepository;
   cycleConfigs: CycleConfigRepository;
   notifSettings: NotifSettingRepository;
+  quizzes: UserQuizRepository;
+  content: ContentStore;
+  /** Runs `work` with repositories bound to one transaction (or to the enclosing one). */
+  transaction<T>(work: (repositories: Repositories) => Promise<T>): Promise<T>;
+  /** Runs reads of several statements on one snapshot. */
+  snapshot<T>(work: (repositories: Repositories) => Promise<T>): Promise<T>;
 }
 
-export const createRepositories = (db: Kysely<Database>, clock: Clock): Repositories => ({
+export const createRepositories = (db: Kysely<Database>, clock: Clock, settings: RepositorySettings): Repositories => ({
   users: new UserRepository(db, clock),
-  tokens: new TokenRepository(db, clock),
+  tokens: new TokenRepository(db, clock, settings.tokenMaxIdleDays),
   otps: new OtpRepository(db),
   partners: new PartnerRepository(db, clock),
   cycleConfigs: new CycleConfigRepository(db, clock),
   notifSettings: new NotifSettingRepository(db, clock),
+  quizzes: new UserQuizRepository(db),
+  content: new ContentStore(db, clock),
+  transaction: (work) => inTransaction(db, (trx) => work(createRepositories(trx, clock, settings))),
+  snapshot: (work) => inSnapshot(db, (trx) => work(createRepositories(trx, clock, settings))),
 });

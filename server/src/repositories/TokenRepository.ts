@@ -3,28 +3,52 @@ import type { Clock } from '../Clock';
 import type { Database } from '../db/Database';
 import { hashToken, newToken } from '../auth/secrets';
 
+// A token's last use is moved forward at most this often, so that using it costs no write per request.
+const TOUCH_INTERVAL_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** API tokens, one per signed-in device; only their hashes are kept. */
 export class TokenRepository {
   constructor(
     private readonly db: Kysely<Database>,
     private readonly clock: Clock,
+    private readonly maxIdleDays: number,
   ) {}
 
-  /** Issues a new token for the user; only its hash is kept. */
+  /** Issues a new token for the user (her other devices keep theirs) and drops her tokens that ran out. */
   async issue(userId: string): Promise<string> {
     const token = newToken();
+    const now = this.clock.now();
+    await this.db.deleteFrom('api_tokens').where('user_id', '=', userId).where('last_used_at', '<=', this.idleCutoff(now)).execute();
     await this.db
       .insertInto('api_tokens')
-      .values({ token_hash: hashToken(token), user_id: userId, created_at: this.clock.now().toISOString() })
+      .values({ token_hash: hashToken(token), user_id: userId, created_at: now.toISOString(), last_used_at: now.toISOString() })
       .execute();
     return token;
   }
 
-  async findUserId(token: string): Promise<string | undefined> {
+  /** The user of a token that was used within the allowed idle time, which this use extends. */
+  async userOf(tokenHash: string): Promise<string | undefined> {
+    const now = this.clock.now();
     const row = await this.db
       .selectFrom('api_tokens')
-      .select('user_id')
-      .where('token_hash', '=', hashToken(token))
+      .select(['user_id', 'last_used_at'])
+      .where('token_hash', '=', tokenHash)
+      .where('last_used_at', '>', this.idleCutoff(now))
       .executeTakeFirst();
-    return row?.user_id;
+    if (row === undefined) return undefined;
+    if (Date.parse(row.last_used_at) <= now.getTime() - TOUCH_INTERVAL_MS) {
+      await this.db.updateTable('api_tokens').set({ last_used_at: now.toISOString() }).where('token_hash', '=', tokenHash).execute();
+    }
+    return row.user_id;
+  }
+
+  /** Signs one device out: the token stops working at once. */
+  async revoke(tokenHash: string): Promise<void> {
+    await this.db.deleteFrom('api_tokens').where('token_hash', '=', tokenHash).execute();
+  }
+
+  private idleCutoff(now: Date): string {
+    return new Date(now.getTime() - this.maxIdleDays * DAY_MS).toISOString();
   }
 }

@@ -1,52 +1,41 @@
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { ApiError } from '../../http/ApiError';
 import { checkDateTime } from '../../http/dates';
-import { dataResponse } from '../../http/schemas';
+import { dataResponse, typed } from '../../http/schemas';
+import type { Repositories } from '../../repositories/Repositories';
 import { profileSchema, toProfileJson, type ProfileJson } from './ProfileJson';
 
-const loadProfile = async (app: FastifyInstance, userId: string): Promise<ProfileJson> => {
-  const user = await app.repositories.users.findById(userId);
-  if (!user) throw new ApiError(401, 'unauthorized');
-  return toProfileJson(user, await app.repositories.partners.current(userId));
+const profileBody = {
+  type: 'object',
+  properties: { name: { type: 'string', maxLength: 100 }, birthday: { type: 'string', maxLength: 40 } },
+} as const;
+
+const fcmTokenBody = { type: 'object', required: ['fcmToken'], properties: { fcmToken: { type: 'string', minLength: 1, maxLength: 4096 } } } as const;
+
+const loadProfile = async (repositories: Repositories, userId: string): Promise<ProfileJson> => {
+  const found = await repositories.users.withPartner(userId);
+  if (!found) throw new ApiError(401, 'unauthorized');
+  return toProfileJson(found.user, found.partner);
 };
 
-export const usersRoutes: FastifyPluginAsync = async (app) => {
+export const usersRoutes: FastifyPluginAsync = async (plain) => {
+  const app = typed(plain);
+
   app.get('/me', { schema: { response: dataResponse(profileSchema) } }, async (request) => ({
-    data: await loadProfile(app, request.userId),
+    data: await loadProfile(app.repositories, request.userId),
   }));
 
-  app.patch<{ Body: { name?: string; birthday?: string } }>(
-    '/',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          properties: { name: { type: 'string', maxLength: 100 }, birthday: { type: 'string', maxLength: 40 } },
-        },
-        response: dataResponse(profileSchema),
-      },
-    },
-    async (request) => {
-      const { name, birthday } = request.body;
-      await app.repositories.users.updateProfile(request.userId, {
-        ...(name === undefined ? {} : { name }),
-        ...(birthday === undefined ? {} : { birthday: checkDateTime(birthday) }),
-      });
-      return { data: await loadProfile(app, request.userId) };
-    },
-  );
+  app.patch('/', { schema: { body: profileBody, response: dataResponse(profileSchema) } }, async (request) => {
+    const { name, birthday } = request.body;
+    const change = { ...(name === undefined ? {} : { name }), ...(birthday === undefined ? {} : { birthday: checkDateTime(birthday) }) };
+    return app.repositories.transaction(async (repositories) => {
+      await repositories.users.updateProfile(request.userId, change);
+      return { data: await loadProfile(repositories, request.userId) };
+    });
+  });
 
-  app.patch<{ Body: { fcmToken: string } }>(
-    '/fcm-token',
-    {
-      schema: {
-        body: { type: 'object', required: ['fcmToken'], properties: { fcmToken: { type: 'string', minLength: 1, maxLength: 4096 } } },
-        response: dataResponse({ type: 'boolean' }),
-      },
-    },
-    async (request) => {
-      await app.repositories.users.setDevice(request.userId, { fcmToken: request.body.fcmToken });
-      return { data: true };
-    },
-  );
+  app.patch('/fcm-token', { schema: { body: fcmTokenBody, response: dataResponse({ type: 'boolean' }) } }, async (request) => {
+    await app.repositories.users.setDevice(request.userId, { fcmToken: request.body.fcmToken });
+    return { data: true };
+  });
 };

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { ContentLanguage } from '../../content/ContentLanguage';
 import { VideoContent } from '../../content/VideoContent';
-import { dataResponse } from '../../http/schemas';
+import { dataResponse, langQuery, typed } from '../../http/schemas';
 
 const videoSchema = {
   type: 'object',
@@ -13,16 +12,18 @@ const videoSchema = {
     description: { type: 'string' },
     tags: { type: 'array', items: { type: 'string' } },
   },
+  additionalProperties: false,
 } as const;
 
 /** The videos of one language, in display order. */
-export const videosRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Querystring: { lang: ContentLanguage } }>(
+export const videosRoutes: FastifyPluginAsync = async (plain) => {
+  const app = typed(plain);
+  app.get(
     '/',
     {
       config: { public: true },
       schema: {
-        querystring: { type: 'object', required: ['lang'], properties: { lang: { type: 'string', enum: ['fa', 'en'] } } },
+        querystring: langQuery,
         response: dataResponse({ type: 'object', required: ['videos'], properties: { videos: { type: 'array', items: videoSchema } } }),
       },
     },

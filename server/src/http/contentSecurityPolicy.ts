@@ -1,0 +1,38 @@
+import { createHash } from 'node:crypto';
+
+// The content security policy of every answer, written for the app's web build. Pages that embed
+// something from elsewhere add its origin to the one list it belongs to below; nothing else changes.
+
+/** Frames the app embeds: privacy-enhanced video players. */
+const frameSources = ['https://www.youtube-nocookie.com'];
+
+/** Images shown from elsewhere than the server itself (none yet: article and video pictures are served here). */
+const imageSources: string[] = [];
+
+const inlineBlock = (tag: 'script' | 'style') => new RegExp(`<${tag}(?![^>]*\\bsrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'gi');
+
+/** 'sha256-…' sources for the inline blocks of a page, so that exactly those may run. */
+export const inlineHashes = (html: string, tag: 'script' | 'style'): string[] =>
+  [...html.matchAll(inlineBlock(tag))].map(([, body]) => `'sha256-${createHash('sha256').update(body ?? '').digest('base64')}'`);
+
+/**
+ * The policy's directives. `indexHtml` is the web build's page, whose inline blocks are allowed by hash.
+ * Scripts come only from the server; 'wasm-unsafe-eval' lets the animation player compile its
+ * WebAssembly (it evaluates no script text). Styles: the page's own block by hash, and the style
+ * attributes and rules that react-native-web writes while it renders.
+ */
+export const contentSecurityDirectives = (indexHtml: string | null): Record<string, string[]> => ({
+  'default-src': ["'self'"],
+  'script-src': ["'self'", "'wasm-unsafe-eval'", ...(indexHtml === null ? [] : inlineHashes(indexHtml, 'script'))],
+  'style-src': ["'self'", ...(indexHtml === null ? [] : inlineHashes(indexHtml, 'style'))],
+  'img-src': ["'self'", 'data:', 'blob:', ...imageSources],
+  'font-src': ["'self'", 'data:'],
+  'connect-src': ["'self'"],
+  'media-src': ["'self'", 'blob:'],
+  'worker-src': ["'self'", 'blob:'],
+  'frame-src': frameSources,
+  'frame-ancestors': ["'none'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'self'"],
+  'form-action': ["'self'"],
+});
