@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -11,9 +10,9 @@ import type { Config } from './config';
 import type { Database } from './db/Database';
 import { createDb } from './db/createDb';
 import { migrate } from './db/migrate';
-import { contentSecurityDirectives } from './http/contentSecurityPolicy';
+import { securityHeadersFor } from './http/securityHeaders';
 import { errorHandler } from './http/errorHandler';
-import { loggerOptions } from './http/logging';
+import { loggerOptions, OneLinePerRequest } from './http/logging';
 import { aiPlugin } from './ai/aiPlugin';
 import { contentPlugin } from './content/contentPlugin';
 import { authPlugin } from './plugins/authPlugin';
@@ -54,6 +53,7 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
 
   const app = Fastify({
     logger: loggerOptions(deps.logLevel ?? (config.nodeEnv === 'test' ? 'warn' : 'info'), deps.logStream),
+    logController: new OneLinePerRequest(),
     bodyLimit: 256 * 1024,
     trustProxy: config.trustProxy,
     ajv: { customOptions: { removeAdditional: 'all', coerceTypes: false, useDefaults: true, allErrors: false } },
@@ -68,11 +68,10 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
   });
 
   const page = webBuildPage(config.webRoot);
-  await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityDirectives(page) },
-    // Embedded video players need to know the embedding origin; nothing more leaves the app.
-    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
-    frameguard: { action: 'deny' },
+  const securityHeaders = securityHeadersFor(page);
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(securityHeaders);
+    done();
   });
   const redis = rateLimitStore(config);
   if (redis !== null) app.addHook('onClose', async () => void (await redis.quit()));

@@ -62,15 +62,9 @@ export interface CycleConfigsTable {
   menstrual_start_date: string;
   delay_start_date: string | null;
   pregnant_start_date: string | null;
+  /** JSON: the symptoms in the app's order, each {"phase", "type", "key"}. */
+  symptoms: string;
   updated_at: string;
-}
-
-export interface CycleSymptomsTable {
-  user_id: string;
-  position: number;
-  phase: string;
-  type: string;
-  key: string;
 }
 
 export interface NotifSettingsTable {
@@ -87,7 +81,6 @@ export interface Database {
   otp_request_windows: OtpRequestWindowsTable;
   partners: PartnersTable;
   cycle_configs: CycleConfigsTable;
-  cycle_symptoms: CycleSymptomsTable;
   notif_settings: NotifSettingsTable;
   content_documents: ContentDocumentsTable;
   user_quizzes: UserQuizzesTable;

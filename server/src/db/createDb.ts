@@ -13,6 +13,9 @@ export const createDb = (url: string): Kysely<Database> => {
     if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
     const sqlite = new SqliteDatabase(file);
     sqlite.pragma('journal_mode = WAL');
+    // In WAL mode NORMAL syncs at checkpoints instead of at every commit: a crash of the server loses
+    // nothing, a power cut may lose the last commits, and the file never gets corrupted.
+    sqlite.pragma('synchronous = NORMAL');
     sqlite.pragma('foreign_keys = ON');
     sqlite.pragma('busy_timeout = 5000');
     return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqliteWithStatementCache(sqlite) }) });

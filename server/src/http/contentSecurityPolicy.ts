@@ -18,13 +18,14 @@ export const inlineHashes = (html: string, tag: 'script' | 'style'): string[] =>
 /**
  * The policy's directives. `indexHtml` is the web build's page, whose inline blocks are allowed by hash.
  * Scripts come only from the server; 'wasm-unsafe-eval' lets the animation player compile its
- * WebAssembly (it evaluates no script text). Styles: the page's own block by hash, and the style
- * attributes and rules that react-native-web writes while it renders.
+ * WebAssembly (it evaluates no script text). Styles may be inline: react-native-web writes its style
+ * rules into style elements while it renders, which no hash can foresee (a hash would also switch
+ * 'unsafe-inline' off). Inline styles cannot run code.
  */
 export const contentSecurityDirectives = (indexHtml: string | null): Record<string, string[]> => ({
   'default-src': ["'self'"],
   'script-src': ["'self'", "'wasm-unsafe-eval'", ...(indexHtml === null ? [] : inlineHashes(indexHtml, 'script'))],
-  'style-src': ["'self'", ...(indexHtml === null ? [] : inlineHashes(indexHtml, 'style'))],
+  'style-src': ["'self'", "'unsafe-inline'"],
   'img-src': ["'self'", 'data:', 'blob:', ...imageSources],
   'font-src': ["'self'", 'data:'],
   'connect-src': ["'self'"],

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../Clock';
 import type { Database } from '../db/Database';
-import { inTransaction } from '../db/transactions';
+import { ReusableQuery } from '../db/ReusableQuery';
 
 export interface SymptomEntry {
   phase: string;
@@ -19,71 +19,64 @@ export interface StoredCycleConfig {
   symptoms: SymptomEntry[];
 }
 
+const configRow = new ReusableQuery((db, argument) =>
+  db
+    .selectFrom('cycle_configs')
+    .select(['cycle_length', 'menstrual_length', 'menstrual_start_date', 'delay_start_date', 'pregnant_start_date', 'symptoms'])
+    .where('user_id', '=', argument(0)),
+);
+
+const isSymptomEntry = (value: unknown): value is SymptomEntry =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as SymptomEntry).phase === 'string' &&
+  typeof (value as SymptomEntry).type === 'string' &&
+  typeof (value as SymptomEntry).key === 'string';
+
+const readSymptoms = (text: string): SymptomEntry[] => {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value) || !value.every(isSymptomEntry)) throw new Error('stored cycle symptoms are not a list of symptoms');
+  return value.map(({ phase, type, key }) => ({ phase, type, key }));
+};
+
+/**
+ * One row per user, the symptoms a JSON member of it: each read and each replacement is a single
+ * statement, so a read never mixes two writes and concurrent writes need no transaction.
+ */
 export class CycleConfigRepository {
   constructor(
     private readonly db: Kysely<Database>,
     private readonly clock: Clock,
   ) {}
 
-  /** The configuration with its symptoms, read in one statement so that it never mixes two writes. */
   async get(userId: string): Promise<StoredCycleConfig | undefined> {
-    const rows = await this.db
-      .selectFrom('cycle_configs as c')
-      .leftJoin('cycle_symptoms as s', 's.user_id', 'c.user_id')
-      .select([
-        'c.cycle_length',
-        'c.menstrual_length',
-        'c.menstrual_start_date',
-        'c.delay_start_date',
-        'c.pregnant_start_date',
-        's.phase',
-        's.type',
-        's.key',
-      ])
-      .where('c.user_id', '=', userId)
-      .orderBy('s.position')
-      .execute();
-    const [row] = rows;
+    const [row] = await configRow.rows(this.db, [userId]);
     if (row === undefined) return undefined;
-    const symptoms: SymptomEntry[] = [];
-    for (const { phase, type, key } of rows) if (phase !== null && type !== null && key !== null) symptoms.push({ phase, type, key });
     return {
       cycleLength: row.cycle_length,
       menstrualLength: row.menstrual_length,
       menstrualStartDate: row.menstrual_start_date,
       delayStartDate: row.delay_start_date,
       pregnantStartDate: row.pregnant_start_date,
-      symptoms,
+      symptoms: readSymptoms(row.symptoms),
     };
   }
 
-  /**
-   * Replaces the whole configuration of the user in one transaction. The upsert of the configuration
-   * row comes first and locks it, so concurrent replacements of one user's configuration run one after
-   * the other.
-   */
-  put(userId: string, config: StoredCycleConfig): Promise<void> {
+  /** Replaces the whole configuration of the user. */
+  async put(userId: string, config: StoredCycleConfig): Promise<void> {
     const values = {
       cycle_length: config.cycleLength,
       menstrual_length: config.menstrualLength,
       menstrual_start_date: config.menstrualStartDate,
       delay_start_date: config.delayStartDate,
       pregnant_start_date: config.pregnantStartDate,
+      symptoms: JSON.stringify(config.symptoms.map(({ phase, type, key }) => ({ phase, type, key }))),
       updated_at: this.clock.now().toISOString(),
     };
-    return inTransaction(this.db, async (trx) => {
-      await trx
-        .insertInto('cycle_configs')
-        .values({ user_id: userId, ...values })
-        .onConflict((oc) => oc.column('user_id').doUpdateSet(values))
-        .execute();
-      await trx.deleteFrom('cycle_symptoms').where('user_id', '=', userId).execute();
-      if (config.symptoms.length > 0) {
-        await trx
-          .insertInto('cycle_symptoms')
-          .values(config.symptoms.map((symptom, position) => ({ user_id: userId, position, ...symptom })))
-          .execute();
-      }
-    });
+    await this.db
+      .insertInto('cycle_configs')
+      .values({ user_id: userId, ...values })
+      .onConflict((oc) => oc.column('user_id').doUpdateSet(values))
+      .execute();
   }
 }

@@ -1,11 +1,20 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../Clock';
 import type { Database } from '../db/Database';
+import { ReusableQuery } from '../db/ReusableQuery';
 import { hashToken, newToken } from '../auth/secrets';
 
 // A token's last use is moved forward at most this often, so that using it costs no write per request.
 const TOUCH_INTERVAL_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+const liveToken = new ReusableQuery((db, argument) =>
+  db
+    .selectFrom('api_tokens')
+    .select(['user_id', 'last_used_at'])
+    .where('token_hash', '=', argument(0))
+    .where('last_used_at', '>', argument(1)),
+);
 
 /** API tokens, one per signed-in device; only their hashes are kept. */
 export class TokenRepository {
@@ -30,12 +39,7 @@ export class TokenRepository {
   /** The user of a token that was used within the allowed idle time, which this use extends. */
   async userOf(tokenHash: string): Promise<string | undefined> {
     const now = this.clock.now();
-    const row = await this.db
-      .selectFrom('api_tokens')
-      .select(['user_id', 'last_used_at'])
-      .where('token_hash', '=', tokenHash)
-      .where('last_used_at', '>', this.idleCutoff(now))
-      .executeTakeFirst();
+    const [row] = await liveToken.rows(this.db, [tokenHash, this.idleCutoff(now)]);
     if (row === undefined) return undefined;
     if (Date.parse(row.last_used_at) <= now.getTime() - TOUCH_INTERVAL_MS) {
       await this.db.updateTable('api_tokens').set({ last_used_at: now.toISOString() }).where('token_hash', '=', tokenHash).execute();

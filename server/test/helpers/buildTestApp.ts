@@ -48,7 +48,7 @@ export interface TestApp {
 }
 
 // A database of its own per app: the Kysely migrator looks at the tables of the whole database.
-const freshPostgres = async (): Promise<{ db: Kysely<Database>; drop: () => Promise<void> }> => {
+export const freshPostgres = async (): Promise<{ db: Kysely<Database>; drop: () => Promise<void> }> => {
   const name = `tavimora_t_${randomBytes(6).toString('hex')}`;
   const admin = new Client({ connectionString: testPostgresUrl() });
   await admin.connect();
