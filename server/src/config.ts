@@ -28,6 +28,8 @@ export interface Config {
   trustProxy: boolean | string[];
   /** An API token unused for longer than this stops working. */
   tokenMaxIdleDays: number;
+  /** How long a process trusts a token it looked up; a sign-out elsewhere takes this long to reach it. */
+  tokenCacheSeconds: number;
 }
 
 export class ConfigError extends Error {
@@ -128,5 +130,6 @@ export const loadConfig = (env: Env = process.env): Config => {
     redisKeyPrefix: text(env, 'REDIS_KEY_PREFIX') ?? 'tavimora:',
     trustProxy: trustProxy(env),
     tokenMaxIdleDays: integer(env, 'TOKEN_MAX_IDLE_DAYS', 180, 1, 3650),
+    tokenCacheSeconds: integer(env, 'TOKEN_CACHE_SECONDS', 5, 0, 60),
   };
 };

@@ -69,7 +69,7 @@ describe.each(databases)('concurrent requests on %s', (kind) => {
         expect(answerCounts(await Promise.all(wrong))).toEqual({ '400 invalid_otp': 4, '400 otp_attempts_exceeded': 26 });
         expect(((await late).json() as { message: string }).message).toBe('otp_attempts_exceeded');
       }
-      if (route.name === 'partner') expect(await t.app.db.selectFrom('partners').selectAll().execute()).toEqual([]);
+      expect(await t.app.db.selectFrom('partners').selectAll().execute()).toEqual([]);
     },
   );
 

@@ -53,6 +53,24 @@ describe.each(databases)('API tokens on %s', (kind) => {
     expect(last).toBe(expected);
   });
 
+  it.each([
+    ['trusts a looked-up token for TOKEN_CACHE_SECONDS', '5', [200, 200, 401]],
+    ['looks every token up with TOKEN_CACHE_SECONDS=0', '0', [401, 401, 401]],
+  ])('%s, after which a sign-out by another server process counts here too', async (_case, seconds, expected) => {
+    await t.close();
+    t = await buildTestApp(kind, { TOKEN_CACHE_SECONDS: seconds });
+    const token = await t.signIn(PHONE);
+    expect(await status(token)).toBe(200);
+    // Another process sharing the database signs the device out.
+    await t.app.db.deleteFrom('api_tokens').execute();
+    const answers = [await status(token)];
+    t.clock.advanceSeconds(4);
+    answers.push(await status(token));
+    t.clock.advanceSeconds(1);
+    answers.push(await status(token));
+    expect(answers).toEqual(expected);
+  });
+
   it('drops a user\'s run-out tokens when she signs in again', async () => {
     await t.signIn(PHONE);
     t.clock.advanceSeconds(181 * DAY);

@@ -41,7 +41,7 @@ export const poolWithNamedStatements = (pool: Pool): PostgresPool => {
   const names = new BoundedCache<string>();
   const clients = new WeakMap<PoolClient, PostgresPoolClient>();
   const wrap = (client: PoolClient): PostgresPoolClient => ({
-    query: ((sqlOrCursor: unknown, parameters?: ReadonlyArray<unknown>) => {
+    query: ((sqlOrCursor: unknown, parameters?: readonly unknown[]) => {
       if (typeof sqlOrCursor !== 'string') return client.query(sqlOrCursor as never);
       if (parameters === undefined || parameters.length === 0) return client.query(sqlOrCursor);
       const name = names.get(sqlOrCursor, () => `k${(counter += 1)}`);

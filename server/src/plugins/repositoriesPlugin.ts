@@ -11,7 +11,7 @@ declare module 'fastify' {
 
 export const repositoriesPlugin = fp(
   async (app) => {
-    const repositories = createRepositories(app.db, app.clock, { tokenMaxIdleDays: app.config.tokenMaxIdleDays });
+    const repositories = createRepositories(app.db, app.clock, app.config);
     app.decorate('repositories', repositories);
     app.decorate('oneTimeCodes', new OneTimeCodes(repositories, app.sms, app.clock, app.config));
   },

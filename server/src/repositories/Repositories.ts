@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../Clock';
+import { TokenCache } from '../auth/TokenCache';
 import type { Database } from '../db/Database';
 import { inSnapshot, inTransaction } from '../db/transactions';
 import { ContentStore } from './ContentStore';
@@ -13,6 +14,7 @@ import { UserRepository } from './UserRepository';
 
 export interface RepositorySettings {
   tokenMaxIdleDays: number;
+  tokenCacheSeconds: number;
 }
 
 /** One instance of every repository, shared by the routes of one app (or by one transaction). */
@@ -31,15 +33,19 @@ export interface Repositories {
   snapshot<T>(work: (repositories: Repositories) => Promise<T>): Promise<T>;
 }
 
-export const createRepositories = (db: Kysely<Database>, clock: Clock, settings: RepositorySettings): Repositories => ({
+/** The repositories of one app; the token cache is shared by all of them, inside transactions too. */
+export const createRepositories = (db: Kysely<Database>, clock: Clock, settings: RepositorySettings): Repositories =>
+  bind(db, clock, settings, new TokenCache(settings.tokenCacheSeconds));
+
+const bind = (db: Kysely<Database>, clock: Clock, settings: RepositorySettings, tokenCache: TokenCache): Repositories => ({
   users: new UserRepository(db, clock),
-  tokens: new TokenRepository(db, clock, settings.tokenMaxIdleDays),
+  tokens: new TokenRepository(db, clock, settings.tokenMaxIdleDays, tokenCache),
   otps: new OtpRepository(db),
   partners: new PartnerRepository(db, clock),
   cycleConfigs: new CycleConfigRepository(db, clock),
   notifSettings: new NotifSettingRepository(db, clock),
   quizzes: new UserQuizRepository(db),
   content: new ContentStore(db, clock),
-  transaction: (work) => inTransaction(db, (trx) => work(createRepositories(trx, clock, settings))),
-  snapshot: (work) => inSnapshot(db, (trx) => work(createRepositories(trx, clock, settings))),
+  transaction: (work) => inTransaction(db, (trx) => work(bind(trx, clock, settings, tokenCache))),
+  snapshot: (work) => inSnapshot(db, (trx) => work(bind(trx, clock, settings, tokenCache))),
 });

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../Clock';
+import type { TokenCache } from '../auth/TokenCache';
 import type { Database } from '../db/Database';
 import { ReusableQuery } from '../db/ReusableQuery';
 import { hashToken, newToken } from '../auth/secrets';
@@ -22,13 +23,14 @@ export class TokenRepository {
     private readonly db: Kysely<Database>,
     private readonly clock: Clock,
     private readonly maxIdleDays: number,
+    private readonly cache: TokenCache,
   ) {}
 
   /** Issues a new token for the user (her other devices keep theirs) and drops her tokens that ran out. */
   async issue(userId: string): Promise<string> {
     const token = newToken();
     const now = this.clock.now();
-    await this.db.deleteFrom('api_tokens').where('user_id', '=', userId).where('last_used_at', '<=', this.idleCutoff(now)).execute();
+    await this.db.deleteFrom('api_tokens').where('user_id', '=', userId).where('last_used_at', '<=', this.idleCutoff(now.getTime())).execute();
     await this.db
       .insertInto('api_tokens')
       .values({ token_hash: hashToken(token), user_id: userId, created_at: now.toISOString(), last_used_at: now.toISOString() })
@@ -38,21 +40,35 @@ export class TokenRepository {
 
   /** The user of a token that was used within the allowed idle time, which this use extends. */
   async userOf(tokenHash: string): Promise<string | undefined> {
-    const now = this.clock.now();
-    const [row] = await liveToken.rows(this.db, [tokenHash, this.idleCutoff(now)]);
-    if (row === undefined) return undefined;
-    if (Date.parse(row.last_used_at) <= now.getTime() - TOUCH_INTERVAL_MS) {
-      await this.db.updateTable('api_tokens').set({ last_used_at: now.toISOString() }).where('token_hash', '=', tokenHash).execute();
+    const now = this.clock.now().getTime();
+    let entry = this.cache.get(tokenHash, now);
+    if (entry === undefined) {
+      const [row] = await liveToken.rows(this.db, [tokenHash, this.idleCutoff(now)]);
+      if (row === undefined) return undefined;
+      entry = { userId: row.user_id, lastUsedAt: Date.parse(row.last_used_at), checkedAt: now };
     }
-    return row.user_id;
+    if (entry.lastUsedAt <= now - this.maxIdleDays * DAY_MS) return undefined;
+    if (entry.lastUsedAt <= now - TOUCH_INTERVAL_MS) {
+      await this.db.updateTable('api_tokens').set({ last_used_at: new Date(now).toISOString() }).where('token_hash', '=', tokenHash).execute();
+      entry = { ...entry, lastUsedAt: now };
+    }
+    this.cache.remember(tokenHash, entry);
+    return entry.userId;
   }
 
   /** Signs one device out: the token stops working at once. */
   async revoke(tokenHash: string): Promise<void> {
+    this.cache.forget(tokenHash);
     await this.db.deleteFrom('api_tokens').where('token_hash', '=', tokenHash).execute();
   }
 
-  private idleCutoff(now: Date): string {
-    return new Date(now.getTime() - this.maxIdleDays * DAY_MS).toISOString();
+  /** Signs every device of the user out (her account is going). */
+  async revokeAll(userId: string): Promise<void> {
+    this.cache.forgetUser(userId);
+    await this.db.deleteFrom('api_tokens').where('user_id', '=', userId).execute();
+  }
+
+  private idleCutoff(now: number): string {
+    return new Date(now - this.maxIdleDays * DAY_MS).toISOString();
   }
 }
