@@ -12,7 +12,9 @@ module.exports = defineConfig([
       'mobile/.expo/**',
       'mobile/android/**',
       'server/data/**',
+      'server/dist/**',
       'e2e/screenshots/**',
+      '.size/**',
     ],
   },
   {
@@ -46,7 +48,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs}', '**/*.config.{js,ts}'],
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs}', '**/*.config.{js,ts}', 'mobile/environmentFile.js'],
     languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },
   {

@@ -1,25 +1,6 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-const ENV_FILE = path.join(__dirname, '.env.prod');
-
-// The deployment's settings come from .env.prod; a variable of the same name in the build environment
-// wins, so a build for an emulator or a staging server can point elsewhere without editing the file.
-function readEnvironmentFile(): Record<string, string> {
-  if (!fs.existsSync(ENV_FILE)) throw new Error(`Missing environment file ${ENV_FILE}`);
-  const values: Record<string, string> = {};
-  for (const rawLine of fs.readFileSync(ENV_FILE, 'utf8').split(/\r?\n/)) {
-    const line = rawLine.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    const separator = line.indexOf('=');
-    if (separator < 1) throw new Error(`Malformed line in ${ENV_FILE}: ${line}`);
-    const key = line.slice(0, separator).trim();
-    values[key] = process.env[key] ?? line.slice(separator + 1).trim();
-  }
-  if (!values.BASE_URL) throw new Error(`BASE_URL is missing from ${ENV_FILE}`);
-  return values;
-}
+import { readEnvironmentFile } from './environmentFile';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

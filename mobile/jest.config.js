@@ -1,6 +1,13 @@
+const { transform: presetTransform } = require('jest-expo/jest-preset');
+
+const JS_TRANSFORM = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = presetTransform[JS_TRANSFORM];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // The app's Babel configuration, wherever Jest is started from (the preset takes the working folder).
+  transform: { ...presetTransform, [JS_TRANSFORM]: [babelJest, { ...babelOptions, root: __dirname, babelrcRoots: __dirname }] },
   rootDir: __dirname,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // Several suites drive whole screens against a loopback server; on a loaded CI machine they need more
@@ -9,6 +16,6 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/jest/__tests__/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|@lottiefiles/.*|lottie-react-native|rxjs|vazirmatn))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|@lottiefiles/.*|lottie-react-native|rxjs|vazirmatn|marked|react-native-marked|@jsamr/.*|github-slugger|react-native-reanimated-table))',
   ],
 };

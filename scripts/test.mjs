@@ -49,8 +49,10 @@ const services = [
 const checks = await Promise.all([
   run('typecheck', 'npm', ['run', 'typecheck']),
   run('lint', 'npx', ['eslint', '.']),
-  run('bundle: web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: path.join(root, 'mobile'), env: offlineExpo }),
+  run('bundle: web', 'npm', ['run', 'build:web', '-w', 'mobile'], { env: offlineExpo }),
   run('bundle: android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], { cwd: path.join(root, 'mobile'), env: offlineExpo }),
+  // The README's deploy steps once: build, migrate, a production start against a fake SMS gateway, stop.
+  run('deploy check', 'npm', ['run', 'deploy-check', '-w', 'server']),
 ]);
 
 const suites = await Promise.all([

@@ -1,6 +1,7 @@
 import { signInThroughApi, type ApiSession } from '../support/apiSession';
 import { atRest } from '../support/atRest';
 import { chooseLocale, type Locale } from '../support/chooseLocale';
+import { declineInvitation } from '../support/declineInvitation';
 import { eventually } from '../support/eventually';
 import { expectGauge, gaugeLine } from '../support/expectGauge';
 import { expectMainView } from '../support/expectMainView';
@@ -54,6 +55,7 @@ describe('cycle dashboard', () => {
     phone = await openBrowser({ timezoneId });
     const { page, context } = phone;
     await chooseLocale(context, locale);
+    await declineInvitation(context);
     await context.clock.install({ time: TODAY });
     await page.goto(server.url);
     await signIn(page, server, USER);

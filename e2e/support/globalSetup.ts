@@ -6,7 +6,7 @@ import { webRoot, mobileDir } from './paths';
 /** The journeys run against the browser build; build it once when it is not there. */
 export default function globalSetup(): void {
   if (fs.existsSync(`${webRoot}/index.html`)) return;
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const build = spawnSync('npm', ['run', 'build:web'], {
     cwd: mobileDir,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },

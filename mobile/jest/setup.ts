@@ -37,3 +37,12 @@ jest.mock('@/App/service/CrashReports', () => ({
     resetForTests: jest.fn(),
   },
 }));
+
+// The app fetches each language's texts when it is first used; tests have both from the start.
+jest.mock('@/App/localization/translationBundles', () => {
+  const translations = {
+    'fa-IR': require('../assets/localization/fa-IR.json'),
+    'en-US': require('../assets/localization/en-US.json'),
+  };
+  return { bundledTranslations: translations, loadTranslationBundle: async (locale: 'fa-IR' | 'en-US') => translations[locale] };
+});

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import Redis from 'ioredis';
 import type { Kysely } from 'kysely';
@@ -9,10 +8,11 @@ import { systemClock, type Clock } from './Clock';
 import type { Config } from './config';
 import type { Database } from './db/Database';
 import { createDb } from './db/createDb';
-import { migrate } from './db/migrate';
-import { securityHeadersFor } from './http/securityHeaders';
+import { prepareSchema } from './db/prepareSchema';
 import { errorHandler } from './http/errorHandler';
 import { loggerOptions, OneLinePerRequest } from './http/logging';
+import { securityHeadersFor } from './http/securityHeaders';
+import { webAppPlugin } from './http/webAppPlugin';
 import { aiPlugin } from './ai/aiPlugin';
 import { contentPlugin } from './content/contentPlugin';
 import { authPlugin } from './plugins/authPlugin';
@@ -32,6 +32,7 @@ export interface AppDeps {
   logLevel?: string;
 }
 
+/** The web build's page, or null when there is no web build to serve. */
 const webBuildPage = (webRoot: string): string | null => {
   const file = path.join(webRoot, 'index.html');
   return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
@@ -47,10 +48,6 @@ const rateLimitStore = (config: Config): Redis | null =>
 /** Builds the server: external plugins, then the app's own plugins, then the routes under /api. */
 export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<FastifyInstance> => {
   const clock = deps.clock ?? systemClock;
-  const sms = deps.sms ?? createSmsSender(config, clock);
-  const db = deps.db ?? createDb(config.databaseUrl);
-  await migrate(db);
-
   const app = Fastify({
     logger: loggerOptions(deps.logLevel ?? (config.nodeEnv === 'test' ? 'warn' : 'info'), deps.logStream),
     logController: new OneLinePerRequest(),
@@ -58,6 +55,14 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
     trustProxy: config.trustProxy,
     ajv: { customOptions: { removeAdditional: 'all', coerceTypes: false, useDefaults: true, allErrors: false } },
   });
+  const sms = deps.sms ?? createSmsSender(config, clock, app.log);
+  const db = deps.db ?? createDb(config.databaseUrl);
+  try {
+    await prepareSchema(db, config.migrateOnStart, app.log);
+  } catch (error) {
+    if (deps.db === undefined) await db.destroy();
+    throw error;
+  }
   app.setErrorHandler(errorHandler);
   // Clients send their JSON content type on body-less requests too (DELETE): an empty body means no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -76,8 +81,7 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
   const redis = rateLimitStore(config);
   if (redis !== null) app.addHook('onClose', async () => void (await redis.quit()));
   await app.register(rateLimit, { global: false, ...(redis === null ? {} : { redis, nameSpace: `${config.redisKeyPrefix}rate-limit:` }) });
-  const webRoot = page === null ? null : config.webRoot;
-  if (webRoot) await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+  await app.register(webAppPlugin, { webRoot: page === null ? null : config.webRoot });
 
   await app.register(corePlugin, { config, clock, db });
   await app.register(smsPlugin, { sender: sms });
@@ -93,13 +97,6 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
     },
     { prefix: '/api' },
   );
-
-  // The browser build routes on the client: unknown non-API pages get its index.html.
-  app.setNotFoundHandler((request, reply) => {
-    const isApi = request.url === '/api' || request.url.startsWith('/api/');
-    if (webRoot && !isApi && (request.method === 'GET' || request.method === 'HEAD')) return reply.sendFile('index.html');
-    return reply.status(404).send({ message: 'not_found' });
-  });
 
   return app;
 };

@@ -1,7 +1,26 @@
 import path from 'node:path';
+import { z } from 'zod';
+import { GatewayBody } from './sms/GatewayBody';
+import type { SmsPurpose } from './sms/SmsSender';
 
 /** Root of the repository (the folder that holds server/, mobile/ and e2e/). */
 export const repositoryRoot = path.resolve(__dirname, '..', '..');
+
+export type NodeEnv = 'development' | 'test' | 'production';
+
+/** An HTTP SMS gateway: where and how one-time codes are sent. */
+export interface SmsGatewayConfig {
+  /** The address each message is posted to: SMS_GATEWAY_URL followed by SMS_GATEWAY_PATH. */
+  url: string;
+  apiKey: string;
+  keyHeader: string;
+  sender: string;
+  body: GatewayBody;
+  timeoutMs: number;
+  retries: number;
+  backoffMs: number;
+  texts: Record<SmsPurpose, string>;
+}
 
 export interface Config {
   databaseUrl: string;
@@ -9,7 +28,11 @@ export interface Config {
   host: string;
   webRoot: string;
   smsOutbox: string;
-  nodeEnv: string;
+  /** null: codes go to the local outbox (refused in production). */
+  smsGateway: SmsGatewayConfig | null;
+  nodeEnv: NodeEnv;
+  migrateOnStart: boolean;
+  shutdownTimeoutMs: number;
   aiBaseUrl: string | null;
   aiApiKey: string | null;
   aiModel: string | null;
@@ -38,98 +61,240 @@ export class ConfigError extends Error {
 
 type Env = Record<string, string | undefined>;
 
-const text = (env: Env, name: string): string | null => {
-  const value = env[name]?.trim();
-  return value ? value : null;
+/** The default request shape: the bulk send of a widely used Iranian REST SMS gateway (see README). */
+export const defaultGatewayBody = '{"lineNumber":"{{sender:number}}","messageText":"{{text}}","mobiles":["{{phone_local}}"]}';
+export const defaultGatewayPath = '/send/bulk';
+const defaultTexts: Record<SmsPurpose, string> = {
+  login: 'کد ورود به تاویمورا: {{code}}',
+  partner: 'کسی شما را به‌عنوان همراه در تاویمورا ثبت می‌کند. کد تأیید: {{code}}',
 };
 
-const integer = (env: Env, name: string, fallback: number, min: number, max: number): number => {
-  const raw = text(env, name);
-  if (raw === null) return fallback;
-  if (!/^\d+$/.test(raw)) throw new ConfigError(`${name} must be a whole number, got "${raw}"`);
-  const value = Number(raw);
-  if (value < min || value > max) throw new ConfigError(`${name} must be between ${min} and ${max}, got ${value}`);
-  return value;
-};
+// ---- value kinds -------------------------------------------------------------------------------
 
-const databaseUrl = (env: Env): string => {
-  const raw = text(env, 'DATABASE_URL') ?? 'sqlite:server/data/tavimora.db';
-  if (raw.startsWith('postgres://') || raw.startsWith('postgresql://')) return raw;
-  if (raw.startsWith('sqlite:')) {
-    const file = raw.slice('sqlite:'.length);
-    if (!file) throw new ConfigError('DATABASE_URL "sqlite:" needs a file path, e.g. sqlite:server/data/tavimora.db');
-    return file === ':memory:' ? raw : `sqlite:${path.resolve(repositoryRoot, file)}`;
-  }
-  throw new ConfigError(`DATABASE_URL must start with "sqlite:" or "postgres://", got "${raw}"`);
-};
+const wholeNumber = (min: number, max: number) =>
+  z
+    .string()
+    .regex(/^\d+$/, { error: 'must be a whole number' })
+    .transform(Number)
+    .pipe(
+      z
+        .number()
+        .min(min, { error: `must be between ${min} and ${max}` })
+        .max(max, { error: `must be between ${min} and ${max}` }),
+    );
 
-const aiBaseUrl = (env: Env): string | null => {
-  const raw = text(env, 'AI_BASE_URL');
-  if (raw === null) return null;
-  let url: URL;
+const flag = z.enum(['true', 'false', '1', '0'], { error: 'must be true or false' }).transform((value) => value === 'true' || value === '1');
+
+const isHttpAddress = (text: string): boolean => {
   try {
-    url = new URL(raw);
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:';
   } catch {
-    throw new ConfigError(`AI_BASE_URL must be an http(s) address, got "${raw}"`);
+    return false;
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new ConfigError(`AI_BASE_URL must be an http(s) address, got "${raw}"`);
-  }
-  return raw;
 };
+const httpAddress = z.string().refine(isHttpAddress, { error: 'must be an http(s) address' });
 
-const redisUrl = (env: Env): string | null => {
-  const raw = text(env, 'REDIS_URL');
-  if (raw === null) return null;
-  if (!/^rediss?:\/\/[^\s]+$/.test(raw)) throw new ConfigError(`REDIS_URL must start with "redis://" or "rediss://", got "${raw}"`);
-  return raw;
-};
+const inRepository = (fallback: string) =>
+  z
+    .string()
+    .default(fallback)
+    .transform((file) => path.resolve(repositoryRoot, file));
+
+const databaseUrl = z
+  .string()
+  .default('sqlite:server/data/tavimora.db')
+  .transform((raw, ctx) => {
+    if (raw.startsWith('postgres://') || raw.startsWith('postgresql://')) return raw;
+    if (!raw.startsWith('sqlite:')) {
+      ctx.issues.push({ code: 'custom', input: raw, message: 'must start with "sqlite:" or "postgres://"' });
+      return z.NEVER;
+    }
+    const file = raw.slice('sqlite:'.length);
+    if (!file) {
+      ctx.issues.push({ code: 'custom', input: raw, message: '"sqlite:" needs a file path, e.g. sqlite:server/data/tavimora.db' });
+      return z.NEVER;
+    }
+    return file === ':memory:' ? raw : `sqlite:${path.resolve(repositoryRoot, file)}`;
+  });
 
 const ADDRESS_OR_RANGE = /^[0-9A-Fa-f:.]+(\/\d{1,3})?$/;
 
-// "false" (the default: the socket's address counts), "true" (any proxy; only when nothing but the
-// proxy can reach the server), or a comma-separated list of the proxies' addresses and ranges.
-const trustProxy = (env: Env): boolean | string[] => {
-  const raw = text(env, 'TRUST_PROXY');
-  if (raw === null || raw === 'false') return false;
-  if (raw === 'true') return true;
-  const addresses = raw.split(',').map((part) => part.trim());
-  if (addresses.some((address) => !ADDRESS_OR_RANGE.test(address))) {
-    throw new ConfigError(`TRUST_PROXY must be true, false or a list of proxy addresses, got "${raw}"`);
-  }
-  return addresses;
+// "false" (the socket's address counts), "true" (any proxy; only when nothing but the proxy can reach
+// the server), or a comma-separated list of the proxies' addresses and ranges.
+const trustProxy = z
+  .string()
+  .default('false')
+  .transform((raw, ctx) => {
+    if (raw === 'false') return false;
+    if (raw === 'true') return true;
+    const addresses = raw.split(',').map((part) => part.trim());
+    if (addresses.every((address) => ADDRESS_OR_RANGE.test(address))) return addresses;
+    ctx.issues.push({ code: 'custom', input: raw, message: 'must be true, false or a list of proxy addresses' });
+    return z.NEVER;
+  });
+
+const messageText = z.string().refine((text) => text.includes('{{code}}'), { error: 'must contain {{code}}' });
+
+// ---- the settings --------------------------------------------------------------------------------
+
+/** Every environment variable the server reads, its kind and its default. Empty values count as unset. */
+const settingsFields = z.object({
+  NODE_ENV: z.enum(['development', 'test', 'production'], { error: 'must be development, test or production' }).default('development'),
+  DATABASE_URL: databaseUrl,
+  HOST: z.string().default('127.0.0.1'),
+  PORT: wholeNumber(0, 65535).default(8080),
+  WEB_ROOT: inRepository('mobile/dist'),
+  MIGRATE_ON_START: flag.default(true),
+  SHUTDOWN_TIMEOUT_SECONDS: wholeNumber(1, 600).default(10),
+
+  SMS_OUTBOX: inRepository('server/data/sms-outbox.jsonl'),
+  SMS_GATEWAY_URL: httpAddress.optional(),
+  SMS_GATEWAY_PATH: z.string().startsWith('/', { error: 'must start with "/"' }).default(defaultGatewayPath),
+  SMS_GATEWAY_API_KEY: z.string().optional(),
+  SMS_GATEWAY_KEY_HEADER: z
+    .string()
+    .regex(/^[A-Za-z0-9-]+$/, { error: 'must be an HTTP header name' })
+    .default('X-API-KEY'),
+  SMS_GATEWAY_SENDER: z.string().optional(),
+  SMS_GATEWAY_FORMAT: z.enum(['json', 'form'], { error: 'must be json or form' }).default('json'),
+  SMS_GATEWAY_BODY: z.string().default(defaultGatewayBody),
+  SMS_GATEWAY_TIMEOUT_MS: wholeNumber(100, 60000).default(5000),
+  SMS_GATEWAY_RETRIES: wholeNumber(0, 10).default(2),
+  SMS_GATEWAY_BACKOFF_MS: wholeNumber(0, 60000).default(500),
+  SMS_TEXT_LOGIN: messageText.default(defaultTexts.login),
+  SMS_TEXT_PARTNER: messageText.default(defaultTexts.partner),
+
+  AI_BASE_URL: httpAddress.optional(),
+  AI_API_KEY: z.string().optional(),
+  AI_MODEL: z.string().optional(),
+
+  APP_LATEST_BUILD: wholeNumber(0, 2_000_000_000).default(0),
+  APP_MIN_SUPPORTED_BUILD: wholeNumber(0, 2_000_000_000).default(0),
+
+  OTP_LIFETIME_SECONDS: wholeNumber(30, 3600).default(180),
+  OTP_MAX_ATTEMPTS: wholeNumber(1, 20).default(5),
+  OTP_MAX_REQUESTS_PER_PHONE: wholeNumber(1, 1000).default(5),
+  OTP_REQUEST_WINDOW_SECONDS: wholeNumber(60, 86400).default(3600),
+  OTP_MAX_REQUESTS_PER_ADDRESS: wholeNumber(1, 100000).default(20),
+
+  REDIS_URL: z
+    .string()
+    .regex(/^rediss?:\/\/\S+$/, { error: 'must start with "redis://" or "rediss://"' })
+    .optional(),
+  REDIS_KEY_PREFIX: z.string().default('tavimora:'),
+  TRUST_PROXY: trustProxy,
+  TOKEN_MAX_IDLE_DAYS: wholeNumber(1, 3650).default(180),
+  TOKEN_CACHE_SECONDS: wholeNumber(0, 60).default(5),
+});
+
+type Settings = z.output<typeof settingsFields>;
+
+const isLoopback = (address: string): boolean => {
+  const { hostname } = new URL(address);
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 };
 
-/** Reads and checks the environment once at start; any bad value stops the server with a clear message. */
-export const loadConfig = (env: Env = process.env): Config => {
-  const appLatestBuild = integer(env, 'APP_LATEST_BUILD', 0, 0, 2_000_000_000);
-  const appMinSupportedBuild = integer(env, 'APP_MIN_SUPPORTED_BUILD', 0, 0, 2_000_000_000);
-  if (appMinSupportedBuild > appLatestBuild) {
-    throw new ConfigError(
-      `APP_MIN_SUPPORTED_BUILD (${appMinSupportedBuild}) must not be above APP_LATEST_BUILD (${appLatestBuild})`,
-    );
+/** Rules between settings, and what a production start cannot do without. */
+const settingsSchema = settingsFields.superRefine((s, ctx) => {
+  const fail = (name: keyof Settings, message: string) => ctx.addIssue({ code: 'custom', path: [name], message });
+  if (s.APP_MIN_SUPPORTED_BUILD > s.APP_LATEST_BUILD) fail('APP_MIN_SUPPORTED_BUILD', `must not be above APP_LATEST_BUILD (${s.APP_LATEST_BUILD})`);
+
+  const production = s.NODE_ENV === 'production';
+  if (production && s.DATABASE_URL === 'sqlite::memory:') fail('DATABASE_URL', 'must name a file or a PostgreSQL database when NODE_ENV=production');
+  if (production && s.SMS_GATEWAY_URL === undefined) {
+    fail('SMS_GATEWAY_URL', 'is required when NODE_ENV=production: the local SMS outbox keeps codes in the clear and serves development only');
   }
+  if (s.SMS_GATEWAY_URL === undefined) return;
+  if (production && new URL(s.SMS_GATEWAY_URL).protocol !== 'https:' && !isLoopback(s.SMS_GATEWAY_URL)) {
+    fail('SMS_GATEWAY_URL', 'must be an https address when NODE_ENV=production (the API key travels with every message)');
+  }
+  if (s.SMS_GATEWAY_API_KEY === undefined) fail('SMS_GATEWAY_API_KEY', 'is required with SMS_GATEWAY_URL');
+  if (s.SMS_GATEWAY_SENDER === undefined) fail('SMS_GATEWAY_SENDER', 'is required with SMS_GATEWAY_URL (the sender line)');
+  try {
+    const body = GatewayBody.parse(s.SMS_GATEWAY_BODY, s.SMS_GATEWAY_FORMAT);
+    if (body.uses.get('sender')?.asNumber && s.SMS_GATEWAY_SENDER !== undefined && !/^[1-9]\d{0,14}$/.test(s.SMS_GATEWAY_SENDER)) {
+      fail('SMS_GATEWAY_SENDER', 'must be a number (the request body sends it as {{sender:number}})');
+    }
+  } catch (error) {
+    fail('SMS_GATEWAY_BODY', (error as Error).message);
+  }
+});
+
+// Values that may hold passwords or keys are never repeated in an error message.
+const secretNames = new Set(['DATABASE_URL', 'AI_API_KEY', 'SMS_GATEWAY_API_KEY', 'SMS_GATEWAY_BODY', 'REDIS_URL']);
+
+const describeIssues = (issues: readonly z.core.$ZodIssue[], env: Env): string =>
+  issues
+    .map((issue) => {
+      const name = String(issue.path[0] ?? 'settings');
+      const value = env[name];
+      const shown = value === undefined || secretNames.has(name) ? '' : `, got "${value}"`;
+      return `${name} ${issue.message}${shown}`;
+    })
+    .join('\n');
+
+const gatewayOf = (s: Settings): SmsGatewayConfig | null => {
+  if (s.SMS_GATEWAY_URL === undefined || s.SMS_GATEWAY_API_KEY === undefined || s.SMS_GATEWAY_SENDER === undefined) return null;
   return {
-    databaseUrl: databaseUrl(env),
-    port: integer(env, 'PORT', 8080, 0, 65535),
-    host: text(env, 'HOST') ?? '127.0.0.1',
-    webRoot: path.resolve(repositoryRoot, text(env, 'WEB_ROOT') ?? 'mobile/dist'),
-    smsOutbox: path.resolve(repositoryRoot, text(env, 'SMS_OUTBOX') ?? 'server/data/sms-outbox.jsonl'),
-    nodeEnv: text(env, 'NODE_ENV') ?? 'development',
-    aiBaseUrl: aiBaseUrl(env),
-    aiApiKey: text(env, 'AI_API_KEY'),
-    aiModel: text(env, 'AI_MODEL'),
-    appLatestBuild,
-    appMinSupportedBuild,
-    otpLifetimeSeconds: integer(env, 'OTP_LIFETIME_SECONDS', 180, 30, 3600),
-    otpMaxAttempts: integer(env, 'OTP_MAX_ATTEMPTS', 5, 1, 20),
-    otpMaxRequestsPerPhone: integer(env, 'OTP_MAX_REQUESTS_PER_PHONE', 5, 1, 1000),
-    otpRequestWindowSeconds: integer(env, 'OTP_REQUEST_WINDOW_SECONDS', 3600, 60, 86400),
-    otpMaxRequestsPerAddress: integer(env, 'OTP_MAX_REQUESTS_PER_ADDRESS', 20, 1, 100000),
-    redisUrl: redisUrl(env),
-    redisKeyPrefix: text(env, 'REDIS_KEY_PREFIX') ?? 'tavimora:',
-    trustProxy: trustProxy(env),
-    tokenMaxIdleDays: integer(env, 'TOKEN_MAX_IDLE_DAYS', 180, 1, 3650),
-    tokenCacheSeconds: integer(env, 'TOKEN_CACHE_SECONDS', 5, 0, 60),
+    url: `${s.SMS_GATEWAY_URL.replace(/\/+$/, '')}${s.SMS_GATEWAY_PATH}`,
+    apiKey: s.SMS_GATEWAY_API_KEY,
+    keyHeader: s.SMS_GATEWAY_KEY_HEADER,
+    sender: s.SMS_GATEWAY_SENDER,
+    body: GatewayBody.parse(s.SMS_GATEWAY_BODY, s.SMS_GATEWAY_FORMAT),
+    timeoutMs: s.SMS_GATEWAY_TIMEOUT_MS,
+    retries: s.SMS_GATEWAY_RETRIES,
+    backoffMs: s.SMS_GATEWAY_BACKOFF_MS,
+    texts: { login: s.SMS_TEXT_LOGIN, partner: s.SMS_TEXT_PARTNER },
   };
+};
+
+/** The environment with values trimmed and empty ones dropped. */
+const presentValues = (env: Env): Env =>
+  Object.fromEntries(
+    Object.entries(env)
+      .map(([name, value]) => [name, value?.trim()])
+      .filter(([, value]) => value),
+  );
+
+/** Reads and checks the environment once at start; any bad value stops the server with one line per problem. */
+export const loadConfig = (env: Env = process.env): Config => {
+  const present = presentValues(env);
+  const parsed = settingsSchema.safeParse(present);
+  if (!parsed.success) throw new ConfigError(`Invalid settings:\n${describeIssues(parsed.error.issues, present)}`);
+  const s = parsed.data;
+  return {
+    databaseUrl: s.DATABASE_URL,
+    port: s.PORT,
+    host: s.HOST,
+    webRoot: s.WEB_ROOT,
+    smsOutbox: s.SMS_OUTBOX,
+    smsGateway: gatewayOf(s),
+    nodeEnv: s.NODE_ENV,
+    migrateOnStart: s.MIGRATE_ON_START,
+    shutdownTimeoutMs: s.SHUTDOWN_TIMEOUT_SECONDS * 1000,
+    aiBaseUrl: s.AI_BASE_URL ?? null,
+    aiApiKey: s.AI_API_KEY ?? null,
+    aiModel: s.AI_MODEL ?? null,
+    appLatestBuild: s.APP_LATEST_BUILD,
+    appMinSupportedBuild: s.APP_MIN_SUPPORTED_BUILD,
+    otpLifetimeSeconds: s.OTP_LIFETIME_SECONDS,
+    otpMaxAttempts: s.OTP_MAX_ATTEMPTS,
+    otpMaxRequestsPerPhone: s.OTP_MAX_REQUESTS_PER_PHONE,
+    otpRequestWindowSeconds: s.OTP_REQUEST_WINDOW_SECONDS,
+    otpMaxRequestsPerAddress: s.OTP_MAX_REQUESTS_PER_ADDRESS,
+    redisUrl: s.REDIS_URL ?? null,
+    redisKeyPrefix: s.REDIS_KEY_PREFIX,
+    trustProxy: s.TRUST_PROXY,
+    tokenMaxIdleDays: s.TOKEN_MAX_IDLE_DAYS,
+    tokenCacheSeconds: s.TOKEN_CACHE_SECONDS,
+  };
+};
+
+/** Only the database address, for the commands that work on the database alone (migrate, backup, content). */
+export const loadDatabaseUrl = (env: Env = process.env): string => {
+  const present = presentValues(env);
+  const parsed = settingsFields.pick({ DATABASE_URL: true }).safeParse(present);
+  if (!parsed.success) throw new ConfigError(`Invalid settings:\n${describeIssues(parsed.error.issues, present)}`);
+  return parsed.data.DATABASE_URL;
 };

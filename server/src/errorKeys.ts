@@ -11,6 +11,7 @@ export const errorKeys = [
   'otp_expired',
   'otp_attempts_exceeded',
   'sms_failed',
+  'sms_rejected',
   'invalid_date',
   'invalid_cycle_length',
   'invalid_menstrual_length',
@@ -23,6 +24,7 @@ export const errorKeys = [
   'quiz_incomplete',
   'ai_unavailable',
   'ai_timeout',
+  'not_ready',
 ] as const;
 
 export type ErrorKey = (typeof errorKeys)[number];

@@ -1,17 +1,11 @@
 import { buildApp } from './app';
 import { loadConfig } from './config';
+import { closeOnSignals } from './http/closeOnSignals';
 
 const start = async (): Promise<void> => {
   const config = loadConfig();
   const app = await buildApp(config);
-  const close = (): void => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', close);
-  process.once('SIGTERM', close);
+  closeOnSignals(app, config.shutdownTimeoutMs);
   await app.listen({ port: config.port, host: config.host });
 };
 

@@ -1,6 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import fs from 'node:fs';
+import path from 'node:path';
 import { AiError } from '../src/ai/AiError';
+import { articleSlug } from '../src/ai/articleSlug';
+import { ArticleAnswerModel } from '../src/ai/ArticleAnswerModel';
 import { normalizeText } from '../src/ai/normalizeText';
+import { PassageIndex } from '../src/ai/PassageIndex';
 import { OpenAiChatModel } from '../src/ai/OpenAiChatModel';
 import { tokenize } from '../src/ai/tokenize';
 import { bearer, buildTestApp, type TestApp } from './helpers/buildTestApp';
@@ -8,6 +13,19 @@ import { databases } from './helpers/databases';
 import { chatReply, startFakeChatServer, type FakeChatServer } from './helpers/fakeChatServer';
 
 const apiKey = 'sk-test-key-0123456789';
+
+const articlesDir = path.join(__dirname, '..', 'content', 'articles');
+
+interface ArticleFile {
+  id: string;
+  fa: { subject: string };
+  en: { subject: string };
+}
+
+/** The shipped articles by the slug of their file name. */
+const articleFiles = new Map(
+  fs.readdirSync(articlesDir).map((name) => [articleSlug(name), JSON.parse(fs.readFileSync(path.join(articlesDir, name), 'utf8')) as ArticleFile]),
+);
 
 const content = (role: string, text: string) => ({ id: `${role}-${text.length}`, parts: [{ text }], role });
 
@@ -21,11 +39,29 @@ describe.each(databases)('assistant on %s', (kind) => {
     });
     afterEach(() => t.close());
 
-    const ask = async (prompt: string, headers: Record<string, string> = {}) => {
+    type Answer = { data: string; articles?: { slug: string; subject: string }[] };
+    const answerTo = async (prompt: string, headers: Record<string, string> = {}) => {
       const res = await t.inject({ method: 'POST', url: '/api/ai/generate', headers: { ...bearer(token), ...headers }, payload: { prompt, history: [content('user', prompt)] } });
       expect(res.statusCode).toBe(200);
-      return (res.json() as { data: string }).data;
+      return res.json() as Answer;
     };
+    const ask = async (prompt: string, headers: Record<string, string> = {}) => (await answerTo(prompt, headers)).data;
+
+    it.each<[string, 'fa' | 'en', string, string]>([
+      ['Persian', 'fa', 'در روزهای قاعدگی چه بخورم؟', 'nutrition'],
+      ['English', 'en', 'What should I eat during my period?', 'nutrition'],
+    ])('names the real articles a %s answer quotes, each with its subject in that language', async (_case, language, prompt, expectedSlug) => {
+      const answer = await answerTo(prompt);
+      expect(answer.data.trim()).not.toBe('');
+      expect(answer.data).toMatch(/^### «/m);
+      const articles = answer.articles ?? [];
+      expect(articles.map((article) => article.slug)).toContain(expectedSlug);
+      for (const article of articles) {
+        expect(article.subject).toBe(articleFiles.get(article.slug)?.[language].subject);
+        expect(answer.data).toContain(`«${article.subject}»`);
+      }
+      expect(new Set(articles.map((article) => article.slug)).size).toBe(articles.length);
+    });
 
     it('answers a Persian question typed with Arabic letters from the matching Persian article, and says why', async () => {
       const answer = await ask('براي درد قاعدگي چه كار كنم؟');
@@ -40,8 +76,10 @@ describe.each(databases)('assistant on %s', (kind) => {
       expect(answer).not.toMatch(/[\u0600-\u06FF]/);
     });
 
-    it('says so when no article matches', async () => {
-      expect(await ask('xylophone quantum')).toContain("none of Tavimora's articles matches this question");
+    it('says so when no article matches, and names no article', async () => {
+      const answer = await answerTo('xylophone quantum');
+      expect(answer.data).toContain("none of Tavimora's articles matches this question");
+      expect(answer).not.toHaveProperty('articles');
     });
 
     it('limits each user to 30 questions a minute', async () => {
@@ -139,8 +177,36 @@ describe('chat model client', () => {
 
   it('sends no Authorization header without a key', async () => {
     fake.respondWith(chatReply('hello'));
-    await expect(model(fake.baseUrl).answer(question)).resolves.toBe('hello');
+    await expect(model(fake.baseUrl).answer(question)).resolves.toEqual({ text: 'hello', articles: [] });
     expect(fake.requests.at(-1)?.authorization).toBeUndefined();
+  });
+});
+
+describe('answers from the articles', () => {
+  const text = (subject: string, content: string) => ({ subject, content, imageUrl: null, url: null, paragraphs: [] });
+  const index = new PassageIndex([
+    { id: 'cramps', tags: [], text: { fa: text('گرفتگی', 'متن'), en: text('Cramps', 'Cramps come and go.\n1. Rest a while\n- warmth helps\n# cramps ease') } },
+  ]);
+
+  it('quotes an article line that looks like a list or a heading as prose', async () => {
+    const answer = await new ArticleAnswerModel(async () => index).answer({ prompt: 'cramps', history: [], language: 'en' });
+    expect(answer.text).toContain('### «Cramps»\n\nCramps come and go.\n1\\. Rest a while\n\\- warmth helps\n\\# cramps ease');
+    expect(answer.articles).toEqual([{ slug: 'cramps', subject: 'Cramps' }]);
+  });
+});
+
+describe('article slugs', () => {
+  it.each([
+    ['01-cycle-phases.json', 'cycle-phases'],
+    ['07-when-to-see-a-doctor.json', 'when-to-see-a-doctor'],
+    ['content/articles/10-iron.json', 'iron'],
+    ['no-number.json', 'no-number'],
+  ])('names %s %s', (file, slug) => {
+    expect(articleSlug(file)).toBe(slug);
+  });
+
+  it('is the id of every shipped article, so an answer names the article the file holds', () => {
+    expect([...articleFiles].filter(([slug, article]) => article.id !== slug)).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 import { ArticleContent } from '../src/content/ArticleContent';
 import { readContentDocuments } from '../src/content/ContentDocuments';
+import type { Localized } from '../src/content/Localized';
 import { PsychoCatalogue } from '../src/content/PsychoCatalogue';
 import { smallCatalogue } from './helpers/quizFixtures';
 
@@ -19,6 +20,40 @@ describe('shipped content', () => {
     ['Rosenberg item 2, scored in reverse', 'rses', 1, [0, 1, 2, 3]],
   ])('scores %s as published', (_case, testId, index, expected) => {
     expect(scores(catalogue, testId, index)).toEqual(expected);
+  });
+
+  const numbers = { fa: ['۱۱۵', '۱۴۸۰'], en: ['115', '1480'] } as const;
+  const pointsToHelpToday = (help: Localized<string> | undefined) =>
+    help !== undefined &&
+    numbers.fa.every((number) => help.fa.includes(number)) &&
+    numbers.en.every((number) => help.en.includes(number)) &&
+    help.fa.includes('امروز') &&
+    help.en.includes('today');
+
+  it('points every answer but "not at all" to the PHQ-9 self-harm question to help today, whatever the total', () => {
+    const answers = catalogue.test('phq9')?.questions[8]?.answers ?? [];
+    expect(answers.map((answer) => [answer.score, pointsToHelpToday(answer.help)])).toEqual([[0, false], [1, true], [2, true], [3, true]]);
+    const otherAnswers = catalogue.test('phq9')?.questions.slice(0, 8).flatMap((question) => question.answers) ?? [];
+    expect(otherAnswers.some((answer) => answer.help !== undefined)).toBe(false);
+  });
+
+  it.each([
+    ['phq9', 'phq9-severe'],
+    ['gad7', 'gad7-severe'],
+    ['pss10', 'pss10-high'],
+    ['rses', 'rses-low'],
+  ])('points the most severe band of %s, and only that one, to help today', (testId, bandId) => {
+    const bands = catalogue.test(testId)?.results ?? [];
+    expect(bands.filter((band) => pointsToHelpToday(band.help)).map((band) => band.id)).toEqual([bandId]);
+    expect(bands.filter((band) => band.help !== undefined)).toHaveLength(1);
+  });
+
+  it('says that the self-esteem scale is not a diagnosis, and reads its low band tentatively', () => {
+    const rses = catalogue.test('rses');
+    expect(rses?.description.en).toMatch(/not a diagnosis/);
+    expect(rses?.description.fa).toMatch(/تشخیص به شمار نمی‌رود/);
+    expect(rses?.results[0]?.description.en).toMatch(/may be below/);
+    expect(rses?.results[0]?.description.fa).toMatch(/شاید/);
   });
 
   it('writes every article in both languages with tags', () => {
@@ -55,6 +90,17 @@ describe('catalogue checks', () => {
     ['a missing English text', { ...smallCatalogue, groups: [{ ...smallCatalogue.groups[0], title: { fa: 'گروه' } }, smallCatalogue.groups[1]] }, /groups\[0\]\.title\.en/],
   ])('rejects %s', (_case, document, message) => {
     expect(() => PsychoCatalogue.parse(document)).toThrow(message);
+  });
+
+  it("gives a question's help line to every option scored above the lowest, in reverse too", () => {
+    const help = { fa: 'کمک', en: 'Help' };
+    const [t1, t2] = smallCatalogue.tests;
+    const withHelp = {
+      ...smallCatalogue,
+      tests: [{ ...t1, questions: t1?.questions.map((question, i) => (i === 2 ? { ...question, help } : question)) }, t2],
+    };
+    const answers = PsychoCatalogue.parse(withHelp).test('t1')?.questions[2]?.answers ?? [];
+    expect(answers.map((answer) => [answer.score, answer.help])).toEqual([[2, help], [1, help], [0, undefined]]);
   });
 
   it('rejects an article tag the app never derives', () => {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
 import { errorKeys } from '../src/errorKeys';
 import { buildTestApp, type TestApp } from './helpers/buildTestApp';
@@ -12,6 +13,10 @@ describe('HTTP contract', () => {
     webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimora-web-'));
     fs.writeFileSync(path.join(webRoot, 'index.html'), '<html>tavimora</html>');
     fs.writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1)');
+    const hashed = path.join(webRoot, 'index-0123456789abcdef0123456789abcdef.js');
+    fs.writeFileSync(hashed, 'start()');
+    fs.writeFileSync(`${hashed}.br`, zlib.brotliCompressSync('start()'));
+    fs.writeFileSync(`${hashed}.gz`, zlib.gzipSync('start()'));
   });
   afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }));
   afterEach(() => t.close());
@@ -49,6 +54,21 @@ describe('HTTP contract', () => {
     expect(api.statusCode).toBe(404);
     expect(api.json()).toEqual({ message: 'not_found' });
     expect((await t.inject({ method: 'GET', url: '/../../etc/passwd' })).body).not.toContain('root:');
+  });
+
+  it.each([
+    ['br, gzip', 'br', (body: Buffer) => zlib.brotliDecompressSync(body)],
+    ['gzip', 'gzip', (body: Buffer) => zlib.gunzipSync(body)],
+    ['identity', undefined, (body: Buffer) => body],
+  ])('sends a hashed file as its %s copy, kept for a year; the page itself always fresh', async (accepts, encoding, decode) => {
+    t = await buildTestApp('sqlite', { WEB_ROOT: webRoot });
+    const script = await t.inject({ method: 'GET', url: '/index-0123456789abcdef0123456789abcdef.js', headers: { 'accept-encoding': accepts } });
+    expect(script.headers['content-encoding']).toBe(encoding);
+    expect(decode(script.rawPayload).toString()).toBe('start()');
+    expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    for (const url of ['/', '/profile/partner']) {
+      expect((await t.inject({ method: 'GET', url })).headers['cache-control']).toBe('no-cache');
+    }
   });
 
   it('lists every generic key of the error contract once', () => {

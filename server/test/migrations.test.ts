@@ -8,11 +8,14 @@ import { createDb } from '../src/db/createDb';
 import { migrate } from '../src/db/migrate';
 import { migrations } from '../src/db/migrations';
 import { CycleConfigRepository } from '../src/repositories/CycleConfigRepository';
-import { freshPostgres, TestClock } from './helpers/buildTestApp';
-import { databases, type DatabaseKind } from './helpers/databases';
+import { TestClock } from './helpers/buildTestApp';
+import { databases, freshPostgresDatabase, type DatabaseKind } from './helpers/databases';
 
 const openFresh = async (kind: DatabaseKind): Promise<{ db: Kysely<Database>; drop: () => Promise<void> }> => {
-  if (kind === 'postgres') return freshPostgres();
+  if (kind === 'postgres') {
+    const database = await freshPostgresDatabase();
+    return { db: createDb(database.url), drop: database.drop };
+  }
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimora-migrate-'));
   return { db: createDb(`sqlite:${path.join(dir, 'test.db')}`), drop: async () => fs.rmSync(dir, { recursive: true, force: true }) };
 };

@@ -7,7 +7,12 @@ import { contentWith, loadContent, smallCatalogue } from './helpers/quizFixtures
 interface TestGroup {
   id: string;
   title: string;
-  tests: { id: string; title: string; questions: unknown[]; results: { minScore: number; maxScore: number }[] }[];
+  tests: {
+    id: string;
+    title: string;
+    questions: { answers: { help?: string }[] }[];
+    results: { minScore: number; maxScore: number; help?: string }[];
+  }[];
 }
 
 describe.each(databases)('test catalogue on %s', (kind) => {
@@ -30,6 +35,10 @@ describe.each(databases)('test catalogue on %s', (kind) => {
     expect(en[0]?.tests[0]?.title).toBe('Patient Health Questionnaire (PHQ-9)');
     expect(en[0]?.tests[0]?.questions).toHaveLength(9);
     expect(en[0]?.tests[0]?.results.map((band) => [band.minScore, band.maxScore])).toEqual([[0, 4], [5, 9], [10, 14], [15, 19], [20, 27]]);
+    // The help lines travel with the bands and options that carry them, and only with those.
+    const phq9 = fa[0]?.tests[0];
+    expect(phq9?.results.map((band) => band.help !== undefined)).toEqual([false, false, false, false, true]);
+    expect(phq9?.questions[8]?.answers.map((answer) => answer.help?.includes('۱۴۸۰') ?? false)).toEqual([false, true, true, true]);
   });
 
   it('raises the version only when the catalogue itself changes', async () => {

@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { CrashReports } from '@/App/service/CrashReports';
-import { startApp, type StartResult } from '@/App/startup/startApp';
+import { removeSplash } from '@/App/startup/removeSplash';
+import { defaultStartSteps, startApp, type StartResult } from '@/App/startup/startApp';
 import { splash } from '@/platform/splash';
 
 import { MainApp } from './MainApp';
+import { preloadRootScreen } from './rootScreens';
 
 // The splash must be kept before the first frame, so this cannot wait for the start-up sequence.
 splash.preserve().catch(() => undefined);
@@ -13,12 +15,15 @@ splash.preserve().catch(() => undefined);
 function AppRoot() {
   const [started, setStarted] = useState<StartResult>();
   useEffect(() => {
-    startApp().then(setStarted, (error: unknown) => {
+    startApp({ ...defaultStartSteps, prepareScreen: preloadRootScreen }).then(setStarted, (error: unknown) => {
       CrashReports.report(error);
       throw error;
     });
   }, []);
-  return started ? <MainApp appVersion={started.appVersion} route={started.route} /> : null;
+  const firstLayout = useCallback(() => {
+    started?.splashDue.then(removeSplash).catch((error: unknown) => CrashReports.report(error));
+  }, [started]);
+  return started ? <MainApp appVersion={started.appVersion} route={started.route} onFirstLayout={firstLayout} /> : null;
 }
 
 export default CrashReports.wrap(AppRoot);

@@ -14,28 +14,38 @@ import type { SignedRootRoute } from '@/App/startup/chooseRootRoute';
 import { extraRootScreens } from '@/UI/extraRootScreens';
 import { rootScreens } from '@/UI/rootScreens';
 import type { RootStackParamList } from '@/App/navigation/RootStackParamList';
-import { UpdatePage } from '@/UI/update/UpdatePage';
 import { AlertDialogHost } from '@/UI/widgets/dialog/AlertDialogHost';
 import { useSignedOutRoute } from '@/UI/useSignedOutRoute';
 import { toastConfig } from '@/UI/widgets/toasts/toastConfig';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const signedRootRoutes: readonly SignedRootRoute[] = ['Authentication', 'Setup', 'Main'];
 const rootNavigatorRef = GlobalVariable.navigatorKey;
 
-type Props = { appVersion: AppVersion | undefined; route: SignedRootRoute };
+type Props = {
+  appVersion: AppVersion | undefined;
+  route: SignedRootRoute;
+  /** Called once the first screen has been laid out, when the splash may give way. */
+  onFirstLayout?: () => void;
+};
 
 /** The root of the interface: theme, direction, toasts and the root navigator with its first screen. */
-export function MainApp({ appVersion, route }: Props) {
+export function MainApp({ appVersion, route, onFirstLayout }: Props) {
   const { isRtl } = useLocalization();
   useSignedOutRoute();
   return (
     <SafeAreaProvider>
       <View style={styles.root} {...layoutDirection.rootProps(isRtl)}>
         <HorizontalSafeArea>
-          <NavigationContainer ref={rootNavigatorRef} theme={Themes.getNavigationTheme()} direction={isRtl ? 'rtl' : 'ltr'}>
+          <NavigationContainer
+            ref={rootNavigatorRef}
+            theme={Themes.getNavigationTheme()}
+            direction={isRtl ? 'rtl' : 'ltr'}
+            onReady={onFirstLayout}
+          >
             <Stack.Navigator initialRouteName={appVersion ? 'Update' : route} screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Update" component={UpdatePage} initialParams={appVersion ? { appVersion } : undefined} />
-              {(Object.keys(rootScreens) as SignedRootRoute[]).map((name) => (
+              <Stack.Screen name="Update" component={rootScreens.Update} initialParams={appVersion ? { appVersion } : undefined} />
+              {signedRootRoutes.map((name) => (
                 <Stack.Screen key={name} name={name} component={rootScreens[name]} />
               ))}
               <Stack.Screen name="PhaseStory" {...extraRootScreens.PhaseStory} />

@@ -5,9 +5,11 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { MainViewStartWork } from '@/App/service/MainViewStartWork';
 import { AppColors } from '@/App/Theme/AppColors';
 import { systemBack } from '@/platform/systemBack';
+import { OverlayHost } from '@/UI/widgets/overlay/OverlayHost';
 
 import { MainBottomBar } from './main_view/MainBottomBar';
 import { INITIAL_TAB_INDEX, mainTabs } from './main_view/mainTabs';
+import { TabControllerContext } from './main_view/TabControllerContext';
 import { TabRetentionContext } from './main_view/TabRetentionContext';
 import { tabStackPages } from './main_view/tabStackPages';
 import { TabStack } from './main_view/TabStack';
@@ -44,23 +46,26 @@ export function MainView() {
   };
 
   return (
-    <View style={styles.page}>
-      <StatusBar backgroundColor={AppColors.background} barStyle="dark-content" />
-      <View style={styles.body}>
-        {mainTabs.map((tab, index) => {
-          if (!host.builtTabs.includes(index)) return null;
-          const { root, pages } = tabStackPages(tab.name);
-          return (
-            <View key={tab.name} style={index === host.selectedIndex ? styles.shown : styles.hidden}>
-              <TabRetentionContext.Provider value={host.retention(index)}>
-                <TabStack tab={tab} index={index} root={root} pages={pages} />
-              </TabRetentionContext.Provider>
-            </View>
-          );
-        })}
+    <TabControllerContext.Provider value={controller}>
+      <View style={styles.page}>
+        <StatusBar backgroundColor={AppColors.background} barStyle="dark-content" />
+        <View style={styles.body}>
+          {mainTabs.map((tab, index) => {
+            if (!host.builtTabs.includes(index)) return null;
+            const { root, pages } = tabStackPages(tab.name);
+            return (
+              <View key={tab.name} style={index === host.selectedIndex ? styles.shown : styles.hidden}>
+                <TabRetentionContext.Provider value={host.retention(index)}>
+                  <TabStack tab={tab} index={index} root={root} pages={pages} />
+                </TabRetentionContext.Provider>
+              </View>
+            );
+          })}
+        </View>
+        <MainBottomBar selectedIndex={host.selectedIndex} onPress={onBarPress} />
+        <OverlayHost />
       </View>
-      <MainBottomBar selectedIndex={host.selectedIndex} onPress={onBarPress} />
-    </View>
+    </TabControllerContext.Provider>
   );
 }
 

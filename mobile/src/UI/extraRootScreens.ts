@@ -1,9 +1,9 @@
 import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { PhaseStoryRoute } from '@/UI/dashboard/story/PhaseStoryRoute';
-
 import type { ExtraRootParamList, RootStackParamList } from '@/App/navigation/RootStackParamList';
+
+import { lazyPage } from './main_view/lazyPage';
 
 type ExtraRootScreen<K extends keyof ExtraRootParamList> = {
   readonly component: ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
@@ -12,5 +12,8 @@ type ExtraRootScreen<K extends keyof ExtraRootParamList> = {
 
 /** The full-screen routes opened over the main view, one line each. */
 export const extraRootScreens: { readonly [K in keyof ExtraRootParamList]: ExtraRootScreen<K> } = {
-  PhaseStory: { component: PhaseStoryRoute, options: { animation: 'fade', contentStyle: { backgroundColor: '#000000' } } },
+  PhaseStory: {
+    component: lazyPage(() => import('@/UI/dashboard/story/PhaseStoryRoute').then((m) => m.PhaseStoryRoute)),
+    options: { animation: 'fade', contentStyle: { backgroundColor: '#000000' } },
+  },
 };

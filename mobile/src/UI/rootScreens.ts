@@ -1,13 +1,24 @@
-import type { ComponentType } from 'react';
+import type { RootRouteName } from '@/App/navigation/RootStackParamList';
 
-import { AuthenticationView } from './authentication/AuthenticationView';
-import type { SignedRootRoute } from '@/App/startup/chooseRootRoute';
-import { MainView } from './MainView';
-import { SetupPage } from './setup/SetupPage';
+import { lazyPage, type LazyPage } from './main_view/lazyPage';
+import type { UpdatePageProps } from './update/UpdatePage';
 
-/** The screens the root navigator can start with, beside the update page. */
-export const rootScreens: Readonly<Record<SignedRootRoute, ComponentType>> = {
-  Authentication: AuthenticationView,
-  Main: MainView,
-  Setup: SetupPage,
+type RootScreens = { readonly [R in Exclude<RootRouteName, 'Update'>]: LazyPage<object> } & { readonly Update: LazyPage<UpdatePageProps> };
+
+/**
+ * The screens the root navigator can start with. Each loads on demand; start-up preloads the one it
+ * chose behind the splash, so the first screen is drawn at once.
+ */
+export const rootScreens: RootScreens = {
+  Authentication: lazyPage(() => import('./authentication/AuthenticationView').then((m) => m.AuthenticationView)),
+  Main: lazyPage(async () => {
+    const [{ MainView }, { preloadDashboardRoot }] = await Promise.all([import('./MainView'), import('./main_view/preloadDashboardRoot')]);
+    await preloadDashboardRoot();
+    return MainView;
+  }),
+  Setup: lazyPage(() => import('./setup/SetupPage').then((m) => m.SetupPage)),
+  Update: lazyPage<UpdatePageProps>(() => import('./update/UpdatePage').then((m) => m.UpdatePage)),
 };
+
+/** Fetches the code of a root screen ahead of showing it. */
+export const preloadRootScreen = (route: RootRouteName): Promise<void> => rootScreens[route].preload();

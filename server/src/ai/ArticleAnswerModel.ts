@@ -1,5 +1,5 @@
 import type { ContentLanguage } from '../content/ContentLanguage';
-import type { AiModel, AiQuestion } from './AiModel';
+import type { AiAnswer, AiModel, AiQuestion, ArticleReference } from './AiModel';
 import type { Passage, PassageIndex } from './PassageIndex';
 
 const passageLimit = 3;
@@ -26,19 +26,40 @@ function excerpt(text: string): string {
   return sentenceEnd > passageLength / 2 ? cut.slice(0, sentenceEnd + 1) : `${cut.trimEnd()}…`;
 }
 
-function heading(passage: Passage): string {
-  return passage.sectionTitle === null ? `«${passage.articleTitle}»` : `«${passage.articleTitle}» — ${passage.sectionTitle}`;
+// Article text is prose: a line that happens to start like a heading, a list or a rule must stay prose.
+function asProse(text: string): string {
+  return text
+    .split('\n')
+    .map((line) => line.replace(/^(\s*)([#>*+-])(\s)/, '$1\\$2$3').replace(/^(\s*\d+)([.)])(\s)/, '$1\\$2$3'))
+    .join('\n');
 }
 
-/** Answers from the server's own articles when no chat model is configured, and says so. */
+function heading(passage: Passage): string {
+  const title = passage.sectionTitle === null ? `«${passage.articleTitle}»` : `«${passage.articleTitle}» — ${passage.sectionTitle}`;
+  return `### ${title}`;
+}
+
+/** Each quoted article once, in the order of its first quote. */
+function articlesOf(passages: readonly Passage[]): ArticleReference[] {
+  const seen = new Map<string, ArticleReference>();
+  for (const passage of passages) {
+    if (!seen.has(passage.articleSlug)) seen.set(passage.articleSlug, { slug: passage.articleSlug, subject: passage.articleTitle });
+  }
+  return [...seen.values()];
+}
+
+/**
+ * Answers from the server's own articles when no chat model is configured, and says so: a Markdown
+ * text with one heading per quoted section, and the articles it quotes, so the app can open them.
+ */
 export class ArticleAnswerModel implements AiModel {
   constructor(private readonly index: () => Promise<PassageIndex>) {}
 
-  async answer(question: AiQuestion): Promise<string> {
+  async answer(question: AiQuestion): Promise<AiAnswer> {
     const words = wording[question.language];
     const passages = (await this.index()).search(question.prompt, passageLimit, question.language);
-    if (passages.length === 0) return words.nothing;
-    const quotes = passages.map((passage) => `${heading(passage)}\n${excerpt(passage.text)}`);
-    return [words.intro, ...quotes, words.closing].join('\n\n');
+    if (passages.length === 0) return { text: words.nothing, articles: [] };
+    const quotes = passages.map((passage) => `${heading(passage)}\n\n${asProse(excerpt(passage.text))}`);
+    return { text: [words.intro, ...quotes, `---\n\n${words.closing}`].join('\n\n'), articles: articlesOf(passages) };
   }
 }

@@ -1,6 +1,6 @@
 import { JsonShape } from '../content/JsonShape';
 import { AiError } from './AiError';
-import type { AiModel, AiQuestion, ChatTurn } from './AiModel';
+import type { AiAnswer, AiModel, AiQuestion, ChatTurn } from './AiModel';
 import { systemPrompt } from './systemPrompt';
 
 export interface OpenAiChatSettings {
@@ -38,7 +38,7 @@ function readReply(body: unknown): string {
 export class OpenAiChatModel implements AiModel {
   constructor(private readonly settings: OpenAiChatSettings) {}
 
-  async answer(question: AiQuestion): Promise<string> {
+  async answer(question: AiQuestion): Promise<AiAnswer> {
     const messages = [
       { role: 'system', content: systemPrompt(question.language) },
       ...recentHistory(question.history).map((turn) => ({ role: turn.role, content: turn.text })),
@@ -67,7 +67,7 @@ export class OpenAiChatModel implements AiModel {
       throw new AiError('ai_unavailable', `chat model answered with status ${response.status}`);
     }
     try {
-      return readReply(await response.json());
+      return { text: readReply(await response.json()), articles: [] };
     } catch {
       throw failure('chat model sent an unreadable reply');
     }

@@ -5,6 +5,8 @@ import { trigrams, tokenize } from './tokenize';
 
 export interface Passage {
   language: ContentLanguage;
+  /** The article's slug: its id, which the content files keep equal to the slug of their file name. */
+  articleSlug: string;
   articleTitle: string;
   sectionTitle: string | null;
   text: string;
@@ -38,10 +40,11 @@ export class PassageIndex {
     for (const article of articles) {
       for (const language of contentLanguages) {
         const text = article.text[language];
-        if (text.content !== null) this.passages.push({ language, articleTitle: text.subject, sectionTitle: null, text: text.content });
+        const source = { language, articleSlug: article.id, articleTitle: text.subject };
+        if (text.content !== null) this.passages.push({ ...source, sectionTitle: null, text: text.content });
         for (const paragraph of text.paragraphs) {
           const body = paragraphText(paragraph);
-          if (body !== '') this.passages.push({ language, articleTitle: text.subject, sectionTitle: paragraph.title, text: body });
+          if (body !== '') this.passages.push({ ...source, sectionTitle: paragraph.title, text: body });
         }
       }
     }

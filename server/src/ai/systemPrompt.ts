@@ -14,5 +14,6 @@ export function systemPrompt(language: ContentLanguage): string {
     'If the user mentions thoughts of harming herself or an emergency, urge her to contact local emergency',
     'services at once (115 in Iran) or someone she trusts.',
     `Reply in ${languageName[language]} unless the user clearly writes in another language, and keep answers short.`,
+    'Write in Markdown: short paragraphs, lists and bold text where they help; no images, tables or HTML.',
   ].join(' ');
 }

@@ -4,6 +4,7 @@ import type { Config } from '../config';
 import { ApiError } from '../http/ApiError';
 import type { OtpScope } from '../repositories/OtpRepository';
 import type { Repositories } from '../repositories/Repositories';
+import { SmsDeliveryError } from '../sms/SmsDeliveryError';
 import type { SmsSender } from '../sms/SmsSender';
 import { codeMatches, hashCode, newCode, newSalt } from './secrets';
 
@@ -36,8 +37,9 @@ export class OneTimeCodes {
 
     const code = newCode(CODE_DIGITS);
     const salt = newSalt();
+    const id = randomUUID();
     await codes.replace({
-      id: randomUUID(),
+      id,
       phone: scope.phone,
       purpose: scope.purpose,
       requested_by: scope.requestedBy,
@@ -50,8 +52,10 @@ export class OneTimeCodes {
     });
     try {
       await this.sms.send({ phone: scope.phone, code, purpose: scope.purpose });
-    } catch {
-      throw new ApiError(502, 'sms_failed');
+    } catch (error) {
+      // A code that may never have arrived must not stay usable.
+      await codes.spend(id);
+      throw new ApiError(502, error instanceof SmsDeliveryError && error.permanent ? 'sms_rejected' : 'sms_failed');
     }
   }
 

@@ -6,6 +6,8 @@ export interface CatalogueAnswer {
   id: string;
   text: Localized<string>;
   score: number;
+  /** A line pointing to help, shown with the result whenever this option was chosen. */
+  help?: Localized<string>;
 }
 
 export interface CatalogueQuestion {
@@ -22,6 +24,8 @@ export interface CatalogueResult {
   advice: Localized<string[]>;
   emotionalRelationAdvice: Localized<string[]>;
   workAdvice: Localized<string[]>;
+  /** A line pointing to help, shown with this band's result. */
+  help?: Localized<string>;
 }
 
 export interface CatalogueTest {
@@ -40,7 +44,7 @@ export interface CatalogueGroup {
   testIds: string[];
 }
 
-export interface AnswerJson { id: string; text: string; score: number }
+export interface AnswerJson { id: string; text: string; score: number; help?: string }
 export interface QuestionJson { id: string; question: string; answers: AnswerJson[] }
 export interface TestResultJson {
   id: string;
@@ -50,6 +54,7 @@ export interface TestResultJson {
   advice: string[];
   emotionalRelationAdvice: string[];
   workAdvice: string[];
+  help?: string;
 }
 export interface TestGroupHeaderJson { id: string; title: string; description: string }
 export interface TestGroupJson extends TestGroupHeaderJson { tests: PsychoTestJson[] }
@@ -64,6 +69,10 @@ export interface PsychoTestJson {
 
 const text = (value: unknown, path: string): Localized<string> => readLocalized(value, path, JsonShape.string);
 
+function optionalText(value: unknown, path: string): { help?: Localized<string> } {
+  return value === undefined ? {} : { help: text(value, path) };
+}
+
 function adviceList(value: unknown, path: string): Localized<string[]> {
   return value === undefined ? { fa: [], en: [] } : readLocalized(value, path, JsonShape.stringList);
 }
@@ -72,7 +81,9 @@ interface ScaleOption { text: Localized<string>; score: number }
 
 /**
  * A test file gives one answer scale for all its questions; a question marked "reverse" scores
- * the scale the other way round, as the published scoring of mixed-direction scales requires.
+ * the scale the other way round, as the published scoring of mixed-direction scales requires. A
+ * question's "help" goes with every option scored above the scale's lowest score (any answer but
+ * "not at all"), so that answer points to help whatever the total.
  */
 function readTest(value: unknown, path: string, groupOf: Map<string, string>): CatalogueTest {
   const object = JsonShape.object(value, path);
@@ -91,14 +102,14 @@ function readTest(value: unknown, path: string, groupOf: Map<string, string>): C
     const question = JsonShape.object(item, `${path}.questions[${i}]`);
     const questionId = `${id}-${JsonShape.string(question.id, `${path}.questions[${i}].id`)}`;
     const reverse = question.reverse === undefined ? false : JsonShape.boolean(question.reverse, `${path}.questions[${i}].reverse`);
+    const help = optionalText(question.help, `${path}.questions[${i}].help`);
     return {
       id: questionId,
       question: text(question.question, `${path}.questions[${i}].question`),
-      answers: options.map((option, n) => ({
-        id: `${questionId}-a${n + 1}`,
-        text: option.text,
-        score: reverse ? low + high - option.score : option.score,
-      })),
+      answers: options.map((option, n) => {
+        const score = reverse ? low + high - option.score : option.score;
+        return { id: `${questionId}-a${n + 1}`, text: option.text, score, ...(score > low ? help : {}) };
+      }),
     };
   });
   if (questions.length === 0) throw new Error(`${path}.questions: a test needs questions`);
@@ -113,6 +124,7 @@ function readTest(value: unknown, path: string, groupOf: Map<string, string>): C
       advice: adviceList(result.advice, `${at}.advice`),
       emotionalRelationAdvice: adviceList(result.emotionalRelationAdvice, `${at}.emotionalRelationAdvice`),
       workAdvice: adviceList(result.workAdvice, `${at}.workAdvice`),
+      ...optionalText(result.help, `${at}.help`),
     };
   });
   checkBands(results, questions.length * low, questions.length * high, path);
@@ -220,6 +232,7 @@ export class PsychoCatalogue {
         advice: result.advice[language],
         emotionalRelationAdvice: result.emotionalRelationAdvice[language],
         workAdvice: result.workAdvice[language],
+        ...(result.help === undefined ? {} : { help: result.help[language] }),
       })),
     };
   }
@@ -234,5 +247,5 @@ export function questionJson(question: CatalogueQuestion, language: ContentLangu
 }
 
 export function answerJson(answer: CatalogueAnswer, language: ContentLanguage): AnswerJson {
-  return { id: answer.id, text: answer.text[language], score: answer.score };
+  return { id: answer.id, text: answer.text[language], score: answer.score, ...(answer.help === undefined ? {} : { help: answer.help[language] }) };
 }

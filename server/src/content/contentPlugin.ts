@@ -1,4 +1,5 @@
 import fp from 'fastify-plugin';
+import { withStartupLock } from '../db/migrate';
 import { readContentDocuments } from './ContentDocuments';
 import { ContentReader } from './ContentReader';
 import { ContentStore } from '../repositories/ContentStore';
@@ -16,10 +17,12 @@ declare module 'fastify' {
 export const contentPlugin = fp(
   async (app) => {
     const store = new ContentStore(app.db, app.clock);
-    if (await store.isEmpty()) {
+    // Under the start-up lock, so that two servers starting on one empty database load it once.
+    await withStartupLock(app.db, async () => {
+      if (!(await store.isEmpty())) return;
       const changed = await store.load(readContentDocuments());
       app.log.info({ changed }, 'content loaded into an empty database');
-    }
+    });
     app.decorate('content', new ContentReader(store));
   },
   { name: 'content', dependencies: ['core'] },

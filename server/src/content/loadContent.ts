@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { systemClock } from '../Clock';
-import { loadConfig } from '../config';
+import { loadDatabaseUrl } from '../config';
 import { createDb } from '../db/createDb';
 import { migrate } from '../db/migrate';
 import { defaultContentDir, readContentDocuments } from './ContentDocuments';
@@ -13,7 +13,7 @@ import { ContentStore } from '../repositories/ContentStore';
 const run = async (): Promise<void> => {
   const dir = process.argv[2] === undefined ? defaultContentDir : path.resolve(process.argv[2]);
   const documents = readContentDocuments(dir);
-  const db = createDb(loadConfig().databaseUrl);
+  const db = createDb(loadDatabaseUrl());
   try {
     await migrate(db);
     const store = new ContentStore(db, systemClock);

@@ -21,5 +21,8 @@ export const createDb = (url: string): Kysely<Database> => {
     return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqliteWithStatementCache(sqlite) }) });
   }
   const pool = new Pool({ connectionString: url, max: 10 });
+  // An idle connection the database drops (a restart, a terminated backend) leaves the pool by itself and
+  // the next query opens a new one; without a listener the pool's error event would end the process.
+  pool.on('error', () => undefined);
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool: poolWithNamedStatements(pool) }) });
 };

@@ -33,7 +33,8 @@ const isSymptomEntry = (value: unknown): value is SymptomEntry =>
   typeof (value as SymptomEntry).type === 'string' &&
   typeof (value as SymptomEntry).key === 'string';
 
-const readSymptoms = (text: string): SymptomEntry[] => {
+/** The symptoms of a stored configuration row. */
+export const readSymptoms = (text: string): SymptomEntry[] => {
   const value: unknown = JSON.parse(text);
   if (!Array.isArray(value) || !value.every(isSymptomEntry)) throw new Error('stored cycle symptoms are not a list of symptoms');
   return value.map(({ phase, type, key }) => ({ phase, type, key }));

@@ -3,6 +3,7 @@ import type { Clock } from '../Clock';
 import { TokenCache } from '../auth/TokenCache';
 import type { Database } from '../db/Database';
 import { inSnapshot, inTransaction } from '../db/transactions';
+import { AccountRepository } from './AccountRepository';
 import { ContentStore } from './ContentStore';
 import { CycleConfigRepository } from './CycleConfigRepository';
 import { NotifSettingRepository } from './NotifSettingRepository';
@@ -27,6 +28,7 @@ export interface Repositories {
   notifSettings: NotifSettingRepository;
   quizzes: UserQuizRepository;
   content: ContentStore;
+  accounts: AccountRepository;
   /** Runs `work` with repositories bound to one transaction (or to the enclosing one). */
   transaction<T>(work: (repositories: Repositories) => Promise<T>): Promise<T>;
   /** Runs reads of several statements on one snapshot. */
@@ -46,6 +48,7 @@ const bind = (db: Kysely<Database>, clock: Clock, settings: RepositorySettings, 
   notifSettings: new NotifSettingRepository(db, clock),
   quizzes: new UserQuizRepository(db),
   content: new ContentStore(db, clock),
+  accounts: new AccountRepository(db, clock),
   transaction: (work) => inTransaction(db, (trx) => work(bind(trx, clock, settings, tokenCache))),
   snapshot: (work) => inSnapshot(db, (trx) => work(bind(trx, clock, settings, tokenCache))),
 });

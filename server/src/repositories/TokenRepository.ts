@@ -56,16 +56,17 @@ export class TokenRepository {
     return entry.userId;
   }
 
-  /** Signs one device out: the token stops working at once. */
+  /** Signs one device out: the token stops working at once; the user's other devices stay signed in. */
   async revoke(tokenHash: string): Promise<void> {
-    this.cache.forget(tokenHash);
     await this.db.deleteFrom('api_tokens').where('token_hash', '=', tokenHash).execute();
+    // Forgotten after the delete, so that no request in between can remember it again.
+    this.cache.forget(tokenHash);
   }
 
-  /** Signs every device of the user out (her account is going). */
+  /** Signs every device of the user out. */
   async revokeAll(userId: string): Promise<void> {
-    this.cache.forgetUser(userId);
     await this.db.deleteFrom('api_tokens').where('user_id', '=', userId).execute();
+    this.cache.forgetUser(userId);
   }
 
   private idleCutoff(now: number): string {

@@ -11,6 +11,8 @@ import { articlesRoutes } from './articles';
 import { psychoTestsRoutes } from './psycho-tests';
 import { quizRoutes } from './quiz';
 import { videosRoutes } from './videos';
+import { healthRoutes } from './health';
+import { readyRoutes } from './ready';
 
 /** Every route group, mounted under /api/<prefix>. Add one line per new group. */
 export const routeGroups: readonly { prefix: string; plugin: FastifyPluginAsync }[] = [
@@ -26,4 +28,6 @@ export const routeGroups: readonly { prefix: string; plugin: FastifyPluginAsync 
   { prefix: 'videos', plugin: videosRoutes },
   { prefix: 'ai', plugin: aiRoutes },
   { prefix: 'ai-suggestions', plugin: aiSuggestionsRoutes },
+  { prefix: 'health', plugin: healthRoutes },
+  { prefix: 'ready', plugin: readyRoutes },
 ];

@@ -1,18 +1,15 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { randomBytes } from 'node:crypto';
 import { Writable } from 'node:stream';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import type { Kysely } from 'kysely';
-import { Client } from 'pg';
 import { buildApp } from '../../src/app';
 import type { Clock } from '../../src/Clock';
 import { loadConfig, type Config } from '../../src/config';
-import type { Database } from '../../src/db/Database';
 import { createDb } from '../../src/db/createDb';
 import { OutboxSmsSender } from '../../src/sms/OutboxSmsSender';
-import { testPostgresUrl, type DatabaseKind } from './databases';
+import { freshPostgresDatabase, type DatabaseKind } from './databases';
 
 /** A clock the test moves by hand. */
 export class TestClock implements Clock {
@@ -47,23 +44,6 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-// A database of its own per app: the Kysely migrator looks at the tables of the whole database.
-export const freshPostgres = async (): Promise<{ db: Kysely<Database>; drop: () => Promise<void> }> => {
-  const name = `tavimora_t_${randomBytes(6).toString('hex')}`;
-  const admin = new Client({ connectionString: testPostgresUrl() });
-  await admin.connect();
-  await admin.query(`create database ${name}`);
-  const url = new URL(testPostgresUrl());
-  url.pathname = `/${name}`;
-  return {
-    db: createDb(url.toString()),
-    drop: async () => {
-      await admin.query(`drop database ${name}`);
-      await admin.end();
-    },
-  };
-};
-
 /** Builds the real app on a fresh database of the given kind; `close()` removes everything again. */
 export const buildTestApp = async (kind: DatabaseKind, env: Record<string, string> = {}): Promise<TestApp> => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimora-test-'));
@@ -78,8 +58,8 @@ export const buildTestApp = async (kind: DatabaseKind, env: Record<string, strin
     ...env,
   });
   const clock = new TestClock();
-  const postgres = kind === 'postgres' ? await freshPostgres() : null;
-  const db = postgres?.db ?? createDb(config.databaseUrl);
+  const postgres = kind === 'postgres' ? await freshPostgresDatabase() : null;
+  const db = createDb(postgres?.url ?? config.databaseUrl);
   let log = '';
   const logStream = new Writable({
     write(chunk: Buffer, _encoding, done) {
@@ -87,7 +67,20 @@ export const buildTestApp = async (kind: DatabaseKind, env: Record<string, strin
       done();
     },
   });
-  const app = await buildApp(config, { clock, db, sms: new OutboxSmsSender(config.smsOutbox, clock, false), logStream, logLevel: 'info' });
+  // With a gateway configured the app sends through it; otherwise codes land in the test's outbox file.
+  const sms = config.smsGateway ? undefined : new OutboxSmsSender(config.smsOutbox, clock, false);
+  const removeAll = async () => {
+    await postgres?.drop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
+  let app: FastifyInstance;
+  try {
+    app = await buildApp(config, { clock, db, sms, logStream, logLevel: 'info' });
+  } catch (error) {
+    await db.destroy();
+    await removeAll();
+    throw error;
+  }
 
   const outbox = (): OutboxEntry[] =>
     fs.existsSync(config.smsOutbox)
@@ -123,8 +116,7 @@ export const buildTestApp = async (kind: DatabaseKind, env: Record<string, strin
     },
     close: async () => {
       await app.close();
-      await postgres?.drop();
-      fs.rmSync(dir, { recursive: true, force: true });
+      await removeAll();
     },
   };
 };

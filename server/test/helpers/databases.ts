@@ -1,3 +1,6 @@
+import { randomBytes } from 'node:crypto';
+import { Client } from 'pg';
+
 export type DatabaseKind = 'sqlite' | 'postgres';
 
 /** Every suite runs once per database the server supports. */
@@ -9,3 +12,25 @@ export const testPostgresUrl = (): string =>
 
 /** TEST_REDIS_URL, or the private instance of scripts/services/redis.sh (its port: TAVIMORA_REDIS_PORT). */
 export const testRedisUrl = (): string => process.env.TEST_REDIS_URL ?? `redis://127.0.0.1:${process.env.TAVIMORA_REDIS_PORT ?? '63799'}`;
+
+export interface TestDatabase {
+  url: string;
+  drop(): Promise<void>;
+}
+
+/** An empty PostgreSQL database of its own (the Kysely migrator looks at the tables of the whole database). */
+export const freshPostgresDatabase = async (): Promise<TestDatabase> => {
+  const name = `tavimora_t_${randomBytes(6).toString('hex')}`;
+  const admin = new Client({ connectionString: testPostgresUrl() });
+  await admin.connect();
+  await admin.query(`create database ${name}`);
+  const url = new URL(testPostgresUrl());
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    drop: async () => {
+      await admin.query(`drop database ${name} with (force)`);
+      await admin.end();
+    },
+  };
+};

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { ApiResponse } from '@/App/api/ApiResponse';
 import { PartnersRepository } from '@/App/api/repositories/PartnersRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import type { Partner } from '@/App/model/Partner';
+import { Partner } from '@/App/model/Partner';
 import { Clock } from '@/App/service/Clock';
 
 import { errorText } from './errorText';
@@ -63,6 +63,23 @@ export class PartnersBloc {
     const partner = await this.repository.updatePartner(name);
     await this.updateLocalProfile(partner);
     return partner;
+  }
+
+  /**
+   * Keeps a partner the server has just verified in the stored profile, before the profile is
+   * downloaded again: the verification stands even when that download fails. A changed number keeps
+   * the partner's name unless a new one was typed.
+   */
+  async keepVerifiedPartner(phone: string, name: string | undefined): Promise<void> {
+    const current = UserDefaults.shared.getProfile().partner;
+    await this.updateLocalProfile(new Partner({ ...current, phone, name: name ?? current?.name }));
+  }
+
+  /** Drops the partner from the stored profile once the server has removed her. */
+  async forgetLocalPartner(): Promise<void> {
+    const profile = UserDefaults.shared.getProfile();
+    profile.partner = undefined;
+    await UserDefaults.shared.setProfileData(profile);
   }
 
   async updateLocalProfile(partner: Partner): Promise<void> {

@@ -27,6 +27,8 @@ export const StoreKey = {
   psychoTestVersion: 'exist_psycho_test_version_key',
   testGroups: 'test_groups_key',
   aiHistory: 'ai_history_key',
+  /** A stored conversation that could not be read, kept aside instead of being overwritten. */
+  damagedAiHistory: 'damaged_ai_history_key',
 } as const;
 
 export type StoreKeyName = (typeof StoreKey)[keyof typeof StoreKey];

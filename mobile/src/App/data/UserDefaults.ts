@@ -328,6 +328,21 @@ export class UserDefaults {
     return this.write(StoreKey.aiHistory, JSON.stringify(history.map((exchange) => exchange.toJson())));
   }
 
+  /**
+   * Moves a stored conversation that cannot be read out of the way, under its own entry, so that the
+   * assistant starts afresh without writing over it.
+   */
+  async setAsideAiHistory(): Promise<void> {
+    const text = this.read(StoreKey.aiHistory);
+    if (text === undefined) return;
+    await Promise.all([this.write(StoreKey.damagedAiHistory, text), this.remove(StoreKey.aiHistory)]);
+  }
+
+  /** The conversation text last set aside as unreadable, if any. */
+  getDamagedAiHistory(): string | undefined {
+    return this.read(StoreKey.damagedAiHistory);
+  }
+
   /** True once a real cycle configuration (period length above 0) and a non-empty name are stored. */
   hasSavedData(): boolean {
     if (this.getConfig().menstrualLength <= 0) return false;

@@ -3,15 +3,21 @@ import { Localization } from '@/App/localization/Localization';
 import { languageOfLocale } from './languageOfLocale';
 
 const PERSIAN_ZERO = 0x06f0;
+const ARABIC_INDIC_ZERO = 0x0660;
 
 /** Every Latin digit replaced by the Persian digit of the same value. */
 export function toPersianNumbers(text: string): string {
   return text.replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
 }
 
-/** Every Persian digit replaced by the Latin digit; typed phone numbers and codes go through this before they are sent. */
+/**
+ * Every Persian digit replaced by the Latin digit; typed phone numbers and codes go through this before
+ * they are sent. Arabic-Indic digits, which some Persian keyboards type, are read the same way.
+ */
 export function normalizeNumbers(text: string): string {
-  return text.replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - PERSIAN_ZERO));
+  return text
+    .replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - PERSIAN_ZERO))
+    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - ARABIC_INDIC_ZERO));
 }
 
 /** Persian digits when the locale's language is Persian, the text unchanged otherwise. */

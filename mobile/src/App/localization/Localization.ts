@@ -4,9 +4,8 @@ import { initReactI18next } from 'react-i18next';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { preferences } from '@/platform/preferences';
 
-import enUS from '../../../assets/localization/en-US.json';
-import faIR from '../../../assets/localization/fa-IR.json';
 import { enUsLocale, faIrLocale, type AppLocale, supportedLanguages } from './supportedLocales';
+import { bundledTranslations, loadTranslationBundle } from './translationBundles';
 
 /** Arguments of a text: named ones fill `{name}`, a list fills the `{}` places in order. */
 export type TranslationArgs = Readonly<Record<string, string | number>> | readonly (string | number)[];
@@ -19,7 +18,8 @@ const FALLBACK_LOCALE: AppLocale = enUsLocale;
 
 const instance: i18n = createInstance();
 instance.use(initReactI18next).init({
-  resources: { [faIrLocale]: { translation: faIR }, [enUsLocale]: { translation: enUS } },
+  resources: Object.fromEntries(Object.entries(bundledTranslations).map(([locale, translation]) => [locale, { translation }])),
+  partialBundledLanguages: true,
   lng: START_LOCALE,
   fallbackLng: FALLBACK_LOCALE,
   supportedLngs: supportedLanguages,
@@ -29,6 +29,11 @@ instance.use(initReactI18next).init({
   interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
   react: { bindI18n: 'languageChanged' },
 });
+
+async function loadTranslations(locale: AppLocale): Promise<void> {
+  if (instance.hasResourceBundle(locale, 'translation')) return;
+  instance.addResourceBundle(locale, 'translation', await loadTranslationBundle(locale));
+}
 
 function isAppLocale(value: string | undefined): value is AppLocale {
   return value === faIrLocale || value === enUsLocale;
@@ -46,6 +51,7 @@ export const Localization = {
   async init(): Promise<void> {
     const saved = await preferences.getItem(SAVED_LOCALE_KEY);
     const locale = isAppLocale(saved) ? saved : START_LOCALE;
+    await loadTranslations(locale);
     await instance.changeLanguage(locale);
     layoutDirection.apply(Localization.isRtl());
   },
@@ -65,9 +71,15 @@ export const Localization = {
   },
 
   async setLocale(locale: AppLocale): Promise<void> {
+    await loadTranslations(locale);
     await instance.changeLanguage(locale);
     layoutDirection.apply(Localization.isRtl());
     await preferences.setItem(SAVED_LOCALE_KEY, locale);
+  },
+
+  /** Fetches the texts of the given languages ahead of their use. */
+  async preload(locales: readonly AppLocale[] = supportedLanguages): Promise<void> {
+    await Promise.all(locales.map(loadTranslations));
   },
 
   t(key: string, args?: TranslationArgs): string {

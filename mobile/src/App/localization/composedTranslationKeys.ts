@@ -4,6 +4,8 @@ import { ExerciseSuggestionGenerator } from '@/App/service/ExerciseSuggestionGen
 import { FoodieSuggestionGenerator } from '@/App/service/FoodieSuggestionGenerator';
 import { PregnancyManager } from '@/App/service/PregnancyManager';
 
+import { languageLabelKey } from './languageLabelKey';
+
 /**
  * Every localisation key the app builds at run time from a stem and a member, gathered from the modules
  * that build them, so that a test can check each has a text in both languages.
@@ -15,5 +17,6 @@ export function composedTranslationKeys(): string[] {
     ...new FoodieSuggestionGenerator().translationKeys(),
     ...PregnancyManager.translationKeys(),
     ...PhaseViewModel.translationKeys(),
+    ...languageLabelKey.translationKeys(),
   ];
 }

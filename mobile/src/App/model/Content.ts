@@ -1,12 +1,18 @@
 import { randomUUID } from 'expo-crypto';
 
+import { ArticleReference, type ArticleReferenceJson } from './ArticleReference';
 import { JsonObject } from './JsonObject';
 import { Part, type PartJson } from './Part';
 
-export interface ContentJson {
+/** One message as the server reads it in a conversation. */
+export interface ContentMessageJson {
   id: string;
   parts?: PartJson[];
   role: string | null;
+}
+
+export interface ContentJson extends ContentMessageJson {
+  articles?: ArticleReferenceJson[];
 }
 
 /** One message of the assistant conversation: "user" asks, "model" answers. */
@@ -15,20 +21,31 @@ export class Content {
     readonly id: string,
     readonly parts: readonly Part[] | null,
     readonly role: string | null,
+    /** The articles an answer was drawn from, to name and open below it. */
+    readonly articles: readonly ArticleReference[] = [],
   ) {}
 
   /** A message without a stored id gets a fresh one each time it is read. */
   static fromJson(value: unknown, what = 'Content'): Content {
     const json = JsonObject.from(value, what);
     const parts = json.optionalArray('parts');
+    const articles = json.optionalArray('articles') ?? [];
     return new Content(
       json.optionalString('id') ?? randomUUID(),
       parts === undefined ? null : parts.map((item, index) => Part.fromJson(item, `${what}.parts[${index}]`)),
       json.optionalString('role') ?? null,
+      articles.map((item, index) => ArticleReference.fromJson(item, `${what}.articles[${index}]`)),
     );
   }
 
+  /** The stored form; "articles" only when the message names any. */
   toJson(): ContentJson {
+    const message = this.toMessageJson();
+    return this.articles.length === 0 ? message : { ...message, articles: this.articles.map((article) => article.toJson()) };
+  }
+
+  /** The message alone, as it goes to the server with the next question. */
+  toMessageJson(): ContentMessageJson {
     if (this.parts === null) return { id: this.id, role: this.role };
     return { id: this.id, parts: this.parts.map((part) => part.toJson()), role: this.role };
   }

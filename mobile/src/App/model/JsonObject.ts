@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { parseIsoInstant } from '@/App/utilities/parseIsoInstant';
 
 import { JsonFormatError } from './JsonFormatError';
 
@@ -76,8 +76,7 @@ export class JsonObject {
   optionalInstant(key: string): Date | undefined {
     const text = this.optionalString(key);
     if (text === undefined) return undefined;
-    const parsed = DateTime.fromISO(text);
-    return parsed.isValid ? parsed.toJSDate() : this.fail(key, 'an ISO-8601 date-time');
+    return parseIsoInstant(text) ?? this.fail(key, 'an ISO-8601 date-time');
   }
 
   optionalObject(key: string): JsonObject | undefined {

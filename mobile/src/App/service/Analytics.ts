@@ -7,6 +7,8 @@ export interface AnalyticsBackend {
   logEvent(name: string, params?: AnalyticsParams): void | Promise<void>;
   /** The standard event of a completed sign-in. */
   logLogin(method?: string): void | Promise<void>;
+  /** The standard event of something shared: what kind of content, which item, and how. */
+  logShare(contentType: string, itemId: string, method: string): void | Promise<void>;
 }
 
 function debugLine(event: string, params: Record<string, unknown>): void {
@@ -23,6 +25,9 @@ const debugLogBackend: AnalyticsBackend = {
   },
   logLogin(method) {
     debugLine('login', method === undefined ? {} : { method });
+  },
+  logShare(contentType, itemId, method) {
+    debugLine('share', { content_type: contentType, item_id: itemId, method });
   },
 };
 
@@ -50,6 +55,10 @@ export const Analytics = {
 
   logLogin(method?: string): void {
     send(() => backend.logLogin(method));
+  },
+
+  logShare(contentType: string, itemId: string, method: string): void {
+    send(() => backend.logShare(contentType, itemId, method));
   },
 
   /** Routes events to another backend; undefined goes back to the debug log. */

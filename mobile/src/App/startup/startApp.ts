@@ -5,6 +5,7 @@ import { AppVersionBloc } from '@/App/Blocs/AppVersionBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Environment } from '@/App/Environment';
 import { Localization } from '@/App/localization/Localization';
+import type { RootRouteName } from '@/App/navigation/RootStackParamList';
 import { Reminders } from '@/App/service/Reminders';
 import type { AppVersion } from '@/App/model/AppVersion';
 import { fontFiles } from '@/App/Theme/fontFiles';
@@ -12,9 +13,13 @@ import { appInfo } from '@/platform/appInfo';
 import { chooseRootRoute, type SignedRootRoute } from './chooseRootRoute';
 
 import { initCrashReporting } from './initCrashReporting';
-import { removeSplash } from './removeSplash';
 
-export type StartResult = { appVersion: AppVersion | undefined; route: SignedRootRoute };
+export type StartResult = {
+  appVersion: AppVersion | undefined;
+  route: SignedRootRoute;
+  /** Settles when the splash has been shown for the start pause after the update check. */
+  splashDue: Promise<void>;
+};
 
 /** The steps of start-up, replaceable so that tests can watch their order and their failures. */
 export type StartSteps = {
@@ -25,7 +30,8 @@ export type StartSteps = {
   buildNumber: () => string;
   checkUpdate: (buildNumber: string) => Promise<AppVersion | undefined>;
   pause: (ms: number) => Promise<void>;
-  removeSplash: () => Promise<void>;
+  /** Fetches the code of the screen start-up chose, so it is drawn at once when the splash goes. */
+  prepareScreen: (route: RootRouteName) => Promise<void>;
 };
 
 export const START_PAUSE_MS = 1000;
@@ -41,25 +47,31 @@ export const defaultStartSteps: StartSteps = {
   buildNumber: () => appInfo.buildNumber(),
   checkUpdate: (buildNumber) => new AppVersionBloc().checkUpdate(buildNumber),
   pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  removeSplash,
+  prepareScreen: async () => undefined,
 };
 
 /**
  * Prepares every process-wide facility in order while the splash stays up (it is kept from the moment
- * the bundle loads, see AppRoot), then tells the root which
- * screen to show. The user interface itself is started by the caller with the result.
+ * the bundle loads, see AppRoot), then tells the root which screen to show. The caller builds the user
+ * interface at once, behind the splash, and removes the splash once the pause is over and the first
+ * screen is laid out: the pause is spent building, not waiting.
  */
 export async function startApp(steps: StartSteps = defaultStartSteps): Promise<StartResult> {
   // A deployment without a server address cannot work at all: fail before anything else.
   Environment.require('BASE_URL');
   await steps.initCrashReporting();
   await steps.openStore();
-  steps.startLocalization().catch((error: unknown) => CrashReports.report(error));
+  // The texts load behind the pause; the first screen must not be drawn before them.
+  const localized = steps.startLocalization().catch((error: unknown) => CrashReports.report(error));
   // The fonts load behind the splash; should they fail, the system fonts stand in.
   const fontsLoaded = steps.loadFonts().catch(() => undefined);
   const route = chooseRootRoute();
+  // A screen that cannot be fetched now is fetched again when it is shown.
+  const prepare = (next: RootRouteName) => steps.prepareScreen(next).catch(() => undefined);
+  const screenPrepared = prepare(route);
   const appVersion = await steps.checkUpdate(steps.buildNumber()).catch(() => undefined);
-  await Promise.all([steps.pause(START_PAUSE_MS), fontsLoaded]);
-  await steps.removeSplash();
-  return { appVersion, route };
+  const splashDue = steps.pause(START_PAUSE_MS);
+  const updatePrepared = appVersion ? prepare('Update') : undefined;
+  await Promise.all([localized, fontsLoaded, screenPrepared, updatePrepared]);
+  return { appVersion, route, splashDue };
 }

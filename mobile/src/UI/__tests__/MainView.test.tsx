@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Subject } from 'rxjs';
 
@@ -27,7 +27,8 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 import { MainView } from '@/UI/MainView';
-import type { TabName } from '@/UI/main_view/tabPages';
+import { tabRootPages, type TabName } from '@/UI/main_view/tabPages';
+import { useOpenTabRoute } from '@/UI/main_view/useOpenTabRoute';
 import type { RootStackParamList } from '@/App/navigation/RootStackParamList';
 
 import { emptyTabPages, pushedRoute, registerTabPages, tabNavigators } from '../main_view/__tests__/registerTabPages';
@@ -267,5 +268,34 @@ describe('MainView tabs', () => {
     tapTab('profile');
     tapTab('dashboard');
     await waitFor(() => expect(server.requestsTo(GET_ME)).toHaveLength(3));
+  });
+
+  describe('a page of another tab', () => {
+    function AssistantWithLink() {
+      const openTabRoute = useOpenTabRoute();
+      return (
+        <Pressable onPress={() => openTabRoute('articles', 'article', { slug: 'period-pain' })}>
+          <Text>Open the article</Text>
+        </Pressable>
+      );
+    }
+
+    it.each([
+      ['not built yet', () => undefined],
+      ['kept with its stack', () => tapTab('articles')],
+    ])('is pushed in that tab, brought to the front, when the tab is %s', (_case, before) => {
+      tabRootPages.ai = AssistantWithLink;
+      renderMain();
+      before();
+      tapTab('ai');
+
+      fireEvent.press(screen.getByText('Open the article'));
+
+      expect(screen.getByTestId('tab-articles')).toHaveProp('accessibilityState', { selected: true });
+      expect(screen.getByText('article page')).toBeTruthy();
+      expect(tabNavigators.get('articles')?.getState()?.routes.at(-1)).toMatchObject({ name: 'article', params: { slug: 'period-pain' } });
+      expect(pressSystemBack()).toBe(true);
+      expect(screen.getByText('Article list')).toBeTruthy();
+    });
   });
 });

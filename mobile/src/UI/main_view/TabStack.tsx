@@ -3,11 +3,12 @@ import {
   createNavigationContainerRef,
   LocaleDirContext,
   NavigationIndependentTree,
+  StackActions,
   ThemeProvider,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Themes } from '@/App/Theme/Themes';
@@ -15,6 +16,7 @@ import { Themes } from '@/App/Theme/Themes';
 import type { MainTab } from './mainTabs';
 import { rejectUnknownRoute } from './rejectUnknownRoute';
 import { stepBackInTab } from './stepBackInTab';
+import { tabRouteRequests } from './TabRouteRequests';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -44,9 +46,23 @@ export function TabStack({ tab, index, root, pages }: Props) {
     return () => subscription.unsubscribe();
   }, [navigator, tab, index]);
 
+  // A page another tab asked for is pushed once the stack is ready: at once, or when it first becomes so.
+  const showRequestedPage = useCallback(() => {
+    if (!navigator.isReady()) return;
+    const request = tabRouteRequests.take(tab.name);
+    if (request) navigator.dispatch(StackActions.push(request.route, request.params));
+  }, [navigator, tab]);
+
+  useEffect(() => {
+    const subscription = tabRouteRequests.arrived.subscribe((name) => {
+      if (name === tab.name) showRequestedPage();
+    });
+    return () => subscription.unsubscribe();
+  }, [tab, showRequestedPage]);
+
   return (
     <NavigationIndependentTree>
-      <BaseNavigationContainer ref={navigator} onUnhandledAction={rejectUnknownRoute}>
+      <BaseNavigationContainer ref={navigator} onReady={showRequestedPage} onUnhandledAction={rejectUnknownRoute}>
         <ThemeProvider value={Themes.getNavigationTheme()}>
           <LocaleDirContext.Provider value={isRtl ? 'rtl' : 'ltr'}>
             <Stack.Navigator initialRouteName={tab.name} screenOptions={{ headerShown: false }}>

@@ -1,11 +1,13 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { DashboardSymptomsPage, type DashboardSymptomsPageParams } from '@/UI/dashboard/DashboardSymptomsPage';
+import type { DashboardSymptomsPageParams } from '@/UI/dashboard/DashboardSymptomsPage';
 import { PeriodCycleDashboard } from '@/UI/dashboard/PeriodCycleDashboard';
-import { PregnancyDashboard } from '@/UI/dashboard/pregnancy/PregnancyDashboard';
-import { EditPeriodPage } from '@/UI/edit_period/EditPeriodPage';
-import { PregnantSetupWidget } from '@/UI/edit_period/PregnantSetupWidget';
+import type { ProfileSymptomsPageParams } from '@/UI/profile/ProfileSymptomsPage';
+import type { QuizListPageParams } from '@/UI/psycho_tests/QuizListPage';
+import type { QuizPageParams } from '@/UI/psycho_tests/QuizPage';
+
+import { lazyPage, type LazyPage } from './lazyPage';
 
 /*
  * The pages of the main view's five tabs. A feature registers its tab's root page and every page it
@@ -22,6 +24,8 @@ export type TabName = (typeof tabNames)[number];
 
 export type ArticlesTabParamList = {
   articles: undefined;
+  /** One article, named by its stable slug. */
+  article: { slug: string };
 };
 
 export type MediasTabParamList = {
@@ -37,10 +41,19 @@ export type DashboardTabParamList = {
   edit_period: undefined;
   pregnant_setup: undefined;
   symptoms: DashboardSymptomsPageParams;
+  quiz_groups: undefined;
+  quiz_list: QuizListPageParams;
+  quiz: QuizPageParams;
 };
 
 export type ProfileTabParamList = {
   profile: undefined;
+  edit_name: undefined;
+  profile_symptoms: ProfileSymptomsPageParams;
+  edit_partner: undefined;
+  notifications: undefined;
+  language: undefined;
+  delete_account: undefined;
 };
 
 export type TabParamLists = {
@@ -68,12 +81,18 @@ export type TabPage<T extends TabName, R extends TabRoute<T> = TabRootRoute<T>> 
 export type PushedTabPages<T extends TabName> = { [R in Exclude<TabRoute<T>, TabRootRoute<T>>]?: TabPage<T, R> };
 
 /** Root pages of the articles, videos, assistant and profile tabs. */
-export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> } = {};
+export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> } = {
+  ai: lazyPage(() => import('@/UI/ai/AIPage').then((m) => m.AIPage)),
+  profile: lazyPage(() => import('@/UI/profile/ProfilePage').then((m) => m.ProfilePage)),
+};
 
-/** The dashboard tab's two root pages, chosen afresh at each build by the stored pregnancy start. */
-export const dashboardRootPages: { cycle?: TabPage<'dashboard'>; pregnancy?: TabPage<'dashboard'> } = {
+/**
+ * The dashboard tab's two root pages, chosen afresh at each build by the stored pregnancy start. The cycle
+ * dashboard comes with the main view; the pregnancy dashboard loads when pregnancy mode is first shown.
+ */
+export const dashboardRootPages: { cycle?: TabPage<'dashboard'>; pregnancy?: TabPage<'dashboard'> | LazyPage<TabScreenProps<'dashboard'>> } = {
   cycle: PeriodCycleDashboard,
-  pregnancy: PregnancyDashboard,
+  pregnancy: lazyPage(() => import('@/UI/dashboard/pregnancy/PregnancyDashboard').then((m) => m.PregnancyDashboard)),
 };
 
 export const articlesTabPages: PushedTabPages<'articles'> = {};
@@ -83,12 +102,21 @@ export const mediasTabPages: PushedTabPages<'medias'> = {};
 export const aiTabPages: PushedTabPages<'ai'> = {};
 
 export const dashboardTabPages: PushedTabPages<'dashboard'> = {
-  symptoms: DashboardSymptomsPage,
-  edit_period: EditPeriodPage,
-  pregnant_setup: PregnantSetupWidget,
+  symptoms: lazyPage(() => import('@/UI/dashboard/DashboardSymptomsPage').then((m) => m.DashboardSymptomsPage)),
+  edit_period: lazyPage(() => import('@/UI/edit_period/EditPeriodPage').then((m) => m.EditPeriodPage)),
+  pregnant_setup: lazyPage(() => import('@/UI/edit_period/PregnantSetupWidget').then((m) => m.PregnantSetupWidget)),
+  quiz_groups: lazyPage(() => import('@/UI/psycho_tests/QuizGroupListPage').then((m) => m.QuizGroupListPage)),
+  quiz_list: lazyPage(() => import('@/UI/psycho_tests/QuizListPage').then((m) => m.QuizListPage)),
+  quiz: lazyPage(() => import('@/UI/psycho_tests/QuizPage').then((m) => m.QuizPage)),
 };
 
-export const profileTabPages: PushedTabPages<'profile'> = {};
+export const profileTabPages: PushedTabPages<'profile'> = {
+  edit_name: lazyPage(() => import('@/UI/setup/steps/SetupNameWidget').then((m) => m.SetupNameWidget)),
+  profile_symptoms: lazyPage(() => import('@/UI/profile/ProfileSymptomsPage').then((m) => m.ProfileSymptomsPage)),
+  edit_partner: lazyPage(() => import('@/UI/profile/EditPartnerPage').then((m) => m.EditPartnerPage)),
+  language: lazyPage(() => import('@/UI/profile/LanguageSelectionPage').then((m) => m.LanguageSelectionPage)),
+  delete_account: lazyPage(() => import('@/UI/profile/DeleteAccountPage').then((m) => m.DeleteAccountPage)),
+};
 
 /** Every tab's pushed pages, by tab. */
 export const pushedTabPages: { [T in TabName]: PushedTabPages<T> } = {

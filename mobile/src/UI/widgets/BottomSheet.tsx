@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/App/Theme/AppColors';
 
+import { DirectionRoot } from './DirectionRoot';
+
 export type BottomSheetProps = {
   readonly visible: boolean;
   /** Asked for by a tap beside the sheet or the system back action; the owner hides the sheet. */
@@ -11,6 +13,8 @@ export type BottomSheetProps = {
   readonly children: ReactNode;
   /** The most of the screen height the sheet may take, as a share of it. */
   readonly maxHeightShare?: number;
+  /** The least of the screen height the sheet takes, whatever its content, as a share of it. */
+  readonly minHeightShare?: number;
   readonly testID?: string;
 };
 
@@ -18,12 +22,12 @@ export type BottomSheetProps = {
  * A modal sheet sliding up from the bottom: white, top corners rounded, clear of the system insets. Its
  * owner decides when it is shown, so closing one that is already gone changes nothing.
  */
-export function BottomSheet({ visible, onClose, children, maxHeightShare = 0.9, testID }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, children, maxHeightShare = 0.9, minHeightShare = 0, testID }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.frame}>
+      <DirectionRoot style={styles.frame}>
         <Pressable testID={testID ? `${testID}-scrim` : undefined} style={StyleSheet.absoluteFill} onPress={onClose} />
         <View
           testID={testID}
@@ -31,6 +35,7 @@ export function BottomSheet({ visible, onClose, children, maxHeightShare = 0.9, 
             styles.sheet,
             {
               maxHeight: (height - insets.top) * maxHeightShare,
+              minHeight: (height - insets.top) * minHeightShare,
               paddingBottom: insets.bottom + 8,
               marginStart: insets.left,
               marginEnd: insets.right,
@@ -40,7 +45,7 @@ export function BottomSheet({ visible, onClose, children, maxHeightShare = 0.9, 
           <View style={styles.handle} />
           {children}
         </View>
-      </View>
+      </DirectionRoot>
     </Modal>
   );
 }

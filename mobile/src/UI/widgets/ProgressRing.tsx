@@ -8,10 +8,12 @@ export type ProgressRingProps = {
   readonly size?: number;
   readonly strokeWidth?: number;
   readonly color?: string;
+  /** The ring under the progress; none by default. */
+  readonly trackColor?: string;
 };
 
 /** A determinate circular progress indicator, filling clockwise from the top. */
-export function ProgressRing({ progress, size = 40, strokeWidth = 3, color = AppColors.primary }: ProgressRingProps) {
+export function ProgressRing({ progress, size = 40, strokeWidth = 3, color = AppColors.primary, trackColor }: ProgressRingProps) {
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const shown = Math.min(1, Math.max(0, progress));
@@ -23,6 +25,7 @@ export function ProgressRing({ progress, size = 40, strokeWidth = 3, color = App
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
     >
+      {trackColor !== undefined && <Circle cx={size / 2} cy={size / 2} r={radius} stroke={trackColor} strokeWidth={strokeWidth} fill="none" />}
       <Circle
         cx={size / 2}
         cy={size / 2}

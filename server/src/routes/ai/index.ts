@@ -22,6 +22,15 @@ const generateBody = {
 
 type ContentBody = Json<typeof contentSchema>;
 
+const articleReferenceSchema = {
+  type: 'object',
+  required: ['slug', 'subject'],
+  properties: { slug: { type: 'string' }, subject: { type: 'string' } },
+  additionalProperties: false,
+} as const;
+
+const generateResponse = dataResponse({ type: 'string' });
+
 const roles: Record<string, ChatTurn['role']> = { user: 'user', model: 'assistant' };
 
 /**
@@ -50,7 +59,11 @@ export const aiRoutes: FastifyPluginAsync = async (plain) => {
       config: { rateLimit: { max: 30, timeWindow: '1 minute', hook: 'preHandler', keyGenerator: (request) => `ai:${request.userId}` } },
       schema: {
         body: generateBody,
-        response: dataResponse({ type: 'string' }),
+        // An answer drawn from the articles also names them under "articles".
+        response: {
+          ...generateResponse,
+          200: { ...generateResponse[200], properties: { ...generateResponse[200].properties, articles: { type: 'array', items: articleReferenceSchema } } },
+        },
       },
     },
     async (request) => {
@@ -61,7 +74,7 @@ export const aiRoutes: FastifyPluginAsync = async (plain) => {
           history: earlierTurns(history, prompt),
           language: questionLanguage(prompt, request.headers.locale),
         });
-        return { data: answer };
+        return answer.articles.length === 0 ? { data: answer.text } : { data: answer.text, articles: answer.articles };
       } catch (error) {
         if (!(error instanceof AiError)) throw error;
         request.log.warn({ reason: error.message }, 'assistant failed');

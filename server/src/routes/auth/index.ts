@@ -44,4 +44,10 @@ export const authRoutes: FastifyPluginAsync = async (plain) => {
       return { data: token };
     },
   );
+
+  // Signs this device out: the calling token stops working, the user's other devices stay signed in.
+  app.post('/logout', { schema: { response: dataResponse({ type: 'boolean' }) } }, async (request) => {
+    await app.repositories.tokens.revoke(request.tokenHash);
+    return { data: true };
+  });
 };

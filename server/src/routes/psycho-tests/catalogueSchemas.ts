@@ -5,7 +5,7 @@ const stringList = { type: 'array', items: { type: 'string' } } as const;
 export const answerSchema = {
   type: 'object',
   required: ['id', 'text', 'score'],
-  properties: { id: { type: 'string' }, text: { type: 'string' }, score: { type: 'integer' } },
+  properties: { id: { type: 'string' }, text: { type: 'string' }, score: { type: 'integer' }, help: { type: 'string' } },
   additionalProperties: false,
 } as const;
 
@@ -27,6 +27,7 @@ const testResultSchema = {
     advice: stringList,
     emotionalRelationAdvice: stringList,
     workAdvice: stringList,
+    help: { type: 'string' },
   },
   additionalProperties: false,
 } as const;

@@ -3,6 +3,7 @@ import { ApiError } from '../../http/ApiError';
 import { checkDateTime } from '../../http/dates';
 import { dataResponse, typed } from '../../http/schemas';
 import type { Repositories } from '../../repositories/Repositories';
+import { accountExportSchema, exportFileName } from './AccountExportJson';
 import { profileSchema, toProfileJson, type ProfileJson } from './ProfileJson';
 
 const profileBody = {
@@ -36,6 +37,23 @@ export const usersRoutes: FastifyPluginAsync = async (plain) => {
 
   app.patch('/fcm-token', { schema: { body: fcmTokenBody, response: dataResponse({ type: 'boolean' }) } }, async (request) => {
     await app.repositories.users.setDevice(request.userId, { fcmToken: request.body.fcmToken });
+    return { data: true };
+  });
+
+  // Everything the server keeps about her, as a file to keep.
+  app.get('/me/export', { schema: { response: dataResponse(accountExportSchema) } }, async (request, reply) => {
+    const data = await app.repositories.accounts.exportData(request.userId);
+    if (!data) throw new ApiError(401, 'unauthorized');
+    void reply.header('content-disposition', `attachment; filename="${exportFileName(data.exportedAt)}"`);
+    void reply.header('cache-control', 'no-store');
+    return { data };
+  });
+
+  // Deletes her account with every row of hers in one transaction; every token of hers stops working with it.
+  app.delete('/me', { schema: { response: dataResponse({ type: 'boolean' }) } }, async (request) => {
+    if (!(await app.repositories.accounts.deleteAccount(request.userId))) throw new ApiError(401, 'unauthorized');
+    // Her tokens went with the account; this also forgets the ones this process had looked up.
+    await app.repositories.tokens.revokeAll(request.userId);
     return { data: true };
   });
 };

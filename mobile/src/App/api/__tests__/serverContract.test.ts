@@ -10,6 +10,7 @@ import { PsychoTestDataEndponts } from '@/App/api/endpoints/PsychoTestDataEndpon
 import { QuizEndpoints } from '@/App/api/endpoints/QuizEndpoints';
 import { UsersEndpoints } from '@/App/api/endpoints/UsersEndpoints';
 import { VideosEndpoints } from '@/App/api/endpoints/VideosEndpoints';
+import { AIRepository } from '@/App/api/repositories/AIRepository';
 import { AuthRepository } from '@/App/api/repositories/AuthRepository';
 import { AppVersionBloc } from '@/App/Blocs/AppVersionBloc';
 import { AuthBloc } from '@/App/Blocs/AuthBloc';
@@ -463,6 +464,16 @@ describe('assistant', () => {
     const answer = payload(await new ApiDio().post(new AiEndpoints().generate, { prompt: question.extractFinalString(), history }));
 
     expect(answer).toEqual(expect.stringMatching(/\S/));
+  });
+
+  it('names the articles an answer from the articles is drawn from', async () => {
+    await signIn();
+
+    const answer = await new AIRepository().generate('What can I do to ease period pain?', []);
+
+    expect(answer.text).toMatch(/\S/);
+    expect(answer.articles.map((article) => article.slug)).toContain('period-pain');
+    expect(answer.articles.every((article) => article.subject !== '' && answer.text.includes(article.subject))).toBe(true);
   });
 
   it.each([

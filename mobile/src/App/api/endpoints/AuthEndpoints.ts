@@ -14,4 +14,9 @@ export class AuthEndpoints extends Endpoint {
   get verifyOtp(): string {
     return this.path('/verify-otp');
   }
+
+  /** POST: revokes the token of this device. */
+  get logout(): string {
+    return this.path('/logout');
+  }
 }

@@ -10,6 +10,11 @@ export class UsersEndpoints extends Endpoint {
     return this.path('/me');
   }
 
+  /** GET everything the server keeps about her, as a file; DELETE on `me` deletes her account. */
+  get export(): string {
+    return this.path('/me/export');
+  }
+
   /** PATCH the profile. */
   get update(): string {
     return this.path('/');

@@ -37,6 +37,11 @@ export class AuthRepository extends BaseRepository {
     return data;
   }
 
+  /** Revokes the stored token on the server; her other devices stay signed in. */
+  async logout(timeoutMs: number): Promise<void> {
+    await this.api.post(this.endpoints.logout, {}, false, { timeoutMs });
+  }
+
   /** Rebuilds this client's credential header, so a token stored just now is sent from the next request on. */
   reloadHeader(): void {
     this.api.reloadHeader();

@@ -1,10 +1,11 @@
-import { DateTime } from 'luxon';
 
 import { UsersEndpoints } from '@/App/api/endpoints/UsersEndpoints';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
+import { JsonFormatError } from '@/App/model/JsonFormatError';
 import { Profile } from '@/App/model/Profile';
+import { formatLocalDateTime } from '@/App/utilities/formatLocalDateTime';
 
 import { BaseRepository } from './BaseRepository';
 
@@ -12,14 +13,6 @@ import { BaseRepository } from './BaseRepository';
 interface ProfileUpdateBody {
   name?: string;
   birthday?: string;
-}
-
-/**
- * The birthday as the date and time it holds on this device, without a zone suffix: a birthday picked
- * in the setup is local midnight and must reach the server as that calendar day.
- */
-function localDateTimeText(date: Date): string {
-  return DateTime.fromJSDate(date).toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 /** The signed-in user's record on the server: the profile and the device's push token. */
@@ -38,11 +31,27 @@ export class UsersRepository extends BaseRepository {
     try {
       const body: ProfileUpdateBody = {};
       if (name !== undefined) body.name = name;
-      if (birthday !== undefined) body.birthday = localDateTimeText(birthday);
+      // A birthday picked in the setup is local midnight and must reach the server as that calendar day.
+      if (birthday !== undefined) body.birthday = formatLocalDateTime(birthday);
       return Profile.fromJson(this.data(await this.api.patch(this.endpoints.update, body)));
     } catch {
       throw new AppException(Localization.t('error.user_update_fail'));
     }
+  }
+
+  /** Everything the server keeps about her, as the JSON object of its export. */
+  async exportData(): Promise<Readonly<Record<string, unknown>>> {
+    const data = this.data(await this.api.get(this.endpoints.export));
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      throw new JsonFormatError('The server answered the data export without an object');
+    }
+    return data as Readonly<Record<string, unknown>>;
+  }
+
+  /** Deletes her account on the server with everything of hers; the stored token stops working. */
+  async deleteAccount(): Promise<void> {
+    const data = this.data(await this.api.delete(this.endpoints.me));
+    if (data !== true) throw new JsonFormatError(`The server answered the account deletion with ${JSON.stringify(data)}`);
   }
 
   /** Registers the device's push token; without a signed-in user nothing is sent and nothing returned. */

@@ -10,6 +10,7 @@ export interface TestResultJson {
   advice: string[];
   emotionalRelationAdvice: string[];
   workAdvice: string[];
+  help?: string;
 }
 
 /** One result band of a test: totals from minScore to maxScore, both inclusive. */
@@ -22,6 +23,8 @@ export class TestResult {
     readonly advice: readonly string[],
     readonly emotionalRelationAdvice: readonly string[],
     readonly workAdvice: readonly string[],
+    /** A line pointing to help that the result of this band shows. */
+    readonly help?: string,
   ) {}
 
   static fromJson(value: unknown, what = 'TestResult'): TestResult {
@@ -34,11 +37,12 @@ export class TestResult {
       readTextList(json, 'advice'),
       readTextList(json, 'emotionalRelationAdvice'),
       readTextList(json, 'workAdvice'),
+      json.optionalString('help'),
     );
   }
 
   toJson(): TestResultJson {
-    return {
+    const json: TestResultJson = {
       id: this.id,
       minScore: this.minScore,
       maxScore: this.maxScore,
@@ -47,5 +51,7 @@ export class TestResult {
       emotionalRelationAdvice: [...this.emotionalRelationAdvice],
       workAdvice: [...this.workAdvice],
     };
+    if (this.help !== undefined) json.help = this.help;
+    return json;
   }
 }

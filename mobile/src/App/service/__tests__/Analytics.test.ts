@@ -24,12 +24,13 @@ describe('Analytics', () => {
     }],
     ['rejects', () => Promise.reject(new Error('backend down'))],
   ])('never fails the caller when the backend %s', async (_case, deliver: () => void | Promise<void>) => {
-    const failing: AnalyticsBackend = { screenView: deliver, logEvent: deliver, logLogin: deliver };
+    const failing: AnalyticsBackend = { screenView: deliver, logEvent: deliver, logLogin: deliver, logShare: deliver };
     Analytics.use(failing);
     expect(() => {
       Analytics.screenView('OTP Screen', 'OTP Screen');
       Analytics.logEvent('Tap_OTP_Next');
       Analytics.logLogin();
+      Analytics.logShare('message', 'profile', 'share');
     }).not.toThrow();
     // A rejection left unhandled would fail the test run after this tick.
     await new Promise((resolve) => setImmediate(resolve));

@@ -15,10 +15,7 @@ function recordingSteps(overrides: Partial<StartSteps> = {}) {
     initCrashReporting: async () => void log.push('crash reporting'),
     openStore: async () => void log.push('store'),
     loadFonts: async () => void log.push('fonts'),
-    startLocalization: () => {
-      log.push('localization started');
-      return new Promise(() => undefined);
-    },
+    startLocalization: async () => void log.push('localization started'),
     buildNumber: () => {
       log.push('build number');
       return '41';
@@ -28,7 +25,7 @@ function recordingSteps(overrides: Partial<StartSteps> = {}) {
       return undefined;
     },
     pause: async (ms) => void log.push(`pause ${ms}`),
-    removeSplash: async () => void log.push('splash removed'),
+    prepareScreen: async (route) => void log.push(`prepare ${route}`),
     ...overrides,
   };
   return { log, steps };
@@ -38,10 +35,32 @@ beforeEach(() => Environment.override(environment));
 afterAll(() => Environment.override(undefined));
 
 describe('start-up', () => {
-  it('runs its steps in order without waiting for the localisation, then names the root screen', async () => {
+  it('runs its steps in order, then names the root screen', async () => {
     const { log, steps } = recordingSteps();
-    await expect(startApp(steps)).resolves.toEqual({ appVersion: undefined, route: 'Authentication' });
-    expect(log).toEqual(['crash reporting', 'store', 'localization started', 'fonts', 'build number', 'update check 41', 'pause 1000', 'splash removed']);
+    await expect(startApp(steps)).resolves.toMatchObject({ appVersion: undefined, route: 'Authentication' });
+    expect(log).toEqual([
+      'crash reporting',
+      'store',
+      'localization started',
+      'fonts',
+      'prepare Authentication',
+      'build number',
+      'update check 41',
+      'pause 1000',
+    ]);
+  });
+
+  it('hands the interface over during the pause, which it leaves to the splash', async () => {
+    let pauseOver: () => void = () => undefined;
+    const { steps } = recordingSteps({ pause: () => new Promise<void>((resolve) => (pauseOver = resolve)) });
+    const started = await startApp(steps);
+    let due = false;
+    void started.splashDue.then(() => (due = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(due).toBe(false);
+    pauseOver();
+    await started.splashDue;
+    expect(due).toBe(true);
   });
 
   it('chooses the route after the store is open', async () => {
@@ -49,16 +68,33 @@ describe('start-up', () => {
     await expect(startApp(steps)).resolves.toMatchObject({ route: 'Main' });
   });
 
-  it('hands an announced update to the root', async () => {
+  it('hands an announced update to the root, with the update page fetched', async () => {
     const update = new AppVersion('v57', 57, true);
-    const { steps } = recordingSteps({ checkUpdate: async () => update });
-    await expect(startApp(steps)).resolves.toEqual({ appVersion: update, route: 'Authentication' });
+    const { log, steps } = recordingSteps({ checkUpdate: async () => update });
+    await expect(startApp(steps)).resolves.toMatchObject({ appVersion: update, route: 'Authentication' });
+    expect(log).toContain('prepare Update');
+  });
+
+  it.each<[string, keyof StartSteps]>([
+    ['the code of the chosen screen', 'prepareScreen'],
+    ['the texts of her language', 'startLocalization'],
+  ])('waits for %s, and goes on when it cannot be fetched', async (_what, step) => {
+    let fetched: () => void = () => undefined;
+    const { steps } = recordingSteps({ [step]: () => new Promise<void>((resolve) => (fetched = resolve)) });
+    let done = false;
+    const started = startApp(steps).then(() => (done = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(done).toBe(false);
+    fetched();
+    await started;
+    const failing = recordingSteps({ [step]: () => Promise.reject(new Error('offline')) });
+    await expect(startApp(failing.steps)).resolves.toMatchObject({ route: 'Authentication' });
   });
 
   it('goes on without an update when the check fails', async () => {
     const { log, steps } = recordingSteps({ checkUpdate: () => Promise.reject(new Error('unreachable')) });
     await expect(startApp(steps)).resolves.toMatchObject({ appVersion: undefined });
-    expect(log).toContain('splash removed');
+    expect(log).toContain('pause 1000');
   });
 
   it('refuses to start without a server address', async () => {

@@ -117,8 +117,12 @@ export function PartnerRegisterWidget({ withName = false, closeSheet, onVerified
     verifyingRef.current = true;
     setVerifying(true);
     try {
-      await bloc.verifyPartner(Number.parseInt(text, 10), name === '' ? undefined : name);
-      await usersBloc.getUserProfile();
+      const typedName = name === '' ? undefined : name;
+      const phone = UserDefaults.shared.getPartnerPhone() ?? '';
+      await bloc.verifyPartner(Number.parseInt(text, 10), typedName);
+      // The server has the partner now; a profile download that fails afterwards must not say otherwise.
+      await bloc.keepVerifiedPartner(phone, typedName);
+      await usersBloc.getUserProfile().catch(() => undefined);
       showSuccessToast(t('settings.partner.phone_changed'));
       onVerified?.();
       if (mounted.current) closeSheet?.();

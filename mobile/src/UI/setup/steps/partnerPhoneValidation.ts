@@ -9,8 +9,9 @@ export type PartnerPhoneCheck =
   | { readonly ok: false; readonly toast: 'error' | 'info'; readonly key: string };
 
 /**
- * Checks the digits typed for a partner's number (Persian digits already made Latin): 10 national digits,
- * one leading "0" tolerated and dropped, and not the number of the current partner.
+ * Checks the digits typed for a partner's number (Persian and Arabic-Indic digits already made Latin):
+ * exactly 10 national digits, one leading "0" tolerated and dropped, and not the number of the current
+ * partner.
  */
 export function partnerPhoneValidation(typed: string, currentPartnerPhone: string | undefined): PartnerPhoneCheck {
   let digits = typed;
@@ -20,6 +21,8 @@ export function partnerPhoneValidation(typed: string, currentPartnerPhone: strin
     if (digits.startsWith('0')) digits = digits.slice(1);
     if (digits.length > NATIONAL_DIGITS) return { ok: false, toast: 'error', key: 'setup.partner.invalid_phone' };
   }
+  // Ten characters are not yet a number: letters, signs or spaces among them are refused the same way.
+  if (!/^[0-9]+$/.test(digits)) return { ok: false, toast: 'error', key: 'setup.partner.invalid_phone' };
   if (currentPartnerPhone !== undefined && currentPartnerPhone === IRAN_PREFIX + digits) {
     return { ok: false, toast: 'info', key: 'settings.partner.phone_already_exists' };
   }

@@ -5,6 +5,8 @@ import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 
+import { DirectionRoot } from '../DirectionRoot';
+
 import { AlertDialogController } from './AlertDialogController';
 import type { AlertDialogRequest } from './AlertDialogRequest';
 
@@ -22,7 +24,7 @@ export function AlertDialogHost() {
   const { handle } = request;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={handle.close}>
-      <View style={styles.scrim}>
+      <DirectionRoot style={styles.scrim}>
         <View style={styles.dialog} accessibilityRole="alert">
           <AppText weight={500} style={styles.title}>
             {request.title}
@@ -41,7 +43,7 @@ export function AlertDialogHost() {
             </Pressable>
           </View>
         </View>
-      </View>
+      </DirectionRoot>
     </Modal>
   );
 }

@@ -10,7 +10,16 @@ const catalogueGroup = {
       id: 't1',
       title: 'Stress',
       description: 'How stressed are you?',
-      questions: [{ id: 'q1', question: 'Sleep?', answers: [{ id: 'a1', text: 'Well', score: 0 }] }],
+      questions: [
+        {
+          id: 'q1',
+          question: 'Sleep?',
+          answers: [
+            { id: 'a1', text: 'Well', score: 0 },
+            { id: 'a2', text: 'Badly', score: 1, help: 'Talk to a doctor today' },
+          ],
+        },
+      ],
       results: [
         {
           id: 'r1',
@@ -20,6 +29,7 @@ const catalogueGroup = {
           advice: ['Rest'],
           emotionalRelationAdvice: [],
           workAdvice: ['Breaks'],
+          help: 'Call 1480 today',
         },
       ],
     },

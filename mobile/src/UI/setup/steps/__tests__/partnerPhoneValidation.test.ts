@@ -1,3 +1,4 @@
+import { normalizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { nameValidation } from '@/UI/setup/steps/nameValidation';
 import { partnerPhoneValidation } from '@/UI/setup/steps/partnerPhoneValidation';
 
@@ -11,8 +12,15 @@ describe('partnerPhoneValidation', () => {
     ['twelve digits with a leading 0', '009123456789', undefined, { ok: false, toast: 'error', key: 'setup.partner.invalid_phone' }],
     ['the current partner again', '09123456789', '+989123456789', { ok: false, toast: 'info', key: 'settings.partner.phone_already_exists' }],
     ['another number than the partner', '9123456780', '+989123456789', { ok: true, digits: '9123456780' }],
+    ['Persian digits with a leading ۰', '۰۹۱۲۳۴۵۶۷۸۹', undefined, { ok: true, digits: '9123456789' }],
+    ['Arabic-Indic digits', '٩١٢٣٤٥٦٧٨٩', undefined, { ok: true, digits: '9123456789' }],
+    ['ten letters', 'abcdefghij', undefined, { ok: false, toast: 'error', key: 'setup.partner.invalid_phone' }],
+    ['digits with spaces', '912 345 678', undefined, { ok: false, toast: 'error', key: 'setup.partner.invalid_phone' }],
+    ['a sign among ten characters', '912345678+', undefined, { ok: false, toast: 'error', key: 'setup.partner.invalid_phone' }],
+    ['a leading 0 before ten characters with a letter', '0912345678x', undefined, { ok: false, toast: 'error', key: 'setup.partner.invalid_phone' }],
   ])('%s', (_case, typed, partnerPhone, expected) => {
-    expect(partnerPhoneValidation(typed, partnerPhone)).toEqual(expected);
+    // The field hands over what was typed with its digits made Latin.
+    expect(partnerPhoneValidation(normalizeNumbers(typed), partnerPhone)).toEqual(expected);
   });
 });
 

@@ -1,0 +1,164 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { signInThroughApi } from '../support/apiSession';
+import { atRest } from '../support/atRest';
+import { chooseLocale, type Locale } from '../support/chooseLocale';
+import { expectMainView } from '../support/expectMainView';
+import { expectVisible } from '../support/expectVisible';
+import { openBrowser, saveScreenshot, type PhoneBrowser } from '../support/openBrowser';
+import { repositoryRoot } from '../support/paths';
+import { seedCycle } from '../support/seedCycle';
+import { signIn } from '../support/signIn';
+import { startServer, type RunningServer } from '../support/startServer';
+import { text } from '../support/translations';
+import { waitForToastsGone } from '../support/waitForToastsGone';
+
+const USER = '9127654321';
+const LANGUAGE: Record<Locale, 'fa' | 'en'> = { 'fa-IR': 'fa', 'en-US': 'en' };
+
+type ShippedSuggestion = { id: string; text: Record<'fa' | 'en', string> };
+const suggestions = JSON.parse(fs.readFileSync(path.join(repositoryRoot, 'server', 'content', 'ai-suggestions.json'), 'utf8')) as ShippedSuggestion[];
+
+const TYPED: Record<Locale, string> = {
+  'fa-IR': 'برای خواب بهتر پیش از پریود چه کنم؟',
+  'en-US': 'How can I sleep better before my period?',
+};
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('The element has no box on the page');
+  return found;
+}
+
+/** The chip's page lies inside the visible part of the carousel. */
+async function onScreen(page: Page, chip: Locator): Promise<boolean> {
+  const carousel = await box(page.getByTestId('suggestion-carousel'));
+  const shown = await box(chip);
+  return shown.x >= carousel.x - 1 && shown.x + shown.width <= carousel.x + carousel.width + 1;
+}
+
+describe('assistant', () => {
+  let server: RunningServer;
+  let phone: PhoneBrowser | undefined;
+
+  beforeEach(async () => {
+    server = await startServer();
+  });
+
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+    await server?.stop();
+  });
+
+  it.each(['fa-IR', 'en-US'] as const)('answers from the articles, keeps the conversation and gives a failed question back (%s)', async (locale) => {
+    const shot = (name: string) => saveScreenshot(page, `assistant-${name}-${locale}`);
+    const api = await signInThroughApi(server, USER);
+    await seedCycle(api, { name: 'Sara', cycleLength: 28, menstrualLength: 5, menstrualStartDate: new Date(Date.now() - 3 * 86_400_000) });
+    phone = await openBrowser({ permissions: ['clipboard-read', 'clipboard-write'] });
+    const { page, context } = phone;
+    await chooseLocale(context, locale);
+    const offOrigin: string[] = [];
+    const wasmTypes: string[] = [];
+    context.on('request', (request) => {
+      const url = request.url();
+      if (!url.startsWith(server.url) && !/^(data|blob):/.test(url)) offOrigin.push(url);
+    });
+    context.on('response', (response) => {
+      if (response.url().endsWith('.wasm')) wasmTypes.push(response.headers()['content-type'] ?? '');
+    });
+
+    await page.goto(server.url);
+    await signIn(page, server, USER);
+    await expectMainView(page);
+    await page.getByTestId('tab-ai').click();
+
+    // The greeting: the suggested questions, two to a page, the pages following the reading direction.
+    const [first, second, third] = suggestions;
+    if (!first || !second || !third) throw new Error('The server ships fewer than three suggested questions');
+    const language = LANGUAGE[locale];
+    await expectVisible(page.getByText(text(locale, 'ai.hello')));
+    await expectVisible(page.getByTestId(`suggestion-${first.id}`));
+    expect(await page.getByTestId(`suggestion-${first.id}`).textContent()).toBe(first.text[language]);
+    // The animation is drawn by the player from the app's own file.
+    await expectVisible(page.getByTestId('greeting-animation').locator('canvas'));
+    await waitForToastsGone(page);
+    await shot('greeting');
+    const firstPage = await box(page.getByTestId('suggestion-page-0'));
+    const nextPage = await box(page.getByTestId('suggestion-page-1'));
+    // In Persian the next page lies to the left of the first, in English to its right.
+    expect(Math.sign(nextPage.x - firstPage.x)).toBe(locale === 'fa-IR' ? -1 : 1);
+    expect(await onScreen(page, page.getByTestId(`suggestion-${third.id}`))).toBe(false);
+    await page.getByTestId('suggestion-pages').evaluate((pages, rtl) => pages.scrollBy({ left: rtl ? -pages.clientWidth : pages.clientWidth }), locale === 'fa-IR');
+    await page.waitForFunction((id) => {
+      const chip = document.querySelector(`[data-testid="suggestion-${id}"]`)?.getBoundingClientRect();
+      return chip !== undefined && chip.left >= 0 && chip.right <= window.innerWidth;
+    }, third.id);
+    await shot('suggestions-page-2');
+    await page.getByTestId('suggestion-pages').evaluate((pages, rtl) => pages.scrollBy({ left: rtl ? pages.clientWidth : -pages.clientWidth }), locale === 'fa-IR');
+    await page.waitForFunction((id) => {
+      const chip = document.querySelector(`[data-testid="suggestion-${id}"]`)?.getBoundingClientRect();
+      return chip !== undefined && chip.left >= 0 && chip.right <= window.innerWidth;
+    }, second.id);
+
+    // A suggested question: the answer from the articles arrives formatted, naming the articles it quotes.
+    await page.getByTestId(`suggestion-${second.id}`).click();
+    await expectVisible(page.getByTestId('question-0'));
+    expect(await page.getByTestId('question-0').textContent()).toBe(second.text[language]);
+    const firstAnswer = page.getByTestId('answer-0');
+    await expectVisible(firstAnswer);
+    await expectVisible(firstAnswer.getByTestId('answer-articles'));
+    const answerText = (await firstAnswer.textContent()) ?? '';
+    expect(answerText).not.toContain('###');
+    const heading = firstAnswer.getByText(/^«/).first();
+    expect(await heading.evaluate((element) => getComputedStyle(element).fontFamily)).toContain('VazirMatn-Bold');
+    expect(await firstAnswer.getByTestId(/^answer-article-/).count()).toBeGreaterThan(0);
+    await expectVisible(page.getByTestId('answer-0').getByTestId('copy-answer'));
+    await shot('suggested-answer');
+
+    // A typed question, sent with the button; its answer follows the first one.
+    await page.getByTestId('chat-input').fill(TYPED[locale]);
+    await page.getByTestId('send-button').click();
+    await expectVisible(page.getByTestId('answer-1'));
+    expect(await page.getByTestId('question-1').textContent()).toBe(TYPED[locale]);
+    expect(await page.getByTestId('chat-input').inputValue()).toBe('');
+    await shot('typed-answer');
+
+    // Copy: the answer's text as it came, with the toast.
+    await page.getByTestId('answer-1').getByTestId('copy-answer').click();
+    await expectVisible(page.getByText(text(locale, 'common.copied'), { exact: true }));
+    await atRest(page.getByText(text(locale, 'common.copied'), { exact: true }));
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^### «/m);
+    expect(copied.endsWith('\n')).toBe(false);
+    await shot('copied');
+
+    // The conversation is kept on the phone: a reload shows it again.
+    await page.reload();
+    await expectMainView(page);
+    await page.getByTestId('tab-ai').click();
+    await expectVisible(page.getByTestId('answer-1'));
+    expect(await page.getByTestId('question-0').textContent()).toBe(second.text[language]);
+    expect(await page.getByTestId('question-1').textContent()).toBe(TYPED[locale]);
+    await waitForToastsGone(page);
+    await shot('after-reload');
+
+    // Without the server the question comes back into the input, with the error toast.
+    await server.stop();
+    const failed = locale === 'fa-IR' ? 'این پرسش پاسخی نمی‌گیرد' : 'This question gets no answer';
+    await page.getByTestId('chat-input').fill(failed);
+    await page.getByTestId('send-button').click();
+    await expectVisible(page.getByText(text(locale, 'error.something_went_wrong')));
+    await atRest(page.getByText(text(locale, 'error.something_went_wrong')));
+    expect(await page.getByTestId('chat-input').inputValue()).toBe(failed);
+    expect(await page.getByTestId('question-2').count()).toBe(0);
+    await shot('offline');
+
+    expect(wasmTypes.length).toBeGreaterThan(0);
+    expect(wasmTypes.every((type) => type.startsWith('application/wasm'))).toBe(true);
+    expect(offOrigin).toEqual([]);
+  });
+});

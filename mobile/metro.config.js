@@ -1,0 +1,31 @@
+// Production bundles keep only the exports the app uses (tree shaking), which needs the whole graph
+// optimised at once. The CLI reads these when it starts the bundler, after loading this file.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { readEnvironmentFile } = require('./environmentFile');
+
+const config = getDefaultConfig(__dirname);
+
+// The browser build's animation player needs its WebAssembly as a file of the build.
+config.resolver.assetExts.push('wasm');
+
+// Persian text stays as it is: escaping every letter as \uXXXX would make the translations and the
+// screens' texts two to six times larger.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
+// A build without a crash reporting address never loads the library, so it is left out of the bundle.
+if (!readEnvironmentFile().SENTRY_DSN) {
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === '@sentry/react-native' || moduleName.startsWith('@sentry/')) return { type: 'empty' };
+    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+module.exports = config;

@@ -1,0 +1,43 @@
+import { randomUUID } from 'expo-crypto';
+import { Subject } from 'rxjs';
+
+import { ApiResponse } from '@/App/api/ApiResponse';
+import { AIRepository } from '@/App/api/repositories/AIRepository';
+import { AppException } from '@/App/exceptions/AppException';
+import { Content } from '@/App/model/Content';
+import { Part } from '@/App/model/Part';
+import type { QuestionAnswer } from '@/App/model/QuestionAnswer';
+import { AIHistoryService } from '@/App/service/AIHistoryService';
+import { CrashReports } from '@/App/service/CrashReports';
+
+/**
+ * Sends the user's question to the assistant and stores the answer with it. Each call publishes one
+ * `loading` value, then one `completed` (with the answer message) or one `error` value; the channel
+ * keeps no history.
+ */
+export class AiBloc {
+  readonly channel = new Subject<ApiResponse<Content>>();
+
+  constructor(
+    private readonly repository: AIRepository = new AIRepository(),
+    private readonly historyService: AIHistoryService = new AIHistoryService(),
+  ) {}
+
+  /** Asks the question of an exchange already stored; resolves to the answer text, stored with it. */
+  async generate(exchange: QuestionAnswer): Promise<string> {
+    this.channel.next(ApiResponse.loading('Generating'));
+    try {
+      const history = this.historyService.recentHistory().map((message) => message.toMessageJson());
+      const answer = await this.repository.generate(exchange.question.extractFinalString(), history);
+      exchange.answer = new Content(randomUUID(), [new Part(answer.text)], 'model', answer.articles);
+      // The store's copy in memory changes at once; the write to the device is not waited for.
+      this.historyService.addNewMessage(exchange).catch((error: unknown) => CrashReports.report(error));
+      this.channel.next(ApiResponse.completed(exchange.answer));
+      return answer.text;
+    } catch (error) {
+      CrashReports.report(error);
+      this.channel.next(ApiResponse.error(error instanceof AppException ? error.message : String(error)));
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,50 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ApiResponse } from '@/App/api/ApiResponse';
+import { Status } from '@/App/enum/Status';
+import { useLocalization } from '@/App/localization/useLocalization';
+import type { AiSuggestion } from '@/App/model/AiSuggestion';
+import { AppColors } from '@/App/Theme/AppColors';
+import { AppText } from '@/App/Theme/AppText';
+
+import { AiColors } from './aiColors';
+import { RefreshIcon } from './AiIcons';
+import { SuggestionCarousel } from './SuggestionCarousel';
+import { ThinkingAnimation } from './ThinkingAnimation';
+
+type Props = {
+  suggestions: ApiResponse<AiSuggestion[]>;
+  onAsk: (text: string) => void;
+  onRefresh: () => void;
+};
+
+/** The empty conversation: the assistant's picture, its greeting, and the suggested questions. */
+export function GreetingView({ suggestions, onAsk, onRefresh }: Props) {
+  const { t } = useLocalization();
+  return (
+    <View testID="ai-greeting" style={styles.page}>
+      <ThinkingAnimation testID="greeting-animation" style={styles.animation} />
+      <AppText weight={700} style={styles.hello}>
+        {t('ai.hello')}
+      </AppText>
+      <View style={styles.gap} />
+      <View style={styles.suggestions}>
+        {suggestions.status === Status.error && (
+          <Pressable testID="refresh-suggestions" accessibilityRole="button" accessibilityLabel={t('ai.refresh_suggestions')} onPress={onRefresh} hitSlop={8}>
+            <RefreshIcon size={36} color={AiColors.text} />
+          </Pressable>
+        )}
+        {suggestions.status === Status.loading && <ActivityIndicator testID="suggestions-loading" color={AppColors.primary} />}
+        {suggestions.status === Status.completed && <SuggestionCarousel suggestions={suggestions.data} onAsk={onAsk} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'stretch', paddingTop: 8 },
+  animation: { alignSelf: 'center', aspectRatio: 1, maxHeight: 300, height: '40%' },
+  hello: { color: AiColors.greeting, fontSize: 24, lineHeight: 38, textAlign: 'center', paddingHorizontal: 24 },
+  gap: { flexGrow: 1 },
+  suggestions: { minHeight: 120, justifyContent: 'center', alignItems: 'stretch', paddingBottom: 12 },
+});

@@ -1,0 +1,34 @@
+import { useState } from 'react';
+
+import { UserDefaults } from '@/App/data/UserDefaults';
+import type { MentalSymptom } from '@/App/enum/MentalSymptom';
+import type { PhysicalSymptom } from '@/App/enum/PhysicalSymptom';
+import { SymptomTime } from '@/App/enum/SymptomTime';
+import type { CycleConfig } from '@/App/model/CycleConfig';
+import type { TabScreenProps } from '@/UI/main_view/tabPages';
+import { SymptomsSetupWidget } from '@/UI/setup/steps/SymptomsSetupWidget';
+
+export type ProfileSymptomsPageParams = {
+  readonly time: SymptomTime;
+  /** The item's label, already translated: the words for the time in the title. */
+  readonly title: string;
+};
+
+/** Copies of the stored lists of one time of the cycle, for the editor to change. */
+function symptomsOfTime(config: CycleConfig, time: SymptomTime): { physical: PhysicalSymptom[]; mental: MentalSymptom[] } {
+  switch (time) {
+    case SymptomTime.before:
+      return { physical: [...config.preMenstrualPhysicalSymptoms], mental: [...config.preMenstrualMentalSymptoms] };
+    case SymptomTime.during:
+      return { physical: [...config.menstrualPhysicalSymptoms], mental: [...config.menstrualMentalSymptoms] };
+    case SymptomTime.after:
+      return { physical: [...config.postMenstrualPhysicalSymptoms], mental: [...config.postMenstrualMentalSymptoms] };
+  }
+}
+
+/** Her typical symptoms of one time of the cycle, as a page of the profile tab that saves and closes. */
+export function ProfileSymptomsPage({ route }: TabScreenProps<'profile', 'profile_symptoms'>) {
+  const { time, title } = route.params;
+  const [lists] = useState(() => symptomsOfTime(UserDefaults.shared.getConfig(), time));
+  return <SymptomsSetupWidget time={time} title={title} physicalSymptoms={lists.physical} mentalSymptoms={lists.mental} showAppBar />;
+}

@@ -1,0 +1,44 @@
+const text = { type: 'string' } as const;
+const optionalText = { type: ['string', 'null'] } as const;
+
+const object = (properties: Record<string, object>, type: 'object' | ['object', 'null'] = 'object') => ({
+  type,
+  required: Object.keys(properties),
+  properties,
+});
+
+/** The answer of GET /users/me/export; every member is always present. */
+export const accountExportSchema = object({
+  exportedAt: text,
+  account: object({ id: text, phone: text, name: optionalText, birthday: optionalText, os: optionalText, fcmToken: optionalText, createdAt: text }),
+  partners: { type: 'array', items: object({ id: text, name: optionalText, phone: text, createdAt: text, deletedAt: optionalText }) },
+  cycleConfig: object(
+    {
+      cycleLength: { type: 'integer' },
+      menstrualLength: { type: 'integer' },
+      menstrualStartDate: text,
+      delayStartDate: optionalText,
+      pregnantStartDate: optionalText,
+      updatedAt: text,
+      symptoms: { type: 'array', items: object({ phase: text, type: text, key: text }) },
+    },
+    ['object', 'null'],
+  ),
+  notificationSettings: { type: 'array', items: object({ notificationKey: text, enabled: { type: 'boolean' }, updatedAt: text }) },
+  testAttempts: {
+    type: 'array',
+    items: object({
+      id: { type: 'integer' },
+      testId: text,
+      liked: { type: 'boolean' },
+      finishedAt: optionalText,
+      createdAt: text,
+      updatedAt: text,
+      answers: { type: 'array', items: object({ questionId: text, answerId: text, answeredAt: text }) },
+    }),
+  },
+  signIns: { type: 'array', items: object({ createdAt: text }) },
+});
+
+/** "tavimora-data-2026-03-01.json": the day of the export, in UTC. */
+export const exportFileName = (exportedAt: string): string => `tavimora-data-${exportedAt.slice(0, 10)}.json`;

@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+import { sql } from 'kysely';
+import { bearer, buildTestApp, type TestApp } from './helpers/buildTestApp';
+import { databases } from './helpers/databases';
+import { contentWith, loadContent, smallCatalogue } from './helpers/quizFixtures';
+
+type Person = { phone: string; name: string; partnerPhone: string; partnerName: string; cycleLength: number; token: string; id: string };
+
+const cycleForm = (cycleLength: number) => ({
+  cycleLength,
+  menstrualLength: 5,
+  menstrualStartDate: '2026-02-20T20:30:00.000Z',
+  delayStartDate: null,
+  pregnantStartDate: null,
+  preMenstrualPhysicalSymptoms: ['bloating'],
+  preMenstrualMentalSymptoms: [],
+  menstrualPhysicalSymptoms: ['cramps'],
+  menstrualMentalSymptoms: ['sad'],
+  postMenstrualPhysicalSymptoms: [],
+  postMenstrualMentalSymptoms: ['energetic'],
+});
+
+describe.each(databases)('her account on %s', (kind) => {
+  let t: TestApp;
+  let sara: Person;
+  let mina: Person;
+
+  const call = (token: string, method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, payload?: object) =>
+    t.inject({ method, url: `/api${url}`, headers: bearer(token), ...(payload ? { payload } : {}) });
+
+  /** A user with a name, a partner, a cycle, a reminder setting and a finished-in-part test attempt. */
+  const person = async (phone: string, name: string, partnerPhone: string, partnerName: string, cycleLength: number): Promise<Person> => {
+    const token = await t.signIn(phone);
+    await call(token, 'PATCH', '/users/', { name, birthday: '2001-03-21T00:00:00.000' });
+    await call(token, 'POST', '/partners/request', { phone: partnerPhone });
+    await call(token, 'POST', '/partners/verify', { phone: partnerPhone, code: Number(t.lastCode(partnerPhone, 'partner')), name: partnerName });
+    expect((await call(token, 'PATCH', '/cycle-config', cycleForm(cycleLength))).statusCode).toBe(200);
+    await call(token, 'PATCH', '/notif-settings/one', { notificationKey: 'noon_drink', enabled: false });
+    const attempt = (await call(token, 'POST', '/quiz/user-quiz', { groupId: 'g1', pasychoTestId: 't1' })).json() as { data: { id: number } };
+    await call(token, 'POST', '/quiz/user-quiz/answer', { answerId: 't1-q1-a2', userQuizId: attempt.data.id, questionId: 't1-q1' });
+    const user = await t.app.db.selectFrom('users').select('id').where('phone', '=', phone).executeTakeFirstOrThrow();
+    return { phone, name, partnerPhone, partnerName, cycleLength, token, id: user.id };
+  };
+
+  /** Every row of every table of the database, as text, by table. */
+  const allRows = async (): Promise<Map<string, string[]>> => {
+    const tables = await t.app.db.introspection.getTables();
+    const rows = new Map<string, string[]>();
+    for (const table of tables) {
+      const result = await sql<Record<string, unknown>>`select * from ${sql.table(table.name)}`.execute(t.app.db);
+      rows.set(table.name, result.rows.map((row) => JSON.stringify(row)));
+    }
+    return rows;
+  };
+
+  beforeEach(async () => {
+    t = await buildTestApp(kind);
+    await loadContent(t, contentWith({ 'psycho-tests': smallCatalogue }));
+    sara = await person('+989121000001', 'Sara', '+989351000001', 'Reza', 30);
+    mina = await person('+989121000002', 'Mina', '+989351000002', 'Ali', 26);
+  });
+  afterEach(() => t.close());
+
+  describe('export', () => {
+    it('answers a JSON attachment with exactly her data', async () => {
+      const res = await call(sara.token, 'GET', '/users/me/export');
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^application\/json/);
+      expect(res.headers['content-disposition']).toBe('attachment; filename="tavimora-data-2026-03-01.json"');
+      expect(res.json()).toEqual({
+        data: {
+          exportedAt: '2026-03-01T08:00:00.000Z',
+          account: {
+            id: sara.id,
+            phone: sara.phone,
+            name: 'Sara',
+            birthday: '2001-03-21T00:00:00.000',
+            os: 'android',
+            fcmToken: null,
+            createdAt: '2026-03-01T08:00:00.000Z',
+          },
+          partners: [{ id: expect.any(String), name: 'Reza', phone: sara.partnerPhone, createdAt: '2026-03-01T08:00:00.000Z', deletedAt: null }],
+          cycleConfig: {
+            cycleLength: 30,
+            menstrualLength: 5,
+            menstrualStartDate: '2026-02-20T20:30:00.000Z',
+            delayStartDate: null,
+            pregnantStartDate: null,
+            updatedAt: '2026-03-01T08:00:00.000Z',
+            symptoms: [
+              { phase: 'pms', type: 'physical', key: 'bloating' },
+              { phase: 'menstrual', type: 'physical', key: 'cramps' },
+              { phase: 'menstrual', type: 'mental', key: 'sad' },
+              { phase: 'follicular', type: 'mental', key: 'energetic' },
+            ],
+          },
+          notificationSettings: [{ notificationKey: 'noon_drink', enabled: false, updatedAt: '2026-03-01T08:00:00.000Z' }],
+          testAttempts: [
+            {
+              id: expect.any(Number),
+              testId: 't1',
+              liked: false,
+              finishedAt: null,
+              createdAt: '2026-03-01T08:00:00.000Z',
+              updatedAt: '2026-03-01T08:00:00.000Z',
+              answers: [{ questionId: 't1-q1', answerId: 't1-q1-a2', answeredAt: '2026-03-01T08:00:00.000Z' }],
+            },
+          ],
+          signIns: [{ createdAt: '2026-03-01T08:00:00.000Z' }],
+        },
+      });
+      // Nothing of the other user, and no credential of her own.
+      for (const foreign of [mina.id, mina.phone, mina.partnerPhone, 'Mina', 'Ali']) expect(res.body).not.toContain(foreign);
+      const hashes = await t.app.db.selectFrom('api_tokens').select('token_hash').execute();
+      for (const secret of [sara.token, ...hashes.map((row) => row.token_hash)]) expect(res.body).not.toContain(secret);
+    });
+
+    it('keeps a removed partner as history', async () => {
+      await call(sara.token, 'DELETE', '/partners');
+      const res = await call(sara.token, 'GET', '/users/me/export');
+      expect((res.json() as { data: { partners: unknown[] } }).data.partners).toEqual([
+        expect.objectContaining({ name: 'Reza', deletedAt: '2026-03-01T08:00:00.000Z' }),
+      ]);
+    });
+
+    it('answers an account without cycle, settings or attempts with empty members', async () => {
+      const token = await t.signIn('+989121000003');
+      const res = await call(token, 'GET', '/users/me/export');
+      expect(res.json()).toEqual({
+        data: expect.objectContaining({ partners: [], cycleConfig: null, notificationSettings: [], testAttempts: [], signIns: [expect.any(Object)] }),
+      });
+    });
+
+    it('needs a signed-in user', async () => {
+      const res = await t.inject({ method: 'GET', url: '/api/users/me/export' });
+      expect(res.statusCode).toBe(401);
+      expect(res.json()).toEqual({ message: 'unauthorized' });
+    });
+  });
+
+  describe('deletion', () => {
+    it('removes every row of hers in every table, keeps everyone else\'s, and signs all her devices out', async () => {
+      const otherDevice = await t.signIn(sara.phone);
+      const before = await allRows();
+
+      const res = await call(sara.token, 'DELETE', '/users/me');
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toEqual({ data: true });
+
+      const after = await allRows();
+      const tables = [...after.keys()];
+      expect(tables.map((table) => ({ table, left: after.get(table)?.filter((row) => row.includes(sara.id)) }))).toEqual(
+        tables.map((table) => ({ table, left: [] })),
+      );
+      // Every row that was not hers is still there, as it was (answers name their attempt, not her: below).
+      const compared = tables.filter((table) => table !== 'user_quiz_answers');
+      const rowsOf = (rows: Map<string, string[]>, table: string, keep: (row: string) => boolean) => [...(rows.get(table) ?? [])].filter(keep).sort();
+      expect(compared.map((table) => ({ table, rows: rowsOf(after, table, () => true) }))).toEqual(
+        compared.map((table) => ({ table, rows: rowsOf(before, table, (row) => !row.includes(sara.id)) })),
+      );
+      const answersLeft = await t.app.db.selectFrom('user_quiz_answers').selectAll().execute();
+      const minaAttempts = await t.app.db.selectFrom('user_quizzes').select('id').where('user_id', '=', mina.id).execute();
+      expect(answersLeft.map((row) => row.user_quiz_id)).toEqual(minaAttempts.map((row) => row.id));
+
+      for (const token of [sara.token, otherDevice]) expect((await call(token, 'GET', '/users/me')).statusCode).toBe(401);
+      expect((await call(mina.token, 'GET', '/users/me')).json()).toEqual({ data: expect.objectContaining({ name: 'Mina', partner: expect.objectContaining({ name: 'Ali' }) }) });
+      expect((await call(mina.token, 'GET', '/cycle-config')).json()).toEqual({ data: expect.objectContaining({ cycleLength: 26 }) });
+    });
+
+    it('lets the number sign up afresh as a new account', async () => {
+      await call(sara.token, 'DELETE', '/users/me');
+      const token = await t.signIn(sara.phone);
+      const me = (await call(token, 'GET', '/users/me')).json() as { data: { name: string | null; partner: unknown } };
+      expect(me.data).toEqual(expect.objectContaining({ name: null, partner: null, username: sara.phone }));
+      expect((await call(token, 'GET', '/cycle-config')).json()).toEqual({ data: null });
+      const user = await t.app.db.selectFrom('users').select('id').where('phone', '=', sara.phone).executeTakeFirstOrThrow();
+      expect(user.id).not.toBe(sara.id);
+    });
+
+    it('needs a signed-in user and deletes nothing without one', async () => {
+      const res = await t.inject({ method: 'DELETE', url: '/api/users/me' });
+      expect(res.statusCode).toBe(401);
+      expect(await t.app.db.selectFrom('users').select('id').execute()).toHaveLength(2);
+    });
+  });
+
+  describe('sign-out', () => {
+    it('revokes only the token that signs out: her other device stays signed in', async () => {
+      const otherDevice = await t.signIn(sara.phone);
+      const res = await call(sara.token, 'POST', '/auth/logout', {});
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toEqual({ data: true });
+      expect((await call(sara.token, 'GET', '/users/me')).json()).toEqual({ message: 'unauthorized' });
+      expect((await call(sara.token, 'POST', '/auth/logout', {})).statusCode).toBe(401);
+      expect((await call(otherDevice, 'GET', '/users/me')).statusCode).toBe(200);
+      expect((await call(mina.token, 'GET', '/users/me')).statusCode).toBe(200);
+    });
+
+    it('accepts a sign-out without a body', async () => {
+      const res = await t.inject({ method: 'POST', url: '/api/auth/logout', headers: bearer(sara.token) });
+      expect(res.statusCode).toBe(200);
+      expect((await call(sara.token, 'GET', '/users/me')).statusCode).toBe(401);
+    });
+  });
+});
