@@ -15,6 +15,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'app.tavimora',
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FCF2F8' },
+    // Reminders need the notification permission only; exact alarms are used where she grants them.
     permissions: ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM', 'VIBRATE'],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
@@ -23,7 +24,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     'expo-localization',
-    ['expo-notifications', { color: '#D62E82' }],
+    // The status-bar icon and accent of every notification; push messages without a channel of their
+    // own land on the channel that the app creates for foreground messages.
+    ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#FD7584', defaultChannel: 'high_importance_channel' }],
   ],
   extra: { env: readEnvironmentFile() },
 });

@@ -1,15 +1,15 @@
 // Every native module the app touches, replaced once for all tests.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
-  randomUUID: () => require('node:crypto').randomUUID(),
+  randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));
 
 jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual('react-native');
   return { WebView: View, default: View };
 });
 
@@ -38,11 +38,21 @@ jest.mock('@/App/service/CrashReports', () => ({
   },
 }));
 
+// The device's notifications and push service: doubles that record what the app hands them.
+jest.mock('@/platform/localNotifications', () => {
+  const { RecordingLocalNotifications } = jest.requireActual('@/platform/localNotifications/RecordingLocalNotifications');
+  return { localNotifications: new RecordingLocalNotifications() };
+});
+jest.mock('@/platform/pushMessaging', () => {
+  const { ScriptedPushMessaging } = jest.requireActual('@/platform/pushMessaging/ScriptedPushMessaging');
+  return { pushMessaging: new ScriptedPushMessaging() };
+});
+
 // The app fetches each language's texts when it is first used; tests have both from the start.
 jest.mock('@/App/localization/translationBundles', () => {
   const translations = {
-    'fa-IR': require('../assets/localization/fa-IR.json'),
-    'en-US': require('../assets/localization/en-US.json'),
+    'fa-IR': jest.requireActual('../assets/localization/fa-IR.json'),
+    'en-US': jest.requireActual('../assets/localization/en-US.json'),
   };
   return { bundledTranslations: translations, loadTranslationBundle: async (locale: 'fa-IR' | 'en-US') => translations[locale] };
 });

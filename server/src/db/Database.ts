@@ -10,6 +10,8 @@ export interface UsersTable {
   /** Kept as sent by the app: a local date and time without zone suffix. */
   birthday: string | null;
   fcm_token: string | null;
+  /** "fa" or "en": the language the app showed when it last registered the push token. */
+  fcm_language: string | null;
   os: string | null;
   created_at: string;
 }
@@ -74,6 +76,18 @@ export interface NotifSettingsTable {
   updated_at: string;
 }
 
+export interface PushDeliveriesTable {
+  id: string;
+  user_id: string;
+  /** SHA-256 of the push token, so the record names the token without holding it. */
+  token_hash: string;
+  title: string;
+  outcome: 'delivered' | 'unregistered' | 'failed';
+  /** What the push service answered when it did not deliver. */
+  detail: string | null;
+  sent_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   api_tokens: ApiTokensTable;
@@ -82,6 +96,7 @@ export interface Database {
   partners: PartnersTable;
   cycle_configs: CycleConfigsTable;
   notif_settings: NotifSettingsTable;
+  push_deliveries: PushDeliveriesTable;
   content_documents: ContentDocumentsTable;
   user_quizzes: UserQuizzesTable;
   user_quiz_answers: UserQuizAnswersTable;

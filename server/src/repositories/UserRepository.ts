@@ -27,6 +27,7 @@ export class UserRepository {
         'u.name',
         'u.birthday',
         'u.fcm_token',
+        'u.fcm_language',
         'u.os',
         'u.created_at',
         'p.id as partner_id',
@@ -49,7 +50,7 @@ export class UserRepository {
   async findOrCreateByPhone(phone: string): Promise<UserRow> {
     await this.db
       .insertInto('users')
-      .values({ id: randomUUID(), phone, name: null, birthday: null, fcm_token: null, os: null, created_at: this.clock.now().toISOString() })
+      .values({ id: randomUUID(), phone, name: null, birthday: null, fcm_token: null, fcm_language: null, os: null, created_at: this.clock.now().toISOString() })
       .onConflict((oc) => oc.column('phone').doNothing())
       .execute();
     const row = await this.db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
@@ -62,13 +63,19 @@ export class UserRepository {
     await this.db.updateTable('users').set(change).where('id', '=', id).execute();
   }
 
-  /** Records the device members that were sent (push token, operating system). */
-  async setDevice(id: string, device: { fcmToken?: string; os?: string }): Promise<void> {
+  /** Records the device members that were sent (push token, the language the app shows, operating system). */
+  async setDevice(id: string, device: { fcmToken?: string; fcmLanguage?: string; os?: string }): Promise<void> {
     const change = {
       ...(device.fcmToken === undefined ? {} : { fcm_token: device.fcmToken }),
+      ...(device.fcmLanguage === undefined ? {} : { fcm_language: device.fcmLanguage }),
       ...(device.os === undefined ? {} : { os: device.os }),
     };
     if (Object.keys(change).length === 0) return;
     await this.db.updateTable('users').set(change).where('id', '=', id).execute();
+  }
+
+  /** Takes the push token off the account, if it is still the account's token. */
+  async removePushToken(id: string, fcmToken: string): Promise<void> {
+    await this.db.updateTable('users').set({ fcm_token: null, fcm_language: null }).where('id', '=', id).where('fcm_token', '=', fcmToken).execute();
   }
 }

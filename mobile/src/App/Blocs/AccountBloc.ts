@@ -3,6 +3,7 @@ import { UsersRepository } from '@/App/api/repositories/UsersRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { AccountExport, type AccountExportFile } from '@/App/service/AccountExport';
 import { Clock } from '@/App/service/Clock';
+import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
 
 // Signing out must not keep her waiting for a server that does not answer: the token is revoked when
 // it can be within this time, and the phone is signed out either way.
@@ -17,10 +18,17 @@ export class AccountBloc {
   ) {}
 
   /**
-   * Revokes this device's token on the server (her other devices stay signed in), then wipes the
-   * store. A revocation that fails (no connection) does not keep her signed in on the phone.
+   * Takes this device's push token off the account and revokes its API token on the server (her other
+   * devices stay signed in), then wipes the store. A revocation that fails (no connection) does not keep her signed in on the phone.
    */
   async signOut(): Promise<void> {
+    // The push token goes first, while the API token still opens the account.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      FirebaseNotificationService.instance.removeTokenFromAccount(),
+      new Promise<void>((resolve) => (timer = setTimeout(resolve, SIGN_OUT_REVOKE_TIMEOUT_MS))),
+    ]);
+    clearTimeout(timer);
     try {
       await this.auth.logout(SIGN_OUT_REVOKE_TIMEOUT_MS);
     } catch {

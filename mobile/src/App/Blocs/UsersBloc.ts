@@ -55,4 +55,9 @@ export class UsersBloc {
   async updateFcmToken(token: string): Promise<void> {
     await this.repository.updateFcmToken(token);
   }
+
+  /** Takes the device's push token off the account that has just signed out. */
+  async removeFcmToken(token: string, apiToken: string): Promise<void> {
+    await this.repository.removeFcmToken(token, apiToken);
+  }
 }

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 
+import { NOTIFICATION_SETTING_KEYS } from '@/App/enum/NotificationSettingKey';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { NotifSetting } from '@/App/model/NotifSetting';
 import { Profile } from '@/App/model/Profile';
@@ -11,7 +12,14 @@ import type { PreferencesApi } from '@/platform/preferences/types';
 import { secureToken as platformSecureToken } from '@/platform/secureToken';
 import type { SecureTokenApi } from '@/platform/secureToken/types';
 
+import { reminderFlagKeys } from './reminderFlagKeys';
 import { ALL_STORE_KEYS, StoreKey, type StoreKeyName } from './StoreKey';
+
+/** The credentials the store held until she signed out, for what must still be ended on her account. */
+export interface SignedOutAccount {
+  apiToken: string | undefined;
+  fcmToken: string | undefined;
+}
 
 /** The platform stores behind UserDefaults; tests hand in doubles. */
 export interface UserDefaultsStores {
@@ -59,7 +67,7 @@ export class UserDefaults {
   /** Sent once a configuration was written or removed; the reminders are rebuilt from it. */
   readonly configStored = new Subject<void>();
   /** Sent once signing out has wiped the store; the interface shows the sign-in screen. */
-  readonly signedOut = new Subject<void>();
+  readonly signedOut = new Subject<SignedOutAccount>();
 
   private store: OpenStore | undefined;
 
@@ -76,6 +84,10 @@ export class UserDefaults {
     this.store = { preferences, secureToken, mirror, token };
   }
 
+  /** Whether `init` has completed (an entry point started without the app's start-up must open it). */
+  get isOpen(): boolean {
+    return this.store !== undefined;
+  }
 
   private opened(): OpenStore {
     if (!this.store) throw new Error('UserDefaults was used before UserDefaults.init() completed');
@@ -269,6 +281,19 @@ export class UserDefaults {
     return this.readBoolean(StoreKey.pmsNotification, true);
   }
 
+  /**
+   * Writes the ten reminder flags from the reminder settings; a setting missing from the list is on,
+   * as its switch shows it.
+   */
+  async setReminderFlags(settings: readonly NotifSetting[]): Promise<void> {
+    await Promise.all(
+      NOTIFICATION_SETTING_KEYS.map((key) => {
+        const enabled = settings.find((setting) => setting.key === key)?.enabled ?? true;
+        return this.write(reminderFlagKeys[key], String(enabled));
+      }),
+    );
+  }
+
   getPartnerPhone(): string | undefined {
     return this.read(StoreKey.partnerPhone);
   }
@@ -363,8 +388,9 @@ export class UserDefaults {
   /** Signs out: everything but the language goes, then `signedOut` is signalled. */
   async logout(): Promise<void> {
     const language = this.getLanguage();
+    const account: SignedOutAccount = { apiToken: this.getApiToken(), fcmToken: this.getFcmToken() };
     await this.clear();
     await this.setLanguage(language);
-    this.signedOut.next();
+    this.signedOut.next(account);
   }
 }

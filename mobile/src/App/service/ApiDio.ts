@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
+import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, create as createAxios, isAxiosError } from 'axios';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Environment } from '@/App/Environment';
@@ -20,6 +20,11 @@ export type QueryParameters = Readonly<Record<string, string | number | boolean>
 export interface RequestOptions {
   /** How long to wait for the answer, in milliseconds. */
   timeoutMs?: number;
+  /**
+   * The API token of an account that has just signed out, sent instead of the stored one; its rejection
+   * signs nobody out again.
+   */
+  apiToken?: string;
 }
 
 export interface ApiDioOptions {
@@ -60,7 +65,7 @@ export class ApiDio {
   constructor(options: ApiDioOptions = {}) {
     this.baseUrl = Environment.require('BASE_URL');
     this.haptics = options.haptics ?? platformHaptics;
-    this.client = axios.create({
+    this.client = createAxios({
       timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     });
@@ -81,38 +86,42 @@ export class ApiDio {
   }
 
   post(path: string, body?: unknown, haptic = true, options: RequestOptions = {}): Promise<ApiDioResponse> {
-    return this.send({ method: 'POST', data: body, timeout: options.timeoutMs }, path, haptic);
+    return this.send({ method: 'POST', data: body, timeout: options.timeoutMs }, path, haptic, options);
   }
 
   patch(path: string, body: unknown, haptic = true): Promise<ApiDioResponse> {
     return this.send({ method: 'PATCH', data: body }, path, haptic);
   }
 
-  delete(path: string): Promise<ApiDioResponse> {
-    return this.send({ method: 'DELETE' }, path, false);
+  delete(path: string, body?: unknown, options: RequestOptions = {}): Promise<ApiDioResponse> {
+    return this.send({ method: 'DELETE', data: body, timeout: options.timeoutMs }, path, false, options);
   }
 
-  private async send(config: AxiosRequestConfig, path: string, haptic: boolean): Promise<ApiDioResponse> {
+  private async send(config: AxiosRequestConfig, path: string, haptic: boolean, options: RequestOptions = {}): Promise<ApiDioResponse> {
     this.reloadHeader();
+    const headers = options.apiToken === undefined ? undefined : { Authorization: `Bearer ${options.apiToken}` };
     let response: ApiDioResponse;
     try {
-      response = await this.client.request<unknown>({ ...config, url: joinUrl(this.baseUrl, path) });
+      response = await this.client.request<unknown>({ ...config, headers, url: joinUrl(this.baseUrl, path) });
     } catch (error) {
       if (haptic) this.haptics.error();
-      throw await this.handleError(error);
+      throw await this.handleError(error, options.apiToken === undefined);
     }
     if (haptic) this.haptics.success();
     return response;
   }
 
-  private async handleError(error: unknown): Promise<AppException | ApiException> {
+  private async handleError(error: unknown, signOutOnRejection: boolean): Promise<AppException | ApiException> {
     if (!isAxiosError(error)) return new ApiException(Localization.t('error.something_went_wrong'));
     const response = error.response;
     if (!response && error.code !== undefined && CONNECTION_ERROR_CODES.has(error.code)) {
       return new AppException(Localization.t('error.connection_error'));
     }
-    if (response?.status === 401) this.reloadHeader();
-    if (response?.status === 401 || response?.status === 403) await this.signOut();
+    const rejected = response?.status === 401 || response?.status === 403;
+    if (rejected && signOutOnRejection) {
+      if (response?.status === 401) this.reloadHeader();
+      await this.signOut();
+    }
     const message = serverMessage(response?.data);
     if (message !== undefined) return new ApiException(Localization.t(`error.${message}`), response?.status);
     return new ApiException(Localization.t('error.something_went_wrong'), response?.status);

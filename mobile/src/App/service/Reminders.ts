@@ -49,6 +49,11 @@ export const Reminders = {
     );
     return subscription;
   },
+  /** Rebuilds the reminders (after a change of their settings), in turn with the other rebuilds. */
+  async rebuild(): Promise<void> {
+    rebuild();
+    await Reminders.settled();
+  },
   /** Settles once the rebuilds asked for so far have run. */
   async settled(): Promise<void> {
     while (rebuilding) await rebuilding;

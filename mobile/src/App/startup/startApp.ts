@@ -13,6 +13,7 @@ import { appInfo } from '@/platform/appInfo';
 import { chooseRootRoute, type SignedRootRoute } from './chooseRootRoute';
 
 import { initCrashReporting } from './initCrashReporting';
+import { startNotifications } from './startNotifications';
 
 export type StartResult = {
   appVersion: AppVersion | undefined;
@@ -41,6 +42,7 @@ export const defaultStartSteps: StartSteps = {
   openStore: async () => {
     await UserDefaults.shared.init();
     Reminders.followStore();
+    startNotifications();
   },
   startLocalization: () => Localization.init(),
   loadFonts: () => Font.loadAsync(fontFiles()),

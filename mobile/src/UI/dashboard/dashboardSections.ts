@@ -19,6 +19,7 @@ export type PregnancyDashboardSlot = 'psychoTests';
 const PsychoTestsCard = lazyPage(() => import('@/UI/psycho_tests/PsychoTestsCard').then((m) => m.PsychoTestsCard));
 
 export const cycleDashboardSections: { [S in CycleDashboardSlot]?: ComponentType } = {
+  notificationPrompt: lazyPage(() => import('@/UI/notifications/NotificationPermissionWidget').then((m) => m.NotificationPermissionWidget)),
   psychoTests: PsychoTestsCard,
   partnerInvitation: lazyPage(() => import('@/UI/profile/PartnerInvitationCard').then((m) => m.PartnerInvitationCard)),
 };

@@ -114,6 +114,7 @@ export const profileTabPages: PushedTabPages<'profile'> = {
   edit_name: lazyPage(() => import('@/UI/setup/steps/SetupNameWidget').then((m) => m.SetupNameWidget)),
   profile_symptoms: lazyPage(() => import('@/UI/profile/ProfileSymptomsPage').then((m) => m.ProfileSymptomsPage)),
   edit_partner: lazyPage(() => import('@/UI/profile/EditPartnerPage').then((m) => m.EditPartnerPage)),
+  notifications: lazyPage(() => import('@/UI/notifications/NotificationsPage').then((m) => m.NotificationsPage)),
   language: lazyPage(() => import('@/UI/profile/LanguageSelectionPage').then((m) => m.LanguageSelectionPage)),
   delete_account: lazyPage(() => import('@/UI/profile/DeleteAccountPage').then((m) => m.DeleteAccountPage)),
 };

@@ -9,6 +9,8 @@ import { toPersianNumbers } from '@/App/extensions/PersianNumberConverter';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Analytics } from '@/App/service/Analytics';
+import { CrashReports } from '@/App/service/CrashReports';
+import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
 import { AppColors } from '@/App/Theme/AppColors';
 
 import { readSetupStart, type SetupStartState } from './readSetupStart';
@@ -47,6 +49,8 @@ export function SetupPage() {
   const currentPage = useRef(0);
 
   useEffect(() => {
+    // Push messaging obtains the token again, now that she is signed in, and registers it.
+    FirebaseNotificationService.instance.initialize().catch((error: unknown) => CrashReports.report(error));
     Analytics.screenView('SetupPage', 'Setup Page');
   }, []);
 

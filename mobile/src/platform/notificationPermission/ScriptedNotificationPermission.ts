@@ -3,6 +3,7 @@ import type { NotificationPermissionApi, NotificationPermissionStatus } from './
 /** Answers with a set status (or a failure) and counts the requests, for tests. */
 export class ScriptedNotificationPermission implements NotificationPermissionApi {
   requests = 0;
+  settingsOpened = 0;
 
   constructor(private outcome: NotificationPermissionStatus | Error = 'granted') {}
 
@@ -14,6 +15,10 @@ export class ScriptedNotificationPermission implements NotificationPermissionApi
   async request(): Promise<NotificationPermissionStatus> {
     this.requests += 1;
     return this.status();
+  }
+
+  async openSettings(): Promise<void> {
+    this.settingsOpened += 1;
   }
 
   async status(): Promise<NotificationPermissionStatus> {

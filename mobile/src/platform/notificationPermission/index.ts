@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
 
 import type { NotificationPermissionApi, NotificationPermissionStatus } from './types';
 
@@ -12,5 +13,8 @@ export const notificationPermission = {
   },
   async status() {
     return answer(await Notifications.getPermissionsAsync());
+  },
+  async openSettings() {
+    await Linking.openSettings();
   },
 } satisfies NotificationPermissionApi;

@@ -10,4 +10,6 @@ export interface NotificationPermissionApi {
   request(): Promise<NotificationPermissionStatus>;
   /** The current answer without asking; a question not yet put to the user counts as 'denied'. */
   status(): Promise<NotificationPermissionStatus>;
+  /** Opens the app's page of the system settings, where a refused permission can still be granted. */
+  openSettings(): Promise<void>;
 }

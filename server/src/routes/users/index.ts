@@ -11,7 +11,16 @@ const profileBody = {
   properties: { name: { type: 'string', maxLength: 100 }, birthday: { type: 'string', maxLength: 40 } },
 } as const;
 
-const fcmTokenBody = { type: 'object', required: ['fcmToken'], properties: { fcmToken: { type: 'string', minLength: 1, maxLength: 4096 } } } as const;
+const fcmTokenSchema = {
+  body: { type: 'object', required: ['fcmToken'], properties: { fcmToken: { type: 'string', minLength: 1, maxLength: 4096 } } },
+  response: dataResponse({ type: 'boolean' }),
+} as const;
+
+/** The language of the app's "locale" header ("fa-ir", "en-us"), when it names one the app has. */
+const appLanguage = (locale: string | string[] | undefined): 'fa' | 'en' | undefined => {
+  const language = (Array.isArray(locale) ? locale[0] : locale)?.slice(0, 2).toLowerCase();
+  return language === 'fa' || language === 'en' ? language : undefined;
+};
 
 const loadProfile = async (repositories: Repositories, userId: string): Promise<ProfileJson> => {
   const found = await repositories.users.withPartner(userId);
@@ -35,8 +44,16 @@ export const usersRoutes: FastifyPluginAsync = async (plain) => {
     });
   });
 
-  app.patch('/fcm-token', { schema: { body: fcmTokenBody, response: dataResponse({ type: 'boolean' }) } }, async (request) => {
-    await app.repositories.users.setDevice(request.userId, { fcmToken: request.body.fcmToken });
+  app.patch('/fcm-token', { schema: fcmTokenSchema }, async (request) => {
+    const fcmLanguage = appLanguage(request.headers.locale);
+    await app.repositories.users.setDevice(request.userId, { fcmToken: request.body.fcmToken, ...(fcmLanguage ? { fcmLanguage } : {}) });
+    return { data: true };
+  });
+
+  // On sign-out the app takes its token off the account; a token the account no longer holds stays
+  // where it is (another device of hers may have registered since).
+  app.delete('/fcm-token', { schema: fcmTokenSchema }, async (request) => {
+    await app.repositories.users.removePushToken(request.userId, request.body.fcmToken);
     return { data: true };
   });
 

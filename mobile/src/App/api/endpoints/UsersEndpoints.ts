@@ -20,7 +20,7 @@ export class UsersEndpoints extends Endpoint {
     return this.path('/');
   }
 
-  /** PATCH the device's push token. */
+  /** PATCH the device's push token; DELETE takes it off the account. */
   get fcmToken(): string {
     return this.path('/fcm-token');
   }

@@ -64,4 +64,12 @@ export class UsersRepository extends BaseRepository {
       throw new AppException(Localization.t('error.user_update_fail'));
     }
   }
+
+  /**
+   * Takes the device's push token off the account that has just signed out, with that account's API
+   * token, so its messages no longer reach this device.
+   */
+  async removeFcmToken(token: string, apiToken: string): Promise<void> {
+    await this.api.delete(this.endpoints.fcmToken, { fcmToken: token }, { apiToken });
+  }
 }

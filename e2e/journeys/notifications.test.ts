@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+
+import { signInThroughApi, type ApiSession } from '../support/apiSession';
+import { chooseLocale } from '../support/chooseLocale';
+import { eventually } from '../support/eventually';
+import { expectMainView } from '../support/expectMainView';
+import { expectVisible } from '../support/expectVisible';
+import { openBrowser, saveScreenshot, type PhoneBrowser } from '../support/openBrowser';
+import { seedCycle } from '../support/seedCycle';
+import { signIn } from '../support/signIn';
+import { startServer, type RunningServer } from '../support/startServer';
+import { text } from '../support/translations';
+import { waitForToastsGone } from '../support/waitForToastsGone';
+
+const USER = '9121234568';
+const DAY_MS = 86_400_000;
+
+type Setting = { notificationKey: string; enabled: boolean };
+
+const switchOf = (page: Page, key: string) => page.getByTestId(`notification-${key}`).locator('input');
+
+async function serverSettings(api: ApiSession): Promise<Setting[]> {
+  return (await api.request('GET', 'notif-settings/mine')) as Setting[];
+}
+
+async function openNotificationsPage(page: Page): Promise<void> {
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-notifications').click();
+  await expectVisible(page.getByTestId('notifications-page'));
+  await expectVisible(switchOf(page, 'pms_cycle'));
+}
+
+describe('reminder settings and the notification prompt', () => {
+  let server: RunningServer;
+  let phone: PhoneBrowser | undefined;
+
+  beforeEach(async () => {
+    server = await startServer();
+  });
+
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+    await server?.stop();
+  });
+
+  it.each(['fa-IR', 'en-US'] as const)('keeps her choices on the server and asks for the permission until it is granted (%s)', async (locale) => {
+    const shot = (page: Page, name: string) => saveScreenshot(page, `notifications-${name}-${locale}`);
+    const api = await signInThroughApi(server, USER);
+    await seedCycle(api, { name: 'Sara', cycleLength: 28, menstrualLength: 5, menstrualStartDate: new Date(Date.now() - 3 * DAY_MS) });
+    await api.request('PATCH', 'notif-settings/bunch', [{ notificationKey: 'night_drink', enabled: false }]);
+
+    phone = await openBrowser();
+    const { page, context } = phone;
+    await chooseLocale(context, locale);
+    await page.goto(server.url);
+    await signIn(page, server, USER);
+    await expectMainView(page);
+
+    // No permission yet: the prompt asks, and stays while the browser refuses.
+    const prompt = page.getByTestId('notification-permission-prompt');
+    await expectVisible(prompt);
+    expect(await prompt.textContent()).toContain(text(locale, 'dashboard.notification_permission.title'));
+    await waitForToastsGone(page);
+    await shot(page, 'prompt');
+    await page.getByTestId('notification-permission-grant').click();
+    await expectVisible(prompt);
+
+    // Granted: the next request answers at once and the prompt leaves.
+    await context.grantPermissions(['notifications'], { origin: server.url });
+    await page.getByTestId('notification-permission-grant').click();
+    await prompt.waitFor({ state: 'detached', timeout: 30_000 });
+
+    // The page shows the server's list: the night drink off, everything else on, and says where reminders come from.
+    await openNotificationsPage(page);
+    expect(await switchOf(page, 'night_drink').isChecked()).toBe(false);
+    for (const key of ['morning_drink', 'noon_drink', 'menstrual_cycle', 'pms_cycle']) expect(await switchOf(page, key).isChecked()).toBe(true);
+    expect(await page.getByTestId('notifications-browser-note').textContent()).toBe(text(locale, 'settings.notifications.browser_note'));
+    await shot(page, 'page');
+
+    // A switch reaches the server and survives a reload.
+    await switchOf(page, 'pms_cycle').click();
+    await eventually(async () => (await serverSettings(api)).some((s) => s.notificationKey === 'pms_cycle' && !s.enabled), 'the PMS switch reached the server');
+    expect(await switchOf(page, 'pms_cycle').isChecked()).toBe(false);
+    await page.reload();
+    await expectMainView(page);
+    await openNotificationsPage(page);
+    expect(await switchOf(page, 'pms_cycle').isChecked()).toBe(false);
+    expect(await switchOf(page, 'night_drink').isChecked()).toBe(false);
+    await shot(page, 'after-reload');
+  });
+});

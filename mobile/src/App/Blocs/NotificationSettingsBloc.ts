@@ -1,0 +1,84 @@
+import { Subject } from 'rxjs';
+
+import { ApiResponse } from '@/App/api/ApiResponse';
+import { NotifSettingsRepository } from '@/App/api/repositories/NotifSettingsRepository';
+import { UserDefaults } from '@/App/data/UserDefaults';
+import type { NotificationSettingKey } from '@/App/enum/NotificationSettingKey';
+import { AppException } from '@/App/exceptions/AppException';
+import { Localization } from '@/App/localization/Localization';
+import { NotifSetting } from '@/App/model/NotifSetting';
+import { CrashReports } from '@/App/service/CrashReports';
+import { Reminders } from '@/App/service/Reminders';
+
+import { errorText } from './errorText';
+
+/**
+ * Reads and changes the user's reminder settings on the server and keeps the local copy. The settings
+ * decide the local reminders: every list taken from the server also sets the reminder flags and
+ * rebuilds the reminders.
+ */
+export class NotificationSettingsBloc {
+  readonly fetchChannel = new Subject<ApiResponse<NotifSetting[]>>();
+  readonly updateChannel = new Subject<ApiResponse<NotifSetting[]>>();
+
+  constructor(private readonly repository: NotifSettingsRepository = new NotifSettingsRepository()) {}
+
+  /** The server's list, stored locally; any failure is reported as "error.fetch_data". */
+  async getNotifSettings(): Promise<NotifSetting[]> {
+    this.fetchChannel.next(ApiResponse.loading('Fetching notification settings'));
+    try {
+      const list = await this.repository.getNotifSettings();
+      await this.adopt(list);
+      this.fetchChannel.next(ApiResponse.completed(list));
+      return list;
+    } catch (error) {
+      this.fetchChannel.next(ApiResponse.error(errorText(error)));
+      throw new AppException(Localization.t('error.fetch_data'));
+    }
+  }
+
+  /** Switches one reminder on the server first, then locally; any failure is "error.update_data". */
+  async updateNotifSetting(key: NotificationSettingKey, enabled: boolean): Promise<NotifSetting[]> {
+    this.updateChannel.next(ApiResponse.loading('Updating notification setting'));
+    try {
+      const list = await this.repository.updateNotifSetting(new NotifSetting(key, enabled));
+      await this.adopt(list);
+      this.updateChannel.next(ApiResponse.completed(list));
+      return list;
+    } catch (error) {
+      this.updateChannel.next(ApiResponse.error(errorText(error)));
+      throw new AppException(Localization.t('error.update_data'));
+    }
+  }
+
+  /**
+   * The start-up synchronisation: the server's list replaces the local one; when the server has none
+   * but the device has, the device's list is uploaded without waiting.
+   */
+  async sync(): Promise<void> {
+    const local = UserDefaults.shared.getNotificationSettings();
+    const server = await this.getNotifSettings();
+    if (server.length === 0 && local.length > 0) {
+      this.upload(local).catch((error: unknown) => CrashReports.report(error));
+    }
+  }
+
+  // Should the upload fail, the device's list is put back, so that her choices are not lost and the
+  // next synchronisation tries again.
+  private async upload(local: readonly NotifSetting[]): Promise<void> {
+    let list: NotifSetting[];
+    try {
+      list = await this.repository.updateBunchNotifSettings(local);
+    } catch (error) {
+      await this.adopt(local);
+      throw error;
+    }
+    await this.adopt(list);
+  }
+
+  private async adopt(list: readonly NotifSetting[]): Promise<void> {
+    await UserDefaults.shared.setNotificationSettings(list);
+    await UserDefaults.shared.setReminderFlags(list);
+    await Reminders.rebuild();
+  }
+}

@@ -1,0 +1,124 @@
+import { StoreKey } from '@/App/data/StoreKey';
+import { AppException } from '@/App/exceptions/AppException';
+import { Localization } from '@/App/localization/Localization';
+import { CrashReports } from '@/App/service/CrashReports';
+import { Reminders } from '@/App/service/Reminders';
+
+import { fakeReminders } from '../../../../jest/fakeReminders';
+import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
+import { NotificationSettingsBloc } from '../NotificationSettingsBloc';
+
+const FLAGS = [
+  StoreKey.morningNotificationEnabled,
+  StoreKey.noonNotificationEnabled,
+  StoreKey.afternoonNotificationEnabled,
+  StoreKey.eveningNotificationEnabled,
+  StoreKey.nightNotificationEnabled,
+  StoreKey.menstrualNotification,
+  StoreKey.follicularNotification,
+  StoreKey.ovulationNotification,
+  StoreKey.lutealNotification,
+  StoreKey.pmsNotification,
+];
+
+const LOCAL_THREE = [
+  { notificationKey: 'noon_drink', enabled: false },
+  { notificationKey: 'luteal_cycle', enabled: false },
+  { notificationKey: 'pms_cycle', enabled: true },
+];
+
+let world: TestWorld;
+let resets: number;
+
+async function open(store: Record<string, string> = {}): Promise<void> {
+  world = await openTestWorld({ store });
+  resets = 0;
+  Reminders.register(fakeReminders({ reset: async () => void (resets += 1) }));
+}
+
+const flags = () => Object.fromEntries(FLAGS.map((key) => [key, world.preferences.entries.get(key)]));
+const allFlags = (value: string, except: Record<string, string> = {}) => ({ ...Object.fromEntries(FLAGS.map((key) => [key, value])), ...except });
+
+beforeEach(async () => {
+  await Localization.i18n.changeLanguage('en-US');
+});
+
+afterEach(async () => {
+  Reminders.register(undefined);
+  await world.close();
+});
+
+describe('NotificationSettingsBloc.sync', () => {
+  it("uploads the device's list in one request when the server has none, and keeps the server's answer", async () => {
+    await open({ [StoreKey.notificationSettings]: JSON.stringify(LOCAL_THREE) });
+    world.server.answer('GET /notif-settings/mine', 200, { data: [] });
+    world.server.respond((request) => (request.path === '/notif-settings/bunch' ? { status: 200, body: { data: request.body } } : undefined));
+    await new NotificationSettingsBloc().sync();
+    // The upload runs on after sync; the flags it sets show when it is done.
+    await until(() => flags()[StoreKey.noonNotificationEnabled] === 'false');
+    expect(world.server.requestsTo('PATCH /notif-settings/bunch').map((request) => request.body)).toEqual([LOCAL_THREE]);
+    expect(world.stored(StoreKey.notificationSettings)).toEqual(LOCAL_THREE);
+    expect(flags()).toEqual(allFlags('true', { [StoreKey.noonNotificationEnabled]: 'false', [StoreKey.lutealNotification]: 'false' }));
+    expect(resets).toBeGreaterThanOrEqual(2);
+  });
+
+  it("sets the flags from the server's list and rebuilds the reminders", async () => {
+    await open();
+    world.server.answer('GET /notif-settings/mine', 200, { data: [{ notificationKey: 'morning_drink', enabled: false }] });
+    await new NotificationSettingsBloc().sync();
+    expect(flags()).toEqual(allFlags('true', { [StoreKey.morningNotificationEnabled]: 'false' }));
+    expect(resets).toBe(1);
+    expect(world.server.requestsTo('PATCH /notif-settings/bunch')).toEqual([]);
+  });
+
+  it.each([
+    ['the server fails', (w: TestWorld) => w.server.fail('GET /notif-settings/mine')],
+    ['the server names an unknown reminder', (w: TestWorld) => w.server.answer('GET /notif-settings/mine', 200, { data: [{ notificationKey: 'lunch', enabled: true }] })],
+    ['"enabled" is not a boolean', (w: TestWorld) => w.server.answer('GET /notif-settings/mine', 200, { data: [{ notificationKey: 'noon_drink', enabled: 'no' }] })],
+  ])('keeps the local copy and the flags when %s', async (_case, arrange) => {
+    await open({ [StoreKey.notificationSettings]: JSON.stringify(LOCAL_THREE), [StoreKey.pmsNotification]: 'false' });
+    arrange(world);
+    await expect(new NotificationSettingsBloc().sync()).rejects.toEqual(new AppException(Localization.t('error.fetch_data')));
+    expect(world.stored(StoreKey.notificationSettings)).toEqual(LOCAL_THREE);
+    expect(flags()).toEqual({ ...Object.fromEntries(FLAGS.map((key) => [key, undefined])), [StoreKey.pmsNotification]: 'false' });
+    expect(resets).toBe(0);
+  });
+
+  it("puts the device's list back when its upload fails, so the next start uploads it again", async () => {
+    await open({ [StoreKey.notificationSettings]: JSON.stringify(LOCAL_THREE) });
+    world.server.answer('GET /notif-settings/mine', 200, { data: [] });
+    world.server.fail('PATCH /notif-settings/bunch');
+    await new NotificationSettingsBloc().sync();
+    await until(() => (CrashReports.report as jest.Mock).mock.calls.length > 0);
+    expect(world.stored(StoreKey.notificationSettings)).toEqual(LOCAL_THREE);
+    expect(flags()[StoreKey.lutealNotification]).toBe('false');
+  });
+});
+
+describe('NotificationSettingsBloc.updateNotifSetting', () => {
+  it("stores the server's whole list, sets the flag and rebuilds", async () => {
+    await open();
+    const answer = [{ notificationKey: 'evening_drink', enabled: false }];
+    world.server.answer('PATCH /notif-settings/one', 200, { data: answer });
+    const list = await new NotificationSettingsBloc().updateNotifSetting('evening_drink', false);
+    expect(list.map((setting) => setting.toJson())).toEqual(answer);
+    expect(world.server.requestsTo('PATCH /notif-settings/one').map((request) => request.body)).toEqual(answer);
+    expect(world.stored(StoreKey.notificationSettings)).toEqual(answer);
+    expect(flags()[StoreKey.eveningNotificationEnabled]).toBe('false');
+    expect(resets).toBe(1);
+  });
+
+  it('stores nothing and reports "error.update_data" when the change fails', async () => {
+    await open({ [StoreKey.notificationSettings]: JSON.stringify(LOCAL_THREE) });
+    await world.server.goOffline();
+    await expect(new NotificationSettingsBloc().updateNotifSetting('pms_cycle', false)).rejects.toEqual(new AppException(Localization.t('error.update_data')));
+    expect(world.stored(StoreKey.notificationSettings)).toEqual(LOCAL_THREE);
+    expect(flags()[StoreKey.pmsNotification]).toBeUndefined();
+    expect(resets).toBe(0);
+  });
+});
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 200 && !condition(); turn += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(condition()).toBe(true);
+}

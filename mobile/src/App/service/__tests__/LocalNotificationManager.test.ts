@@ -1,0 +1,255 @@
+import { DateTime } from 'luxon';
+
+import { StoreKey } from '@/App/data/StoreKey';
+import { Localization } from '@/App/localization/Localization';
+import { CycleConfig } from '@/App/model/CycleConfig';
+import { Profile } from '@/App/model/Profile';
+import { CrashReports } from '@/App/service/CrashReports';
+import { RecordingLocalNotifications } from '@/platform/localNotifications/RecordingLocalNotifications';
+
+import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
+import { runInZones } from '../../../../jest/runInZones';
+import { DRINK_CHANNEL, LocalNotificationManager, PHASE_CHANNEL } from '../LocalNotificationManager';
+import { Reminders } from '../Reminders';
+
+const PHASE_IDS = ['100', '101', '102', '103', '104'];
+const DRINK_IDS = ['201', '202', '203', '204', '205'];
+
+/** A local date-time of the zone the test runs in. */
+const local = (month: number, day: number, hour = 0, minute = 0) => DateTime.local(2026, month, day, hour, minute).toJSDate();
+
+interface Stored {
+  start?: Date;
+  pregnant?: Date;
+  menstrualLength?: number;
+  name?: string | null;
+  flags?: Record<string, boolean>;
+}
+
+function entries({ start = local(3, 1), pregnant, menstrualLength = 5, name = 'Sara', flags = {} }: Stored): Record<string, string> {
+  const config = CycleConfig.createDefault(start);
+  config.cycleLength = 28;
+  config.menstrualLength = menstrualLength;
+  config.pregnantStartDate = pregnant;
+  const store: Record<string, string> = { [StoreKey.periodConfigData]: JSON.stringify(config.toJson()) };
+  if (name !== null) store[StoreKey.profileData] = JSON.stringify(new Profile({ name }).toJson());
+  for (const [key, value] of Object.entries(flags)) store[key] = String(value);
+  return store;
+}
+
+let world: TestWorld | undefined;
+let device: RecordingLocalNotifications;
+
+async function open(stored: Stored, now: Date): Promise<LocalNotificationManager> {
+  world = await openTestWorld({ store: entries(stored), server: false, clock: now });
+  device = new RecordingLocalNotifications();
+  return new LocalNotificationManager(device);
+}
+
+const firesAt = (id: string) => {
+  const trigger = device.pending.get(id)?.trigger;
+  if (!trigger) return undefined;
+  return trigger.type === 'once' ? { once: trigger.at } : { daily: trigger.first };
+};
+
+beforeEach(async () => {
+  await Localization.i18n.changeLanguage('en-US');
+});
+
+afterEach(async () => {
+  await world?.close();
+  world = undefined;
+});
+
+runInZones('LocalNotificationManager', () => {
+  it('schedules each phase once at 10:00 on its next date, the period from the current cycle', async () => {
+    const manager = await open({ start: local(3, 1) }, local(3, 10, 12));
+    await manager.reset();
+    expect(PHASE_IDS.map(firesAt)).toEqual([
+      { once: local(3, 29, 10) },
+      { once: local(4, 3, 10) },
+      { once: local(3, 13, 10) },
+      { once: local(3, 16, 10) },
+      { once: local(3, 23, 10) },
+    ]);
+    expect(device.pending.get('101')).toMatchObject({
+      channelId: PHASE_CHANNEL.id,
+      title: Localization.t('notifications.follicular.title'),
+      body: Localization.t('notifications.follicular.body'),
+      color: '#FD7584',
+    });
+  });
+
+  it('counts the period reminder from the current cycle when the stored start is cycles old', async () => {
+    const manager = await open({ start: local(1, 4) }, local(3, 10, 12));
+    await manager.reset();
+    expect(firesAt('100')).toEqual({ once: local(3, 29, 10) });
+    expect(firesAt('101')).toEqual({ once: local(4, 3, 10) });
+  });
+
+  it('moves the period reminder on a cycle once its 10:00 has passed on the day it is due', async () => {
+    // The cycle began at 23:00, so the next one begins at 23:00 today; its 10:00 is already over.
+    const manager = await open({ start: local(1, 1, 23) }, local(1, 29, 15));
+    await manager.reset();
+    expect(firesAt('100')).toEqual({ once: local(2, 26, 10) });
+  });
+
+  it('schedules all ten reminders, on their channels, when no flag is stored', async () => {
+    const manager = await open({}, local(3, 10, 12));
+    await manager.reset();
+    expect(device.pendingIds()).toEqual([...PHASE_IDS, ...DRINK_IDS]);
+    expect([...device.channels.keys()]).toEqual([PHASE_CHANNEL.id, DRINK_CHANNEL.id]);
+    expect(DRINK_IDS.map((id) => device.pending.get(id)?.channelId)).toEqual(DRINK_IDS.map(() => DRINK_CHANNEL.id));
+    expect(device.pending.get('201')).toMatchObject({ title: 'Good morning, Sara', body: Localization.t('notifications.drink.morning.body') });
+  });
+
+  it.each([
+    ['morning drink', { [StoreKey.morningNotificationEnabled]: false }, '201'],
+    ['night drink', { [StoreKey.nightNotificationEnabled]: false }, '205'],
+    ['period', { [StoreKey.menstrualNotification]: false }, '100'],
+    ['PMS', { [StoreKey.pmsNotification]: false }, '104'],
+  ])('cancels exactly the %s reminder when its flag is off', async (_name, flags, id) => {
+    const manager = await open({ flags }, local(3, 10, 12));
+    await manager.reset();
+    expect(device.calls.filter((call) => call.startsWith('cancel'))).toEqual([`cancel ${id}`]);
+    expect(device.pendingIds()).toEqual([...PHASE_IDS, ...DRINK_IDS].filter((other) => other !== id));
+  });
+
+  // [month, day, hour] of now; the days of the next morning and noon drinks.
+  it.each([
+    ['at 09:00', [3, 10, 9], 11, 10],
+    ['at 09:00 the day before summer time begins in Europe', [3, 28, 9], 29, 28],
+    ['at 23:00', [3, 10, 23], 11, 11],
+  ] as const)('%s the morning and noon drinks come next at 08:30 and 12:00', async (_when, [month, day, hour], morningDay, noonDay) => {
+    const manager = await open({}, local(month, day, hour));
+    await manager.reset();
+    expect(firesAt('201')).toEqual({ daily: local(month, morningDay, 8, 30) });
+    expect(firesAt('202')).toEqual({ daily: local(month, noonDay, 12) });
+  });
+
+  it('in pregnancy mode cancels the phase reminders and keeps the drinks', async () => {
+    const manager = await open({ pregnant: local(2, 20) }, local(3, 10, 12));
+    await new LocalNotificationManager(device).setMenstrualNotifications(world!.store.getConfig());
+    await manager.reset();
+    expect(device.pendingIds()).toEqual(DRINK_IDS);
+    expect(device.calls.slice(-5)).toEqual(PHASE_IDS.map((id) => `cancel ${id}`));
+  });
+
+  it('leaves the drinking reminders alone while the profile has no name', async () => {
+    const manager = await open({ name: 'Sara' }, local(3, 10, 12));
+    await manager.reset();
+    await world!.store.setProfileData(Profile.empty());
+    device.calls.length = 0;
+    await manager.reset();
+    expect(device.calls.filter((call) => /\b20\d$/.test(call))).toEqual([]);
+    expect(device.pendingIds()).toEqual([...PHASE_IDS, ...DRINK_IDS]);
+  });
+
+  it('schedules no phase reminder before a cycle has been set up (period length 0)', async () => {
+    const manager = await open({ menstrualLength: 0 }, local(3, 10, 12));
+    await manager.reset();
+    expect(device.pendingIds()).toEqual(DRINK_IDS);
+  });
+
+  it('translates in the language shown when it schedules', async () => {
+    const manager = await open({}, local(3, 10, 12));
+    await Localization.i18n.changeLanguage('fa-IR');
+    await manager.reset();
+    expect(device.pending.get('102')?.title).toBe(Localization.t('notifications.ovulation.title'));
+    expect(device.pending.get('203')?.title).toBe(Localization.t('notifications.drink.afternoon.title', { name: 'Sara' }));
+    expect(device.pending.get('203')?.title).toContain('Sara');
+    expect(device.pending.get('203')?.title).not.toBe('Time for a little break, Sara');
+  });
+
+  it('reports a failing facility and leaves the rest as it was', async () => {
+    const manager = await open({}, local(3, 10, 12));
+    const failure = new Error('alarm service gone');
+    jest.spyOn(device, 'schedule').mockRejectedValueOnce(failure);
+    await expect(manager.reset()).resolves.toBeUndefined();
+    expect(CrashReports.report).toHaveBeenCalledWith(failure);
+  });
+});
+
+describe('LocalNotificationManager.initialize', () => {
+  it('asks only for the notification permission and, once granted, schedules; a second call is harmless', async () => {
+    const manager = await open({}, local(3, 10, 12));
+    await expect(manager.initialize()).resolves.toBe(true);
+    expect(device.pendingIds()).toHaveLength(10);
+    await expect(manager.initialize()).resolves.toBe(true);
+    expect(device.starts).toBe(1);
+    expect(device.permissionRequests).toBe(2);
+  });
+
+  it('schedules nothing when the permission is refused', async () => {
+    const manager = await open({}, local(3, 10, 12));
+    device.answerPermission(false);
+    await expect(manager.initialize()).resolves.toBe(false);
+    expect(device.pendingIds()).toEqual([]);
+  });
+
+  it.each([
+    ['a tap', 'onTap' as const],
+    ['the tap that started the app', 'onLaunchTap' as const],
+  ])('%s brings the phase reminders up to date, and in pregnancy mode cancels them', async (_name, handler) => {
+    const manager = await open({ start: local(2, 1) }, local(3, 10, 12));
+    await manager.initialize();
+    device.pending.clear();
+    device.calls.length = 0;
+    device.handlers![handler]({ id: '101' });
+    await waitForCalls(5);
+    expect(device.pendingIds()).toEqual(PHASE_IDS);
+
+    const config = world!.store.getConfig();
+    config.pregnantStartDate = local(3, 1);
+    await world!.store.setConfigData(config);
+    device.calls.length = 0;
+    device.handlers![handler]({ id: '101' });
+    await waitForCalls(10);
+    expect(device.pendingIds()).toEqual(DRINK_IDS);
+  });
+});
+
+describe('signing out', () => {
+  it('cancels every reminder of the registered manager', async () => {
+    const manager = await open({}, local(3, 10, 12));
+    const following = Reminders.followStore(world!.store);
+    Reminders.register(manager);
+    try {
+      await manager.reset();
+      await world!.store.logout();
+      await Reminders.settled();
+      expect(device.calls.at(-1)).toBe('cancelAll');
+      expect(device.pendingIds()).toEqual([]);
+    } finally {
+      following.unsubscribe();
+      Reminders.register(undefined);
+    }
+  });
+});
+
+// The tap handlers run without being awaited by the facility; the recorded calls show when they are done.
+async function waitForCalls(count: number): Promise<void> {
+  for (let turn = 0; turn < 50 && device.calls.length < count; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('notificationTapBackground', () => {
+  it('opens the store itself when the app has not started, and brings the phase reminders up to date', async () => {
+    const config = CycleConfig.createDefault(new Date('2026-03-01T00:00:00Z'));
+    config.menstrualLength = 5;
+    await jest.isolateModulesAsync(async () => {
+      // A process the platform started for the tap alone: nothing of the app's start-up has run.
+      const storage = await import('@react-native-async-storage/async-storage');
+      await (storage.default ?? storage).setItem(StoreKey.periodConfigData, JSON.stringify(config.toJson()));
+      jest.spyOn(await import('expo-secure-store'), 'getItemAsync').mockResolvedValue(null);
+      const { UserDefaults } = await import('@/App/data/UserDefaults');
+      const { LocalNotificationManager: IsolatedManager, notificationTapBackground } = await import('../LocalNotificationManager');
+      const { Clock } = await import('@/App/service/Clock');
+      Clock.set(new Date('2026-03-10T09:00:00Z'));
+      const recording = new RecordingLocalNotifications();
+      expect(UserDefaults.shared.isOpen).toBe(false);
+      await notificationTapBackground(new IsolatedManager(recording));
+      expect(UserDefaults.shared.isOpen).toBe(true);
+      expect(recording.pendingIds()).toEqual(PHASE_IDS);
+    });
+  });
+});

@@ -1,0 +1,46 @@
+import { StoreKey } from '@/App/data/StoreKey';
+import { CycleConfig } from '@/App/model/CycleConfig';
+import { Profile } from '@/App/model/Profile';
+import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
+import { LocalNotificationManager } from '@/App/service/LocalNotificationManager';
+import { MainViewStartWork } from '@/App/service/MainViewStartWork';
+import { Reminders } from '@/App/service/Reminders';
+import { localNotifications } from '@/platform/localNotifications';
+import type { RecordingLocalNotifications } from '@/platform/localNotifications/RecordingLocalNotifications';
+
+import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
+import { startNotifications } from '../startNotifications';
+
+const device = localNotifications as unknown as RecordingLocalNotifications;
+
+let world: TestWorld;
+
+afterEach(async () => {
+  FirebaseNotificationService.instance.stop();
+  Reminders.register(undefined);
+  MainViewStartWork.shared.useSettingsSynchronisation(undefined);
+  await world.close();
+});
+
+it('registers the reminders, and the main view then schedules them and follows the server\'s settings', async () => {
+  const config = CycleConfig.createDefault(new Date('2026-03-01T00:00:00Z'));
+  config.menstrualLength = 5;
+  world = await openTestWorld({
+    clock: new Date('2026-03-10T09:00:00Z'),
+    store: { [StoreKey.periodConfigData]: JSON.stringify(config.toJson()), [StoreKey.profileData]: JSON.stringify(new Profile({ name: 'Sara' }).toJson()) },
+  });
+  world.server.answer('GET /notif-settings/mine', 200, { data: [{ notificationKey: 'noon_drink', enabled: false }] });
+  startNotifications();
+  expect(Reminders.current()).toBe(LocalNotificationManager.instance);
+
+  MainViewStartWork.shared.start();
+  await until(() => world.preferences.entries.get(StoreKey.noonNotificationEnabled) === 'false');
+  await Reminders.settled();
+  await until(() => device.pending.size === 9);
+  expect(device.pendingIds()).toEqual(['100', '101', '102', '103', '104', '201', '203', '204', '205']);
+});
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 200 && !condition(); turn += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(condition()).toBe(true);
+}

@@ -1,0 +1,163 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NotificationSettingsBloc } from '@/App/Blocs/NotificationSettingsBloc';
+import { NotificationSettingKey } from '@/App/enum/NotificationSettingKey';
+import { useLocalization } from '@/App/localization/useLocalization';
+import type { NotifSetting } from '@/App/model/NotifSetting';
+import { CrashReports } from '@/App/service/CrashReports';
+import { AppColors } from '@/App/Theme/AppColors';
+import { AppText } from '@/App/Theme/AppText';
+import { localNotifications } from '@/platform/localNotifications';
+import { SetupAppBar } from '@/UI/setup/SetupAppBar';
+import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
+import { Section } from '@/UI/widgets/Section';
+import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
+
+import { NotificationItem } from './NotificationItem';
+
+type Row = { readonly key: NotificationSettingKey; readonly title: string };
+
+const PHASE_ROWS: readonly Row[] = [
+  { key: NotificationSettingKey.menstrualCycle, title: 'dashboard.cycle_overview.phases.menstrual' },
+  { key: NotificationSettingKey.follicularCycle, title: 'dashboard.cycle_overview.phases.follicular' },
+  { key: NotificationSettingKey.ovulationCycle, title: 'dashboard.cycle_overview.phases.ovulation' },
+  { key: NotificationSettingKey.lutealCycle, title: 'dashboard.cycle_overview.phases.luteal' },
+  { key: NotificationSettingKey.pmsCycle, title: 'dashboard.cycle_overview.phases.pms' },
+];
+
+const DRINK_ROWS: readonly Row[] = [
+  { key: NotificationSettingKey.morningDrink, title: 'settings.notifications.water_drink.morning' },
+  { key: NotificationSettingKey.noonDrink, title: 'settings.notifications.water_drink.noon' },
+  { key: NotificationSettingKey.afternoonDrink, title: 'settings.notifications.water_drink.afternoon' },
+  { key: NotificationSettingKey.eveningDrink, title: 'settings.notifications.water_drink.evening' },
+  { key: NotificationSettingKey.nightDrink, title: 'settings.notifications.water_drink.night' },
+];
+
+/** The settings as the page last received them; until then the switches are not shown. */
+type Loaded = { readonly state: 'loading' } | { readonly state: 'failed' } | { readonly state: 'loaded'; readonly list: readonly NotifSetting[] };
+
+/** A switch's position: the setting's own, or on when the list has no entry for it. */
+function valueOf(list: readonly NotifSetting[], key: NotificationSettingKey): boolean {
+  return list.find((setting) => setting.key === key)?.enabled ?? true;
+}
+
+/**
+ * One switch for each phase reminder and each drinking time, as the server keeps them. A switch shows
+ * the server's answer once it has it; a change that fails leaves it where it was. Settings that could
+ * not be loaded are shown as unavailable, with a way to try again, never as off.
+ */
+export function NotificationsPage() {
+  const { t } = useLocalization();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [bloc] = useState(() => new NotificationSettingsBloc());
+  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  const [changing, setChanging] = useState<ReadonlySet<NotificationSettingKey>>(new Set());
+  const shown = useRef(true);
+
+  // Only the answer changes the page: a page that is gone by then is left alone.
+  const fetchSettings = useCallback(
+    () =>
+      bloc.getNotifSettings().then(
+        (list) => {
+          if (shown.current) setLoaded({ state: 'loaded', list });
+        },
+        (error: unknown) => {
+          if (!shown.current) return;
+          setLoaded({ state: 'failed' });
+          showErrorToast(error instanceof Error ? error.message : t('error.fetch_data'));
+        },
+      ),
+    [bloc, t],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    void fetchSettings();
+    return () => {
+      shown.current = false;
+    };
+  }, [fetchSettings]);
+
+  const retry = () => {
+    setLoaded({ state: 'loading' });
+    return fetchSettings();
+  };
+
+  const change = async (key: NotificationSettingKey, value: boolean) => {
+    setChanging((current) => new Set(current).add(key));
+    try {
+      const list = await bloc.updateNotifSetting(key, value);
+      if (shown.current) setLoaded({ state: 'loaded', list });
+    } catch (error) {
+      // The switch keeps its place; the failure is not shown here.
+      CrashReports.report(error);
+    } finally {
+      if (shown.current) {
+        setChanging((current) => {
+          const next = new Set(current);
+          next.delete(key);
+          return next;
+        });
+      }
+    }
+  };
+
+  const rows = (list: readonly Row[]) =>
+    list.map((row) => (
+      <NotificationItem
+        key={row.key}
+        testID={`notification-${row.key}`}
+        title={t(row.title)}
+        value={loaded.state === 'loaded' ? valueOf(loaded.list, row.key) : undefined}
+        enabled={!changing.has(row.key)}
+        onChanged={(value) => void change(row.key, value)}
+      />
+    ));
+
+  return (
+    <View testID="notifications-page" style={[styles.page, { paddingTop: insets.top }]}>
+      <SetupAppBar title={t('settings.notifications.title')} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {!localNotifications.schedulesReminders && (
+          <AppText testID="notifications-browser-note" style={styles.note}>
+            {t('settings.notifications.browser_note')}
+          </AppText>
+        )}
+        {loaded.state === 'loading' && <ActivityIndicator testID="notifications-loading" color={AppColors.primary} />}
+        {loaded.state === 'failed' && (
+          <View testID="notifications-unavailable" style={styles.unavailable}>
+            <AppText style={styles.unavailableText}>{t('settings.notifications.unavailable')}</AppText>
+            <CustomEasyButton testID="notifications-retry" onPress={retry}>
+              {t('general.retry')}
+            </CustomEasyButton>
+          </View>
+        )}
+        <Heading text={t('settings.notifications.phase_notifications')} />
+        <Section>{rows(PHASE_ROWS)}</Section>
+        <Heading text={t('settings.notifications.water_drink.title')} />
+        <Section>{rows(DRINK_ROWS)}</Section>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Heading({ text }: { readonly text: string }) {
+  return (
+    <AppText weight={700} accessibilityRole="header" style={styles.heading}>
+      {text}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.surface },
+  content: { padding: 16, gap: 8, paddingBottom: 24 },
+  note: { fontSize: 14, lineHeight: 24, color: AppColors.textSecondary, padding: 12, borderRadius: 12, backgroundColor: AppColors.bottomNavigationBackground },
+  unavailable: { gap: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.card },
+  unavailableText: { fontSize: 14, lineHeight: 24, color: AppColors.text, textAlign: 'center' },
+  heading: { marginTop: 8, marginHorizontal: 4, fontSize: 15, color: AppColors.text },
+});

@@ -1,0 +1,55 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Localization } from '@/App/localization/Localization';
+import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
+import { notificationPermission } from '@/platform/notificationPermission';
+import type { ScriptedNotificationPermission } from '@/platform/notificationPermission/ScriptedNotificationPermission';
+
+import { NotificationPermissionWidget } from '../NotificationPermissionWidget';
+
+jest.mock('@/platform/notificationPermission', () => {
+  const { ScriptedNotificationPermission: Scripted } = jest.requireActual('@/platform/notificationPermission/ScriptedNotificationPermission');
+  return { notificationPermission: new Scripted('denied') };
+});
+
+const system = notificationPermission as unknown as ScriptedNotificationPermission;
+const prompt = () => screen.queryByTestId('notification-permission-prompt');
+
+let pushPermission: jest.SpyInstance;
+
+beforeEach(async () => {
+  await Localization.i18n.changeLanguage('en-US');
+  system.answerWith('denied');
+  system.requests = 0;
+  system.settingsOpened = 0;
+  pushPermission = jest.spyOn(FirebaseNotificationService.instance, 'requestPermission').mockResolvedValue(undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('NotificationPermissionWidget', () => {
+  it('shows nothing while the permission is granted', async () => {
+    system.answerWith('granted');
+    render(<NotificationPermissionWidget />);
+    await waitFor(() => expect(prompt()).toBeNull());
+  });
+
+  it('leaves at once when she grants the permission, and registers for push messages', async () => {
+    render(<NotificationPermissionWidget />);
+    expect(await screen.findByText(Localization.t('dashboard.notification_permission.title'))).toBeTruthy();
+    system.answerWith('granted');
+    fireEvent.press(screen.getByText(Localization.t('dashboard.notification_permission.grant')));
+    await waitFor(() => expect(prompt()).toBeNull());
+    expect(system.requests).toBe(1);
+    expect(system.settingsOpened).toBe(0);
+    expect(pushPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the system settings when the request is refused, and stays', async () => {
+    render(<NotificationPermissionWidget />);
+    fireEvent.press(await screen.findByText(Localization.t('dashboard.notification_permission.grant')));
+    await waitFor(() => expect(pushPermission).toHaveBeenCalledTimes(1));
+    expect(system.settingsOpened).toBe(1);
+    expect(prompt()).not.toBeNull();
+  });
+});

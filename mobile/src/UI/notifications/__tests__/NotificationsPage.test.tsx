@@ -1,0 +1,94 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { StoreKey } from '@/App/data/StoreKey';
+import { NOTIFICATION_SETTING_KEYS } from '@/App/enum/NotificationSettingKey';
+import { Localization } from '@/App/localization/Localization';
+import { Reminders } from '@/App/service/Reminders';
+
+import { fakeReminders } from '../../../../jest/fakeReminders';
+import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
+import { NotificationsPage } from '../NotificationsPage';
+
+const Stack = createNativeStackNavigator();
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function renderPage() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="notifications" component={NotificationsPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+const switchOf = (key: string) => screen.getByTestId(`notification-${key}`);
+const positions = () => Object.fromEntries(NOTIFICATION_SETTING_KEYS.map((key) => [key, switchOf(key).props.value as boolean]));
+const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => options.text1 as string);
+
+let world: TestWorld;
+
+beforeEach(async () => {
+  await Localization.i18n.changeLanguage('en-US');
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  world = await openTestWorld();
+  Reminders.register(fakeReminders());
+});
+
+afterEach(async () => {
+  Reminders.register(undefined);
+  jest.restoreAllMocks();
+  await world.close();
+});
+
+describe('NotificationsPage', () => {
+  it("shows the server's list: the morning drink off and the nine others on", async () => {
+    world.server.answer('GET /notif-settings/mine', 200, { data: [{ notificationKey: 'morning_drink', enabled: false }] });
+    renderPage();
+    await waitFor(() => expect(switchOf('morning_drink').props.value).toBe(false));
+    expect(positions()).toEqual({ ...Object.fromEntries(NOTIFICATION_SETTING_KEYS.map((key) => [key, true])), morning_drink: false });
+    expect(screen.getByText(Localization.t('dashboard.cycle_overview.phases.ovulation'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('settings.notifications.water_drink.night'))).toBeTruthy();
+  });
+
+  it("shows the server's answer after a switch, and the reminders follow it", async () => {
+    world.server.answer('GET /notif-settings/mine', 200, { data: [] });
+    world.server.answer('PATCH /notif-settings/one', 200, { data: [{ notificationKey: 'pms_cycle', enabled: false }] });
+    renderPage();
+    await waitFor(() => expect(switchOf('pms_cycle').props.value).toBe(true));
+    fireEvent(switchOf('pms_cycle'), 'valueChange', false);
+    await waitFor(() => expect(switchOf('pms_cycle').props.value).toBe(false));
+    expect(world.server.requestsTo('PATCH /notif-settings/one').map((request) => request.body)).toEqual([{ notificationKey: 'pms_cycle', enabled: false }]);
+    expect(world.preferences.entries.get(StoreKey.pmsNotification)).toBe('false');
+  });
+
+  it('leaves a switch where it was when the change fails offline, without a message', async () => {
+    world.server.answer('GET /notif-settings/mine', 200, { data: [] });
+    renderPage();
+    await waitFor(() => expect(switchOf('noon_drink').props.value).toBe(true));
+    await act(() => world.server.goOffline());
+    fireEvent(switchOf('noon_drink'), 'valueChange', false);
+    await waitFor(() => expect(switchOf('noon_drink').props.disabled).toBe(false));
+    expect(switchOf('noon_drink').props.value).toBe(true);
+    expect(world.stored(StoreKey.notificationSettings)).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('after a failed load shows the switches as unavailable, not off, and loads again on retry', async () => {
+    world.server.fail('GET /notif-settings/mine');
+    world.server.answer('GET /notif-settings/mine', 200, { data: [{ notificationKey: 'luteal_cycle', enabled: false }] });
+    renderPage();
+    await waitFor(() => expect(screen.getByTestId('notifications-unavailable')).toBeTruthy());
+    expect(toasts()).toEqual([Localization.t('error.fetch_data')]);
+    expect(screen.queryByTestId('notification-luteal_cycle')).toBeNull();
+    fireEvent.press(screen.getByText(Localization.t('general.retry')));
+    await waitFor(() => expect(switchOf('luteal_cycle').props.value).toBe(false));
+    expect(screen.queryByTestId('notifications-unavailable')).toBeNull();
+  });
+});
