@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from '@jest/globals';
 import { Client } from 'pg';
 import { buildTestApp, type TestApp } from './helpers/buildTestApp';
+import { migrations } from '../src/db/migrations';
 import { databases, testPostgresUrl } from './helpers/databases';
 
 describe.each(databases)('health and readiness on %s', (kind) => {
@@ -34,7 +35,7 @@ describe.each(databases)('health and readiness on %s', (kind) => {
 
   it('refuses to start on an outdated schema when migrations are left to the command', async () => {
     await expect(buildTestApp(kind, { MIGRATE_ON_START: 'false' })).rejects.toThrow(
-      'the database lacks migrations 0001_accounts, 0002_content_quizzes: run "npm run migrate -w server" first',
+      `the database lacks migrations ${Object.keys(migrations).join(', ')}: run "npm run migrate -w server" first`,
     );
   });
 });

@@ -46,11 +46,12 @@ describe('rate limits in Redis', () => {
 
 describe('rate limits shared through Redis', () => {
   it('count the requests of one address on every app that shares the key prefix', async () => {
-    const shared = { REDIS_URL: testRedisUrl(), REDIS_KEY_PREFIX: `tavimora-test-${randomBytes(6).toString('hex')}:`, OTP_MAX_REQUESTS_PER_ADDRESS: '3' };
+    const prefix = () => `tavimora-test-${randomBytes(6).toString('hex')}:`;
+    const shared = { REDIS_URL: testRedisUrl(), REDIS_KEY_PREFIX: prefix(), OTP_MAX_REQUESTS_PER_ADDRESS: '3' };
     const [a, b, other] = await Promise.all([
       buildTestApp('sqlite', shared),
       buildTestApp('sqlite', shared),
-      buildTestApp('sqlite', { ...shared, REDIS_KEY_PREFIX: 'tavimora-test-other:' }),
+      buildTestApp('sqlite', { ...shared, REDIS_KEY_PREFIX: prefix() }),
     ]);
     try {
       const statuses = [];
