@@ -17,14 +17,15 @@ export const inlineHashes = (html: string, tag: 'script' | 'style'): string[] =>
 
 /**
  * The policy's directives. `indexHtml` is the web build's page, whose inline blocks are allowed by hash.
- * Scripts come only from the server; 'wasm-unsafe-eval' lets the animation player compile its
- * WebAssembly (it evaluates no script text). Styles may be inline: react-native-web writes its style
- * rules into style elements while it renders, which no hash can foresee (a hash would also switch
- * 'unsafe-inline' off). Inline styles cannot run code.
+ * Scripts come only from the server, never inline. The animation player compiles WebAssembly
+ * ('wasm-unsafe-eval') and its WebAssembly bindings build their call wrappers with the Function
+ * constructor, which needs 'unsafe-eval' as well; a player build without that lets 'unsafe-eval' go.
+ * Styles may be inline: react-native-web writes its style rules into style elements while it renders,
+ * which no hash can foresee (a hash would also switch 'unsafe-inline' off). Inline styles cannot run code.
  */
 export const contentSecurityDirectives = (indexHtml: string | null): Record<string, string[]> => ({
   'default-src': ["'self'"],
-  'script-src': ["'self'", "'wasm-unsafe-eval'", ...(indexHtml === null ? [] : inlineHashes(indexHtml, 'script'))],
+  'script-src': ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'", ...(indexHtml === null ? [] : inlineHashes(indexHtml, 'script'))],
   'style-src': ["'self'", "'unsafe-inline'"],
   'img-src': ["'self'", 'data:', 'blob:', ...imageSources],
   'font-src': ["'self'", 'data:'],
