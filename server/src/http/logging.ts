@@ -6,8 +6,8 @@ import { LogController, type FastifyReply, type FastifyRequest, type FastifyServ
 // request with headers and body). Fixed paths cost a few property reads per line, where wildcard
 // paths walk every logged object.
 const secretNames = ['authorization', 'token', 'otp', 'code', 'fcmToken', 'fcm_token', 'apiToken'];
-const containers = ['', 'body.', 'headers.', 'request.body.', 'request.headers.', 'req.body.', 'req.headers.'];
-const redactPaths = [...containers.flatMap((container) => secretNames.map((name) => `${container}${name}`)), 'req.headers.cookie', 'request.headers.cookie'];
+const containers = ['', 'body.', 'headers.', 'request.body.', 'request.headers.'];
+const redactPaths = [...containers.flatMap((container) => secretNames.map((name) => `${container}${name}`)), 'headers.cookie', 'request.headers.cookie'];
 
 const serializers = {
   req: (request: FastifyRequest) => ({ method: request.method, url: request.url, remoteAddress: request.ip }),

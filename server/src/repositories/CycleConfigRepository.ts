@@ -26,6 +26,32 @@ const configRow = new ReusableQuery((db, argument) =>
     .where('user_id', '=', argument(0)),
 );
 
+const replaceConfig = new ReusableQuery((db, argument) =>
+  db
+    .insertInto('cycle_configs')
+    .values({
+      user_id: argument(0),
+      cycle_length: argument(1),
+      menstrual_length: argument(2),
+      menstrual_start_date: argument(3),
+      delay_start_date: argument(4),
+      pregnant_start_date: argument(5),
+      symptoms: argument(6),
+      updated_at: argument(7),
+    })
+    .onConflict((oc) =>
+      oc.column('user_id').doUpdateSet((eb) => ({
+        cycle_length: eb.ref('excluded.cycle_length'),
+        menstrual_length: eb.ref('excluded.menstrual_length'),
+        menstrual_start_date: eb.ref('excluded.menstrual_start_date'),
+        delay_start_date: eb.ref('excluded.delay_start_date'),
+        pregnant_start_date: eb.ref('excluded.pregnant_start_date'),
+        symptoms: eb.ref('excluded.symptoms'),
+        updated_at: eb.ref('excluded.updated_at'),
+      })),
+    ),
+);
+
 const isSymptomEntry = (value: unknown): value is SymptomEntry =>
   typeof value === 'object' &&
   value !== null &&
@@ -65,19 +91,15 @@ export class CycleConfigRepository {
 
   /** Replaces the whole configuration of the user. */
   async put(userId: string, config: StoredCycleConfig): Promise<void> {
-    const values = {
-      cycle_length: config.cycleLength,
-      menstrual_length: config.menstrualLength,
-      menstrual_start_date: config.menstrualStartDate,
-      delay_start_date: config.delayStartDate,
-      pregnant_start_date: config.pregnantStartDate,
-      symptoms: JSON.stringify(config.symptoms.map(({ phase, type, key }) => ({ phase, type, key }))),
-      updated_at: this.clock.now().toISOString(),
-    };
-    await this.db
-      .insertInto('cycle_configs')
-      .values({ user_id: userId, ...values })
-      .onConflict((oc) => oc.column('user_id').doUpdateSet(values))
-      .execute();
+    await replaceConfig.rows(this.db, [
+      userId,
+      config.cycleLength,
+      config.menstrualLength,
+      config.menstrualStartDate,
+      config.delayStartDate,
+      config.pregnantStartDate,
+      JSON.stringify(config.symptoms.map(({ phase, type, key }) => ({ phase, type, key }))),
+      this.clock.now().toISOString(),
+    ]);
   }
 }

@@ -2,9 +2,31 @@ import { randomUUID } from 'node:crypto';
 import type { Kysely, Selectable } from 'kysely';
 import type { Clock } from '../Clock';
 import type { Database, UsersTable } from '../db/Database';
+import { ReusableQuery } from '../db/ReusableQuery';
 import type { PartnerRow } from './PartnerRepository';
 
 export type UserRow = Selectable<UsersTable>;
+
+const userWithPartner = new ReusableQuery((db, argument) =>
+  db
+    .selectFrom('users as u')
+    .leftJoin('partners as p', (join) => join.onRef('p.user_id', '=', 'u.id').on('p.deleted_at', 'is', null))
+    .select([
+      'u.id',
+      'u.phone',
+      'u.name',
+      'u.birthday',
+      'u.fcm_token',
+      'u.fcm_language',
+      'u.os',
+      'u.created_at',
+      'p.id as partner_id',
+      'p.name as partner_name',
+      'p.phone as partner_phone',
+      'p.created_at as partner_created_at',
+    ])
+    .where('u.id', '=', argument(0)),
+);
 
 export class UserRepository {
   constructor(
@@ -18,25 +40,7 @@ export class UserRepository {
 
   /** The user with her current partner, read in one statement. */
   async withPartner(id: string): Promise<{ user: UserRow; partner: PartnerRow | undefined } | undefined> {
-    const row = await this.db
-      .selectFrom('users as u')
-      .leftJoin('partners as p', (join) => join.onRef('p.user_id', '=', 'u.id').on('p.deleted_at', 'is', null))
-      .select([
-        'u.id',
-        'u.phone',
-        'u.name',
-        'u.birthday',
-        'u.fcm_token',
-        'u.fcm_language',
-        'u.os',
-        'u.created_at',
-        'p.id as partner_id',
-        'p.name as partner_name',
-        'p.phone as partner_phone',
-        'p.created_at as partner_created_at',
-      ])
-      .where('u.id', '=', id)
-      .executeTakeFirst();
+    const [row] = await userWithPartner.rows(this.db, [id]);
     if (row === undefined) return undefined;
     const { partner_id: partnerId, partner_name: partnerName, partner_phone: partnerPhone, partner_created_at: partnerCreatedAt, ...user } = row;
     const partner =
