@@ -5,11 +5,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
 
 jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WebView: View, default: View };
 });
 
@@ -46,6 +46,22 @@ jest.mock('@/platform/localNotifications', () => {
 jest.mock('@/platform/pushMessaging', () => {
   const { ScriptedPushMessaging } = jest.requireActual('@/platform/pushMessaging/ScriptedPushMessaging');
   return { pushMessaging: new ScriptedPushMessaging() };
+});
+
+// expo-video needs its native player; screens under test get a player that stays idle.
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const player = () => ({
+    status: 'idle',
+    loop: false,
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    release: jest.fn(),
+    addListener: () => ({ remove: () => undefined }),
+    removeListener: () => undefined,
+  });
+  return { useVideoPlayer: () => player(), createVideoPlayer: player, VideoView: View };
 });
 
 // The app fetches each language's texts when it is first used; tests have both from the start.

@@ -27,6 +27,8 @@ export interface Config {
   port: number;
   host: string;
   webRoot: string;
+  /** The content folder: loaded into an empty database at start, and the home of the served video files. */
+  contentDir: string;
   smsOutbox: string;
   /** null: codes go to the local outbox (refused in production). */
   smsGateway: SmsGatewayConfig | null;
@@ -145,6 +147,7 @@ const settingsFields = z.object({
   HOST: z.string().default('127.0.0.1'),
   PORT: wholeNumber(0, 65535).default(8080),
   WEB_ROOT: inRepository('mobile/dist'),
+  CONTENT_DIR: inRepository('server/content'),
   MIGRATE_ON_START: flag.default(true),
   SHUTDOWN_TIMEOUT_SECONDS: wholeNumber(1, 600).default(10),
 
@@ -268,6 +271,7 @@ export const loadConfig = (env: Env = process.env): Config => {
     port: s.PORT,
     host: s.HOST,
     webRoot: s.WEB_ROOT,
+    contentDir: s.CONTENT_DIR,
     smsOutbox: s.SMS_OUTBOX,
     smsGateway: gatewayOf(s),
     nodeEnv: s.NODE_ENV,

@@ -185,7 +185,7 @@ describe('chat model client', () => {
 describe('answers from the articles', () => {
   const text = (subject: string, content: string) => ({ subject, content, imageUrl: null, url: null, paragraphs: [] });
   const index = new PassageIndex([
-    { id: 'cramps', tags: [], text: { fa: text('گرفتگی', 'متن'), en: text('Cramps', 'Cramps come and go.\n1. Rest a while\n- warmth helps\n# cramps ease') } },
+    { id: 'cramps', slug: 'cramps', tags: [], text: { fa: text('گرفتگی', 'متن'), en: text('Cramps', 'Cramps come and go.\n1. Rest a while\n- warmth helps\n# cramps ease') } },
   ]);
 
   it('quotes an article line that looks like a list or a heading as prose', async () => {

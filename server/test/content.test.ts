@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 import { ArticleContent } from '../src/content/ArticleContent';
-import { readContentDocuments } from '../src/content/ContentDocuments';
+import { articleSlug, readContentDocuments } from '../src/content/ContentDocuments';
 import type { Localized } from '../src/content/Localized';
 import { PsychoCatalogue } from '../src/content/PsychoCatalogue';
 import { smallCatalogue } from './helpers/quizFixtures';
@@ -56,13 +56,31 @@ describe('shipped content', () => {
     expect(rses?.results[0]?.description.fa).toMatch(/شاید/);
   });
 
-  it('writes every article in both languages with tags', () => {
-    const articles = ArticleContent.parse(documents.articles);
-    expect(articles.length).toBeGreaterThanOrEqual(8);
+
+  const articles = ArticleContent.parse(documents.articles);
+
+  it('writes every article in both languages with tags, a source address and its sources named last', () => {
+    expect(articles.length).toBeGreaterThanOrEqual(12);
     for (const article of articles) {
       expect(article.tags.length).toBeGreaterThan(0);
       expect(article.text.fa.paragraphs.length).toBe(article.text.en.paragraphs.length);
+      expect([article.text.fa.paragraphs.at(-1)?.title, article.text.en.paragraphs.at(-1)?.title]).toEqual(['منابع', 'Sources']);
+      expect(article.text.en.url).toMatch(/^https:\/\/www\.(nhs\.uk|who\.int)\//);
+      expect(article.text.fa.url).toBe(article.text.en.url);
     }
+  });
+
+  it.each(['pregnancy', 'teen', 'young', 'adult', 'middle_age', 'old', 'menstrual', 'follicular', 'ovulation', 'luteal', 'pms'])(
+    'has at least two articles for the tag "%s"',
+    (tag) => {
+      expect(articles.filter((article) => article.tags.includes(tag)).length).toBeGreaterThanOrEqual(2);
+    },
+  );
+
+  it('names the phases as the app does: five of them, one spelling of estrogen, no second word for the uterus', () => {
+    const texts = JSON.stringify(articles.map((article) => article.text));
+    expect(texts).not.toMatch(/oestrogen|womb|four phases|فولیکولی/i);
+    expect(texts).toContain('The five phases');
   });
 });
 
@@ -101,6 +119,28 @@ describe('catalogue checks', () => {
     };
     const answers = PsychoCatalogue.parse(withHelp).test('t1')?.questions[2]?.answers ?? [];
     expect(answers.map((answer) => [answer.score, answer.help])).toEqual([[2, help], [1, help], [0, undefined]]);
+  });
+
+  it.each([
+    ['01-cycle-phases.json', 'cycle-phases'],
+    ['12-heavy-periods.json', 'heavy-periods'],
+    ['/content/articles/2024-notes.json', 'notes'],
+    ['plain.json', 'plain'],
+  ])('gives the article in %s the address "%s"', (file, slug) => {
+    expect(articleSlug(file)).toBe(slug);
+  });
+
+  const article = (id: string, slug?: string) => ({ id, ...(slug === undefined ? {} : { slug }), tags: [], fa: { subject: 'س', paragraphs: [] }, en: { subject: 's', paragraphs: [] } });
+
+  it('reads an article stored before addresses existed under its id', () => {
+    expect(ArticleContent.parse([article('first-periods')]).map((entry) => entry.slug)).toEqual(['first-periods']);
+  });
+
+  it.each([
+    ['two articles with one address', [article('a', 'same'), article('b', 'same')], /duplicate slug "same"/],
+    ['an address that is not lower-case words', [article('a', 'Period Pain')], /must be lower-case words/],
+  ])('rejects %s', (_case, articles, message) => {
+    expect(() => ArticleContent.parse(articles)).toThrow(message);
   });
 
   it('rejects an article tag the app never derives', () => {

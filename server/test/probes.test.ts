@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from '@jest/globals';
 import { Client } from 'pg';
-import { buildTestApp, type TestApp } from './helpers/buildTestApp';
 import { migrations } from '../src/db/migrations';
+import { buildTestApp, type TestApp } from './helpers/buildTestApp';
 import { databases, testPostgresUrl } from './helpers/databases';
 
 describe.each(databases)('health and readiness on %s', (kind) => {

@@ -3,13 +3,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import { Client } from 'pg';
-import { migrations as allMigrations } from '../src/db/migrations';
 import { databases, freshPostgresDatabase, type DatabaseKind } from './helpers/databases';
 import { startFakeSmsGateway, type FakeSmsGateway } from './helpers/fakeSmsGateway';
 import { startProcess, startServer } from './helpers/serverProcess';
+import { migrations } from '../src/db/migrations';
 
 const PHONE = '+989121000001';
-const migrationNames = Object.keys(allMigrations);
 
 /** A database of the given kind that no server has touched yet, and a folder for the rest. */
 const emptyDatabase = async (kind: DatabaseKind) => {
@@ -56,7 +55,7 @@ describe.each(databases)('server processes on %s', (kind) => {
   });
 
   it('migrates by command once, then finds nothing to do, and the server starts without migrating', async () => {
-    expect(await commandOutput('db/migrateCommand', { DATABASE_URL: db.url })).toBe(`migrations applied: ${migrationNames.join(', ')}`);
+    expect(await commandOutput('db/migrateCommand', { DATABASE_URL: db.url })).toBe(`migrations applied: ${Object.keys(migrations).join(', ')}`);
     expect(await commandOutput('db/migrateCommand', { DATABASE_URL: db.url })).toBe('database schema is up to date');
     const server = await startServer(productionEnv({ MIGRATE_ON_START: 'false' }));
     try {
@@ -135,8 +134,8 @@ describe('two servers starting at once on one empty PostgreSQL database', () => 
     try {
       for (const server of servers) expect((await fetch(`${server.url}/api/ready`)).status).toBe(200);
       const said = (msg: string) => servers.map((server) => server.logs().filter((line) => line.msg === msg));
-      const migrations = said('database migrations applied').flat();
-      expect(migrations.map((line) => line.applied)).toEqual([migrationNames]);
+      const applied = said('database migrations applied').flat();
+      expect(applied.map((line) => line.applied)).toEqual([Object.keys(migrations)]);
       expect(said('content loaded into an empty database').flat()).toHaveLength(1);
     } finally {
       await Promise.all(servers.map((server) => server.stop()));
@@ -146,7 +145,7 @@ describe('two servers starting at once on one empty PostgreSQL database', () => 
       await client.end();
       await db.drop();
       fs.rmSync(dir, { recursive: true, force: true });
-      expect(rows.map((row) => row.name)).toEqual(migrationNames);
+      expect(rows.map((row) => row.name)).toEqual(Object.keys(migrations));
     }
   });
 });

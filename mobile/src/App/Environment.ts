@@ -6,7 +6,10 @@ export type EnvironmentKey =
   | 'SUPPORT_FORM_FA'
   | 'PRIVACY_POLICY_URL'
   | 'PUBLIC_WEB_URL'
-  | 'UPDATE_URL';
+  | 'UPDATE_URL'
+  | 'YOUTUBE_IMAGE_URL'
+  | 'YOUTUBE_EMBED_URL'
+  | 'APARAT_EMBED_URL';
 
 function loadValues(): Readonly<Record<string, string>> {
   const extra: unknown = Constants.expoConfig?.extra;

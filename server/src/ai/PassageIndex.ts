@@ -5,7 +5,7 @@ import { trigrams, tokenize } from './tokenize';
 
 export interface Passage {
   language: ContentLanguage;
-  /** The article's slug: its id, which the content files keep equal to the slug of their file name. */
+  /** The article's slug, its address in the app. */
   articleSlug: string;
   articleTitle: string;
   sectionTitle: string | null;
@@ -40,7 +40,7 @@ export class PassageIndex {
     for (const article of articles) {
       for (const language of contentLanguages) {
         const text = article.text[language];
-        const source = { language, articleSlug: article.id, articleTitle: text.subject };
+        const source = { language, articleSlug: article.slug, articleTitle: text.subject };
         if (text.content !== null) this.passages.push({ ...source, sectionTitle: null, text: text.content });
         for (const paragraph of text.paragraphs) {
           const body = paragraphText(paragraph);

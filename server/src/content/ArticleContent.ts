@@ -21,14 +21,19 @@ export interface ArticleText {
 /** One article in both languages; the tags are shared so both versions reach the same readers. */
 export interface ArticleEntry {
   id: string;
+  /** The article's stable address in the app, the same in both languages. */
+  slug: string;
   tags: string[];
   text: Localized<ArticleText>;
 }
 
 /** The article as the app reads it. */
 export interface ArticleJson extends ArticleText {
+  slug: string;
   tags: string[];
 }
+
+const slugPattern = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 
 function optionalHttpsUrl(value: unknown, path: string): string | null {
   const text = JsonShape.optionalString(value, path);
@@ -73,22 +78,31 @@ function readEntry(value: unknown, path: string): ArticleEntry {
   const unknownTag = tags.find((tag) => !contentTags.has(tag));
   if (unknownTag !== undefined) throw new Error(`${path}.tags: unknown tag "${unknownTag}"`);
   const text = readLocalized(object, path, readText);
-  return { id: JsonShape.string(object.id, `${path}.id`), tags, text };
+  const id = JsonShape.string(object.id, `${path}.id`);
+  // Articles stored before they had addresses were named after their id, which their files share.
+  const slug = object.slug === undefined ? id : JsonShape.string(object.slug, `${path}.slug`);
+  if (!slugPattern.test(slug)) throw new Error(`${path}.slug: "${slug}" must be lower-case words joined by hyphens`);
+  return { id, slug, tags, text };
 }
 
-/** Reads the article list (in display order) and checks that ids are unique. */
+function checkUnique(entries: readonly ArticleEntry[], member: 'id' | 'slug'): void {
+  const seen = new Set<string>();
+  for (const entry of entries) {
+    if (seen.has(entry[member])) throw new Error(`articles: duplicate ${member} "${entry[member]}"`);
+    seen.add(entry[member]);
+  }
+}
+
+/** Reads the article list (in display order) and checks that ids and addresses are unique. */
 function parse(value: unknown): ArticleEntry[] {
   const entries = JsonShape.array(value, 'articles').map((item, i) => readEntry(item, `articles[${i}]`));
-  const ids = new Set<string>();
-  for (const entry of entries) {
-    if (ids.has(entry.id)) throw new Error(`articles: duplicate id "${entry.id}"`);
-    ids.add(entry.id);
-  }
+  checkUnique(entries, 'id');
+  checkUnique(entries, 'slug');
   return entries;
 }
 
 function toJson(entry: ArticleEntry, language: ContentLanguage): ArticleJson {
-  return { ...entry.text[language], tags: entry.tags };
+  return { ...entry.text[language], slug: entry.slug, tags: entry.tags };
 }
 
 export const ArticleContent = { parse, toJson };

@@ -11,8 +11,8 @@ declare module 'fastify' {
 }
 
 /**
- * Makes the stored content readable by the routes. A database without content gets the shipped
- * content files at start, so a fresh server serves real articles and tests at once.
+ * Makes the stored content readable by the routes. A database without content gets the files of
+ * the content folder (CONTENT_DIR) at start, so a fresh server serves real articles and tests at once.
  */
 export const contentPlugin = fp(
   async (app) => {
@@ -20,7 +20,7 @@ export const contentPlugin = fp(
     // Under the start-up lock, so that two servers starting on one empty database load it once.
     await withStartupLock(app.db, async () => {
       if (!(await store.isEmpty())) return;
-      const changed = await store.load(readContentDocuments());
+      const changed = await store.load(readContentDocuments(app.config.contentDir));
       app.log.info({ changed }, 'content loaded into an empty database');
     });
     app.decorate('content', new ContentReader(store));

@@ -24,5 +24,7 @@ export const createDb = (url: string): Kysely<Database> => {
   // An idle connection the database drops (a restart, a terminated backend) leaves the pool by itself and
   // the next query opens a new one; without a listener the pool's error event would end the process.
   pool.on('error', () => undefined);
+  // A connection dropped while a query holds it fails that query; its error event must not end the process.
+  pool.on('connect', (client) => client.on('error', () => undefined));
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool: poolWithNamedStatements(pool) }) });
 };

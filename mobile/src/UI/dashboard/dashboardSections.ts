@@ -22,6 +22,7 @@ export const cycleDashboardSections: { [S in CycleDashboardSlot]?: ComponentType
   notificationPrompt: lazyPage(() => import('@/UI/notifications/NotificationPermissionWidget').then((m) => m.NotificationPermissionWidget)),
   psychoTests: PsychoTestsCard,
   partnerInvitation: lazyPage(() => import('@/UI/profile/PartnerInvitationCard').then((m) => m.PartnerInvitationCard)),
+  articles: lazyPage(() => import('@/UI/articles/DashboardArticles').then((m) => m.DashboardArticles)),
 };
 
 export const pregnancyDashboardSections: { [S in PregnancyDashboardSlot]?: ComponentType } = {

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import type { DashboardSymptomsPageParams } from '@/UI/dashboard/DashboardSymptomsPage';
 import { PeriodCycleDashboard } from '@/UI/dashboard/PeriodCycleDashboard';
+import type { ArticlePageParams } from '@/UI/articles/ArticlePage';
+import type { YoutubeVideoPageParams } from '@/UI/medias/YoutubeVideoPage';
 import type { ProfileSymptomsPageParams } from '@/UI/profile/ProfileSymptomsPage';
 import type { QuizListPageParams } from '@/UI/psycho_tests/QuizListPage';
 import type { QuizPageParams } from '@/UI/psycho_tests/QuizPage';
@@ -24,12 +26,12 @@ export type TabName = (typeof tabNames)[number];
 
 export type ArticlesTabParamList = {
   articles: undefined;
-  /** One article, named by its stable slug. */
-  article: { slug: string };
+  article: ArticlePageParams;
 };
 
 export type MediasTabParamList = {
   medias: undefined;
+  video: YoutubeVideoPageParams;
 };
 
 export type AiTabParamList = {
@@ -41,6 +43,7 @@ export type DashboardTabParamList = {
   edit_period: undefined;
   pregnant_setup: undefined;
   symptoms: DashboardSymptomsPageParams;
+  article: ArticlePageParams;
   quiz_groups: undefined;
   quiz_list: QuizListPageParams;
   quiz: QuizPageParams;
@@ -83,8 +86,13 @@ export type PushedTabPages<T extends TabName> = { [R in Exclude<TabRoute<T>, Tab
 /** Root pages of the articles, videos, assistant and profile tabs. */
 export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> } = {
   ai: lazyPage(() => import('@/UI/ai/AIPage').then((m) => m.AIPage)),
+  articles: lazyPage(() => import('@/UI/articles/ArticlesPage').then((m) => m.ArticlesPage)),
+  medias: lazyPage(() => import('@/UI/medias/MediasPage').then((m) => m.MediasPage)),
   profile: lazyPage(() => import('@/UI/profile/ProfilePage').then((m) => m.ProfilePage)),
 };
+
+// The article page opens from the articles tab and from the dashboard's strip, in the tab it was opened in.
+const loadArticlePage = () => import('@/UI/articles/ArticlePage').then((m) => m.ArticlePage);
 
 /**
  * The dashboard tab's two root pages, chosen afresh at each build by the stored pregnancy start. The cycle
@@ -95,9 +103,13 @@ export const dashboardRootPages: { cycle?: TabPage<'dashboard'>; pregnancy?: Tab
   pregnancy: lazyPage(() => import('@/UI/dashboard/pregnancy/PregnancyDashboard').then((m) => m.PregnancyDashboard)),
 };
 
-export const articlesTabPages: PushedTabPages<'articles'> = {};
+export const articlesTabPages: PushedTabPages<'articles'> = {
+  article: lazyPage(loadArticlePage),
+};
 
-export const mediasTabPages: PushedTabPages<'medias'> = {};
+export const mediasTabPages: PushedTabPages<'medias'> = {
+  video: lazyPage(() => import('@/UI/medias/YoutubeVideoPage').then((m) => m.YoutubeVideoPage)),
+};
 
 export const aiTabPages: PushedTabPages<'ai'> = {};
 
@@ -108,6 +120,7 @@ export const dashboardTabPages: PushedTabPages<'dashboard'> = {
   quiz_groups: lazyPage(() => import('@/UI/psycho_tests/QuizGroupListPage').then((m) => m.QuizGroupListPage)),
   quiz_list: lazyPage(() => import('@/UI/psycho_tests/QuizListPage').then((m) => m.QuizListPage)),
   quiz: lazyPage(() => import('@/UI/psycho_tests/QuizPage').then((m) => m.QuizPage)),
+  article: lazyPage(loadArticlePage),
 };
 
 export const profileTabPages: PushedTabPages<'profile'> = {

@@ -18,8 +18,9 @@ const paragraphSchema = {
 
 const articleSchema = {
   type: 'object',
-  required: ['subject', 'content', 'imageUrl', 'url', 'paragraphs', 'tags'],
+  required: ['slug', 'subject', 'content', 'imageUrl', 'url', 'paragraphs', 'tags'],
   properties: {
+    slug: { type: 'string' },
     subject: { type: 'string' },
     content: text,
     imageUrl: text,

@@ -17,10 +17,14 @@ export const readyRoutes: FastifyPluginAsync = async (app) => {
       schema: { response: dataResponse({ type: 'object', required: ['status'], properties: { status: { type: 'string' } } }) },
     },
     async (request) => {
+      const probe = async () => {
+        await sql`select 1`.execute(app.db);
+        return pendingMigrations(app.db);
+      };
       let pending: string[];
       try {
-        await sql`select 1`.execute(app.db);
-        pending = await pendingMigrations(app.db);
+        // A pooled connection the database dropped fails once and leaves the pool; the next one is fresh.
+        pending = await probe().catch(probe);
       } catch (error) {
         request.log.warn({ reason: error instanceof Error ? error.message : String(error) }, 'not ready: the database does not answer');
         throw new ApiError(503, 'not_ready');

@@ -1,0 +1,58 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { Paragraph } from '@/App/model/Article';
+import { AppColors } from '@/App/Theme/AppColors';
+import { AppText } from '@/App/Theme/AppText';
+import { CustomCachedImage } from '@/UI/widgets/CustomCachedImage';
+
+import { articleImage } from './articleImages';
+
+/**
+ * A top-level paragraph: its title, its image from the network, its body justified, then its
+ * sub-paragraphs. Deeper levels are not shown.
+ */
+export function ArticleParagraphView({ paragraph }: { readonly paragraph: Paragraph }) {
+  return (
+    <View testID="article-paragraph" style={styles.paragraph}>
+      {paragraph.title !== undefined && (
+        <AppText weight={700} accessibilityRole="header" style={styles.title}>
+          {paragraph.title}
+        </AppText>
+      )}
+      {paragraph.image !== undefined && (
+        <View style={styles.rounded}>
+          <CustomCachedImage uri={paragraph.image} width="100%" height={200} />
+        </View>
+      )}
+      {paragraph.content !== undefined && <AppText style={[styles.body, styles.justified]}>{paragraph.content}</AppText>}
+      {paragraph.paragraphs?.map((sub, index) => <SubParagraphView key={index} paragraph={sub} />)}
+    </View>
+  );
+}
+
+/** A sub-paragraph: indented, its picture from the app's own assets (an unknown name is left out). */
+function SubParagraphView({ paragraph }: { readonly paragraph: Paragraph }) {
+  const image = paragraph.image === undefined ? undefined : articleImage(paragraph.image);
+  return (
+    <View testID="article-sub-paragraph" style={styles.sub}>
+      {paragraph.title !== undefined && (
+        <AppText weight={500} style={styles.subTitle}>
+          {paragraph.title}
+        </AppText>
+      )}
+      {image !== undefined && <Image testID="article-asset-image" source={image} resizeMode="cover" style={styles.assetImage} />}
+      {paragraph.content !== undefined && <AppText style={styles.body}>{paragraph.content}</AppText>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  paragraph: { gap: 8, marginBottom: 16 },
+  title: { fontSize: 20, color: AppColors.text },
+  rounded: { borderRadius: 16, overflow: 'hidden' },
+  body: { fontSize: 15, lineHeight: 26, color: AppColors.text },
+  justified: { textAlign: 'justify' },
+  sub: { marginStart: 16, gap: 6, marginBottom: 8 },
+  subTitle: { fontSize: 16, color: AppColors.text },
+  assetImage: { width: '100%', height: 180, borderRadius: 16 },
+});
