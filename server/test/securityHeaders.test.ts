@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { repositoryRoot } from '../src/config';
 import { inlineHashes } from '../src/http/contentSecurityPolicy';
 import { buildTestApp, type TestApp } from './helpers/buildTestApp';
 
@@ -53,7 +54,20 @@ describe('security headers', () => {
     // 'unsafe-eval' for the animation player's WebAssembly bindings (see contentSecurityPolicy.ts).
     expect(csp.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'", scriptHash]);
     expect(csp.get('script-src')).not.toContain("'unsafe-inline'");
-    expect(csp.get('connect-src')).toEqual(["'self'"]);
-    expect(csp.get('frame-src')).toEqual(['https://www.youtube-nocookie.com']);
+  });
+
+  it('lets the app show the video hosts its build is configured with, and only in their places', async () => {
+    const env = Object.fromEntries(
+      fs
+        .readFileSync(path.join(repositoryRoot, 'mobile', '.env.prod'), 'utf8')
+        .split('\n')
+        .filter((line) => /^[A-Z_]+=/.test(line))
+        .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
+    );
+    const players = [env.YOUTUBE_EMBED_URL, env.APARAT_EMBED_URL].map((url) => new URL(url ?? '').origin);
+    const csp = policy((await t.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
+    expect(csp.get('frame-src')).toEqual(players);
+    expect(csp.get('connect-src')).toEqual(["'self'", ...players]);
+    expect(csp.get('img-src')).toEqual(["'self'", 'data:', 'blob:', new URL(env.YOUTUBE_IMAGE_URL ?? '').origin]);
   });
 });

@@ -1,13 +1,18 @@
 import { createHash } from 'node:crypto';
 
-// The content security policy of every answer, written for the app's web build. Pages that embed
+// The content security policy of every answer, written for the app's web build. Pages that show
 // something from elsewhere add its origin to the one list it belongs to below; nothing else changes.
 
-/** Frames the app embeds: privacy-enhanced video players. */
-const frameSources = ['https://www.youtube-nocookie.com'];
-
-/** Images shown from elsewhere than the server itself (none yet: article and video pictures are served here). */
-const imageSources: string[] = [];
+/**
+ * The video hosts of the deployment, as the app's environment names them (YOUTUBE_EMBED_URL,
+ * APARAT_EMBED_URL, YOUTUBE_IMAGE_URL in mobile/.env.prod; a test keeps the two in step).
+ */
+const videoHosts = {
+  /** Player pages the app shows in frames; it also asks each page once whether it answers. */
+  players: ['https://www.youtube-nocookie.com', 'https://www.aparat.com'],
+  /** Still images of the videos. */
+  images: ['https://i.ytimg.com'],
+};
 
 const inlineBlock = (tag: 'script' | 'style') => new RegExp(`<${tag}(?![^>]*\\bsrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'gi');
 
@@ -27,12 +32,12 @@ export const contentSecurityDirectives = (indexHtml: string | null): Record<stri
   'default-src': ["'self'"],
   'script-src': ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'", ...(indexHtml === null ? [] : inlineHashes(indexHtml, 'script'))],
   'style-src': ["'self'", "'unsafe-inline'"],
-  'img-src': ["'self'", 'data:', 'blob:', ...imageSources],
+  'img-src': ["'self'", 'data:', 'blob:', ...videoHosts.images],
   'font-src': ["'self'", 'data:'],
-  'connect-src': ["'self'"],
+  'connect-src': ["'self'", ...videoHosts.players],
   'media-src': ["'self'", 'blob:'],
   'worker-src': ["'self'", 'blob:'],
-  'frame-src': frameSources,
+  'frame-src': videoHosts.players,
   'frame-ancestors': ["'none'"],
   'object-src': ["'none'"],
   'base-uri': ["'self'"],
