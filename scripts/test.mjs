@@ -63,11 +63,13 @@ fs.rmSync(path.join(root, 'mobile', 'dist'), { recursive: true, force: true });
 
 // One after the other: on a fresh machine each may install Debian packages, and apt allows one at a time.
 const postgres = run('service: PostgreSQL', 'bash', ['scripts/services/postgres.sh']);
-const chromium = postgres.then(() => run('service: Chromium', 'bash', ['scripts/services/chromium.sh']));
+const redis = postgres.then(() => run('service: Redis', 'bash', ['scripts/services/redis.sh']));
+const chromium = redis.then(() => run('service: Chromium', 'bash', ['scripts/services/chromium.sh']));
 
 const webBundle = run('bundle: web', 'npm', ['run', 'build:web', '-w', 'mobile'], { env: offlineExpo });
 const steps = [
   postgres,
+  redis,
   chromium,
   webBundle,
   run('typecheck', 'npm', ['run', 'typecheck']),
@@ -76,7 +78,7 @@ const steps = [
   // The README's deploy steps once: build, migrate, a production start against a fake SMS gateway, stop.
   run('deploy check', 'npm', ['run', 'deploy-check', '-w', 'server']),
   jestSuite('mobile', 'mobile/jest.config.js', ['--maxWorkers=3']),
-  after([postgres], 'tests: server', () => jestSuite('server', 'server/jest.config.js', ['--maxWorkers=2'])),
+  after([postgres, redis], 'tests: server', () => jestSuite('server', 'server/jest.config.js', ['--maxWorkers=2'])),
   after([webBundle, chromium], 'tests: e2e', () => jestSuite('e2e', 'e2e/jest.config.js', ['--maxWorkers=3'])),
 ];
 const done = await Promise.all(steps);
