@@ -2,10 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { followDayRollover } from '@/App/service/DayRollover';
 import { MainViewStartWork } from '@/App/service/MainViewStartWork';
 import { AppColors } from '@/App/Theme/AppColors';
+import { appLifecycle } from '@/platform/appLifecycle';
 import { systemBack } from '@/platform/systemBack';
 import { OverlayHost } from '@/UI/widgets/overlay/OverlayHost';
+import { PendingChangesIndicator } from '@/UI/widgets/PendingChangesIndicator';
 
 import { MainBottomBar } from './main_view/MainBottomBar';
 import { INITIAL_TAB_INDEX, mainTabs } from './main_view/mainTabs';
@@ -28,6 +31,8 @@ export function MainView() {
   useEffect(() => {
     MainViewStartWork.shared.start();
   }, []);
+
+  useEffect(() => followDayRollover(appLifecycle), []);
 
   useEffect(
     () =>
@@ -62,6 +67,7 @@ export function MainView() {
             );
           })}
         </View>
+        <PendingChangesIndicator />
         <MainBottomBar selectedIndex={host.selectedIndex} onPress={onBarPress} />
         <OverlayHost />
       </View>

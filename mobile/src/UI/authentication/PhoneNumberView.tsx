@@ -13,6 +13,7 @@ import { Themes } from '@/App/Theme/Themes';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
+import { useSingleSubmit } from '@/UI/widgets/useSingleSubmit';
 
 import { AuthAppBar } from './AuthAppBar';
 import { PolicySentence } from './PolicySentence';
@@ -61,6 +62,8 @@ export function PhoneNumberView({ onCodeRequested }: PhoneNumberViewProps) {
     Analytics.logEvent('Successfull Firebase OTP Request');
     onCodeRequested(reading.phone);
   };
+  // The keyboard's "send" and the button ask for one code: a second request would void the first.
+  const { submit, busy } = useSingleSubmit(send);
 
   const heading = (
     <View style={portrait ? styles.heading : styles.sideHeading}>
@@ -91,11 +94,13 @@ export function PhoneNumberView({ onCodeRequested }: PhoneNumberViewProps) {
           autoComplete="tel-national"
           textContentType="telephoneNumber"
           autoFocus
+          returnKeyType="send"
+          onSubmitEditing={() => void submit()}
           style={styles.input}
         />
       </View>
       {portrait ? <PolicySentence /> : null}
-      <CustomEasyButton testID="send-otp" onPress={send} style={[styles.send, { width: size.width * 0.88 }]}>
+      <CustomEasyButton testID="send-otp" onPress={submit} busy={busy} style={[styles.send, { width: size.width * 0.88 }]}>
         {t('auth.send_otp')}
       </CustomEasyButton>
     </View>

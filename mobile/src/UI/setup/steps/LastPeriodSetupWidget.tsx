@@ -2,11 +2,11 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Clock } from '@/App/service/Clock';
 import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
+import { SyncedChanges } from '@/App/sync/SyncedChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import type { SetupPager } from '@/UI/setup/SetupPager';
@@ -14,7 +14,7 @@ import { JalaliWheelDatePicker } from '@/UI/widgets/JalaliWheelDatePicker';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
-import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
+import { showSavedToast } from '@/UI/widgets/toasts/showSavedToast';
 
 import { SetupIllustration } from './SetupIllustration';
 
@@ -38,7 +38,6 @@ export function LastPeriodSetupWidget({ selectedStart, onStartChange, pager }: L
   const navigation = useContext(NavigationContext);
   const size = useWindowDimensions();
   const landscape = size.width > size.height;
-  const [bloc] = useState(() => new CycleBloc());
   const [wheel] = useState(() => {
     const now = Clock.now();
     const lookback = new Date(now.getTime() - OPENING_LOOKBACK_MS);
@@ -60,9 +59,9 @@ export function LastPeriodSetupWidget({ selectedStart, onStartChange, pager }: L
     try {
       const config = UserDefaults.shared.getConfig();
       config.menstrualStartDate = selectedStart;
-      await bloc.updateCycleConfig(config);
+      await SyncedChanges.saveCycleConfig(config);
       pager.next();
-      showSuccessToast(t('dashboard.cycle.updated_successfully'));
+      showSavedToast('dashboard.cycle.updated_successfully');
     } catch {
       showErrorToast(t('error.something_went_wrong'));
     }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CrashReports } from '@/App/service/CrashReports';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { getOrdinalNumber } from '@/App/ordinal/getOrdinalNumber';
+import { getOrdinalOrNumber } from '@/App/ordinal/getOrdinalOrNumber';
 import { Clock } from '@/App/service/Clock';
 import { delayDays } from '@/App/service/CycleArithmetic';
 import { lastPeriodStart } from '@/App/service/lastPeriodStart';
@@ -44,7 +44,7 @@ export function DelayMode() {
           {t('delay.delay_mode')}
         </AppText>
         <AppText testID="delay-duration" style={styles.duration}>
-          {t('delay.duration', { days: getOrdinalNumber(day, locale) })}
+          {t('delay.duration', { days: getOrdinalOrNumber(day, locale) })}
         </AppText>
         <AppText testID="delay-suggestion" style={styles.suggestion}>
           {SuggestionGenerators.daily?.suggestForDelay() ?? ''}
