@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { DashboardSymptomsPageParams } from '@/UI/dashboard/DashboardSymptomsPage';
 import type { ArticlePageParams } from '@/UI/articles/ArticlePage';
+import type { PregnantSetupParams } from '@/UI/edit_period/PregnantSetupWidget';
 import type { YoutubeVideoPageParams } from '@/UI/medias/YoutubeVideoPage';
 import type { ProfileSymptomsPageParams } from '@/UI/profile/ProfileSymptomsPage';
 import type { QuizListPageParams } from '@/UI/psycho_tests/QuizListPage';
@@ -40,7 +41,7 @@ export type AiTabParamList = {
 export type DashboardTabParamList = {
   dashboard: undefined;
   edit_period: undefined;
-  pregnant_setup: undefined;
+  pregnant_setup: PregnantSetupParams | undefined;
   symptoms: DashboardSymptomsPageParams;
   article: ArticlePageParams;
   quiz_groups: undefined;
