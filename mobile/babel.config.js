@@ -1,8 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
+  // Under Jest, in any build mode, code loaded on demand is required in place: Node runs the tests
+  // without ES module loading.
+  const underJest = api.cache.using(() => process.env.JEST_WORKER_ID !== undefined);
   return {
     presets: ['babel-preset-expo'],
-    // Under Jest, code loaded on demand is required in place: Node runs tests without ES module loading.
-    env: { test: { plugins: ['@babel/plugin-transform-dynamic-import'] } },
+    plugins: underJest ? ['@babel/plugin-transform-dynamic-import'] : [],
   };
 };
