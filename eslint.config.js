@@ -25,6 +25,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The compiler refuses real redeclarations; a const enum object and its type of the same name are one name.
+    files: ['**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     // The app's layers: UI → App → platform, never upward.
     files: ['mobile/**/*.{ts,tsx}'],
     rules: {

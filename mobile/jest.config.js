@@ -6,8 +6,15 @@ const [babelJest, babelOptions] = presetTransform[JS_TRANSFORM];
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  // The app's Babel configuration, wherever Jest is started from (the preset takes the working folder).
-  transform: { ...presetTransform, [JS_TRANSFORM]: [babelJest, { ...babelOptions, root: __dirname, babelrcRoots: __dirname }] },
+  // The app's Babel configuration, wherever Jest is started from (the preset takes the working folder),
+  // with code loaded on demand required in place: Node runs the tests without ES module loading.
+  transform: {
+    ...presetTransform,
+    [JS_TRANSFORM]: [
+      babelJest,
+      { ...babelOptions, root: __dirname, babelrcRoots: __dirname, plugins: [require.resolve('@babel/plugin-transform-dynamic-import')] },
+    ],
+  },
   rootDir: __dirname,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // Several suites drive whole screens against a loopback server; on a loaded CI machine they need more

@@ -1,5 +1,7 @@
-// Runs every check of every workspace: types, lint, both app bundles, then the test suites, and ends
-// with one plain line "N passed, N failed" counted from the test runners' JSON results.
+// Runs every check of every workspace as a graph: each step starts as soon as what it needs is done
+// (the unit suites with the checks, the journeys once the browser build and Chromium are there), prints
+// its output and time when it ends, and the run ends with one plain line "N passed, N failed" counted
+// from the test runners' JSON results.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -9,6 +11,8 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const resultsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimora-test-'));
 const offlineExpo = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+const startedAt = Date.now();
+const finished = [];
 
 function run(name, command, args, { cwd = root, env = {} } = {}) {
   return new Promise((resolve) => {
@@ -18,57 +22,80 @@ function run(name, command, args, { cwd = root, env = {} } = {}) {
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('close', (code) => {
-      const seconds = ((Date.now() - started) / 1000).toFixed(1);
-      process.stdout.write(`\n===== ${name}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`} in ${seconds} s =====\n${output}`);
-      resolve({ name, ok: code === 0 });
+      const step = { name, ok: code === 0, seconds: (Date.now() - started) / 1000, endedAt: (Date.now() - startedAt) / 1000 };
+      finished.push(step);
+      process.stdout.write(`\n===== ${name}: ${step.ok ? 'ok' : `FAILED (exit ${code})`} in ${step.seconds.toFixed(1)} s =====\n${output}`);
+      resolve(step);
     });
   });
 }
 
+/** A step that could not start because one it needs failed. */
+function skipped(name, because) {
+  const step = { name, ok: false, seconds: 0, endedAt: (Date.now() - startedAt) / 1000, skipped: because };
+  finished.push(step);
+  process.stdout.write(`\n===== ${name}: NOT RUN (${because} failed) =====\n`);
+  return step;
+}
+
+/** Runs `start` once every step in `needs` has succeeded. */
+async function after(needs, name, start) {
+  const done = await Promise.all(needs);
+  const failedNeed = done.find((step) => !step.ok);
+  return failedNeed ? skipped(name, failedNeed.name) : start();
+}
+
 function jestSuite(name, config, extraArgs = []) {
   const outputFile = path.join(resultsDir, `${name}.json`);
-  const step = run(`tests: ${name}`, 'npx', ['jest', '--config', config, '--json', `--outputFile=${outputFile}`, ...extraArgs]);
-  return step.then((result) => ({ ...result, outputFile }));
+  return run(`tests: ${name}`, 'npx', ['jest', '--config', config, '--json', `--outputFile=${outputFile}`, ...extraArgs]).then((step) => ({ ...step, outputFile }));
 }
 
 function countResults(outputFile) {
-  if (!fs.existsSync(outputFile)) return { passed: 0, failed: 1 };
+  if (!outputFile || !fs.existsSync(outputFile)) return { passed: 0, failed: 1 };
   const report = JSON.parse(fs.readFileSync(outputFile, 'utf8'));
   // A suite that could not run reports no failed test of its own; count it as one failure.
   const brokenSuites = report.testResults.filter((suite) => suite.status === 'failed' && suite.assertionResults.length === 0).length;
   return { passed: report.numPassedTests, failed: report.numFailedTests + brokenSuites };
 }
 
-// One after the other: on a fresh machine both may install Debian packages, and apt allows one at a time.
-const services = [
-  await run('service: PostgreSQL', 'bash', ['scripts/services/postgres.sh']),
-  await run('service: Chromium', 'bash', ['scripts/services/chromium.sh']),
-];
+// The journeys must never run against an older browser build than this run's.
+fs.rmSync(path.join(root, 'mobile', 'dist'), { recursive: true, force: true });
 
-const checks = await Promise.all([
+// One after the other: on a fresh machine each may install Debian packages, and apt allows one at a time.
+const postgres = run('service: PostgreSQL', 'bash', ['scripts/services/postgres.sh']);
+const redis = postgres.then(() => run('service: Redis', 'bash', ['scripts/services/redis.sh']));
+const chromium = redis.then(() => run('service: Chromium', 'bash', ['scripts/services/chromium.sh']));
+
+const webBundle = run('bundle: web', 'npm', ['run', 'build:web', '-w', 'mobile'], { env: offlineExpo });
+const steps = [
+  postgres,
+  redis,
+  chromium,
+  webBundle,
   run('typecheck', 'npm', ['run', 'typecheck']),
-  run('lint', 'npx', ['eslint', '.']),
-  run('bundle: web', 'npm', ['run', 'build:web', '-w', 'mobile'], { env: offlineExpo }),
+  run('lint', 'npx', ['eslint', '.', '--max-warnings', '0', '--cache', '--cache-location', 'node_modules/.cache/eslint/']),
   run('bundle: android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], { cwd: path.join(root, 'mobile'), env: offlineExpo }),
   // The README's deploy steps once: build, migrate, a production start against a fake SMS gateway, stop.
   run('deploy check', 'npm', ['run', 'deploy-check', '-w', 'server']),
-]);
-
-const suites = await Promise.all([
-  jestSuite('mobile', 'mobile/jest.config.js', ['--maxWorkers=50%']),
-  jestSuite('server', 'server/jest.config.js', ['--maxWorkers=25%']),
-]);
-const journeys = fs.readdirSync(path.join(root, 'e2e/journeys')).filter((name) => name.endsWith('.test.ts'));
-if (journeys.length > 0) suites.push(await jestSuite('e2e', 'e2e/jest.config.js', ['--runInBand']));
+  jestSuite('mobile', 'mobile/jest.config.js', ['--maxWorkers=3']),
+  after([postgres, redis], 'tests: server', () => jestSuite('server', 'server/jest.config.js', ['--maxWorkers=2'])),
+  after([webBundle, chromium], 'tests: e2e', () => jestSuite('e2e', 'e2e/jest.config.js', ['--maxWorkers=3'])),
+];
+const done = await Promise.all(steps);
 
 let passed = 0;
 let failed = 0;
-for (const suite of suites) {
+for (const suite of done.filter((step) => step.name.startsWith('tests: '))) {
   const counts = countResults(suite.outputFile);
   passed += counts.passed;
   failed += counts.failed;
 }
-const failedSteps = [...services, ...checks, ...suites].filter((step) => !step.ok).map((step) => step.name);
+console.log('\nSteps (seconds taken, and seconds into the run when each ended):');
+for (const step of finished) {
+  console.log(`  ${step.ok ? 'ok    ' : step.skipped ? 'NOT RUN' : 'FAILED'}  ${step.name.padEnd(22)} ${step.seconds.toFixed(1).padStart(6)} s   ended at ${step.endedAt.toFixed(1).padStart(6)} s`);
+}
+console.log(`  whole run: ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
+const failedSteps = done.filter((step) => !step.ok).map((step) => step.name);
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);

@@ -13,6 +13,7 @@ import type { Locator, Page } from 'playwright-core';
 import { signInThroughApi } from '../support/apiSession';
 import { atRest } from '../support/atRest';
 import { chooseLocale, type Locale } from '../support/chooseLocale';
+import { declineInvitation } from '../support/declineInvitation';
 import { gaugeLine, type Phase } from '../support/expectGauge';
 import { openBrowser } from '../support/openBrowser';
 import { webRoot } from '../support/paths';
@@ -169,6 +170,7 @@ async function main(): Promise<void> {
     await seedCycle(api, { name: 'Sara', cycleLength: 21, menstrualLength: 5, menstrualStartDate: new Date(Date.now() - 19 * DAY_MS - 3_600_000) });
     const { page, context } = phone;
     await chooseLocale(context, locale);
+    await declineInvitation(context);
     await context.addInitScript({ content: PAGE_SETUP });
     await page.goto(server.url);
     await signIn(page, server, USER);

@@ -109,7 +109,10 @@ function printBiggest(title: string, totals: Map<string, number>, count = 12): v
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-/** Milliseconds from navigation until `selector` is first drawn, read in the page itself, in a fresh browser each run. */
+/**
+ * Milliseconds from navigation until `selector` is drawn and no splash covers it any more, read in the
+ * page itself, in a fresh browser each run.
+ */
 async function coldStart(url: string, selector: string): Promise<number[]> {
   const times: number[] = [];
   for (let run = 0; run < runs; run += 1) {
@@ -119,7 +122,7 @@ async function coldStart(url: string, selector: string): Promise<number[]> {
       await phone.page.addInitScript((wanted: string) => {
         const timer = setInterval(() => {
           const element = document.querySelector(wanted);
-          if (!element || element.getBoundingClientRect().width === 0) return;
+          if (!element || element.getBoundingClientRect().width === 0 || document.getElementById('web-splash')) return;
           (window as unknown as { __shownAt: number }).__shownAt = performance.now();
           clearInterval(timer);
         }, 4);

@@ -144,6 +144,9 @@ describe('cycle dashboard', () => {
     await page.getByText(text(locale, 'general.confirm'), { exact: true }).click();
     await expectVisible(page.getByTestId('delay-pregnant'));
     await page.getByTestId('delay-pregnant').click();
+    // The pregnancy start page offers the start of this period, three and a half days ago: the first week.
+    await expectVisible(page.getByTestId('pregnancy-date-button'));
+    await page.getByTestId('save-button').click();
     await expectVisible(page.getByTestId('pregnancy-dashboard'));
     expect(await page.getByTestId('pregnancy-week').textContent()).toBe(text(locale, 'pregnancy.week').replace('{week}', ordinal[1]));
     await eventually(async () => (await storedCycle(api)).pregnantStartDate !== null, 'the pregnancy reached the server');

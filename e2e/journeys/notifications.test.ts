@@ -82,7 +82,7 @@ describe('reminder settings and the notification prompt', () => {
     // A switch reaches the server and survives a reload.
     await switchOf(page, 'pms_cycle').click();
     await eventually(async () => (await serverSettings(api)).some((s) => s.notificationKey === 'pms_cycle' && !s.enabled), 'the PMS switch reached the server');
-    expect(await switchOf(page, 'pms_cycle').isChecked()).toBe(false);
+    await eventually(async () => !(await switchOf(page, 'pms_cycle').isChecked()), 'the PMS switch shows the stored choice');
     // The reload stays on the page.
     await page.reload();
     await expectVisible(page.getByTestId('notifications-page'));

@@ -144,7 +144,8 @@ describe('self-tests', () => {
     await back(page, locale, 'quiz-page');
     await expectVisible(page.getByTestId('quiz-test-done-phq9'));
     await back(page, locale, 'quiz-list-page');
-    expect(await page.getByTestId('quiz-group-count-mood').textContent()).toBe(digits(locale, '1 / 2'));
+    // The list asks the server for its progress again when she comes back to it.
+    await eventually(async () => (await page.getByTestId('quiz-group-count-mood').textContent()) === digits(locale, '1 / 2'), 'the group counts the test');
     await back(page, locale, 'quiz-groups-page');
     await eventually(async () => (await (await card(page)).getByTestId('psycho-card-count').textContent()) === digits(locale, '1/4'), 'the card counts the test');
     await shot('card-one-done');

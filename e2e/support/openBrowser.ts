@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { screenshotsDir } from './paths';
 
@@ -16,7 +16,17 @@ function chromiumPath(): string {
   }
 }
 
-export type PhoneBrowser = { browser: Browser; context: BrowserContext; page: Page; close(): Promise<void> };
+export type PhoneBrowser = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Closes the browser; fails when the server's content security policy refused anything on the way. */
+  close(): Promise<void>;
+};
+
+// Chromium reports every refusal of the policy on the console ("Refused to … because it violates the
+// following Content Security Policy directive …").
+const isPolicyViolation = (message: ConsoleMessage): boolean => /Content Security Policy/i.test(message.text());
 
 export type PhoneOptions = {
   /** The device's zone; the cycle days and dates the app shows depend on it. */
@@ -44,8 +54,21 @@ export async function openBrowser(options: PhoneOptions = {}): Promise<PhoneBrow
     timezoneId: options.timezoneId ?? 'Asia/Tehran',
     permissions: options.permissions ?? [],
   });
+  const violations: string[] = [];
+  const watch = (page: Page) => page.on('console', (message) => {
+    if (isPolicyViolation(message)) violations.push(`${page.url()}: ${message.text()}`);
+  });
+  context.on('page', watch);
   const page = await context.newPage();
-  return { browser, context, page, close: () => browser.close() };
+  return {
+    browser,
+    context,
+    page,
+    close: async () => {
+      await browser.close();
+      if (violations.length > 0) throw new Error(`the page broke the content security policy:\n${violations.join('\n')}`);
+    },
+  };
 }
 
 /** Saves what the page shows under e2e/screenshots/, for people to look at. */

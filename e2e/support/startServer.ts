@@ -11,6 +11,10 @@ export type RunningServer = {
   outboxFile: string;
   /** The one-time codes sent so far, oldest first. */
   readOutbox(): { phone: string; code: string; purpose: string; at: string }[];
+  /** Stops the server process and keeps its database: requests to it now fail to connect. */
+  pause(): Promise<void>;
+  /** Starts it again on the same address with the same database. */
+  resume(): Promise<void>;
   stop(): Promise<void>;
 };
 
@@ -49,23 +53,33 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   let output = '';
-  const server = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/src/main.ts'], {
-    cwd: repositoryRoot,
-    env: {
-      ...process.env,
-      NODE_ENV: 'test',
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DATABASE_URL: `sqlite:${path.join(dataDir, 'tavimora.db')}`,
-      SMS_OUTBOX: outboxFile,
-      WEB_ROOT: webRoot,
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  server.stdout?.on('data', (chunk) => (output += chunk));
-  server.stderr?.on('data', (chunk) => (output += chunk));
-  await waitUntilServing(url, server, () => output);
+  const launch = async (): Promise<ChildProcess> => {
+    const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/src/main.ts'], {
+      cwd: repositoryRoot,
+      env: {
+        ...process.env,
+        NODE_ENV: 'test',
+        HOST: '127.0.0.1',
+        PORT: String(port),
+        DATABASE_URL: `sqlite:${path.join(dataDir, 'tavimora.db')}`,
+        SMS_OUTBOX: outboxFile,
+        WEB_ROOT: webRoot,
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    await waitUntilServing(url, child, () => output);
+    return child;
+  };
+  const halt = async (child: ChildProcess): Promise<void> => {
+    if (child.exitCode !== null) return;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+  };
+  let server = await launch();
   return {
     url,
     outboxFile,
@@ -77,12 +91,12 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
         .filter((line) => line.trim() !== '')
         .map((line) => JSON.parse(line));
     },
+    pause: () => halt(server),
+    async resume() {
+      server = await launch();
+    },
     async stop() {
-      if (server.exitCode === null) {
-        const exited = new Promise((resolve) => server.once('exit', resolve));
-        server.kill('SIGTERM');
-        await exited;
-      }
+      await halt(server);
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

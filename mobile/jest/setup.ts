@@ -72,3 +72,6 @@ jest.mock('@/App/localization/translationBundles', () => {
   };
   return { bundledTranslations: translations, loadTranslationBundle: async (locale: 'fa-IR' | 'en-US') => translations[locale] };
 });
+
+// The network library's own stand-in: online, listeners accepted and never called.
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
+import Redis from 'ioredis';
 import type { Kysely } from 'kysely';
 import { systemClock, type Clock } from './Clock';
 import type { Config } from './config';
@@ -9,7 +10,8 @@ import type { Database } from './db/Database';
 import { createDb } from './db/createDb';
 import { prepareSchema } from './db/prepareSchema';
 import { errorHandler } from './http/errorHandler';
-import { loggerOptions } from './http/logging';
+import { loggerOptions, OneLinePerRequest } from './http/logging';
+import { securityHeadersFor } from './http/securityHeaders';
 import { webAppPlugin } from './http/webAppPlugin';
 import { aiPlugin } from './ai/aiPlugin';
 import { contentPlugin } from './content/contentPlugin';
@@ -30,15 +32,27 @@ export interface AppDeps {
   logLevel?: string;
 }
 
-const hasWebBuild = (webRoot: string): boolean => fs.existsSync(path.join(webRoot, 'index.html'));
+/** The web build's page, or null when there is no web build to serve. */
+const webBuildPage = (webRoot: string): string | null => {
+  const file = path.join(webRoot, 'index.html');
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+};
+
+/** The shared store of rate-limit counters, or null for counters in this process's memory. */
+const rateLimitStore = (config: Config): Redis | null =>
+  config.redisUrl === null
+    ? null
+    : // Short waits: a request must not hang on an unreachable Redis; it fails and is answered as an error.
+      new Redis(config.redisUrl, { connectTimeout: 2000, maxRetriesPerRequest: 1, enableAutoPipelining: true });
 
 /** Builds the server: external plugins, then the app's own plugins, then the routes under /api. */
 export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<FastifyInstance> => {
   const clock = deps.clock ?? systemClock;
   const app = Fastify({
     logger: loggerOptions(deps.logLevel ?? (config.nodeEnv === 'test' ? 'warn' : 'info'), deps.logStream),
+    logController: new OneLinePerRequest(),
     bodyLimit: 256 * 1024,
-    trustProxy: false,
+    trustProxy: config.trustProxy,
     ajv: { customOptions: { removeAdditional: 'all', coerceTypes: false, useDefaults: true, allErrors: false } },
   });
   const sms = deps.sms ?? createSmsSender(config, clock, app.log);
@@ -58,8 +72,16 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
     else parseJson(request, body.toString(), done);
   });
 
-  await app.register(rateLimit, { global: false });
-  await app.register(webAppPlugin, { webRoot: hasWebBuild(config.webRoot) ? config.webRoot : null });
+  const page = webBuildPage(config.webRoot);
+  const securityHeaders = securityHeadersFor(page);
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(securityHeaders);
+    done();
+  });
+  const redis = rateLimitStore(config);
+  if (redis !== null) app.addHook('onClose', async () => void (await redis.quit()));
+  await app.register(rateLimit, { global: false, ...(redis === null ? {} : { redis, nameSpace: `${config.redisKeyPrefix}rate-limit:` }) });
+  await app.register(webAppPlugin, { webRoot: page === null ? null : config.webRoot });
 
   await app.register(corePlugin, { config, clock, db });
   await app.register(smsPlugin, { sender: sms });

@@ -45,6 +45,16 @@ export interface Config {
   otpMaxRequestsPerPhone: number;
   otpRequestWindowSeconds: number;
   otpMaxRequestsPerAddress: number;
+  /** Where rate-limit counters are shared by several server processes; null keeps them in memory. */
+  redisUrl: string | null;
+  /** Prefix of this deployment's keys in Redis. */
+  redisKeyPrefix: string;
+  /** Fastify's trustProxy: which proxies may tell the client's address in X-Forwarded-For. */
+  trustProxy: boolean | string[];
+  /** An API token unused for longer than this stops working. */
+  tokenMaxIdleDays: number;
+  /** How long a process trusts a token it looked up; a sign-out elsewhere takes this long to reach it. */
+  tokenCacheSeconds: number;
 }
 
 export class ConfigError extends Error {
@@ -110,6 +120,22 @@ const databaseUrl = z
     return file === ':memory:' ? raw : `sqlite:${path.resolve(repositoryRoot, file)}`;
   });
 
+const ADDRESS_OR_RANGE = /^[0-9A-Fa-f:.]+(\/\d{1,3})?$/;
+
+// "false" (the socket's address counts), "true" (any proxy; only when nothing but the proxy can reach
+// the server), or a comma-separated list of the proxies' addresses and ranges.
+const trustProxy = z
+  .string()
+  .default('false')
+  .transform((raw, ctx) => {
+    if (raw === 'false') return false;
+    if (raw === 'true') return true;
+    const addresses = raw.split(',').map((part) => part.trim());
+    if (addresses.every((address) => ADDRESS_OR_RANGE.test(address))) return addresses;
+    ctx.issues.push({ code: 'custom', input: raw, message: 'must be true, false or a list of proxy addresses' });
+    return z.NEVER;
+  });
+
 const messageText = z.string().refine((text) => text.includes('{{code}}'), { error: 'must contain {{code}}' });
 
 // ---- the settings --------------------------------------------------------------------------------
@@ -154,6 +180,15 @@ const settingsFields = z.object({
   OTP_MAX_REQUESTS_PER_PHONE: wholeNumber(1, 1000).default(5),
   OTP_REQUEST_WINDOW_SECONDS: wholeNumber(60, 86400).default(3600),
   OTP_MAX_REQUESTS_PER_ADDRESS: wholeNumber(1, 100000).default(20),
+
+  REDIS_URL: z
+    .string()
+    .regex(/^rediss?:\/\/\S+$/, { error: 'must start with "redis://" or "rediss://"' })
+    .optional(),
+  REDIS_KEY_PREFIX: z.string().default('tavimora:'),
+  TRUST_PROXY: trustProxy,
+  TOKEN_MAX_IDLE_DAYS: wholeNumber(1, 3650).default(180),
+  TOKEN_CACHE_SECONDS: wholeNumber(0, 60).default(5),
 });
 
 type Settings = z.output<typeof settingsFields>;
@@ -190,7 +225,7 @@ const settingsSchema = settingsFields.superRefine((s, ctx) => {
 });
 
 // Values that may hold passwords or keys are never repeated in an error message.
-const secretNames = new Set(['DATABASE_URL', 'AI_API_KEY', 'SMS_GATEWAY_API_KEY', 'SMS_GATEWAY_BODY']);
+const secretNames = new Set(['DATABASE_URL', 'AI_API_KEY', 'SMS_GATEWAY_API_KEY', 'SMS_GATEWAY_BODY', 'REDIS_URL']);
 
 const describeIssues = (issues: readonly z.core.$ZodIssue[], env: Env): string =>
   issues
@@ -252,6 +287,11 @@ export const loadConfig = (env: Env = process.env): Config => {
     otpMaxRequestsPerPhone: s.OTP_MAX_REQUESTS_PER_PHONE,
     otpRequestWindowSeconds: s.OTP_REQUEST_WINDOW_SECONDS,
     otpMaxRequestsPerAddress: s.OTP_MAX_REQUESTS_PER_ADDRESS,
+    redisUrl: s.REDIS_URL ?? null,
+    redisKeyPrefix: s.REDIS_KEY_PREFIX,
+    trustProxy: s.TRUST_PROXY,
+    tokenMaxIdleDays: s.TOKEN_MAX_IDLE_DAYS,
+    tokenCacheSeconds: s.TOKEN_CACHE_SECONDS,
   };
 };
 

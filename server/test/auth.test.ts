@@ -147,7 +147,7 @@ describe.each(databases)('sign-in on %s', (kind) => {
   it('reports a failed SMS delivery as sms_failed', async () => {
     t = await buildTestApp(kind);
     const failing = { send: () => Promise.reject(new Error('gateway down')) };
-    const codes = new OneTimeCodes(t.app.repositories.otps, failing, t.clock, t.config);
+    const codes = new OneTimeCodes(t.app.repositories, failing, t.clock, t.config);
     await expect(codes.issue({ phone: PHONE, purpose: 'login', requestedBy: null })).rejects.toMatchObject({ statusCode: 502, key: 'sms_failed' });
   });
 

@@ -21,7 +21,17 @@ describe('configuration', () => {
       appMinSupportedBuild: 0,
       otpLifetimeSeconds: 180,
       otpMaxAttempts: 5,
+      redisUrl: null,
+      trustProxy: false,
+      tokenMaxIdleDays: 180,
     });
+  });
+
+  it.each([
+    ['true', true],
+    ['10.0.0.1, 192.168.0.0/16', ['10.0.0.1', '192.168.0.0/16']],
+  ])('reads TRUST_PROXY=%j', (raw, expected) => {
+    expect(loadConfig({ TRUST_PROXY: raw }).trustProxy).toEqual(expected);
   });
 
   it('keeps a PostgreSQL address as given', () => {
@@ -37,6 +47,9 @@ describe('configuration', () => {
     [{ APP_LATEST_BUILD: '10', APP_MIN_SUPPORTED_BUILD: '11' }, /APP_MIN_SUPPORTED_BUILD/],
     [{ OTP_MAX_ATTEMPTS: '0' }, /OTP_MAX_ATTEMPTS/],
     [{ AI_BASE_URL: 'file:///etc/passwd' }, /AI_BASE_URL/],
+    [{ REDIS_URL: 'localhost:6379' }, /REDIS_URL/],
+    [{ TRUST_PROXY: 'the proxy' }, /TRUST_PROXY/],
+    [{ TOKEN_MAX_IDLE_DAYS: '0' }, /TOKEN_MAX_IDLE_DAYS/],
   ])('refuses %j', (env, message) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(message);

@@ -34,7 +34,7 @@ describe.each(databases)('content lists on %s', (kind) => {
     const fa = (await get('/api/articles?lang=fa')) as { articles: { slug: string; subject: string; tags: string[]; paragraphs: unknown[] }[] };
     const en = (await get('/api/articles?lang=en')) as typeof fa;
     expect(fa.articles.length).toBe(en.articles.length);
-    expect(fa.articles[0]).toEqual(expect.objectContaining({ subject: 'پنج مرحلهٔ چرخهٔ قاعدگی', content: expect.any(String), imageUrl: null, url: 'https://www.nhs.uk/conditions/periods/' }));
+    expect(fa.articles[0]).toEqual(expect.objectContaining({ subject: 'پنج فاز چرخهٔ قاعدگی', content: expect.any(String), imageUrl: null, url: 'https://www.nhs.uk/conditions/periods/' }));
     expect(en.articles[0]?.subject).toBe('The five phases of your menstrual cycle');
     expect(fa.articles.map((a) => a.tags)).toEqual(en.articles.map((a) => a.tags));
     expect(fa.articles.map((a) => a.slug)).toEqual(en.articles.map((a) => a.slug));

@@ -32,7 +32,7 @@ describe.each(databases)('log redaction on %s', (kind) => {
     await t.inject({ method: 'POST', url: '/api/partners/request', headers: bearer(token), payload: { phone: PARTNER } });
     const partnerCode = t.lastCode(PARTNER, 'partner');
     await t.inject({ method: 'POST', url: '/api/partners/verify', headers: bearer(token), payload: { phone: PARTNER, code: Number(partnerCode), name: null } });
-    // Whatever a handler might log later, the secret members are masked at any depth.
+    // Whatever a handler might log later, the secret members are masked where such objects hold them.
     t.app.log.warn({
       token,
       headers: { authorization: `Bearer ${token}` },
@@ -41,7 +41,7 @@ describe.each(databases)('log redaction on %s', (kind) => {
     });
 
     const log = t.logText();
-    expect(log).toContain('incoming request');
+    expect(log).toContain('request completed');
     for (const secret of [token, 'push-secret-1', 'push-secret-2']) expect(log).not.toContain(secret);
     // Four digits may occur in any log line by chance (a pid, a time), so codes are checked member by member.
     const members = log

@@ -90,6 +90,21 @@ describe.each(databases)('test attempts on %s', (kind) => {
     expect([res.statusCode, res.json()]).toEqual([status, { message }]);
   });
 
+  it('stores nothing of a refused finish: the last answer is not kept and the attempt stays open', async () => {
+    const { id } = await create(alice);
+    await answer(alice, id, 't1-q1', 't1-q1-a3');
+    const before = await t.app.db.selectFrom('user_quizzes').select(['updated_at', 'finished_at']).where('id', '=', id).executeTakeFirstOrThrow();
+    t.clock.advanceSeconds(60);
+
+    const refused = await finish(alice, id, 't1-q3', 't1-q3-a1');
+    expect([refused.statusCode, refused.json()]).toEqual([400, { message: 'quiz_incomplete' }]);
+
+    const attempt = await create(alice);
+    expect(attempt.answers.map((a) => a.question.id)).toEqual(['t1-q1']);
+    expect(attempt.resultScore).toBeNull();
+    expect(await t.app.db.selectFrom('user_quizzes').select(['updated_at', 'finished_at']).where('id', '=', id).executeTakeFirstOrThrow()).toEqual(before);
+  });
+
   it('keeps a finished attempt closed to answers until it is reset, and keeps the like through the reset', async () => {
     const { id } = await create(alice);
     expect((await answerAll(alice, id)).statusCode).toBe(200);

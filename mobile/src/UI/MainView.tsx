@@ -2,10 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { followDayRollover } from '@/App/service/DayRollover';
 import { MainViewStartWork } from '@/App/service/MainViewStartWork';
 import { AppColors } from '@/App/Theme/AppColors';
+import { appLifecycle } from '@/platform/appLifecycle';
 import { systemBack } from '@/platform/systemBack';
 import { OverlayHost } from '@/UI/widgets/overlay/OverlayHost';
+import { PendingChangesIndicator } from '@/UI/widgets/PendingChangesIndicator';
 
 import { MainBottomBar } from './main_view/MainBottomBar';
 import { mainTabs } from './main_view/mainTabs';
@@ -47,6 +50,8 @@ export function MainView() {
     MainViewStartWork.shared.start();
   }, []);
 
+  useEffect(() => followDayRollover(appLifecycle), []);
+
   useEffect(
     () =>
       systemBack.listen(() => {
@@ -80,6 +85,7 @@ export function MainView() {
             );
           })}
         </View>
+        <PendingChangesIndicator />
         <MainBottomBar selectedIndex={host.selectedIndex} onPress={onBarPress} />
         <OverlayHost />
       </View>

@@ -11,11 +11,7 @@ type RootScreens = { readonly [R in Exclude<RootRouteName, 'Update'>]: LazyPage<
  */
 export const rootScreens: RootScreens = {
   Authentication: lazyPage(() => import('./authentication/AuthenticationView').then((m) => m.AuthenticationView)),
-  Main: lazyPage(async () => {
-    const [{ MainView }, { preloadDashboardRoot }] = await Promise.all([import('./MainView'), import('./main_view/preloadDashboardRoot')]);
-    await preloadDashboardRoot();
-    return MainView;
-  }),
+  Main: lazyPage(() => import('./main_view/loadMainView').then((m) => m.loadMainView())),
   Setup: lazyPage(() => import('./setup/SetupPage').then((m) => m.SetupPage)),
   Update: lazyPage<UpdatePageProps>(() => import('./update/UpdatePage').then((m) => m.UpdatePage)),
 };

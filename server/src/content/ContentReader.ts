@@ -2,7 +2,7 @@ import { PassageIndex } from '../ai/PassageIndex';
 import { AiSuggestionContent, type AiSuggestionEntry } from './AiSuggestionContent';
 import { ArticleContent, type ArticleEntry } from './ArticleContent';
 import type { ContentName } from './ContentDocuments';
-import type { ContentStore } from './ContentStore';
+import type { ContentStore } from '../repositories/ContentStore';
 import { PsychoCatalogue } from './PsychoCatalogue';
 import { VideoContent, type VideoEntry } from './VideoContent';
 

@@ -56,12 +56,13 @@ export interface TestResultJson {
   workAdvice: string[];
   help?: string;
 }
-export interface TestGroupJson { id: string; title: string; description: string; tests?: PsychoTestJson[] }
+export interface TestGroupHeaderJson { id: string; title: string; description: string }
+export interface TestGroupJson extends TestGroupHeaderJson { tests: PsychoTestJson[] }
 export interface PsychoTestJson {
   id: string;
   title: string;
   description: string;
-  testGroup?: TestGroupJson;
+  testGroup?: TestGroupHeaderJson;
   questions: QuestionJson[];
   results: TestResultJson[];
 }
@@ -207,13 +208,13 @@ export class PsychoCatalogue {
   }
 
   /** A test with its group (without the group's test list), as attempts carry it. */
-  testJson(test: CatalogueTest, language: ContentLanguage): PsychoTestJson {
+  testJson(test: CatalogueTest, language: ContentLanguage): PsychoTestJson & { testGroup: TestGroupHeaderJson } {
     const group = this.groups.find((candidate) => candidate.id === test.groupId) as CatalogueGroup;
     const { questions, results, ...head } = this.testBody(test, language);
     return { ...head, testGroup: this.groupHeader(group, language), questions, results };
   }
 
-  private groupHeader(group: CatalogueGroup, language: ContentLanguage): TestGroupJson {
+  private groupHeader(group: CatalogueGroup, language: ContentLanguage): TestGroupHeaderJson {
     return { id: group.id, title: group.title[language], description: group.description[language] };
   }
 

@@ -2,7 +2,7 @@ import fp from 'fastify-plugin';
 import { withStartupLock } from '../db/migrate';
 import { readContentDocuments } from './ContentDocuments';
 import { ContentReader } from './ContentReader';
-import { ContentStore } from './ContentStore';
+import { ContentStore } from '../repositories/ContentStore';
 
 declare module 'fastify' {
   interface FastifyInstance {

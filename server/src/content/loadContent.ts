@@ -4,7 +4,7 @@ import { loadDatabaseUrl } from '../config';
 import { createDb } from '../db/createDb';
 import { migrate } from '../db/migrate';
 import { defaultContentDir, readContentDocuments } from './ContentDocuments';
-import { ContentStore } from './ContentStore';
+import { ContentStore } from '../repositories/ContentStore';
 
 /**
  * `npm run content -w server [-- <folder>]`: loads the content folder (the shipped one by default)

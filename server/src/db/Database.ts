@@ -16,10 +16,13 @@ export interface UsersTable {
   created_at: string;
 }
 
+/** One signed-in device: a user may hold several tokens at once. */
 export interface ApiTokensTable {
   token_hash: string;
   user_id: string;
   created_at: string;
+  /** Moved forward at most once an hour while the token is used. */
+  last_used_at: string;
 }
 
 export interface OtpCodesTable {
@@ -35,6 +38,14 @@ export interface OtpCodesTable {
   spent: number;
   expires_at: string;
   created_at: string;
+}
+
+/** The codes sent to one phone for one purpose in the window that started at `window_started_at`. */
+export interface OtpRequestWindowsTable {
+  phone: string;
+  purpose: 'login' | 'partner';
+  window_started_at: string;
+  requests: number;
 }
 
 export interface PartnersTable {
@@ -53,15 +64,9 @@ export interface CycleConfigsTable {
   menstrual_start_date: string;
   delay_start_date: string | null;
   pregnant_start_date: string | null;
+  /** JSON: the symptoms in the app's order, each {"phase", "type", "key"}. */
+  symptoms: string;
   updated_at: string;
-}
-
-export interface CycleSymptomsTable {
-  user_id: string;
-  position: number;
-  phase: string;
-  type: string;
-  key: string;
 }
 
 export interface NotifSettingsTable {
@@ -87,9 +92,9 @@ export interface Database {
   users: UsersTable;
   api_tokens: ApiTokensTable;
   otp_codes: OtpCodesTable;
+  otp_request_windows: OtpRequestWindowsTable;
   partners: PartnersTable;
   cycle_configs: CycleConfigsTable;
-  cycle_symptoms: CycleSymptomsTable;
   notif_settings: NotifSettingsTable;
   push_deliveries: PushDeliveriesTable;
   content_documents: ContentDocumentsTable;

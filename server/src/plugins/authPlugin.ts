@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import { hashToken } from '../auth/secrets';
 import { ApiError } from '../http/ApiError';
 
 declare module 'fastify' {
@@ -10,7 +11,9 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user's id; reading it on a request that carries no valid token throws. */
     readonly userId: string;
-    authenticatedUserId: string | null;
+    /** The hash of the token the request was signed in with (what signing this device out revokes). */
+    readonly tokenHash: string;
+    authenticated: { userId: string; tokenHash: string } | null;
   }
   interface FastifyInstance {
     authenticate: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
@@ -19,26 +22,33 @@ declare module 'fastify' {
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
 
-/** The API token the request carries in its Authorization header, when it has one of the right form. */
-export const bearerToken = (request: FastifyRequest): string | undefined => BEARER.exec(request.headers.authorization ?? '')?.[1];
+const signedIn = (request: FastifyRequest): { userId: string; tokenHash: string } => {
+  if (request.authenticated === null) throw new Error('read the signed-in user of a request without one');
+  return request.authenticated;
+};
 
 export const authPlugin = fp(
   async (app) => {
-    app.decorateRequest('authenticatedUserId', null);
+    app.decorateRequest('authenticated', null);
     app.decorateRequest('userId', {
       getter(this: FastifyRequest): string {
-        if (this.authenticatedUserId === null) throw new Error('userId read on a request without a signed-in user');
-        return this.authenticatedUserId;
+        return signedIn(this).userId;
+      },
+    });
+    app.decorateRequest('tokenHash', {
+      getter(this: FastifyRequest): string {
+        return signedIn(this).tokenHash;
       },
     });
 
     // onRequest hook for the API scope: every route needs a valid token unless its config says public.
     app.decorate('authenticate', async (request: FastifyRequest) => {
       if (request.is404 || request.routeOptions.config.public === true) return;
-      const token = bearerToken(request);
-      const userId = token ? await app.repositories.tokens.findUserId(token) : undefined;
-      if (userId === undefined) throw new ApiError(401, 'unauthorized');
-      request.authenticatedUserId = userId;
+      const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
+      const tokenHash = token === undefined ? undefined : hashToken(token);
+      const userId = tokenHash === undefined ? undefined : await app.repositories.tokens.userOf(tokenHash);
+      if (userId === undefined || tokenHash === undefined) throw new ApiError(401, 'unauthorized');
+      request.authenticated = { userId, tokenHash };
     });
   },
   { name: 'auth', dependencies: ['repositories'] },

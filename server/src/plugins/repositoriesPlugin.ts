@@ -11,9 +11,9 @@ declare module 'fastify' {
 
 export const repositoriesPlugin = fp(
   async (app) => {
-    const repositories = createRepositories(app.db, app.clock);
+    const repositories = createRepositories(app.db, app.clock, app.config);
     app.decorate('repositories', repositories);
-    app.decorate('oneTimeCodes', new OneTimeCodes(repositories.otps, app.sms, app.clock, app.config));
+    app.decorate('oneTimeCodes', new OneTimeCodes(repositories, app.sms, app.clock, app.config));
   },
   { name: 'repositories', dependencies: ['core', 'sms'] },
 );

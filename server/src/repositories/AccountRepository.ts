@@ -1,6 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../Clock';
 import type { Database } from '../db/Database';
+import { inSnapshot, inTransaction } from '../db/transactions';
+import { readSymptoms } from './CycleConfigRepository';
 
 export interface AccountExport {
   exportedAt: string;
@@ -42,12 +44,11 @@ export class AccountRepository {
 
   /** Everything the server keeps about the user, or undefined when there is no such user. */
   exportData(userId: string): Promise<AccountExport | undefined> {
-    return this.db.transaction().execute(async (trx) => {
+    return inSnapshot(this.db, async (trx) => {
       const user = await trx.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
       if (!user) return undefined;
       const partners = await trx.selectFrom('partners').selectAll().where('user_id', '=', userId).orderBy('created_at').orderBy('id').execute();
       const config = await trx.selectFrom('cycle_configs').selectAll().where('user_id', '=', userId).executeTakeFirst();
-      const symptoms = await trx.selectFrom('cycle_symptoms').select(['phase', 'type', 'key']).where('user_id', '=', userId).orderBy('position').execute();
       const settings = await trx.selectFrom('notif_settings').selectAll().where('user_id', '=', userId).orderBy('notification_key').execute();
       const quizzes = await trx.selectFrom('user_quizzes').selectAll().where('user_id', '=', userId).orderBy('id').execute();
       const answers =
@@ -84,7 +85,7 @@ export class AccountRepository {
               delayStartDate: config.delay_start_date,
               pregnantStartDate: config.pregnant_start_date,
               updatedAt: config.updated_at,
-              symptoms,
+              symptoms: readSymptoms(config.symptoms),
             }
           : null,
         notificationSettings: settings.map((row) => ({ notificationKey: row.notification_key, enabled: row.enabled === 1, updatedAt: row.updated_at })),
@@ -112,14 +113,13 @@ export class AccountRepository {
    * when there was such a user.
    */
   deleteAccount(userId: string): Promise<boolean> {
-    return this.db.transaction().execute(async (trx) => {
+    return inTransaction(this.db, async (trx) => {
       const user = await trx.selectFrom('users').select('id').where('id', '=', userId).executeTakeFirst();
       if (!user) return false;
       const quizIds = trx.selectFrom('user_quizzes').select('id').where('user_id', '=', userId);
       await trx.deleteFrom('user_quiz_answers').where('user_quiz_id', 'in', quizIds).execute();
       await trx.deleteFrom('user_quizzes').where('user_id', '=', userId).execute();
       await trx.deleteFrom('notif_settings').where('user_id', '=', userId).execute();
-      await trx.deleteFrom('cycle_symptoms').where('user_id', '=', userId).execute();
       await trx.deleteFrom('cycle_configs').where('user_id', '=', userId).execute();
       await trx.deleteFrom('partners').where('user_id', '=', userId).execute();
       await trx.deleteFrom('otp_codes').where('requested_by', '=', userId).execute();

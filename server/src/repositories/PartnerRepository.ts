@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Kysely, Selectable } from 'kysely';
 import type { Clock } from '../Clock';
 import type { Database, PartnersTable } from '../db/Database';
+import { inTransaction } from '../db/transactions';
 
 export type PartnerRow = Selectable<PartnersTable>;
 
@@ -23,30 +24,33 @@ export class PartnerRepository {
 
   /**
    * Registers a verified number: replaces the number of the current partner (keeping her name unless a
-   * new one is given) or creates the partner entry.
+   * new one is given) or creates the partner entry. A unique index keeps a second current entry out
+   * when two registrations race.
    */
-  async register(userId: string, phone: string, name: string | null): Promise<PartnerRow> {
-    return this.db.transaction().execute(async (trx) => {
-      const current = await trx
-        .selectFrom('partners')
-        .selectAll()
+  register(userId: string, phone: string, name: string | null): Promise<PartnerRow> {
+    return inTransaction(this.db, async (trx) => {
+      const updated = await trx
+        .updateTable('partners')
+        .set((eb) => ({ phone, name: name === null ? eb.ref('name') : eb.val(name) }))
         .where('user_id', '=', userId)
         .where('deleted_at', 'is', null)
+        .returningAll()
         .executeTakeFirst();
-      if (current) {
-        const updated = { ...current, phone, name: name ?? current.name };
-        await trx.updateTable('partners').set({ phone: updated.phone, name: updated.name }).where('id', '=', current.id).execute();
-        return updated;
-      }
+      if (updated) return updated;
       const row: PartnerRow = { id: randomUUID(), user_id: userId, name, phone, created_at: this.clock.now().toISOString(), deleted_at: null };
       await trx.insertInto('partners').values(row).execute();
       return row;
     });
   }
 
-  async rename(userId: string, name: string): Promise<PartnerRow | undefined> {
-    await this.db.updateTable('partners').set({ name }).where('user_id', '=', userId).where('deleted_at', 'is', null).execute();
-    return this.current(userId);
+  rename(userId: string, name: string): Promise<PartnerRow | undefined> {
+    return this.db
+      .updateTable('partners')
+      .set({ name })
+      .where('user_id', '=', userId)
+      .where('deleted_at', 'is', null)
+      .returningAll()
+      .executeTakeFirst();
   }
 
   /** True when there was a current partner to remove. */

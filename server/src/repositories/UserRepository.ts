@@ -2,8 +2,31 @@ import { randomUUID } from 'node:crypto';
 import type { Kysely, Selectable } from 'kysely';
 import type { Clock } from '../Clock';
 import type { Database, UsersTable } from '../db/Database';
+import { ReusableQuery } from '../db/ReusableQuery';
+import type { PartnerRow } from './PartnerRepository';
 
 export type UserRow = Selectable<UsersTable>;
+
+const userWithPartner = new ReusableQuery((db, argument) =>
+  db
+    .selectFrom('users as u')
+    .leftJoin('partners as p', (join) => join.onRef('p.user_id', '=', 'u.id').on('p.deleted_at', 'is', null))
+    .select([
+      'u.id',
+      'u.phone',
+      'u.name',
+      'u.birthday',
+      'u.fcm_token',
+      'u.fcm_language',
+      'u.os',
+      'u.created_at',
+      'p.id as partner_id',
+      'p.name as partner_name',
+      'p.phone as partner_phone',
+      'p.created_at as partner_created_at',
+    ])
+    .where('u.id', '=', argument(0)),
+);
 
 export class UserRepository {
   constructor(
@@ -15,21 +38,27 @@ export class UserRepository {
     return this.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
-  /** The user with this phone, created on her first sign-in. */
+  /** The user with her current partner, read in one statement. */
+  async withPartner(id: string): Promise<{ user: UserRow; partner: PartnerRow | undefined } | undefined> {
+    const [row] = await userWithPartner.rows(this.db, [id]);
+    if (row === undefined) return undefined;
+    const { partner_id: partnerId, partner_name: partnerName, partner_phone: partnerPhone, partner_created_at: partnerCreatedAt, ...user } = row;
+    const partner =
+      partnerId === null || partnerPhone === null || partnerCreatedAt === null
+        ? undefined
+        : { id: partnerId, user_id: id, name: partnerName, phone: partnerPhone, created_at: partnerCreatedAt, deleted_at: null };
+    return { user, partner };
+  }
+
+  /** The user with this phone, created on her first sign-in (once, also when two sign-ins race). */
   async findOrCreateByPhone(phone: string): Promise<UserRow> {
-    const existing = await this.db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
-    if (existing) return existing;
-    const row: UserRow = {
-      id: randomUUID(),
-      phone,
-      name: null,
-      birthday: null,
-      fcm_token: null,
-      fcm_language: null,
-      os: null,
-      created_at: this.clock.now().toISOString(),
-    };
-    await this.db.insertInto('users').values(row).execute();
+    await this.db
+      .insertInto('users')
+      .values({ id: randomUUID(), phone, name: null, birthday: null, fcm_token: null, fcm_language: null, os: null, created_at: this.clock.now().toISOString() })
+      .onConflict((oc) => oc.column('phone').doNothing())
+      .execute();
+    const row = await this.db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
+    if (row === undefined) throw new Error('user vanished right after she was stored');
     return row;
   }
 

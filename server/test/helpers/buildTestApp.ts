@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -52,6 +53,8 @@ export const buildTestApp = async (kind: DatabaseKind, env: Record<string, strin
     SMS_OUTBOX: path.join(dir, 'sms-outbox.jsonl'),
     WEB_ROOT: path.join(dir, 'no-web-build'),
     OTP_MAX_REQUESTS_PER_ADDRESS: '1000',
+    // Apps that share a Redis share counters only where a test gives them the same prefix.
+    REDIS_KEY_PREFIX: `tavimora-test-${randomBytes(6).toString('hex')}:`,
     ...env,
   });
   const clock = new TestClock();

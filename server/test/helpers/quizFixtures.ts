@@ -1,5 +1,5 @@
 import { readContentDocuments, type ContentDocuments } from '../../src/content/ContentDocuments';
-import { ContentStore } from '../../src/content/ContentStore';
+import { ContentStore } from '../../src/repositories/ContentStore';
 import type { TestApp } from './buildTestApp';
 
 /** The shipped content with a replaced test catalogue (and optionally other catalogues). */

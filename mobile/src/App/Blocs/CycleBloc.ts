@@ -5,7 +5,7 @@ import { CycleRepository } from '@/App/api/repositories/CycleRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Status } from '@/App/enum/Status';
 import type { CycleConfig } from '@/App/model/CycleConfig';
-import { JsonFormatError } from '@/App/model/JsonFormatError';
+import { Outbox } from '@/App/sync/Outbox';
 
 import { errorText } from './errorText';
 
@@ -17,22 +17,28 @@ export class CycleBloc {
   readonly fetchChannel = new Subject<ApiResponse<CycleConfig>>();
   readonly updateChannel = new Subject<ApiResponse<CycleConfig>>();
 
-  constructor(private readonly repository: CycleRepository = new CycleRepository()) {}
+  constructor(
+    private readonly repository: CycleRepository = new CycleRepository(),
+    private readonly outbox: Outbox = Outbox.shared,
+  ) {}
 
   /**
    * Brings the server's configuration into the store (after sign-in). When the server has none, the
-   * local one is uploaded instead and the result is undefined.
+   * local one is uploaded instead and the result is undefined. A change made on the phone meanwhile, or
+   * still waiting to be sent, is newer than the download and stays.
    */
   async getCycleConfig(): Promise<CycleConfig | undefined> {
     this.fetchChannel.next(ApiResponse.loading('Fetching cycle config'));
     try {
+      const sequence = this.outbox.newestSequence('cycleConfig');
       const server = await this.repository.getCycle();
       this.fetchChannel.next(new ApiResponse<CycleConfig>(Status.completed, server));
       if (server === undefined) {
         await this.uploadLocalConfig();
         return undefined;
       }
-      await UserDefaults.shared.setConfigData(server);
+      const newerHere = this.outbox.pending('cycleConfig') !== undefined || this.outbox.newestSequence('cycleConfig') !== sequence;
+      if (!newerHere) await UserDefaults.shared.setConfigData(server);
       return server;
     } catch (error) {
       this.fetchChannel.next(ApiResponse.error(errorText(error)));
@@ -40,12 +46,14 @@ export class CycleBloc {
     }
   }
 
-  /** Sends a changed configuration and stores the copy the server returns (rebuilding the reminders). */
+  /**
+   * Sends a changed configuration and waits for the server, in turn with the changes the outbox holds;
+   * the copy the server returns is stored (rebuilding the reminders) unless a newer local change exists.
+   */
   async updateCycleConfig(config: CycleConfig): Promise<CycleConfig> {
     this.updateChannel.next(ApiResponse.loading('Updating cycle config'));
     try {
-      const stored = await this.repository.updateCycle(config);
-      await UserDefaults.shared.setConfigData(stored);
+      const stored = await this.outbox.sendAwaited('cycleConfig', config.toJson());
       this.updateChannel.next(ApiResponse.completed(stored));
       return stored;
     } catch (error) {
@@ -55,16 +63,8 @@ export class CycleBloc {
   }
 
   // An empty store yields the default configuration (period length 0), which is uploaded as well. A
-  // local copy the reader refuses (a cycle length below 1 among others) cannot be uploaded: it is removed.
+  // stored copy the reader refuses (a cycle length below 1 among others) was put aside at start.
   private async uploadLocalConfig(): Promise<void> {
-    let local: CycleConfig;
-    try {
-      local = UserDefaults.shared.getConfig();
-    } catch (error) {
-      if (!(error instanceof JsonFormatError)) throw error;
-      await UserDefaults.shared.setConfigData(undefined);
-      return;
-    }
-    await this.updateCycleConfig(local);
+    await this.updateCycleConfig(UserDefaults.shared.getConfig());
   }
 }

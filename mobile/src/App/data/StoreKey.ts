@@ -29,6 +29,10 @@ export const StoreKey = {
   aiHistory: 'ai_history_key',
   /** A stored conversation that could not be read, kept aside instead of being overwritten. */
   damagedAiHistory: 'damaged_ai_history_key',
+  /** The changes recorded on the phone that the server does not have yet (App/sync). */
+  syncOutbox: 'sync_outbox_key',
+  /** Stored records that could not be read at start, kept aside by key instead of being read again. */
+  damagedRecords: 'damaged_records_key',
 } as const;
 
 export type StoreKeyName = (typeof StoreKey)[keyof typeof StoreKey];

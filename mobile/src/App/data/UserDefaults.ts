@@ -7,11 +7,14 @@ import { Profile } from '@/App/model/Profile';
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { Clock } from '@/App/service/Clock';
+import { CrashReports } from '@/App/service/CrashReports';
+import { OutboxRecords, type OutboxRecord } from '@/App/sync/OutboxRecord';
 import { preferences as platformPreferences } from '@/platform/preferences';
 import type { PreferencesApi } from '@/platform/preferences/types';
 import { secureToken as platformSecureToken } from '@/platform/secureToken';
 import type { SecureTokenApi } from '@/platform/secureToken/types';
 
+import { DamagedRecordError } from './DamagedRecordError';
 import { reminderFlagKeys } from './reminderFlagKeys';
 import { ALL_STORE_KEYS, StoreKey, type StoreKeyName } from './StoreKey';
 
@@ -39,6 +42,35 @@ interface OpenStore extends UserDefaultsStores {
 }
 
 const DEFAULT_LANGUAGE = 'fa';
+
+const BOOLEAN_KEYS: readonly StoreKeyName[] = [
+  StoreKey.morningNotificationEnabled,
+  StoreKey.noonNotificationEnabled,
+  StoreKey.afternoonNotificationEnabled,
+  StoreKey.eveningNotificationEnabled,
+  StoreKey.nightNotificationEnabled,
+  StoreKey.menstrualNotification,
+  StoreKey.follicularNotification,
+  StoreKey.ovulationNotification,
+  StoreKey.lutealNotification,
+  StoreKey.pmsNotification,
+  StoreKey.dontShowInvitation,
+  StoreKey.firstTime,
+];
+
+/**
+ * A token the platform can no longer decrypt (a key store reset, a restored backup) is reported and
+ * removed: she signs in again instead of the app stopping at start.
+ */
+async function loadToken(secureToken: SecureTokenApi): Promise<string | undefined> {
+  try {
+    return await secureToken.load();
+  } catch (error) {
+    CrashReports.report(new DamagedRecordError(StoreKey.apiToken, error), { store: 'secureToken' });
+    await secureToken.remove().catch(() => undefined);
+    return undefined;
+  }
+}
 // The API token lives in the secure token store only; this entry is never written in plain text.
 const PLAIN_KEYS = ALL_STORE_KEYS.filter((key) => key !== StoreKey.apiToken);
 
@@ -70,18 +102,90 @@ export class UserDefaults {
   readonly signedOut = new Subject<SignedOutAccount>();
 
   private store: OpenStore | undefined;
+  private sessions = 0;
+
+  /**
+   * Changes each time the store is opened or wiped (sign-out): work started against one session (a
+   * request in flight) must not write its answer into the next.
+   */
+  get session(): number {
+    return this.sessions;
+  }
 
   /** Opens the store; every other operation needs it to have completed. */
   async init(stores: Partial<UserDefaultsStores> = {}): Promise<void> {
     const preferences = stores.preferences ?? platformPreferences;
     const secureToken = stores.secureToken ?? platformSecureToken;
-    const [entries, token] = await Promise.all([preferences.loadAll(), secureToken.load()]);
+    const [entries, token] = await Promise.all([preferences.loadAll(), loadToken(secureToken)]);
     const mirror = new Map<string, string>();
     for (const key of PLAIN_KEYS) {
       const value = entries[key];
       if (value !== undefined) mirror.set(key, value);
     }
     this.store = { preferences, secureToken, mirror, token };
+    this.sessions += 1;
+    await this.setAsideDamagedRecords();
+    // Changes waiting for an account that is no longer signed in here (its token could not be read) must
+    // not reach whoever signs in next.
+    if (token === undefined && mirror.has(StoreKey.syncOutbox)) await this.remove(StoreKey.syncOutbox);
+  }
+
+  /**
+   * A stored record that cannot be read would fail every screen that reads it, the start-up's routing
+   * first. Each one is reported, moved aside under "damaged_records_key" (kept on the phone, never sent)
+   * and removed, so the app goes on as if it had never been stored.
+   */
+  private async setAsideDamagedRecords(): Promise<void> {
+    const damaged: Record<string, string> = {};
+    for (const [key, read] of this.typedReads()) {
+      const text = this.read(key);
+      if (text === undefined) continue;
+      try {
+        read();
+      } catch (error) {
+        CrashReports.report(new DamagedRecordError(key, error), { storeKey: key });
+        damaged[key] = text;
+      }
+    }
+    const keys = Object.keys(damaged) as StoreKeyName[];
+    if (keys.length === 0) return;
+    const store = this.opened();
+    for (const key of keys) store.mirror.delete(key);
+    const aside = { ...this.readDamagedRecords(), ...damaged };
+    store.mirror.set(StoreKey.damagedRecords, JSON.stringify(aside));
+    await store.preferences.removeItems(keys);
+    await store.preferences.setItem(StoreKey.damagedRecords, JSON.stringify(aside));
+  }
+
+  // Every entry with a typed reader, and the reader; what start-up checks before anything reads them. The
+  // assistant's conversation is not among them: the assistant sets a damaged one aside itself when it
+  // first reads it, and nothing at start reads it.
+  private typedReads(): readonly (readonly [StoreKeyName, () => unknown])[] {
+    return [
+      [StoreKey.profileData, () => this.getProfile()],
+      [StoreKey.periodConfigData, () => this.getConfig()],
+      [StoreKey.defaultPeriodLength, () => this.readInteger(StoreKey.defaultPeriodLength)],
+      [StoreKey.defaultMenstrualLength, () => this.readInteger(StoreKey.defaultMenstrualLength)],
+      [StoreKey.lastSendOtpTime, () => this.getLastSendOtpTime()],
+      [StoreKey.notificationSettings, () => this.getNotificationSettings()],
+      ...BOOLEAN_KEYS.map((key) => [key, () => this.readBoolean(key, true)] as const),
+      [StoreKey.psychoTestVersion, () => this.getPsychoTestVersion()],
+      [StoreKey.testGroups, () => this.getTestGroups()],
+      [StoreKey.syncOutbox, () => this.getOutbox()],
+    ];
+  }
+
+  /** The records put aside at start, by store key, as their original texts. */
+  readDamagedRecords(): Record<string, string> {
+    const text = this.read(StoreKey.damagedRecords);
+    if (text === undefined) return {};
+    try {
+      const value: unknown = JSON.parse(text);
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+      return Object.fromEntries(Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+    } catch {
+      return {};
+    }
   }
 
   /** Whether `init` has completed (an entry point started without the app's start-up must open it). */
@@ -353,6 +457,16 @@ export class UserDefaults {
     return this.write(StoreKey.aiHistory, JSON.stringify(history.map((exchange) => exchange.toJson())));
   }
 
+  /** The changes waiting for the server; an empty outbox when none is stored. */
+  getOutbox(): OutboxRecord {
+    const text = this.read(StoreKey.syncOutbox);
+    return text === undefined ? OutboxRecords.empty() : OutboxRecords.fromJson(parseJson(StoreKey.syncOutbox, text));
+  }
+
+  setOutbox(record: OutboxRecord): Promise<void> {
+    return this.write(StoreKey.syncOutbox, JSON.stringify(OutboxRecords.toJson(record)));
+  }
+
   /**
    * Moves a stored conversation that cannot be read out of the way, under its own entry, so that the
    * assistant starts afresh without writing over it.
@@ -382,6 +496,7 @@ export class UserDefaults {
     const store = this.opened();
     store.mirror.clear();
     store.token = undefined;
+    this.sessions += 1;
     await Promise.all([store.preferences.removeItems(PLAIN_KEYS), store.secureToken.remove()]);
   }
 

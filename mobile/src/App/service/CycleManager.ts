@@ -5,6 +5,8 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import type { CyclePhase } from '@/App/enum/CyclePhase';
 import type { CycleConfig } from '@/App/model/CycleConfig';
 import { Clock } from '@/App/service/Clock';
+import { Outbox } from '@/App/sync/Outbox';
+import { SyncedChanges } from '@/App/sync/SyncedChanges';
 
 import {
   addDays,
@@ -28,7 +30,12 @@ export class CycleManager {
   private static shared: CycleManager | undefined;
 
   static get instance(): CycleManager {
-    CycleManager.shared ??= new CycleManager();
+    if (CycleManager.shared === undefined) {
+      const manager = new CycleManager();
+      // A server copy that differs from what was sent replaces the local one: the screens show it too.
+      Outbox.shared.cycleConfigReplaced.subscribe(() => manager.notifyChange());
+      CycleManager.shared = manager;
+    }
     return CycleManager.shared;
   }
 
@@ -105,12 +112,15 @@ export class CycleManager {
     return this.commit(config, 'started');
   }
 
-  /** The period ended today: its length becomes the days it has lasted so far, counting today. */
+  /**
+   * The period ended today: its length becomes the days it has lasted so far, counting today. A stored
+   * start still ahead counts as today, so the length stays at least 1 (0 would mean no setup at all).
+   */
   menstrualFinished(): Promise<void> {
     const config = UserDefaults.shared.getConfig();
     const now = Clock.now();
     config.delayStartDate = undefined;
-    config.menstrualLength = wholeDaysBetween(lastMenstrualStartDate(config, now), now) + 1;
+    config.menstrualLength = Math.max(1, wholeDaysBetween(lastMenstrualStartDate(config, now), now) + 1);
     return this.commit(config, 'started');
   }
 
@@ -140,17 +150,17 @@ export class CycleManager {
   }
 
   /**
-   * Sends the changed copy to the server, writes it locally and notifies the cycle screens once.
-   * A started update stores the server's answer itself when it arrives; when it fails, the bloc reports
-   * it on its update channel and the local change stands.
+   * Writes the changed copy locally, has it sent, and notifies the cycle screens once. A started update
+   * is recorded in the outbox with the local write and sent by it, again after failures, until the
+   * server has it. An awaited one goes first and is written locally only once the server took it.
    */
   private async commit(config: CycleConfig, serverUpdate: ServerUpdate): Promise<void> {
     if (serverUpdate === 'awaited') {
       await this.cycleBloc.updateCycleConfig(config);
+      await UserDefaults.shared.setConfigData(config);
     } else {
-      this.cycleBloc.updateCycleConfig(config).catch(() => undefined);
+      await SyncedChanges.saveCycleConfig(config);
     }
-    await UserDefaults.shared.setConfigData(config);
     this.changes.next();
   }
 }

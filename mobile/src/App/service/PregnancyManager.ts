@@ -18,8 +18,16 @@ const SUGGESTION_STEMS: Readonly<Record<PregnancySuggestionType, string>> = {
   mental: 'pregnancy.mental_suggestions.week_',
 };
 
-/** The weeks that have their own suggestion texts. */
+/** The weeks that have their own suggestion texts; a later week repeats the last one's. */
 export const SUGGESTION_WEEKS = 42;
+
+/** Past the last week with its own texts, the physical suggestion opens with this line. */
+const BEYOND_LAST_WEEK_KEY = 'pregnancy.physical_suggestions.beyond_week_42';
+
+/** The week whose texts are shown: week 1 for a start still ahead, the last week's for any later week. */
+function suggestionWeek(week: number): number {
+  return Math.min(SUGGESTION_WEEKS, Math.max(1, week));
+}
 
 /** Week 1 holds days 0 to 6; a start in the future gives week 0 or less. */
 export function pregnancyWeek(days: number): number {
@@ -60,14 +68,21 @@ export class PregnancyManager {
     return pregnancyProgressPercent(this.difference);
   }
 
+  /**
+   * The week's text of one card. Beyond the last week with texts of its own the pregnancy is overdue:
+   * the physical card then asks her to contact the hospital today before that week's guidance.
+   */
   suggestion(type: PregnancySuggestionType): string {
-    return Localization.t(`${SUGGESTION_STEMS[type]}${this.currentWeek}`);
+    const week = this.currentWeek;
+    const text = Localization.t(`${SUGGESTION_STEMS[type]}${suggestionWeek(week)}`);
+    if (type !== PregnancySuggestionType.physical || week <= SUGGESTION_WEEKS) return text;
+    return `${Localization.t(BEYOND_LAST_WEEK_KEY)}\n${text}`;
   }
 
   /** Every key the weekly suggestions can show. */
   static translationKeys(): string[] {
     const weeks = Array.from({ length: SUGGESTION_WEEKS }, (_, i) => i + 1);
-    return Object.values(SUGGESTION_STEMS).flatMap((stem) => weeks.map((week) => `${stem}${week}`));
+    return [...Object.values(SUGGESTION_STEMS).flatMap((stem) => weeks.map((week) => `${stem}${week}`)), BEYOND_LAST_WEEK_KEY];
   }
 
   get foodSuggestion(): string {

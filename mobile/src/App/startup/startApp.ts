@@ -7,9 +7,12 @@ import { Environment } from '@/App/Environment';
 import { Localization } from '@/App/localization/Localization';
 import type { RootRouteName } from '@/App/navigation/RootStackParamList';
 import { Reminders } from '@/App/service/Reminders';
+import { Outbox } from '@/App/sync/Outbox';
 import type { AppVersion } from '@/App/model/AppVersion';
 import { fontFiles } from '@/App/Theme/fontFiles';
 import { appInfo } from '@/platform/appInfo';
+import { appLifecycle } from '@/platform/appLifecycle';
+import { network } from '@/platform/network';
 import { chooseRootRoute, type SignedRootRoute } from './chooseRootRoute';
 
 import { initCrashReporting } from './initCrashReporting';
@@ -43,6 +46,8 @@ export const defaultStartSteps: StartSteps = {
     await UserDefaults.shared.init();
     Reminders.followStore();
     startNotifications();
+    // What an earlier run could not send goes now, and again whenever the network or the app returns.
+    Outbox.shared.start({ network, appLifecycle });
   },
   startLocalization: () => Localization.init(),
   loadFonts: () => Font.loadAsync(fontFiles()),

@@ -1,16 +1,21 @@
-import { NotificationSettingsBloc } from '@/App/Blocs/NotificationSettingsBloc';
 import { CrashReports } from '@/App/service/CrashReports';
-import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
-import { LocalNotificationManager } from '@/App/service/LocalNotificationManager';
+import { DeferredReminderScheduler } from '@/App/service/DeferredReminderScheduler';
 import { MainViewStartWork } from '@/App/service/MainViewStartWork';
 import { Reminders } from '@/App/service/Reminders';
 
 /**
  * Once the store is open: the local reminders take their place, the main view will synchronise the
- * reminder settings, and push messaging starts without being waited for.
+ * reminder settings, and push messaging starts without being waited for. Their code is fetched as each
+ * is first used, apart from the start itself.
  */
 export function startNotifications(): void {
-  Reminders.register(LocalNotificationManager.instance);
-  MainViewStartWork.shared.useSettingsSynchronisation(() => new NotificationSettingsBloc().sync());
-  FirebaseNotificationService.instance.initialize().catch((error: unknown) => CrashReports.report(error));
+  Reminders.register(
+    new DeferredReminderScheduler(() => import('@/App/service/LocalNotificationManager').then((m) => m.LocalNotificationManager.instance)),
+  );
+  MainViewStartWork.shared.useSettingsSynchronisation(() =>
+    import('@/App/Blocs/NotificationSettingsBloc').then((m) => new m.NotificationSettingsBloc().sync()),
+  );
+  import('@/App/service/FirebaseNotificationService')
+    .then((m) => m.FirebaseNotificationService.instance.initialize())
+    .catch((error: unknown) => CrashReports.report(error));
 }

@@ -16,6 +16,7 @@ import { getMaxPageWidth } from '@/App/utilities/getMaxPageWidth';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { OTPField } from '@/UI/widgets/OTPField';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
+import { useSingleSubmit } from '@/UI/widgets/useSingleSubmit';
 
 import { AuthAppBar } from './AuthAppBar';
 
@@ -46,6 +47,8 @@ export function OTPScreen({ phoneNumber, onBack, onSuccess }: OTPScreenProps) {
   const [code, setCode] = useState('');
   const [verifying, setVerifying] = useState(false);
   const [rejected, setRejected] = useState(false);
+  // Set once the server took the code: a code is good only once, so after that only the downloads repeat.
+  const [codeAccepted, setCodeAccepted] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -61,27 +64,35 @@ export function OTPScreen({ phoneNumber, onBack, onSuccess }: OTPScreenProps) {
     setRejected(false);
   };
 
-  const submit = async (entered: string) => {
+  const verify = async (entered: string) => {
     const typed = normalizeNumbers(entered);
     setVerifying(true);
     Analytics.logEvent('Tap_OTP_Next');
+    let accepted = codeAccepted;
     try {
-      if (phoneNumber === undefined) throw new Error('Phone number is null');
-      await authBloc.verifyOtp(phoneNumber, typed);
+      if (!accepted) {
+        if (phoneNumber === undefined) throw new Error('Phone number is null');
+        await authBloc.verifyOtp(phoneNumber, typed);
+        accepted = true;
+        if (mounted.current) setCodeAccepted(true);
+      }
       await usersBloc.getUserProfile();
       await cycleBloc.getCycleConfig();
       Analytics.logLogin();
       onSuccess();
     } catch (error) {
-      // The code stays in the field; after a good code the token stays stored even if a download failed.
+      // The code stays in the field. After a good code the token stays stored and she is offered to try
+      // the downloads again, without a new code.
       const message = errorText(error);
       showErrorToast(message);
       Analytics.logEvent('OTP_Failed', { error: message });
-      if (mounted.current) setRejected(true);
+      if (mounted.current && !accepted) setRejected(true);
     } finally {
       if (mounted.current) setVerifying(false);
     }
   };
+  // The field's fourth digit and the button submit the same code: it is verified once.
+  const { submit, busy } = useSingleSubmit(verify);
 
   const wrongNumber = async () => {
     await UserDefaults.shared.setPhoneNumber();
@@ -121,8 +132,13 @@ export function OTPScreen({ phoneNumber, onBack, onSuccess }: OTPScreenProps) {
               </AppText>
             </Pressable>
             <OTPField value={code} onChangeText={changeCode} onCompleted={(completed) => void submit(completed)} hasError={rejected} />
-            <CustomEasyButton testID="confirm-otp" busy={verifying} onPress={() => submit(code)} style={styles.confirm}>
-              {t('auth.confirm_otp')}
+            {codeAccepted ? (
+              <AppText testID="download-failed" accessibilityLiveRegion="polite" style={styles.description}>
+                {t('auth.download_failed')}
+              </AppText>
+            ) : null}
+            <CustomEasyButton testID="confirm-otp" busy={verifying || busy} onPress={() => submit(code)} style={styles.confirm}>
+              {t(codeAccepted ? 'general.retry' : 'auth.confirm_otp')}
             </CustomEasyButton>
           </View>
         </View>

@@ -12,6 +12,7 @@ import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { PhoneNumberField } from '@/UI/widgets/PhoneNumberField';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
+import { useSingleSubmit } from '@/UI/widgets/useSingleSubmit';
 
 import { AuthAppBar } from './AuthAppBar';
 import { PolicySentence } from './PolicySentence';
@@ -59,6 +60,8 @@ export function PhoneNumberView({ onCodeRequested }: PhoneNumberViewProps) {
     Analytics.logEvent('Successfull Firebase OTP Request');
     onCodeRequested(reading.phone);
   };
+  // The keyboard's "send" and the button ask for one code: a second request would void the first.
+  const { submit, busy } = useSingleSubmit(send);
 
   const heading = (
     <View style={portrait ? styles.heading : styles.sideHeading}>
@@ -81,9 +84,11 @@ export function PhoneNumberView({ onCodeRequested }: PhoneNumberViewProps) {
         autoComplete="tel-national"
         textContentType="telephoneNumber"
         autoFocus
+        returnKeyType="send"
+        onSubmitEditing={() => void submit()}
       />
       <PolicySentence />
-      <CustomEasyButton testID="send-otp" onPress={send} style={styles.send}>
+      <CustomEasyButton testID="send-otp" onPress={submit} busy={busy} style={styles.send}>
         {t('auth.send_otp')}
       </CustomEasyButton>
     </View>

@@ -53,7 +53,12 @@ export function PeriodCycleDashboard() {
   const editMental = useCallback(() => editSymptoms(navigation, SuggestionType.mental), [navigation]);
 
   const inDelay = CycleManager.instance.inDelay;
-  const situation = inDelay ? <DelayMode /> : <NormalCycle />;
+  const situation = (
+    <>
+      <NormalCycle shown={!inDelay} />
+      {inDelay ? <DelayMode /> : null}
+    </>
+  );
   const lowerSections: ReactNode[] = [
     registeredSection('psychoTests'),
     registeredSection('partnerInvitation'),

@@ -12,26 +12,34 @@ import { CycleManager } from '@/App/service/CycleManager';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { formatDate } from '@/App/utilities/formatDate';
-import type { TabNavigation } from '@/UI/main_view/tabPages';
+import type { TabNavigation, TabScreenProps } from '@/UI/main_view/tabPages';
 import { JalaliCalendarArithmetic, type CalendarDay } from '@/UI/widgets/JalaliCalendarArithmetic';
 import { JalaliCalendarDialog } from '@/UI/widgets/JalaliCalendarDialog';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
 
+import { proposedPregnancyStart } from './proposedPregnancyStart';
 import { pregnancyStartRange } from './pregnancyStartRange';
 
 const PICTURE = require('../../../assets/images/setup/pregnant.webp');
 
+export type PregnantSetupParams = {
+  /** An instant whose local date is offered as the first day of her last period, chosen already. */
+  readonly lastPeriodStart?: string;
+};
+
 /**
- * Sets the day the pregnancy started, which turns pregnancy mode on (or corrects its start). The picked
- * calendar day is stored as its midnight in UTC; a start already stored is shown but must be picked anew.
+ * Sets the pregnancy start, which turns pregnancy mode on (or corrects its start). Pregnancy weeks are
+ * counted from the first day of the last period, so that is the day asked for. The picked calendar day
+ * is stored as its midnight in UTC. A start already stored is shown but must be picked anew; a last
+ * period start handed in by the opener counts as picked, so saving keeps it.
  */
-export function PregnantSetupWidget() {
+export function PregnantSetupWidget({ route }: TabScreenProps<'dashboard', 'pregnant_setup'>) {
   const { t, locale } = useLocalization();
   const navigation = useNavigation<TabNavigation<'dashboard'>>();
   const insets = useSafeAreaInsets();
-  const [picked, setPicked] = useState<CalendarDay | undefined>(undefined);
+  const [picked, setPicked] = useState<CalendarDay | undefined>(() => proposedPregnancyStart(route.params?.lastPeriodStart));
   const [range, setRange] = useState<ReturnType<typeof pregnancyStartRange> | undefined>(undefined);
   const mounted = useRef(true);
   useEffect(() => {
@@ -74,10 +82,14 @@ export function PregnantSetupWidget() {
       <AppText weight={700} accessibilityRole="header" style={styles.heading}>
         {t('setup.pregnancy.start_date')}
       </AppText>
+      <AppText style={styles.hint}>{t('setup.pregnancy.start_date_hint')}</AppText>
       <Pressable
         testID="pregnancy-date-button"
         accessibilityRole="button"
-        onPress={() => setRange(pregnancyStartRange())}
+        onPress={() => {
+          const range = pregnancyStartRange();
+          setRange(picked ? { ...range, initial: JalaliCalendarArithmetic.toLocalMidnight(picked) } : range);
+        }}
         style={styles.dateButton}
       >
         <AppText weight={500} style={styles.dateLabel}>
@@ -108,6 +120,7 @@ const styles = StyleSheet.create({
   picture: { flex: 1, width: '100%' },
   pictureSpace: { flex: 1 },
   heading: { fontSize: 22, lineHeight: 34, color: AppColors.text, textAlign: 'center' },
+  hint: { marginTop: 8, fontSize: 14, lineHeight: 24, color: AppColors.textSecondary, textAlign: 'center' },
   dateButton: {
     marginTop: 20,
     alignSelf: 'center',

@@ -2,8 +2,8 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import type { ComponentType } from 'react';
 
 import type { DashboardSymptomsPageParams } from '@/UI/dashboard/DashboardSymptomsPage';
-import { PeriodCycleDashboard } from '@/UI/dashboard/PeriodCycleDashboard';
 import type { ArticlePageParams } from '@/UI/articles/ArticlePage';
+import type { PregnantSetupParams } from '@/UI/edit_period/PregnantSetupWidget';
 import type { YoutubeVideoPageParams } from '@/UI/medias/YoutubeVideoPage';
 import type { ProfileSymptomsPageParams } from '@/UI/profile/ProfileSymptomsPage';
 import type { QuizListPageParams } from '@/UI/psycho_tests/QuizListPage';
@@ -41,7 +41,7 @@ export type AiTabParamList = {
 export type DashboardTabParamList = {
   dashboard: undefined;
   edit_period: undefined;
-  pregnant_setup: undefined;
+  pregnant_setup: PregnantSetupParams | undefined;
   symptoms: DashboardSymptomsPageParams;
   article: ArticlePageParams;
   quiz_groups: undefined;
@@ -95,11 +95,11 @@ export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> }
 const loadArticlePage = () => import('@/UI/articles/ArticlePage').then((m) => m.ArticlePage);
 
 /**
- * The dashboard tab's two root pages, chosen afresh at each build by the stored pregnancy start. The cycle
- * dashboard comes with the main view; the pregnancy dashboard loads when pregnancy mode is first shown.
+ * The dashboard tab's two root pages, chosen afresh at each build by the stored pregnancy start. The main
+ * view fetches the one it opens on together with its own code.
  */
-export const dashboardRootPages: { cycle?: TabPage<'dashboard'>; pregnancy?: TabPage<'dashboard'> | LazyPage<TabScreenProps<'dashboard'>> } = {
-  cycle: PeriodCycleDashboard,
+export const dashboardRootPages: { cycle?: TabPage<'dashboard'> | LazyPage<object>; pregnancy?: TabPage<'dashboard'> | LazyPage<TabScreenProps<'dashboard'>> } = {
+  cycle: lazyPage(() => import('@/UI/dashboard/PeriodCycleDashboard').then((m) => m.PeriodCycleDashboard)),
   pregnancy: lazyPage(() => import('@/UI/dashboard/pregnancy/PregnancyDashboard').then((m) => m.PregnancyDashboard)),
 };
 

@@ -1,11 +1,19 @@
 import type { Migration } from 'kysely';
 import * as m0001 from './0001_accounts';
 import * as m0002 from './0002_content_quizzes';
+import * as m0003 from './0003_token_life';
+import * as m0004 from './0004_otp_request_windows';
+import * as m0005 from './0005_one_current_partner';
+import * as m0006 from './0006_symptoms_in_cycle_config';
 import * as m0010 from './0010_push_deliveries';
 
 // Applied in the order of their names; add a new file and one line here, never change a released one.
 export const migrations: Record<string, Migration> = {
   '0001_accounts': m0001,
   '0002_content_quizzes': m0002,
+  '0003_token_life': m0003,
+  '0004_otp_request_windows': m0004,
+  '0005_one_current_partner': m0005,
+  '0006_symptoms_in_cycle_config': m0006,
   '0010_push_deliveries': m0010,
 };

@@ -3,17 +3,7 @@ import { AiError } from '../../ai/AiError';
 import type { ChatTurn } from '../../ai/AiModel';
 import { questionLanguage } from '../../ai/questionLanguage';
 import { ApiError } from '../../http/ApiError';
-import { dataResponse } from '../../http/schemas';
-
-interface ContentBody {
-  parts?: { text?: string | null }[] | null;
-  role?: string | null;
-}
-
-interface GenerateBody {
-  prompt: string;
-  history?: ContentBody[];
-}
+import { dataResponse, typed, type Json } from '../../http/schemas';
 
 const contentSchema = {
   type: 'object',
@@ -24,10 +14,19 @@ const contentSchema = {
   },
 } as const;
 
+const generateBody = {
+  type: 'object',
+  required: ['prompt'],
+  properties: { prompt: { type: 'string', minLength: 1, maxLength: 4000, pattern: '\\S' }, history: { type: 'array', items: contentSchema } },
+} as const;
+
+type ContentBody = Json<typeof contentSchema>;
+
 const articleReferenceSchema = {
   type: 'object',
   required: ['slug', 'subject'],
   properties: { slug: { type: 'string' }, subject: { type: 'string' } },
+  additionalProperties: false,
 } as const;
 
 const generateResponse = dataResponse({ type: 'string' });
@@ -49,8 +48,9 @@ function earlierTurns(history: readonly ContentBody[], prompt: string): ChatTurn
   return turns;
 }
 
-export const aiRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: GenerateBody }>(
+export const aiRoutes: FastifyPluginAsync = async (plain) => {
+  const app = typed(plain);
+  app.post(
     '/generate',
     {
       // Long conversations travel whole with every question.
@@ -58,11 +58,7 @@ export const aiRoutes: FastifyPluginAsync = async (app) => {
       // Each question may cost a paid model call: limited per signed-in user, counted after sign-in is checked.
       config: { rateLimit: { max: 30, timeWindow: '1 minute', hook: 'preHandler', keyGenerator: (request) => `ai:${request.userId}` } },
       schema: {
-        body: {
-          type: 'object',
-          required: ['prompt'],
-          properties: { prompt: { type: 'string', minLength: 1, maxLength: 4000, pattern: '\\S' }, history: { type: 'array', items: contentSchema } },
-        },
+        body: generateBody,
         // An answer drawn from the articles also names them under "articles".
         response: {
           ...generateResponse,

@@ -1,18 +1,19 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ArticleContent } from '../../content/ArticleContent';
-import type { ContentLanguage } from '../../content/ContentLanguage';
-import { dataResponse, nullable } from '../../http/schemas';
+import { dataResponse, langQuery, nullable, typed } from '../../http/schemas';
 
 const text = nullable({ type: 'string' });
 
 const subParagraphSchema = {
   type: 'object',
   properties: { title: text, content: text, image: text },
+  additionalProperties: false,
 } as const;
 
 const paragraphSchema = {
   type: 'object',
   properties: { title: text, content: text, image: text, paragraphs: nullable({ type: 'array', items: subParagraphSchema }) },
+  additionalProperties: false,
 } as const;
 
 const articleSchema = {
@@ -27,16 +28,18 @@ const articleSchema = {
     paragraphs: { type: 'array', items: paragraphSchema },
     tags: { type: 'array', items: { type: 'string' } },
   },
+  additionalProperties: false,
 } as const;
 
 /** Every article of one language, in display order; the app filters them by the user's tags. */
-export const articlesRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Querystring: { lang: ContentLanguage } }>(
+export const articlesRoutes: FastifyPluginAsync = async (plain) => {
+  const app = typed(plain);
+  app.get(
     '/',
     {
       config: { public: true },
       schema: {
-        querystring: { type: 'object', required: ['lang'], properties: { lang: { type: 'string', enum: ['fa', 'en'] } } },
+        querystring: langQuery,
         response: dataResponse({ type: 'object', required: ['articles'], properties: { articles: { type: 'array', items: articleSchema } } }),
       },
     },

@@ -2,34 +2,34 @@ import type { FastifyPluginAsync } from 'fastify';
 import { isSymptomKey, symptomLists, type SymptomListMember } from '../../domain/symptoms';
 import { ApiError } from '../../http/ApiError';
 import { parseInstant } from '../../http/dates';
-import { dataResponse } from '../../http/schemas';
+import { dataResponse, nullable, typed, type Json } from '../../http/schemas';
 import type { StoredCycleConfig, SymptomEntry } from '../../repositories/CycleConfigRepository';
 
 const MAX_CYCLE_LENGTH = 120;
 
-type LocalCycleConfig = {
-  cycleLength: number;
-  menstrualLength: number;
-  menstrualStartDate: string;
-  delayStartDate: string | null;
-  pregnantStartDate: string | null;
-} & Record<SymptomListMember, string[]>;
-
 const symptomListSchema = { type: 'array', maxItems: 64, items: { type: 'string', maxLength: 64 } } as const;
 const dateSchema = { type: 'string', maxLength: 40 } as const;
 
+const symptomListProperties = Object.fromEntries(symptomLists.map((list) => [list.member, symptomListSchema])) as {
+  [M in SymptomListMember]: typeof symptomListSchema;
+};
+const requiredSymptomLists: readonly SymptomListMember[] = symptomLists.map((list) => list.member);
+
+/** What the app sends: its local form, with the six symptom lists as members of their own. */
 const localFormSchema = {
   type: 'object',
-  required: ['cycleLength', 'menstrualLength', 'menstrualStartDate', 'delayStartDate', 'pregnantStartDate', ...symptomLists.map((l) => l.member)],
+  required: [...(['cycleLength', 'menstrualLength', 'menstrualStartDate', 'delayStartDate', 'pregnantStartDate'] as const), ...requiredSymptomLists],
   properties: {
     cycleLength: { type: 'integer' },
     menstrualLength: { type: 'integer' },
     menstrualStartDate: dateSchema,
-    delayStartDate: { ...dateSchema, type: ['string', 'null'] },
-    pregnantStartDate: { ...dateSchema, type: ['string', 'null'] },
-    ...Object.fromEntries(symptomLists.map((l) => [l.member, symptomListSchema])),
+    delayStartDate: nullable(dateSchema),
+    pregnantStartDate: nullable(dateSchema),
+    ...symptomListProperties,
   },
 } as const;
+
+type LocalCycleConfig = Json<typeof localFormSchema>;
 
 const groupedFormSchema = {
   type: 'object',
@@ -46,9 +46,11 @@ const groupedFormSchema = {
         type: 'object',
         required: ['phase', 'type', 'key'],
         properties: { phase: { type: 'string' }, type: { type: 'string' }, key: { type: 'string' } },
+        additionalProperties: false,
       },
     },
   },
+  additionalProperties: false,
 } as const;
 
 /** Checks the app's local form and turns it into the stored, grouped form. */
@@ -72,19 +74,17 @@ const toStored = (body: LocalCycleConfig): StoredCycleConfig => {
   };
 };
 
-export const cycleConfigRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/', { schema: { response: dataResponse({ ...groupedFormSchema, type: ['object', 'null'] }) } }, async (request) => ({
+export const cycleConfigRoutes: FastifyPluginAsync = async (plain) => {
+  const app = typed(plain);
+
+  app.get('/', { schema: { response: dataResponse(nullable(groupedFormSchema)) } }, async (request) => ({
     data: (await app.repositories.cycleConfigs.get(request.userId)) ?? null,
   }));
 
-  app.patch<{ Body: LocalCycleConfig }>(
-    '/',
-    { schema: { body: localFormSchema, response: dataResponse(groupedFormSchema) } },
-    async (request) => {
-      await app.repositories.cycleConfigs.put(request.userId, toStored(request.body));
-      const stored = await app.repositories.cycleConfigs.get(request.userId);
-      if (!stored) throw new Error('cycle configuration vanished right after it was stored');
-      return { data: stored };
-    },
-  );
+  // The answer is the configuration as stored: the checked form, with every instant in UTC.
+  app.patch('/', { schema: { body: localFormSchema, response: dataResponse(groupedFormSchema) } }, async (request) => {
+    const stored = toStored(request.body);
+    await app.repositories.cycleConfigs.put(request.userId, stored);
+    return { data: stored };
+  });
 };

@@ -1,3 +1,4 @@
+import type { Json } from '../../http/schemas';
 import type { PartnerRow } from '../../repositories/PartnerRepository';
 
 export const partnerSchema = {
@@ -11,16 +12,10 @@ export const partnerSchema = {
     createdAt: { type: 'string' },
     deletedAt: { type: ['string', 'null'] },
   },
+  additionalProperties: false,
 } as const;
 
-export interface PartnerJson {
-  id: string;
-  name: string | null;
-  phone: string;
-  birthday: string | null;
-  createdAt: string;
-  deletedAt: string | null;
-}
+export type PartnerJson = Json<typeof partnerSchema>;
 
 /** The partner entry as the app reads it; the server does not know the partner's birthday. */
 export const toPartnerJson = (row: PartnerRow): PartnerJson => ({

@@ -6,12 +6,14 @@ export const answerSchema = {
   type: 'object',
   required: ['id', 'text', 'score'],
   properties: { id: { type: 'string' }, text: { type: 'string' }, score: { type: 'integer' }, help: { type: 'string' } },
+  additionalProperties: false,
 } as const;
 
 export const questionSchema = {
   type: 'object',
   required: ['id', 'question', 'answers'],
   properties: { id: { type: 'string' }, question: { type: 'string' }, answers: { type: 'array', items: answerSchema } },
+  additionalProperties: false,
 } as const;
 
 const testResultSchema = {
@@ -27,6 +29,7 @@ const testResultSchema = {
     workAdvice: stringList,
     help: { type: 'string' },
   },
+  additionalProperties: false,
 } as const;
 
 const groupHeaderProperties = { id: { type: 'string' }, title: { type: 'string' }, description: { type: 'string' } } as const;
@@ -38,12 +41,18 @@ const testProperties = {
 } as const;
 
 /** A test inside its group's list (without "testGroup"). */
-const nestedTestSchema = { type: 'object', required: ['id', 'title', 'description', 'questions', 'results'], properties: testProperties } as const;
+const nestedTestSchema = {
+  type: 'object',
+  required: ['id', 'title', 'description', 'questions', 'results'],
+  properties: testProperties,
+  additionalProperties: false,
+} as const;
 
 export const testGroupSchema = {
   type: 'object',
   required: ['id', 'title', 'description', 'tests'],
   properties: { ...groupHeaderProperties, tests: { type: 'array', items: nestedTestSchema } },
+  additionalProperties: false,
 } as const;
 
 /** A test as attempts carry it: with its group, whose test list is left out. */
@@ -52,6 +61,7 @@ export const psychoTestSchema = {
   required: ['id', 'title', 'description', 'testGroup', 'questions', 'results'],
   properties: {
     ...testProperties,
-    testGroup: { type: 'object', required: ['id', 'title', 'description'], properties: groupHeaderProperties },
+    testGroup: { type: 'object', required: ['id', 'title', 'description'], properties: groupHeaderProperties, additionalProperties: false },
   },
+  additionalProperties: false,
 } as const;

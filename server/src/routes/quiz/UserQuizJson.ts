@@ -1,20 +1,32 @@
 import type { ContentLanguage } from '../../content/ContentLanguage';
-import { answerJson, questionJson, type AnswerJson, type PsychoCatalogue, type PsychoTestJson, type QuestionJson } from '../../content/PsychoCatalogue';
-import type { UserQuizAnswerRow, UserQuizRow } from './UserQuizRepository';
+import { answerJson, questionJson, type PsychoCatalogue } from '../../content/PsychoCatalogue';
+import { nullable, type Json } from '../../http/schemas';
+import { answerSchema, psychoTestSchema, questionSchema } from '../psycho-tests/catalogueSchemas';
+import type { UserQuizAnswerRow, UserQuizRow } from '../../repositories/UserQuizRepository';
 
-export interface QuizAnswerJson {
-  id: number;
-  question: QuestionJson;
-  answer: AnswerJson;
-}
+export const userQuizSchema = {
+  type: 'object',
+  required: ['id', 'psychoTest', 'answers', 'liked', 'resultScore'],
+  properties: {
+    id: { type: 'integer' },
+    psychoTest: nullable(psychoTestSchema),
+    answers: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['id', 'question', 'answer'],
+        properties: { id: { type: 'integer' }, question: questionSchema, answer: answerSchema },
+        additionalProperties: false,
+      },
+    },
+    liked: { type: 'boolean' },
+    resultScore: { type: ['integer', 'null'] },
+  },
+  additionalProperties: false,
+} as const;
 
-export interface UserQuizJson {
-  id: number;
-  psychoTest: PsychoTestJson | null;
-  answers: QuizAnswerJson[];
-  liked: boolean;
-  resultScore: number | null;
-}
+export type UserQuizJson = Json<typeof userQuizSchema>;
+type QuizAnswerJson = UserQuizJson['answers'][number];
 
 /**
  * An attempt as the app reads it. Answers are read against the current catalogue (in question

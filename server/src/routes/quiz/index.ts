@@ -2,163 +2,191 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { languageFromLocale } from '../../content/ContentLanguage';
 import type { CatalogueTest, PsychoCatalogue } from '../../content/PsychoCatalogue';
 import { ApiError } from '../../http/ApiError';
-import { dataResponse, nullable } from '../../http/schemas';
-import { answerSchema, psychoTestSchema, questionSchema } from '../psycho-tests/catalogueSchemas';
-import { userQuizJson, type UserQuizJson } from './UserQuizJson';
-import { UserQuizRepository, type UserQuizRow } from './UserQuizRepository';
-
-const userQuizSchema = {
-  type: 'object',
-  required: ['id', 'psychoTest', 'answers', 'liked', 'resultScore'],
-  properties: {
-    id: { type: 'integer' },
-    psychoTest: nullable(psychoTestSchema),
-    answers: {
-      type: 'array',
-      items: { type: 'object', required: ['id', 'question', 'answer'], properties: { id: { type: 'integer' }, question: questionSchema, answer: answerSchema } },
-    },
-    liked: { type: 'boolean' },
-    resultScore: { type: ['integer', 'null'] },
-  },
-} as const;
+import { dataResponse, nullable, typed, type Json } from '../../http/schemas';
+import { userQuizJson, userQuizSchema, type UserQuizJson } from './UserQuizJson';
+import type { Repositories } from '../../repositories/Repositories';
+import type { UserQuizRow } from '../../repositories/UserQuizRepository';
 
 const progressSchema = {
   type: 'object',
   required: ['totalTests', 'doneQuizes'],
   properties: { totalTests: { type: 'integer' }, doneQuizes: { type: 'integer' } },
+  additionalProperties: false,
 } as const;
 
 const id = { type: 'string', minLength: 1, maxLength: 100 } as const;
 const quizId = { type: 'integer', minimum: 1, maximum: 2_147_483_647 } as const;
-const quizBody = (properties: Record<string, object>) =>
-  ({ type: 'object', required: Object.keys(properties), properties }) as const;
 
-interface QuizIdBody { userQuizId: number }
-interface AnswerBody extends QuizIdBody { answerId: string; questionId: string }
-interface FinishBody extends AnswerBody { answerScore: number }
+const createBody = { type: 'object', required: ['groupId', 'pasychoTestId'], properties: { groupId: id, pasychoTestId: id } } as const;
+const quizIdBody = { type: 'object', required: ['userQuizId'], properties: { userQuizId: quizId } } as const;
+const answerBody = {
+  type: 'object',
+  required: ['answerId', 'userQuizId', 'questionId'],
+  properties: { answerId: id, userQuizId: quizId, questionId: id },
+} as const;
+const finishBody = {
+  type: 'object',
+  required: ['answerId', 'userQuizId', 'questionId', 'answerScore'],
+  properties: { ...answerBody.properties, answerScore: { type: 'integer' } },
+} as const;
+const groupQuery = { type: 'object', required: ['groupId'], properties: { groupId: id } } as const;
+
+type AnswerBody = Json<typeof answerBody>;
 
 /**
  * The signed-in user's test attempts. Every attempt is looked up together with its owner, so an id
  * of someone else's attempt answers as if it did not exist.
  */
-export const quizRoutes: FastifyPluginAsync = async (app) => {
-  const quizzes = new UserQuizRepository(app.db);
+export const quizRoutes: FastifyPluginAsync = async (plain) => {
+  const app = typed(plain);
   const now = (): string => app.clock.now().toISOString();
+  const catalogue = async (): Promise<PsychoCatalogue> => (await app.content.catalogue()).value;
 
-  const present = async (request: FastifyRequest, rows: readonly UserQuizRow[], catalogue: PsychoCatalogue): Promise<UserQuizJson[]> => {
-    const answers = await quizzes.answers(rows.map((row) => row.id));
+  const present = async (
+    repositories: Repositories,
+    request: FastifyRequest,
+    rows: readonly UserQuizRow[],
+    tests: PsychoCatalogue,
+  ): Promise<UserQuizJson[]> => {
+    const answers = await repositories.quizzes.answers(rows.map((row) => row.id));
     const language = languageFromLocale(request.headers.locale);
-    return rows.map((row) => userQuizJson(row, answers, catalogue, language));
+    return rows.map((row) => userQuizJson(row, answers, tests, language));
   };
 
-  const presentOne = async (request: FastifyRequest, quizIdValue: number): Promise<{ data: UserQuizJson }> => {
-    const row = await quizzes.find(request.userId, quizIdValue);
-    if (row === undefined) throw new ApiError(404, 'quiz_not_found');
-    const [json] = await present(request, [row], (await app.content.catalogue()).value);
+  const presentOne = async (repositories: Repositories, request: FastifyRequest, row: UserQuizRow, tests: PsychoCatalogue): Promise<{ data: UserQuizJson }> => {
+    const [json] = await present(repositories, request, [row], tests);
     return { data: json as UserQuizJson };
   };
 
-  /** The attempt and its test, checked to hold the answered question and option. */
-  const answerTarget = async (request: FastifyRequest, body: AnswerBody): Promise<{ row: UserQuizRow; test: CatalogueTest }> => {
-    const row = await quizzes.find(request.userId, body.userQuizId);
-    if (row === undefined) throw new ApiError(404, 'quiz_not_found');
-    const test = (await app.content.catalogue()).value.test(row.test_id);
+  /** The user's attempts that `keep` selects, with their answers, read on one snapshot. */
+  const listed = (request: FastifyRequest, tests: PsychoCatalogue, keep: (row: UserQuizRow) => boolean) =>
+    app.repositories.snapshot(async (repositories) => {
+      const rows = (await repositories.quizzes.list(request.userId)).filter(keep);
+      return { data: await present(repositories, request, rows, tests) };
+    });
+
+  /** The test of an attempt, checked to hold the answered question and option. */
+  const checkedTest = (row: UserQuizRow, tests: PsychoCatalogue, body: AnswerBody): CatalogueTest => {
+    const test = tests.test(row.test_id);
     if (test === undefined) throw new ApiError(404, 'psycho_test_not_found');
     const question = test.questions.find((candidate) => candidate.id === body.questionId);
     if (question === undefined || !question.answers.some((answer) => answer.id === body.answerId)) {
       throw new ApiError(400, 'invalid_answer');
     }
-    return { row, test };
+    return test;
   };
 
+  /**
+   * Runs a change of one attempt in one transaction that starts by locking the attempt; a refusal
+   * thrown by `change` undoes everything it wrote. The catalogue is read before: on SQLite the
+   * transaction holds the one connection.
+   */
+  const changeAttempt = (
+    request: FastifyRequest,
+    quizIdValue: number,
+    tests: PsychoCatalogue,
+    change: (repositories: Repositories, row: UserQuizRow) => Promise<void>,
+  ): Promise<{ data: UserQuizJson }> =>
+    app.repositories.transaction(async (repositories) => {
+      const row = await repositories.quizzes.claim(request.userId, quizIdValue, now());
+      if (row === undefined) throw new ApiError(404, 'quiz_not_found');
+      await change(repositories, row);
+      const changed = await repositories.quizzes.find(request.userId, row.id);
+      if (changed === undefined) throw new Error('attempt vanished inside its own transaction');
+      return presentOne(repositories, request, changed, tests);
+    });
+
   app.get('/user-quiz/progress', { schema: { response: dataResponse(nullable(progressSchema)) } }, async (request) => {
-    const catalogue = (await app.content.catalogue()).value;
-    const finished = (await quizzes.list(request.userId)).filter((row) => row.finished_at !== null && catalogue.test(row.test_id) !== undefined);
-    return { data: { totalTests: catalogue.testCount, doneQuizes: new Set(finished.map((row) => row.test_id)).size } };
+    const tests = await catalogue();
+    const finished = (await app.repositories.quizzes.list(request.userId)).filter((row) => row.finished_at !== null && tests.test(row.test_id) !== undefined);
+    return { data: { totalTests: tests.testCount, doneQuizes: new Set(finished.map((row) => row.test_id)).size } };
   });
 
   app.get('/user-quizes', { schema: { response: dataResponse({ type: 'array', items: userQuizSchema }) } }, async (request) => {
-    const catalogue = (await app.content.catalogue()).value;
-    const rows = (await quizzes.list(request.userId)).filter((row) => catalogue.test(row.test_id) !== undefined);
-    return { data: await present(request, rows, catalogue) };
+    const tests = await catalogue();
+    return listed(request, tests, (row) => tests.test(row.test_id) !== undefined);
   });
 
-  app.get<{ Querystring: { groupId: string } }>(
+  app.get(
     '/user-quizes/group',
     {
       schema: {
-        querystring: { type: 'object', required: ['groupId'], properties: { groupId: id } },
+        querystring: groupQuery,
         response: dataResponse({ type: 'array', items: userQuizSchema }),
       },
     },
     async (request) => {
-      const catalogue = (await app.content.catalogue()).value;
-      const rows = (await quizzes.list(request.userId)).filter((row) => catalogue.test(row.test_id)?.groupId === request.query.groupId);
-      return { data: await present(request, rows, catalogue) };
+      const tests = await catalogue();
+      return listed(request, tests, (row) => tests.test(row.test_id)?.groupId === request.query.groupId);
     },
   );
 
-  app.post<{ Body: { groupId: string; pasychoTestId: string } }>(
+  app.post(
     '/user-quiz',
-    { schema: { body: quizBody({ groupId: id, pasychoTestId: id }), response: dataResponse(userQuizSchema) } },
+    { schema: { body: createBody, response: dataResponse(userQuizSchema) } },
     async (request) => {
-      const test = (await app.content.catalogue()).value.test(request.body.pasychoTestId);
+      const tests = await catalogue();
+      const test = tests.test(request.body.pasychoTestId);
       if (test === undefined || test.groupId !== request.body.groupId) throw new ApiError(404, 'psycho_test_not_found');
-      const row = await quizzes.findOrCreate(request.userId, test.id, now());
-      return presentOne(request, row.id);
+      return app.repositories.transaction(async (repositories) =>
+        presentOne(repositories, request, await repositories.quizzes.findOrCreate(request.userId, test.id, now()), tests),
+      );
     },
   );
 
-  app.post<{ Body: AnswerBody }>(
+  app.post(
     '/user-quiz/answer',
-    { schema: { body: quizBody({ answerId: id, userQuizId: quizId, questionId: id }), response: dataResponse(userQuizSchema) } },
+    { schema: { body: answerBody, response: dataResponse(userQuizSchema) } },
     async (request) => {
-      const { row } = await answerTarget(request, request.body);
-      // A finished attempt keeps the answers its result was computed from; restarting clears them.
-      if (row.finished_at !== null) throw new ApiError(409, 'quiz_already_finished');
-      await quizzes.saveAnswer(row.id, request.body.questionId, request.body.answerId, now());
-      return presentOne(request, row.id);
+      const tests = await catalogue();
+      return changeAttempt(request, request.body.userQuizId, tests, async (repositories, row) => {
+        checkedTest(row, tests, request.body);
+        // A finished attempt keeps the answers its result was computed from; restarting clears them.
+        if (row.finished_at !== null) throw new ApiError(409, 'quiz_already_finished');
+        await repositories.quizzes.saveAnswer(row.id, request.body.questionId, request.body.answerId, now());
+      });
     },
   );
 
-  app.post<{ Body: FinishBody }>(
+  app.post(
     '/user-quiz/finish',
     {
       schema: {
-        body: quizBody({ answerId: id, userQuizId: quizId, questionId: id, answerScore: { type: 'integer' } }),
+        body: finishBody,
         response: dataResponse(userQuizSchema),
       },
     },
     async (request) => {
       // "answerScore" is accepted for the app's sake and never used: the score comes from the catalogue.
-      const { row, test } = await answerTarget(request, request.body);
-      const finished = await quizzes.finish(row.id, request.body.questionId, request.body.answerId, now(), (answered) =>
-        test.questions.every((question) => answered.includes(question.id)),
-      );
-      if (!finished) throw new ApiError(400, 'quiz_incomplete');
-      return presentOne(request, row.id);
+      const tests = await catalogue();
+      return changeAttempt(request, request.body.userQuizId, tests, async (repositories, row) => {
+        const test = checkedTest(row, tests, request.body);
+        await repositories.quizzes.saveAnswer(row.id, request.body.questionId, request.body.answerId, now());
+        const answered = await repositories.quizzes.answeredQuestionIds(row.id);
+        // Refused as a whole: the last answer is not kept either, so the app can send it again later.
+        if (!test.questions.every((question) => answered.includes(question.id))) throw new ApiError(400, 'quiz_incomplete');
+        await repositories.quizzes.markFinished(row.id, now());
+      });
     },
   );
 
-  app.post<{ Body: QuizIdBody }>(
+  app.post(
     '/user-quiz/reset',
-    { schema: { body: quizBody({ userQuizId: quizId }), response: dataResponse(userQuizSchema) } },
-    async (request) => {
-      const row = await quizzes.find(request.userId, request.body.userQuizId);
-      if (row === undefined) throw new ApiError(404, 'quiz_not_found');
-      await quizzes.reset(row.id, now());
-      return presentOne(request, row.id);
-    },
+    { schema: { body: quizIdBody, response: dataResponse(userQuizSchema) } },
+    async (request) =>
+      changeAttempt(request, request.body.userQuizId, await catalogue(), (repositories, row) => repositories.quizzes.reset(row.id, now())),
   );
 
-  app.patch<{ Body: QuizIdBody }>(
+  app.patch(
     '/user-quiz/like',
-    { schema: { body: quizBody({ userQuizId: quizId }), response: dataResponse(userQuizSchema) } },
+    { schema: { body: quizIdBody, response: dataResponse(userQuizSchema) } },
     async (request) => {
-      const row = await quizzes.find(request.userId, request.body.userQuizId);
-      if (row === undefined) throw new ApiError(404, 'quiz_not_found');
-      await quizzes.setLiked(row.id, row.liked !== 1, now());
-      return presentOne(request, row.id);
+      const tests = await catalogue();
+      return app.repositories.transaction(async (repositories) => {
+        const row = await repositories.quizzes.toggleLiked(request.userId, request.body.userQuizId, now());
+        if (row === undefined) throw new ApiError(404, 'quiz_not_found');
+        return presentOne(repositories, request, row, tests);
+      });
     },
   );
 };

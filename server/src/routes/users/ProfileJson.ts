@@ -1,6 +1,7 @@
+import type { Json } from '../../http/schemas';
 import type { PartnerRow } from '../../repositories/PartnerRepository';
 import type { UserRow } from '../../repositories/UserRepository';
-import { partnerSchema, toPartnerJson, type PartnerJson } from '../partners/PartnerJson';
+import { partnerSchema, toPartnerJson } from '../partners/PartnerJson';
 
 export const profileSchema = {
   type: 'object',
@@ -14,17 +15,10 @@ export const profileSchema = {
     cycleNotifConfig: { type: 'null' },
     drinkNotifConfig: { type: 'null' },
   },
+  additionalProperties: false,
 } as const;
 
-export interface ProfileJson {
-  name: string | null;
-  username: string;
-  birthday: string | null;
-  avatar: null;
-  partner: PartnerJson | null;
-  cycleNotifConfig: null;
-  drinkNotifConfig: null;
-}
+export type ProfileJson = Json<typeof profileSchema>;
 
 /**
  * The user record as the app's profile. The user name is her phone number; avatars are not kept, and the

@@ -1,9 +1,20 @@
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { ApiError } from '../../http/ApiError';
 import { checkDateTime } from '../../http/dates';
-import { dataResponse } from '../../http/schemas';
+import { dataResponse, typed } from '../../http/schemas';
+import type { Repositories } from '../../repositories/Repositories';
 import { accountExportSchema, exportFileName } from './AccountExportJson';
 import { profileSchema, toProfileJson, type ProfileJson } from './ProfileJson';
+
+const profileBody = {
+  type: 'object',
+  properties: { name: { type: 'string', maxLength: 100 }, birthday: { type: 'string', maxLength: 40 } },
+} as const;
+
+const fcmTokenSchema = {
+  body: { type: 'object', required: ['fcmToken'], properties: { fcmToken: { type: 'string', minLength: 1, maxLength: 4096 } } },
+  response: dataResponse({ type: 'boolean' }),
+} as const;
 
 /** The language of the app's "locale" header ("fa-ir", "en-us"), when it names one the app has. */
 const appLanguage = (locale: string | string[] | undefined): 'fa' | 'en' | undefined => {
@@ -11,44 +22,29 @@ const appLanguage = (locale: string | string[] | undefined): 'fa' | 'en' | undef
   return language === 'fa' || language === 'en' ? language : undefined;
 };
 
-const loadProfile = async (app: FastifyInstance, userId: string): Promise<ProfileJson> => {
-  const user = await app.repositories.users.findById(userId);
-  if (!user) throw new ApiError(401, 'unauthorized');
-  return toProfileJson(user, await app.repositories.partners.current(userId));
+const loadProfile = async (repositories: Repositories, userId: string): Promise<ProfileJson> => {
+  const found = await repositories.users.withPartner(userId);
+  if (!found) throw new ApiError(401, 'unauthorized');
+  return toProfileJson(found.user, found.partner);
 };
 
-export const usersRoutes: FastifyPluginAsync = async (app) => {
+export const usersRoutes: FastifyPluginAsync = async (plain) => {
+  const app = typed(plain);
+
   app.get('/me', { schema: { response: dataResponse(profileSchema) } }, async (request) => ({
-    data: await loadProfile(app, request.userId),
+    data: await loadProfile(app.repositories, request.userId),
   }));
 
-  app.patch<{ Body: { name?: string; birthday?: string } }>(
-    '/',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          properties: { name: { type: 'string', maxLength: 100 }, birthday: { type: 'string', maxLength: 40 } },
-        },
-        response: dataResponse(profileSchema),
-      },
-    },
-    async (request) => {
-      const { name, birthday } = request.body;
-      await app.repositories.users.updateProfile(request.userId, {
-        ...(name === undefined ? {} : { name }),
-        ...(birthday === undefined ? {} : { birthday: checkDateTime(birthday) }),
-      });
-      return { data: await loadProfile(app, request.userId) };
-    },
-  );
+  app.patch('/', { schema: { body: profileBody, response: dataResponse(profileSchema) } }, async (request) => {
+    const { name, birthday } = request.body;
+    const change = { ...(name === undefined ? {} : { name }), ...(birthday === undefined ? {} : { birthday: checkDateTime(birthday) }) };
+    return app.repositories.transaction(async (repositories) => {
+      await repositories.users.updateProfile(request.userId, change);
+      return { data: await loadProfile(repositories, request.userId) };
+    });
+  });
 
-  const fcmTokenSchema = {
-    body: { type: 'object', required: ['fcmToken'], properties: { fcmToken: { type: 'string', minLength: 1, maxLength: 4096 } } },
-    response: dataResponse({ type: 'boolean' }),
-  } as const;
-
-  app.patch<{ Body: { fcmToken: string } }>('/fcm-token', { schema: fcmTokenSchema }, async (request) => {
+  app.patch('/fcm-token', { schema: fcmTokenSchema }, async (request) => {
     const fcmLanguage = appLanguage(request.headers.locale);
     await app.repositories.users.setDevice(request.userId, { fcmToken: request.body.fcmToken, ...(fcmLanguage ? { fcmLanguage } : {}) });
     return { data: true };
@@ -56,10 +52,11 @@ export const usersRoutes: FastifyPluginAsync = async (app) => {
 
   // On sign-out the app takes its token off the account; a token the account no longer holds stays
   // where it is (another device of hers may have registered since).
-  app.delete<{ Body: { fcmToken: string } }>('/fcm-token', { schema: fcmTokenSchema }, async (request) => {
+  app.delete('/fcm-token', { schema: fcmTokenSchema }, async (request) => {
     await app.repositories.users.removePushToken(request.userId, request.body.fcmToken);
     return { data: true };
   });
+
   // Everything the server keeps about her, as a file to keep.
   app.get('/me/export', { schema: { response: dataResponse(accountExportSchema) } }, async (request, reply) => {
     const data = await app.repositories.accounts.exportData(request.userId);
@@ -69,9 +66,11 @@ export const usersRoutes: FastifyPluginAsync = async (app) => {
     return { data };
   });
 
-  // Deletes her account with every row of hers; the token of this request stops working with it.
+  // Deletes her account with every row of hers in one transaction; every token of hers stops working with it.
   app.delete('/me', { schema: { response: dataResponse({ type: 'boolean' }) } }, async (request) => {
     if (!(await app.repositories.accounts.deleteAccount(request.userId))) throw new ApiError(401, 'unauthorized');
+    // Her tokens went with the account; this also forgets the ones this process had looked up.
+    await app.repositories.tokens.revokeAll(request.userId);
     return { data: true };
   });
 };

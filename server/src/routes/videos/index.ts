@@ -1,10 +1,9 @@
 import send from '@fastify/send';
 import type { FastifyPluginAsync } from 'fastify';
-import type { ContentLanguage } from '../../content/ContentLanguage';
 import { videoFilesDir } from '../../content/ContentDocuments';
 import { isVideoFileName, VideoContent } from '../../content/VideoContent';
 import { ApiError } from '../../http/ApiError';
-import { dataResponse, errorSchema } from '../../http/schemas';
+import { dataResponse, errorSchema, langQuery, typed, type Json } from '../../http/schemas';
 
 const videoSchema = {
   type: 'object',
@@ -16,16 +15,20 @@ const videoSchema = {
     description: { type: 'string' },
     tags: { type: 'array', items: { type: 'string' } },
   },
+  additionalProperties: false,
 } as const;
 
+const fileParams = { type: 'object', required: ['name'], properties: { name: { type: 'string', maxLength: 100 } } } as const;
+
 /** The videos of one language, in display order, and the video files this server plays itself. */
-export const videosRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Querystring: { lang: ContentLanguage } }>(
+export const videosRoutes: FastifyPluginAsync = async (plain) => {
+  const app = typed(plain);
+  app.get(
     '/',
     {
       config: { public: true },
       schema: {
-        querystring: { type: 'object', required: ['lang'], properties: { lang: { type: 'string', enum: ['fa', 'en'] } } },
+        querystring: langQuery,
         response: dataResponse({ type: 'object', required: ['videos'], properties: { videos: { type: 'array', items: videoSchema } } }),
       },
     },
@@ -36,12 +39,13 @@ export const videosRoutes: FastifyPluginAsync = async (app) => {
   );
 
   // Players ask for pieces of the file as they play and seek, so single byte ranges are answered (206).
-  app.get<{ Params: { name: string } }>(
+  // The answer is the file's bytes, which no answer schema describes: only the parameters are typed.
+  plain.get<{ Params: Json<typeof fileParams> }>(
     '/files/:name',
     {
       config: { public: true },
       schema: {
-        params: { type: 'object', required: ['name'], properties: { name: { type: 'string', maxLength: 100 } } },
+        params: fileParams,
         response: { '4xx': errorSchema, '5xx': errorSchema },
       },
     },

@@ -135,14 +135,17 @@ runInZones('CycleBloc.getCycleConfig', () => {
     expect(storedConfig()).toEqual(LOCAL_FORM);
   });
 
-  it('removes a stored configuration with a cycle length of 0 instead of uploading it', async () => {
+  it('never uploads a stored configuration with a cycle length of 0: it was put aside at start', async () => {
     await openStore({ [StoreKey.periodConfigData]: JSON.stringify({ ...LOCAL_FORM, cycleLength: 0 }) });
     server.answer(ROUTE_GET, 200, { data: null });
+    server.answer(ROUTE_PATCH, 200, { data: { ...SERVER_FORM, menstrualLength: 0, symptoms: [], menstrualStartDate: NOW.toISOString() } });
 
     await expect(new CycleBloc().getCycleConfig()).resolves.toBeUndefined();
 
-    expect(server.requestsTo(ROUTE_PATCH)).toEqual([]);
-    expect(storedConfig()).toBeUndefined();
+    expect(server.requestsTo(ROUTE_PATCH).map((request) => request.body)).toEqual([CycleConfig.createDefault(NOW).toJson()]);
+    expect(JSON.parse(preferences.entries.get(StoreKey.damagedRecords) ?? '{}')).toEqual({
+      [StoreKey.periodConfigData]: JSON.stringify({ ...LOCAL_FORM, cycleLength: 0 }),
+    });
   });
 });
 

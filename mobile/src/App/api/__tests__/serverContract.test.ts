@@ -1,5 +1,3 @@
-import { filter, firstValueFrom } from 'rxjs';
-
 import { AiEndpoints } from '@/App/api/endpoints/AiEndpoints';
 import { AiSuggestionsEndpoints } from '@/App/api/endpoints/AiSuggestionsEndpoints';
 import { ArticlesEndpoints } from '@/App/api/endpoints/ArticlesEndpoints';
@@ -22,7 +20,6 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { CYCLE_PHASES } from '@/App/enum/CyclePhase';
 import { MENTAL_SYMPTOMS } from '@/App/enum/MentalSymptom';
 import { PHYSICAL_SYMPTOMS } from '@/App/enum/PhysicalSymptom';
-import { Status } from '@/App/enum/Status';
 import { Environment } from '@/App/Environment';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import { ApiException } from '@/App/exceptions/ApiException';
@@ -40,6 +37,7 @@ import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { ApiDio, type ApiDioResponse } from '@/App/service/ApiDio';
 import { Clock } from '@/App/service/Clock';
 import { CycleManager } from '@/App/service/CycleManager';
+import { Outbox } from '@/App/sync/Outbox';
 import { ageTag } from '@/App/service/TagsService';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
@@ -256,11 +254,11 @@ describe('cycle configuration', () => {
     await signIn();
     await new CycleBloc().updateCycleConfig(CycleConfig.fromJson({ ...configWithSymptoms().toJson(), ...start }));
     const manager = new CycleManager(new CycleBloc());
-    const answered = firstValueFrom(manager.cycleBloc.updateChannel.pipe(filter((value) => value.status !== Status.loading)));
 
     await action(manager);
+    await Outbox.shared.flush();
 
-    expect((await answered).status).toBe(Status.completed);
+    expect(Outbox.shared.status.value).toBe('idle');
     const local = UserDefaults.shared.getConfig().toJson();
     expect(local).not.toEqual(CycleConfig.fromJson({ ...configWithSymptoms().toJson(), ...start }).toJson());
     expect((await new CycleBloc().getCycleConfig())?.toJson()).toEqual(local);

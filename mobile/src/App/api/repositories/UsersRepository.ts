@@ -1,4 +1,3 @@
-
 import { UsersEndpoints } from '@/App/api/endpoints/UsersEndpoints';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { AppException } from '@/App/exceptions/AppException';
@@ -19,24 +18,30 @@ interface ProfileUpdateBody {
 export class UsersRepository extends BaseRepository {
   private readonly endpoints = new UsersEndpoints();
 
-  /** Downloads the profile and replaces the local copy with it. */
+  /**
+   * Downloads the profile. Storing it is the caller's: a name or birthday changed on the phone and not
+   * yet sent must not be replaced by the server's older one.
+   */
   async getMe(): Promise<Profile> {
-    const profile = Profile.fromJson(this.data(await this.api.get(this.endpoints.me)));
-    await UserDefaults.shared.setProfileData(profile);
-    return profile;
+    return Profile.fromJson(this.data(await this.api.get(this.endpoints.me)));
   }
 
   /** Sends the given name and birthday; the answer is the updated record (not stored here). */
   async update(birthday: Date | undefined, name: string | undefined): Promise<Profile> {
     try {
-      const body: ProfileUpdateBody = {};
-      if (name !== undefined) body.name = name;
-      // A birthday picked in the setup is local midnight and must reach the server as that calendar day.
-      if (birthday !== undefined) body.birthday = formatLocalDateTime(birthday);
-      return Profile.fromJson(this.data(await this.api.patch(this.endpoints.update, body)));
+      return await this.sendUpdate(birthday, name);
     } catch {
       throw new AppException(Localization.t('error.user_update_fail'));
     }
+  }
+
+  /** The same update with the API client's own failures, whose status tells a refusal from an outage. */
+  async sendUpdate(birthday: Date | undefined, name: string | undefined): Promise<Profile> {
+    const body: ProfileUpdateBody = {};
+    if (name !== undefined) body.name = name;
+    // A birthday picked in the setup is local midnight and must reach the server as that calendar day.
+    if (birthday !== undefined) body.birthday = formatLocalDateTime(birthday);
+    return Profile.fromJson(this.data(await this.api.patch(this.endpoints.update, body)));
   }
 
   /** Everything the server keeps about her, as the JSON object of its export. */

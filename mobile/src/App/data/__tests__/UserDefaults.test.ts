@@ -9,9 +9,11 @@ import { Content } from '@/App/model/Content';
 import { Part } from '@/App/model/Part';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { Clock } from '@/App/service/Clock';
+import { CrashReports } from '@/App/service/CrashReports';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 
+import { DamagedRecordError } from '../DamagedRecordError';
 import { UserDefaults } from '../UserDefaults';
 
 const NOW = new Date('2025-03-10T09:00:00.000Z');
@@ -34,6 +36,7 @@ beforeEach(() => Clock.set(NOW));
 afterEach(() => {
   Clock.reset();
   jest.restoreAllMocks();
+  jest.mocked(CrashReports.report).mockClear();
 });
 
 describe('an empty store', () => {
@@ -203,18 +206,50 @@ describe('signals', () => {
 });
 
 describe('damaged stored values', () => {
-  it.each<[string, string, (store: UserDefaults) => unknown]>([
-    ['period_config_data_key', '{"cycleLength": 28,', (s) => s.getConfig()],
-    ['profile_data_key', 'not json', (s) => s.getProfile()],
-    ['ai_history_key', '{"question": {}}', (s) => s.getAiHistory()],
-    ['test_groups_key', '[{"id": "g1"}]', (s) => s.getTestGroups()],
-    ['exist_psycho_test_version_key', 'three', (s) => s.getPsychoTestVersion()],
-    ['first_time_key', 'yes', (s) => s.getFirstTime()],
-  ])('%s makes the read fail and stays as it was', async (key, damaged, read) => {
-    const { store, preferences } = await openStore({ [key]: damaged });
-    expect(() => read(store)).toThrow();
-    expect(() => read(store)).toThrow();
-    expect(preferences.entries.get(key)).toBe(damaged);
+  it.each<[string, string, (store: UserDefaults) => unknown, unknown]>([
+    ['period_config_data_key', '{"cycleLength": 28,', (s) => s.getConfig().menstrualLength, 0],
+    ['profile_data_key', 'not json', (s) => s.getProfile().name, undefined],
+    ['notification_settings_key', '[{"enabled": 1}]', (s) => s.getNotificationSettings(), []],
+    ['test_groups_key', '[{"id": "g1"}]', (s) => s.getTestGroups(), undefined],
+    ['exist_psycho_test_version_key', 'three', (s) => s.getPsychoTestVersion(), 0],
+    ['first_time_key', 'yes', (s) => s.getFirstTime(), true],
+    ['sync_outbox_key', '{"entries": []}', (s) => s.getOutbox().entries, []],
+  ])('%s is reported, put aside at opening and read as absent', async (key, damaged, read, absent) => {
+    const { store, preferences } = await openStore({ [key]: damaged, language_key: 'en' });
+
+    expect(read(store)).toEqual(absent);
+    expect(preferences.entries.has(key)).toBe(false);
+    expect(JSON.parse(preferences.entries.get('damaged_records_key') ?? '{}')).toEqual({ [key]: damaged });
+    expect(store.getLanguage()).toBe('en');
+    expect(CrashReports.report).toHaveBeenCalledWith(expect.any(DamagedRecordError), { storeKey: key });
+    expect(JSON.stringify(jest.mocked(CrashReports.report).mock.calls.map(([error]) => String(error)))).not.toContain(damaged);
+  });
+
+  it('keeps what was put aside before when another record is damaged later', async () => {
+    const { preferences } = await openStore({
+      profile_data_key: 'not json',
+      damaged_records_key: JSON.stringify({ test_groups_key: 'older' }),
+    });
+
+    expect(JSON.parse(preferences.entries.get('damaged_records_key') ?? '{}')).toEqual({
+      test_groups_key: 'older',
+      profile_data_key: 'not json',
+    });
+  });
+
+  it('reports a token that can no longer be decrypted, removes it with the changes waiting for it, and opens signed out', async () => {
+    const secureToken = new MemorySecureToken('token-1');
+    jest.spyOn(secureToken, 'load').mockRejectedValue(new Error('key store reset'));
+    const store = new UserDefaults();
+    const outbox = { lastSequence: 1, entries: [{ kind: 'profile', sequence: 1, body: { name: 'Sara', birthday: null } }] };
+    const preferences = new MemoryPreferences({ sync_outbox_key: JSON.stringify(outbox) });
+
+    await store.init({ preferences, secureToken });
+
+    expect(store.getApiToken()).toBeUndefined();
+    expect(secureToken.token).toBeUndefined();
+    expect(preferences.entries.has('sync_outbox_key')).toBe(false);
+    expect(CrashReports.report).toHaveBeenCalledWith(expect.any(DamagedRecordError), { store: 'secureToken' });
   });
 });
 

@@ -17,6 +17,8 @@ describe('PersianNumberConverter', () => {
     ['۰۹۱۲۳۴۵۶۷۸۹', '09123456789'],
     ['۰9۱2۳4۵6۷8۹', '09123456789'],
     ['code: ۱۲34', 'code: 1234'],
+    ['٠٩١٢٣٤٥٦٧٨٩', '09123456789'],
+    ['٠۹١۲3٤', '091234'],
     ['no digits', 'no digits'],
   ])('normalises %s to Latin digits only', (typed, sent) => {
     expect(normalizeNumbers(typed)).toBe(sent);

@@ -1,18 +1,15 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { firstValueFrom } from 'rxjs';
-import { filter } from 'rxjs/operators';
-
 import { CycleRepository } from '@/App/api/repositories/CycleRepository';
 import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { CyclePhase } from '@/App/enum/CyclePhase';
-import { Status } from '@/App/enum/Status';
 import { Environment } from '@/App/Environment';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { ApiDio } from '@/App/service/ApiDio';
 import { Clock } from '@/App/service/Clock';
+import { Outbox } from '@/App/sync/Outbox';
 import { RecordingHaptics } from '@/platform/haptics/RecordingHaptics';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
@@ -127,8 +124,10 @@ async function setUp(config: CycleConfig): Promise<Setup> {
   return { manager, bloc, signals };
 }
 
-function serverSettled(bloc: CycleBloc): Promise<unknown> {
-  return firstValueFrom(bloc.updateChannel.pipe(filter((response) => response.status !== Status.loading)));
+/** Settles once the outbox has sent what it could; a failed send waits for no retry in these tests. */
+async function serverSettled(): Promise<void> {
+  await Outbox.shared.flush();
+  Outbox.shared.pause();
 }
 
 beforeEach(() => {
@@ -165,6 +164,18 @@ runInZones('CycleManager', () => {
         { menstrualLength: 4, delayStartDate: undefined },
       ],
       [
+        'menstrualFinished() with a stored start a day and a half ahead keeps a period length of 1',
+        { menstrualStartDate: new Date(NOW.getTime() + 1.5 * DAY) },
+        (manager) => manager.menstrualFinished(),
+        { menstrualLength: 1 },
+      ],
+      [
+        'menstrualFinished() with a stored start two and a half days ahead keeps a period length of 1',
+        { menstrualStartDate: new Date(NOW.getTime() + 2.5 * DAY) },
+        (manager) => manager.menstrualFinished(),
+        { menstrualLength: 1 },
+      ],
+      [
         'still() on day 8 of a 5-day period lengthens it to 8 and keeps the delay',
         { menstrualStartDate: new Date(NOW.getTime() - 7 * DAY - 5 * HOUR), delayStartDate: delayMark },
         (manager) => manager.still(),
@@ -179,19 +190,18 @@ runInZones('CycleManager', () => {
     ];
 
     it.each(cases)('%s: stored at once, sent in the local form, the answer stored, one signal', async (_name, before, act, change) => {
-      const { manager, bloc, signals } = await setUp(storedConfig(before));
+      const { manager, signals } = await setUp(storedConfig(before));
       const expected = new CycleConfig({ ...storedConfig(before), ...change }).toJson();
       // The server adds a symptom to its copy, so its answer can be told apart from the local write.
       server.answer = (body) => ({ status: 200, body: { data: { ...body, postMenstrualMentalSymptoms: ['calm'] } } });
       server.holdAnswers();
-      const settled = serverSettled(bloc);
 
       await act(manager);
 
       expect(UserDefaults.shared.getConfig().toJson()).toEqual(expected);
       expect(signals).toHaveLength(1);
       server.releaseAnswers();
-      await settled;
+      await serverSettled();
       expect(server.requests).toHaveLength(1);
       expect(server.requests[0].method).toBe('PATCH');
       expect(server.requests[0].url).toBe('/api/cycle-config');
@@ -202,13 +212,12 @@ runInZones('CycleManager', () => {
     });
 
     it.each(cases)('%s: a failing server leaves the local change standing', async (_name, before, act, change) => {
-      const { manager, bloc, signals } = await setUp(storedConfig(before));
+      const { manager, signals } = await setUp(storedConfig(before));
       const expected = new CycleConfig({ ...storedConfig(before), ...change }).toJson();
       server.answer = () => ({ status: 500, body: {} });
-      const settled = serverSettled(bloc);
 
       await expect(act(manager)).resolves.toBeUndefined();
-      await settled;
+      await serverSettled();
 
       expect(server.requests).toHaveLength(1);
       expect(UserDefaults.shared.getConfig().toJson()).toEqual(expected);
@@ -239,12 +248,11 @@ runInZones('CycleManager', () => {
       ['when two predicted starts have passed', 60 * DAY, 56 * DAY, 5],
     ])('counts from the latest predicted start %s', async (_when, sinceStart, predicted, delayDay) => {
       const menstrualStartDate = new Date(NOW.getTime() - sinceStart);
-      const { manager, bloc, signals } = await setUp(storedConfig({ menstrualStartDate }));
-      const settled = serverSettled(bloc);
+      const { manager, signals } = await setUp(storedConfig({ menstrualStartDate }));
 
       expect(manager.expectedPeriodStart()).toBeUndefined();
       await expect(manager.delay()).resolves.toBe(true);
-      await settled;
+      await serverSettled();
 
       expect(UserDefaults.shared.getConfig().delayStartDate).toEqual(new Date(menstrualStartDate.getTime() + predicted));
       expect(MenstrualCycleCalculator.calculateDelayDays()).toBe(delayDay);
@@ -253,10 +261,9 @@ runInZones('CycleManager', () => {
   });
 
   it('startPregnancy cancels every reminder before the change is sent', async () => {
-    const { manager, bloc } = await setUp(storedConfig());
-    const settled = serverSettled(bloc);
+    const { manager } = await setUp(storedConfig());
     await manager.startPregnancy(NOW);
-    await settled;
+    await serverSettled();
     expect(events).toEqual(['reminders cancelled', 'server request']);
   });
 

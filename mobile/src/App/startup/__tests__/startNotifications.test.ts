@@ -1,6 +1,7 @@
 import { StoreKey } from '@/App/data/StoreKey';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { Profile } from '@/App/model/Profile';
+import { DeferredReminderScheduler } from '@/App/service/DeferredReminderScheduler';
 import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
 import { LocalNotificationManager } from '@/App/service/LocalNotificationManager';
 import { MainViewStartWork } from '@/App/service/MainViewStartWork';
@@ -31,7 +32,7 @@ it('registers the reminders, and the main view then schedules them and follows t
   });
   world.server.answer('GET /notif-settings/mine', 200, { data: [{ notificationKey: 'noon_drink', enabled: false }] });
   startNotifications();
-  expect(Reminders.current()).toBe(LocalNotificationManager.instance);
+  await expect((Reminders.current() as DeferredReminderScheduler).loaded()).resolves.toBe(LocalNotificationManager.instance);
 
   MainViewStartWork.shared.start();
   await until(() => world.preferences.entries.get(StoreKey.noonNotificationEnabled) === 'false');

@@ -68,7 +68,7 @@ afterEach(async () => {
 describe('the greeting', () => {
   it.each([
     ['en-US', 'Hi there! How can I help you today?'],
-    ['fa-IR', 'سلام! امروز چطور می‌توانم کمکتان کنم؟'],
+    ['fa-IR', 'سلام! امروز چه کمکی از دستم برمی‌آید؟'],
   ] as const)('shows the suggested questions two to a page, in the order they came (%s)', async (locale, greeting) => {
     await Localization.setLocale(locale);
     renderPage();

@@ -183,6 +183,75 @@ describe('AuthenticationView', () => {
     expect(chooseRootRoute()).toBe('Main');
   });
 
+  it('after a good code and a failed download, tries the downloads again without a new code and gets her in', async () => {
+    server.answer(VERIFY, 200, { data: 'api-token-1' });
+    server.answer(PROFILE, 500);
+    server.answer(CYCLE, 200, { data: cycleData(5) });
+    renderSignIn();
+    await reachCodePage();
+    fireEvent.changeText(screen.getByTestId('otp-field'), '1234');
+    await waitFor(() => expect(screen.getByTestId('download-failed')).toBeTruthy(), NETWORK);
+    expect(screen.getByText(Localization.t('general.retry'))).toBeTruthy();
+
+    server.answer(PROFILE, 200, { data: PROFILE_DATA });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('confirm-otp'));
+    });
+
+    await waitFor(() => expect(screen.getByText('Main screen')).toBeTruthy(), NETWORK);
+    expect(server.requestsTo(VERIFY)).toHaveLength(1);
+    expect(server.requestsTo(PROFILE)).toHaveLength(2);
+  });
+
+  it('verifies a code once when the fourth digit and the button both submit it', async () => {
+    server.answer(VERIFY, 200, { data: 'api-token-1' });
+    server.answer(PROFILE, 200, { data: PROFILE_DATA });
+    server.answer(CYCLE, 200, { data: cycleData(5) });
+    renderSignIn();
+    await reachCodePage();
+
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('otp-field'), '1234');
+      fireEvent.press(screen.getByTestId('confirm-otp'));
+    });
+
+    await waitFor(() => expect(screen.getByText('Main screen')).toBeTruthy(), NETWORK);
+    expect(server.requestsTo(VERIFY)).toHaveLength(1);
+  });
+
+  it('asks for one code when the keyboard sends the number and the button is tapped as well', async () => {
+    server.answer(REQUEST, 200, { data: true });
+    renderSignIn();
+    fireEvent.changeText(screen.getByTestId('phone-number-field'), '9123456789');
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('phone-number-field'), 'submitEditing');
+      fireEvent.press(screen.getByTestId('send-otp'));
+    });
+
+    await waitFor(() => expect(screen.getByTestId('otp-field')).toBeTruthy(), NETWORK);
+    expect(server.requestsTo(REQUEST)).toHaveLength(1);
+  });
+
+  it('reads a number and a code typed in Arabic-Indic digits as Latin digits', async () => {
+    server.answer(REQUEST, 200, { data: true });
+    server.answer(VERIFY, 200, { data: 'api-token-1' });
+    server.answer(PROFILE, 200, { data: PROFILE_DATA });
+    server.answer(CYCLE, 200, { data: cycleData(5) });
+    renderSignIn();
+    fireEvent.changeText(screen.getByTestId('phone-number-field'), '٠٩١٢٣٤٥٦٧٨٩');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('send-otp'));
+    });
+    await waitFor(() => expect(screen.getByTestId('otp-field')).toBeTruthy(), NETWORK);
+
+    fireEvent.changeText(screen.getByTestId('otp-field'), '٠٤٢٧');
+
+    await waitFor(() => expect(screen.getByText('Main screen')).toBeTruthy(), NETWORK);
+    expect(server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone: PHONE }]);
+    expect(server.requestsTo(VERIFY).map((request) => (request.body as { otp: number }).otp)).toEqual([427]);
+  });
+
   it('goes back to an empty phone page with the wrong-number action, forgetting the stored number and code', async () => {
     preferences = new MemoryPreferences({ [StoreKey.phoneNumber]: PHONE, [StoreKey.otp]: '1234' });
     await UserDefaults.shared.init({ preferences, secureToken });

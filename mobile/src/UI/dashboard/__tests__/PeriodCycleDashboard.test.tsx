@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
@@ -76,16 +76,23 @@ describe('PeriodCycleDashboard', () => {
     expect(UserDefaults.shared.getFirstTime()).toBe(false);
   });
 
-  it('on every cycle change renews the suggestions and switches to the late-period panel once a delay is recorded', async () => {
+  it('on every cycle change renews the suggestions, and a recorded delay puts the late-period panel in the gauge\'s place', async () => {
     renderDashboard();
-    await screen.findByTestId('normal-cycle');
+    const panel = await screen.findByTestId('normal-cycle');
     const before = SuggestionGenerators.daily;
+    const hidden = () => StyleSheet.flatten(panel.props.style).display === 'none';
 
     await act(() => CycleManager.instance.delay());
 
     expect(screen.getByTestId('delay-mode')).toBeTruthy();
-    expect(screen.queryByTestId('normal-cycle')).toBeNull();
+    expect(hidden()).toBe(true);
     expect(SuggestionGenerators.daily).not.toBe(before);
+
+    await act(() => CycleManager.instance.menstrualStarted());
+
+    expect(screen.queryByTestId('delay-mode')).toBeNull();
+    expect(screen.getByTestId('normal-cycle')).toBe(panel);
+    expect(hidden()).toBe(false);
   });
 
   it('opens the mental list of the days before the period from the mental card when none is recorded', async () => {

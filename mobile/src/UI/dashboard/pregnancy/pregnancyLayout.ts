@@ -1,7 +1,10 @@
 import { PregnancySuggestionType } from '@/App/enum/PregnancySuggestionType';
 
-/** The last week for which the dashboard offers suggestions; from the next week on it offers only the exit. */
-export const LAST_SUGGESTED_WEEK = 40;
+/**
+ * The last week of the usual term. From the next week on the ring holds only the exit (the baby may have
+ * been born), while the week's guidance stays below it for as long as she is still pregnant.
+ */
+export const LAST_TERM_WEEK = 40;
 
 /** A part of the pregnancy dashboard's body, top to bottom; "psychoTests" is a registered card. */
 export type PregnancySection = 'header' | PregnancySuggestionType | 'psychoTests';
@@ -16,16 +19,21 @@ const FULL_BODY: readonly PregnancySection[] = [
   PregnancySuggestionType.mental,
   'psychoTests',
 ];
-const HEADER_ONLY: readonly PregnancySection[] = ['header'];
+const PAST_TERM: readonly PregnancySection[] = [
+  'header',
+  PregnancySuggestionType.food,
+  PregnancySuggestionType.physical,
+  PregnancySuggestionType.mental,
+];
 
 /** Which parts the pregnancy dashboard shows, and what its ring holds, in a given week. */
 export const pregnancyLayout = {
   sections(week: number): readonly PregnancySection[] {
-    return week > LAST_SUGGESTED_WEEK ? HEADER_ONLY : FULL_BODY;
+    return week > LAST_TERM_WEEK ? PAST_TERM : FULL_BODY;
   },
 
   headerCentre(week: number): PregnancyHeaderCentre {
-    return week > LAST_SUGGESTED_WEEK ? 'exit' : 'week';
+    return week > LAST_TERM_WEEK ? 'exit' : 'week';
   },
 
   /** The share of the ring drawn: the progress toward the term, full from the term on. */

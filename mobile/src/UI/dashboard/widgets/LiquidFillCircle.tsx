@@ -10,6 +10,8 @@ export type LiquidFillCircleProps = {
   readonly value: number;
   readonly fillColor: string;
   readonly borderColor: string;
+  /** Whether the surface moves; a hidden circle stays still. */
+  readonly moving?: boolean;
 };
 
 const WAVE_MS = 2400;
@@ -18,15 +20,16 @@ const WAVE_MS = 2400;
  * A circle filled from the bottom like a glass of liquid whose surface keeps moving. The wave is drawn
  * once and only slid sideways, so the motion costs no new drawing.
  */
-export const LiquidFillCircle = memo(function LiquidFillCircle({ size, value, fillColor, borderColor }: LiquidFillCircleProps) {
+export const LiquidFillCircle = memo(function LiquidFillCircle({ size, value, fillColor, borderColor, moving = true }: LiquidFillCircleProps) {
   const [drift] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (!moving) return undefined;
     const loop = Animated.loop(
       Animated.timing(drift, { toValue: 1, duration: WAVE_MS, easing: Easing.linear, useNativeDriver: true }),
     );
     loop.start();
     return () => loop.stop();
-  }, [drift]);
+  }, [drift, moving]);
 
   const path = useMemo(() => gaugeGeometry.wavePath(size, value), [size, value]);
   // Kept while the size stays: a new interpolation on every fill level would attach the running wave afresh.

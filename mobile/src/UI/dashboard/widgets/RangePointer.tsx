@@ -120,7 +120,7 @@ const Dial = memo(function Dial({ day, ...face }: DialProps) {
  * a liquid fill of the cycle's progress behind it, and today's date and phase day in its centre. It
  * reads the stored configuration once per build and rebuilds on every cycle change.
  */
-export function RangePointer() {
+export function RangePointer({ moving = true }: { readonly moving?: boolean }) {
   const { t, locale } = useDashboardLocalization();
   const [, rebuild] = useReducer((build: number) => build + 1, 0);
   useCycleChanges(rebuild);
@@ -149,7 +149,11 @@ export function RangePointer() {
       <View
         testID="range-pointer"
         style={[styles.slot, { height: size }]}
-        onLayout={(event) => setSlotWidth(event.nativeEvent.layout.width)}
+        // A hidden panel measures nothing; the gauge keeps its size for when it shows again.
+        onLayout={(event) => {
+          const { width } = event.nativeEvent.layout;
+          if (width > 0) setSlotWidth(width);
+        }}
       >
         <View style={[styles.square, { width: size, height: size }]}>
           <View style={styles.centred}>
@@ -158,6 +162,7 @@ export function RangePointer() {
               value={day / config.cycleLength}
               fillColor={LIQUID_COLOR}
               borderColor={AppColors.lightGrey}
+              moving={moving}
             />
           </View>
           <Dial

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { UsersBloc } from '@/App/Blocs/UsersBloc';
+import { errorText } from '@/App/Blocs/errorText';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Clock } from '@/App/service/Clock';
+import { SyncedChanges } from '@/App/sync/SyncedChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import type { SetupPager } from '@/UI/setup/SetupPager';
@@ -12,6 +13,7 @@ import { JalaliWheelArithmetic } from '@/UI/widgets/JalaliWheelArithmetic';
 import { JalaliWheelDatePicker } from '@/UI/widgets/JalaliWheelDatePicker';
 import { PageSize } from '@/UI/widgets/PageSize';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
+import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
 import { SetupIllustration } from './SetupIllustration';
 
@@ -32,7 +34,6 @@ export type BirthdaySetupWidgetProps = {
 /** Asks for the birthday on a Jalali wheel and sends it with the name. */
 export function BirthdaySetupWidget({ birthday, onBirthdayChange, pager }: BirthdaySetupWidgetProps) {
   const { t } = useLocalization();
-  const [bloc] = useState(() => new UsersBloc());
   const [range] = useState(() => ({
     initial: UserDefaults.shared.getProfile().birthday ?? JalaliWheelArithmetic.toDate(DEFAULT_BIRTHDAY),
     earliest: JalaliWheelArithmetic.toDate(EARLIEST_BIRTHDAY),
@@ -43,9 +44,10 @@ export function BirthdaySetupWidget({ birthday, onBirthdayChange, pager }: Birth
     const profile = UserDefaults.shared.getProfile();
     profile.birthday = birthday ?? JalaliWheelArithmetic.toDate(DEFAULT_BIRTHDAY);
     try {
-      await bloc.updateProfile(profile);
-    } catch {
-      // The birthday is optional for the rest of the app: a failed update keeps the step, without a message.
+      // Kept on the phone at once and sent by the outbox; only a failure of the phone's store stops here.
+      await SyncedChanges.saveProfile(profile);
+    } catch (error) {
+      showErrorToast(errorText(error));
       return;
     }
     pager.next();

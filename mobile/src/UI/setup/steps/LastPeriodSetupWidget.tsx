@@ -2,11 +2,11 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Clock } from '@/App/service/Clock';
 import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
+import { SyncedChanges } from '@/App/sync/SyncedChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import type { SetupPager } from '@/UI/setup/SetupPager';
@@ -37,7 +37,6 @@ export function LastPeriodSetupWidget({ selectedStart, onStartChange, pager }: L
   const navigation = useContext(NavigationContext);
   const size = useWindowDimensions();
   const landscape = size.width > size.height;
-  const [bloc] = useState(() => new CycleBloc());
   const [wheel] = useState(() => {
     const now = Clock.now();
     const lookback = new Date(now.getTime() - OPENING_LOOKBACK_MS);
@@ -59,7 +58,7 @@ export function LastPeriodSetupWidget({ selectedStart, onStartChange, pager }: L
     try {
       const config = UserDefaults.shared.getConfig();
       config.menstrualStartDate = selectedStart;
-      await bloc.updateCycleConfig(config);
+      await SyncedChanges.saveCycleConfig(config);
       pager.next();
     } catch {
       showErrorToast(t('error.something_went_wrong'));

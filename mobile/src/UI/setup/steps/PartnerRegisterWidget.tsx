@@ -18,6 +18,7 @@ import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
 import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
 import { useTextFieldDirection } from '@/UI/widgets/useTextFieldDirection';
+import { useSingleSubmit } from '@/UI/widgets/useSingleSubmit';
 
 import { nameValidation } from './nameValidation';
 import { IRAN_PREFIX, partnerPhoneValidation } from './partnerPhoneValidation';
@@ -109,6 +110,8 @@ export function PartnerRegisterWidget({ withName = false, closeSheet, onVerified
     setCode('');
     rebuild();
   };
+  // The keyboard's "send" and the button ask for one code: a second request would void the first.
+  const { submit: submitPhone, busy: sending } = useSingleSubmit(send);
 
   const verify = async (typed: string) => {
     if (verifyingRef.current) return;
@@ -218,9 +221,9 @@ export function PartnerRegisterWidget({ withName = false, closeSheet, onVerified
         onChangeText={changePhone}
         autoComplete="off"
         returnKeyType="send"
-        onSubmitEditing={() => void send()}
+        onSubmitEditing={() => void submitPhone()}
       />
-      <CustomEasyButton testID="partner-send" onPress={send} style={styles.button}>
+      <CustomEasyButton testID="partner-send" onPress={submitPhone} busy={sending} style={styles.button}>
         {t('setup.partner.send_otp')}
       </CustomEasyButton>
       {cancelButton}

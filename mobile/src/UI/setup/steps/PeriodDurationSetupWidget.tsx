@@ -1,18 +1,19 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useState } from 'react';
+import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { CycleManager } from '@/App/service/CycleManager';
+import { SyncedChanges } from '@/App/sync/SyncedChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import type { SetupPager } from '@/UI/setup/SetupPager';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
-import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
+import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
+import { showSavedToast } from '@/UI/widgets/toasts/showSavedToast';
 
 import { DaySlider } from './DaySlider';
 import { CYCLE_SLIDER_RANGE, PERIOD_SLIDER_RANGE, PeriodDurationLimits } from './PeriodDurationLimits';
@@ -45,7 +46,6 @@ export function PeriodDurationSetupWidget({
   const navigation = useContext(NavigationContext);
   const size = useWindowDimensions();
   const landscape = size.width > size.height;
-  const [bloc] = useState(() => new CycleBloc());
   const mounted = useMountedRef();
 
   const cycleDays = (days: number) => localizeNumbers(t('setup.period_duration.days', { days }), locale);
@@ -57,10 +57,10 @@ export function PeriodDurationSetupWidget({
       config.cycleLength = cycleLength;
       config.menstrualLength = periodLength;
       config.delayStartDate = undefined;
-      await bloc.updateCycleConfig(config);
+      await SyncedChanges.saveCycleConfig(config);
       await UserDefaults.shared.setDefaultPeriodLenght(cycleLength);
       await UserDefaults.shared.setDefaultMenstrualLenght(periodLength);
-      showSuccessToast(t('dashboard.cycle.updated_successfully'));
+      showSavedToast('dashboard.cycle.updated_successfully');
       if (editMode) {
         CycleManager.instance.notifyChange();
         if (mounted.current) navigation?.goBack();
@@ -68,7 +68,8 @@ export function PeriodDurationSetupWidget({
         pager.next();
       }
     } catch {
-      // Nothing was stored when the server refused the lengths; the step stays so they can be sent again.
+      // Only the phone's own store can fail here: she is told, and the step keeps her lengths to try again.
+      showErrorToast(t('error.something_went_wrong'));
     }
   };
 

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/App/Blocs/errorText';
-import { UsersBloc } from '@/App/Blocs/UsersBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { useLocalization } from '@/App/localization/useLocalization';
+import { SyncedChanges } from '@/App/sync/SyncedChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { Fonts } from '@/App/Theme/Fonts';
@@ -16,7 +16,8 @@ import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { PageSize } from '@/UI/widgets/PageSize';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
-import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
+import { showSavedToast } from '@/UI/widgets/toasts/showSavedToast';
+import { useSingleSubmit } from '@/UI/widgets/useSingleSubmit';
 import { useTextFieldDirection } from '@/UI/widgets/useTextFieldDirection';
 
 import { SetupIllustration } from './SetupIllustration';
@@ -43,7 +44,6 @@ export function SetupNameWidget({ name, onNameChange, pager, navigation }: Setup
   const editing = pager === undefined;
   const [ownName, setOwnName] = useState(() => UserDefaults.shared.getProfile().name ?? '');
   const [focused, setFocused] = useState(false);
-  const [bloc] = useState(() => new UsersBloc());
   const field = useRef<TextInput>(null);
   const mounted = useMountedRef();
   const text = name ?? ownName;
@@ -60,9 +60,10 @@ export function SetupNameWidget({ name, onNameChange, pager, navigation }: Setup
       return;
     }
     try {
+      // Kept on the phone at once and sent by the outbox, again and again if need be.
       const profile = UserDefaults.shared.getProfile();
       profile.name = text;
-      await bloc.updateProfile(profile);
+      await SyncedChanges.saveProfile(profile);
       await SetupReminders.reset();
       field.current?.blur();
       if (pager) {
@@ -70,11 +71,13 @@ export function SetupNameWidget({ name, onNameChange, pager, navigation }: Setup
         return;
       }
       if (mounted.current) navigation?.goBack();
-      showSuccessToast(t('profile.updated_successfully'));
+      showSavedToast('profile.updated_successfully');
     } catch (error) {
       showErrorToast(errorText(error));
     }
   };
+  // The keyboard's "done" and the button are one submission: two would move the setup two pages on.
+  const { submit, busy } = useSingleSubmit(save);
 
   const content = (
     <PageSize>
@@ -98,13 +101,13 @@ export function SetupNameWidget({ name, onNameChange, pager, navigation }: Setup
           textContentType="name"
           inputMode="text"
           returnKeyType="done"
-          onSubmitEditing={() => void save()}
+          onSubmitEditing={() => void submit()}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[styles.field, focused && styles.fieldFocused]}
         />
         <View style={styles.button}>
-          <CustomEasyButton testID="setup-name-save" onPress={save}>
+          <CustomEasyButton testID="setup-name-save" onPress={submit} busy={busy}>
             {t(editing ? 'general.save' : 'general.next')}
           </CustomEasyButton>
         </View>

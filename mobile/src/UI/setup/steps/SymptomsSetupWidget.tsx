@@ -3,13 +3,13 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { errorText } from '@/App/Blocs/errorText';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { MENTAL_SYMPTOMS, type MentalSymptom } from '@/App/enum/MentalSymptom';
 import { PHYSICAL_SYMPTOMS, type PhysicalSymptom } from '@/App/enum/PhysicalSymptom';
 import type { SymptomTime } from '@/App/enum/SymptomTime';
 import { useLocalization } from '@/App/localization/useLocalization';
+import { SyncedChanges } from '@/App/sync/SyncedChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import type { SetupPager } from '@/UI/setup/SetupPager';
@@ -63,7 +63,6 @@ export function SymptomsSetupWidget({
   const { t } = useLocalization();
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
-  const [cycleBloc] = useState(() => new CycleBloc());
   const [, setBuild] = useState(0);
   const mounted = useRef(true);
 
@@ -85,19 +84,22 @@ export function SymptomsSetupWidget({
 
   // The configuration is read when the user saves, not when the page was built: the setup builds its
   // pages ahead, and an older copy would undo the dates and lengths confirmed on the pages before.
-  const save = async () => {
+  // The outbox sends the lists; only a failure of the phone's store keeps her on the page, her choices
+  // still checked, to try again.
+  const save = async (): Promise<boolean> => {
     try {
       const config = UserDefaults.shared.getConfig();
       setSymptomsOfTime(config, time, showPhysical ? physicalSymptoms : undefined, showMental ? mentalSymptoms : undefined);
-      const stored = await cycleBloc.updateCycleConfig(config);
-      await UserDefaults.shared.setConfigData(stored);
+      await SyncedChanges.saveCycleConfig(config);
+      return true;
     } catch {
       showErrorToast(t('error.something_went_wrong'));
+      return false;
     }
   };
 
   const moveOn = async (then: () => void) => {
-    await save();
+    if (!(await save())) return;
     try {
       then();
     } catch (error) {

@@ -74,10 +74,11 @@ describe('PregnancyDashboard', () => {
     expect(screen.queryByTestId('pregnancy-ring-exit')).toBeNull();
   });
 
-  it('from week 41 shows the ring alone, holding only the button that leaves pregnancy mode', async () => {
+  it('from week 41 holds only the button that leaves pregnancy mode in the ring, and keeps the overdue guidance below it', async () => {
     server.answer(CYCLE_PATCH, 200, { data: configJson() });
     await showDashboard(280);
-    expect(cards()).toEqual([]);
+    expect(cards()).toEqual(['food', 'physical', 'mental']);
+    expect(screen.getByText(Localization.t('pregnancy.physical_suggestions.week_41'))).toBeTruthy();
     expect(screen.queryByTestId('pregnancy-week')).toBeNull();
 
     fireEvent.press(screen.getByTestId('pregnancy-ring-exit'));

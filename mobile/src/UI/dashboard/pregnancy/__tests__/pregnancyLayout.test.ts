@@ -3,6 +3,7 @@ import { pregnancyProgressPercent, pregnancyWeek } from '@/App/service/Pregnancy
 import { pregnancyLayout } from '../pregnancyLayout';
 
 const FULL = ['header', 'food', 'physical', 'mental', 'psychoTests'];
+const PAST_TERM = ['header', 'food', 'physical', 'mental'];
 
 describe('pregnancyLayout', () => {
   it.each([
@@ -11,8 +12,8 @@ describe('pregnancyLayout', () => {
     [136, 20, FULL, 'week', 136 / 273],
     [273, 40, FULL, 'week', 1],
     [279, 40, FULL, 'week', 1],
-    [280, 41, ['header'], 'exit', 1],
-    [300, 43, ['header'], 'exit', 1],
+    [280, 41, PAST_TERM, 'exit', 1],
+    [300, 43, PAST_TERM, 'exit', 1],
   ])('day %i: week %i shows %j with the %s in the ring, filled to %f', (days, week, sections, centre, fraction) => {
     expect(pregnancyWeek(days)).toBe(week);
     expect(pregnancyLayout.sections(week)).toEqual(sections);

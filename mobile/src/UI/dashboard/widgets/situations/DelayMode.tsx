@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { CrashReports } from '@/App/service/CrashReports';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { getOrdinalNumber } from '@/App/ordinal/getOrdinalNumber';
+import { getOrdinalOrNumber } from '@/App/ordinal/getOrdinalOrNumber';
 import { Clock } from '@/App/service/Clock';
 import { delayDays } from '@/App/service/CycleArithmetic';
+import { lastPeriodStart } from '@/App/service/lastPeriodStart';
 import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
@@ -19,14 +20,15 @@ import { useDashboardPages } from './useDashboardPages';
 
 /**
  * The late-period panel: which day of the delay today is, the suggestion for it, and the two ways out
- * of it (the period came, or a pregnancy).
+ * of it (the period came, or a pregnancy, dated from her last period).
  */
 export function DelayMode() {
   const { t, locale } = useDashboardLocalization();
   const pages = useDashboardPages();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const config = UserDefaults.shared.getConfig();
   // A delay recorded from a period start still ahead counts no whole day yet; it is shown as its first.
-  const day = Math.max(1, delayDays(UserDefaults.shared.getConfig(), Clock.now()));
+  const day = Math.max(1, delayDays(config, Clock.now()));
 
   const fromSheet = (action: () => Promise<void>, closeFirst: boolean) => {
     if (closeFirst) setSheetOpen(false);
@@ -42,7 +44,7 @@ export function DelayMode() {
           {t('delay.delay_mode')}
         </AppText>
         <AppText testID="delay-duration" style={styles.duration}>
-          {t('delay.duration', { days: getOrdinalNumber(day, locale) })}
+          {t('delay.duration', { days: getOrdinalOrNumber(day, locale) })}
         </AppText>
         <AppText testID="delay-suggestion" style={styles.suggestion}>
           {SuggestionGenerators.daily?.suggestForDelay() ?? ''}
@@ -58,7 +60,12 @@ export function DelayMode() {
             testID="delay-pregnant"
             icon="pregnantWoman"
             label={t('dashboard.cycle.pregnancy')}
-            onPress={() => SituationActions.pregnantNow()}
+            // Pregnancy weeks count from the first day of the last period, so that day is offered, not today.
+            onPress={() =>
+              SituationActions.setUpPregnancy(pages, { lastPeriodStart: lastPeriodStart(config, Clock.now()).toISOString() }).catch((error: unknown) =>
+                CrashReports.report(error),
+              )
+            }
           />
         </View>
       </View>

@@ -1,9 +1,9 @@
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
-import { Clock } from '@/App/service/Clock';
 import { formatDate } from '@/App/utilities/formatDate';
 import { CycleManager } from '@/App/service/CycleManager';
 import { dashboardStateObserver } from '@/App/service/dashboardStateObserver';
+import type { PregnantSetupParams } from '@/UI/edit_period/PregnantSetupWidget';
 import { showAlertDialog } from '@/UI/widgets/dialog/showAlertDialog';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
@@ -74,22 +74,18 @@ export const SituationActions = {
     manager.notifyChange();
   },
 
-  /** After the pregnancy start page, the tab chooses again between the cycle and the pregnancy dashboard. */
-  async setUpPregnancy(pages: DashboardPages, manager: CycleManager = CycleManager.instance): Promise<void> {
-    await openAndAwaitReturn(pages, 'pregnant_setup');
+  /**
+   * After the pregnancy start page (opened with a first day of the last period already chosen when one is
+   * given), the tab chooses again between the cycle and the pregnancy dashboard.
+   */
+  async setUpPregnancy(pages: DashboardPages, params?: PregnantSetupParams, manager: CycleManager = CycleManager.instance): Promise<void> {
+    await openAndAwaitReturn(pages, 'pregnant_setup', params);
     dashboardStateObserver.next();
     manager.notifyChange();
   },
 
   async periodStartedToday(manager: CycleManager = CycleManager.instance): Promise<void> {
     await manager.menstrualStarted();
-    manager.notifyChange();
-  },
-
-  /** Pregnancy from this moment, without a question: the tab then shows the pregnancy dashboard. */
-  async pregnantNow(manager: CycleManager = CycleManager.instance): Promise<void> {
-    await manager.startPregnancy(Clock.now());
-    dashboardStateObserver.next();
     manager.notifyChange();
   },
 };

@@ -3,13 +3,15 @@ import Toast from 'react-native-toast-message';
 
 import { StoreKey } from '@/App/data/StoreKey';
 import { Environment } from '@/App/Environment';
+import { UserDefaults } from '@/App/data/UserDefaults';
+import { Outbox } from '@/App/sync/Outbox';
 import { Localization } from '@/App/localization/Localization';
 import { Profile } from '@/App/model/Profile';
 import { Clock } from '@/App/service/Clock';
 import { BirthdaySetupWidget } from '@/UI/setup/steps/BirthdaySetupWidget';
 
 import { runInZones } from '../../../../../jest/runInZones';
-import { fakePager, openStepWorld, renderStep, shownToasts } from './stepTestKit';
+import { failStoreWrites, fakePager, openStepWorld, renderStep, shownToasts } from './stepTestKit';
 
 // The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
 jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
@@ -79,15 +81,26 @@ runInZones('BirthdaySetupWidget', () => {
     expect([wheelValue('wheel-day'), wheelValue('wheel-month')]).toEqual(['22', 'Esfand']);
   });
 
-  it('stays without a message when the update fails', async () => {
+  it('moves on when the server cannot be reached, the birthday kept on the phone for the outbox', async () => {
     world.server.answer(UPDATE, 500, { message: 'internal' });
     const pager = fakePager(2);
     renderStep(<BirthdaySetupWidget birthday={new Date(1999, 4, 5)} onBirthdayChange={jest.fn()} pager={pager} />);
     fireEvent.press(screen.getByText('Next'));
-    await waitFor(() => expect(world.server.requestsTo(UPDATE)).toHaveLength(1));
-    await waitFor(() => expect(screen.getByTestId('save-button').props.accessibilityState.busy).toBe(false));
-    expect(pager.next).not.toHaveBeenCalled();
+    await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
+    await Outbox.shared.flush();
+    Outbox.shared.pause();
+    expect(UserDefaults.shared.getProfile().birthday).toEqual(new Date(1999, 4, 5));
+    expect(Outbox.shared.pending('profile')).toBeDefined();
     expect(shownToasts()).toEqual([]);
+  });
+
+  it('tells her when the phone cannot store the birthday, and stays', async () => {
+    failStoreWrites(world.preferences);
+    const pager = fakePager(2);
+    renderStep(<BirthdaySetupWidget birthday={new Date(1999, 4, 5)} onBirthdayChange={jest.fn()} pager={pager} />);
+    fireEvent.press(screen.getByText('Next'));
+    await waitFor(() => expect(shownToasts()).toEqual([{ type: 'error', text1: 'No space left on the device' }]));
+    expect(pager.next).not.toHaveBeenCalled();
   });
 
   it('goes back without sending', () => {

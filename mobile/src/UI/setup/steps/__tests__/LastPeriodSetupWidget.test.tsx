@@ -11,7 +11,7 @@ import { Clock } from '@/App/service/Clock';
 import { LastPeriodSetupWidget } from '@/UI/setup/steps/LastPeriodSetupWidget';
 
 import { runInZones } from '../../../../../jest/runInZones';
-import { fakePager, openStepWorld, renderStep, shownToasts } from './stepTestKit';
+import { failStoreWrites, fakePager, openStepWorld, renderStep, shownToasts } from './stepTestKit';
 
 // The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
 jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
@@ -112,9 +112,9 @@ runInZones('LastPeriodSetupWidget', () => {
     expect(world.server.received).toEqual([]);
   });
 
-  it('reports a refused update, stores nothing and stays', async () => {
+  it('tells her when the phone cannot store the date, and stays', async () => {
     await open(storedConfig(3));
-    world.server.answer(PATCH, 500, { message: 'internal' });
+    failStoreWrites(world.preferences);
     const pager = fakePager(4);
     renderStep(<LastPeriodSetupWidget selectedStart={new Date(2025, 1, 1)} onStartChange={jest.fn()} pager={pager} />);
     fireEvent.press(screen.getByText('Next'));

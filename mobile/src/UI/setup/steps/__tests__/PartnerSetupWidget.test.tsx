@@ -98,6 +98,29 @@ describe('PartnerSetupWidget', () => {
     expect(pager.next).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['Arabic-Indic', '٠٩١٢١٢٣٤٥٦٧', '٠٤٢٧'],
+    ['Latin', '09121234567', '0427'],
+  ])('asks for one code when the keyboard sends a number typed in %s digits and the button is tapped too', async (_, phone, code) => {
+    server.answer(REQUEST, 200, { data: true });
+    server.answer(VERIFY, 200, { data: true });
+    server.answer(GET_ME, 200, { data: WITH_PARTNER });
+    render(<PartnerSetupWidget pager={fakePager()} />);
+    fireEvent.changeText(screen.getByTestId('partner-name'), 'Reza');
+    fireEvent.changeText(screen.getByTestId('partner-phone'), phone);
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('partner-phone'), 'submitEditing');
+      fireEvent.press(screen.getByTestId('partner-send'));
+    });
+    await screen.findByTestId('partner-otp');
+    fireEvent.changeText(screen.getByTestId('partner-otp'), code);
+
+    await screen.findByText(Localization.t('setup.partner.partner_added', { name: 'Reza' }));
+    expect(server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone: PHONE }]);
+    expect(server.requestsTo(VERIFY).map((request) => request.body)).toEqual([{ phone: PHONE, code: 427, name: 'Reza' }]);
+  });
+
   it('skips without sending anything, and goes back', async () => {
     const pager = fakePager();
     render(<PartnerSetupWidget pager={pager} />);

@@ -5,13 +5,14 @@ import Toast from 'react-native-toast-message';
 
 import { StoreKey } from '@/App/data/StoreKey';
 import { Environment } from '@/App/Environment';
+import { Outbox } from '@/App/sync/Outbox';
 import { Localization } from '@/App/localization/Localization';
 import type { CycleConfigJson } from '@/App/model/CycleConfig';
 import { CycleManager } from '@/App/service/CycleManager';
 import { PeriodDurationLimits } from '@/UI/setup/steps/PeriodDurationLimits';
 import { PeriodDurationSetupWidget } from '@/UI/setup/steps/PeriodDurationSetupWidget';
 
-import { fakePager, openStepWorld, renderStep, shownToasts } from './stepTestKit';
+import { failStoreWrites, fakePager, openStepWorld, renderStep, shownToasts } from './stepTestKit';
 
 // The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
 jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
@@ -143,17 +144,28 @@ describe('PeriodDurationSetupWidget saving', () => {
     expect(shownToasts()).toEqual([{ type: 'success', text1: Localization.t('dashboard.cycle.updated_successfully') }]);
   });
 
-  it('stores nothing and stays silently when the server refuses', async () => {
+  it('keeps the lengths on the phone and moves on when the server cannot be reached', async () => {
     world.server.answer(PATCH, 500, { message: 'internal' });
     const pager = fakePager(5);
     show({ cycleLength: 31, pager });
     fireEvent.press(screen.getByText('Next'));
-    await waitFor(() => expect(world.server.requestsTo(PATCH)).toHaveLength(1));
-    await waitFor(() => expect(screen.getByTestId('save-button').props.accessibilityState.busy).toBe(false));
-    expect(world.stored(StoreKey.periodConfigData)).toEqual(STORED);
-    expect(world.preferences.entries.has(StoreKey.defaultPeriodLength)).toBe(false);
+    await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
+    await Outbox.shared.flush();
+    Outbox.shared.pause();
+    expect(world.stored(StoreKey.periodConfigData)).toMatchObject({ cycleLength: 31, menstrualLength: 5, delayStartDate: null });
+    expect(world.preferences.entries.get(StoreKey.defaultPeriodLength)).toBe('31');
+    expect(Outbox.shared.status.value).toBe('waiting');
+  });
+
+  it('tells her when the phone cannot store the lengths, and stays with them', async () => {
+    failStoreWrites(world.preferences);
+    const pager = fakePager(5);
+    show({ cycleLength: 31, pager });
+    fireEvent.press(screen.getByText('Next'));
+    await waitFor(() => expect(shownToasts()).toEqual([{ type: 'error', text1: Localization.t('error.something_went_wrong') }]));
     expect(pager.next).not.toHaveBeenCalled();
-    expect(shownToasts()).toEqual([]);
+    expect(screen.getByTestId('cycle-length-text')).toHaveTextContent(/۳۱/);
+    expect(world.preferences.entries.has(StoreKey.defaultPeriodLength)).toBe(false);
   });
 
   it('in edit mode saves, tells the cycle screens and closes the page', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
@@ -9,7 +9,9 @@ import { Localization } from '@/App/localization/Localization';
 import { Profile } from '@/App/model/Profile';
 import { SetupNameWidget } from '@/UI/setup/steps/SetupNameWidget';
 
-import { fakePager, openStepWorld, renderStep, shownToasts } from './stepTestKit';
+import { Outbox } from '@/App/sync/Outbox';
+
+import { failStoreWrites, fakePager, openStepWorld, renderStep, shownToasts } from './stepTestKit';
 import { Reminders } from '@/App/service/Reminders';
 import { fakeReminders } from '../../../../../jest/fakeReminders';
 
@@ -65,6 +67,7 @@ describe('SetupNameWidget in the setup', () => {
     renderStep(<SetupNameWidget name="  " onNameChange={jest.fn()} pager={pager} />);
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
+    await Outbox.shared.flush();
     expect(server.requestsTo(UPDATE).map((request) => request.body)).toEqual([
       { name: '  ', birthday: '2001-03-21T00:00:00.000' },
     ]);
@@ -73,14 +76,49 @@ describe('SetupNameWidget in the setup', () => {
     expect(shownToasts()).toEqual([]);
   });
 
-  it('reports a refused update with the update failure text and stays', async () => {
-    server.answer(UPDATE, 500, { message: 'internal' });
+  it('moves on when the server cannot be reached, and the outbox sends the name once it can', async () => {
+    server.answer(UPDATE, 503, { message: 'something_went_wrong' });
     const pager = fakePager(1);
     renderStep(<SetupNameWidget name="Sara" onNameChange={jest.fn()} pager={pager} />);
     fireEvent.press(screen.getByText('Next'));
-    await waitFor(() => expect(shownToasts()).toEqual([{ type: 'error', text1: Localization.t('error.user_update_fail') }]));
+    await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
+    await Outbox.shared.flush();
+    expect(UserDefaults.shared.getProfile().name).toBe('Sara');
+    expect(Outbox.shared.status.value).toBe('waiting');
+
+    Outbox.shared.pause();
+    server.answer(UPDATE, 200, { data: { ...ANSWER, name: 'Sara' } });
+    await Outbox.shared.flush();
+    expect(server.requestsTo(UPDATE).at(-1)?.body).toEqual({ name: 'Sara', birthday: '2001-03-21T00:00:00.000' });
+    expect(Outbox.shared.status.value).toBe('idle');
+    expect(world.stored(StoreKey.profileData)).toMatchObject({ name: 'Sara', username: '+989121234567' });
+  });
+
+  it('tells her when the phone cannot store the name, and stays', async () => {
+    failStoreWrites(world.preferences);
+    const pager = fakePager(1);
+    renderStep(<SetupNameWidget name="Sara" onNameChange={jest.fn()} pager={pager} />);
+    fireEvent.press(screen.getByText('Next'));
+    await waitFor(() => expect(shownToasts()).toEqual([{ type: 'error', text1: 'No space left on the device' }]));
     expect(pager.next).not.toHaveBeenCalled();
     expect(resets).toBe(0);
+  });
+
+  it("saves once and moves one page on when the keyboard's done and the button both submit", async () => {
+    server.answer(UPDATE, 200, { data: { ...ANSWER, name: 'Sara' } });
+    const pager = fakePager(1);
+    renderStep(<SetupNameWidget name="Sara" onNameChange={jest.fn()} pager={pager} />);
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('setup-name-field'), 'submitEditing');
+      fireEvent.press(screen.getByText('Next'));
+    });
+    await waitFor(() => expect(pager.next).toHaveBeenCalled());
+    await Outbox.shared.flush();
+
+    expect(pager.next).toHaveBeenCalledTimes(1);
+    expect(resets).toBe(1);
+    expect(server.requestsTo(UPDATE)).toHaveLength(1);
   });
 
   it('limits the field to 20 characters and reports what is typed', () => {

@@ -18,6 +18,9 @@ import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 import { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
 import type { SetupPager } from '@/UI/setup/SetupPager';
 import { SymptomsSetupWidget, type SymptomsSetupWidgetProps } from '@/UI/setup/steps/SymptomsSetupWidget';
+import { Outbox } from '@/App/sync/Outbox';
+
+import { failStoreWrites } from './stepTestKit';
 
 const PATCH = 'PATCH /cycle-config';
 const NOW = new Date('2025-03-10T09:00:00.000Z');
@@ -169,7 +172,7 @@ describe('SymptomsSetupWidget', () => {
     expect(server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
   });
 
-  it('reports a failed save, stores nothing and still moves on with the choices kept', async () => {
+  it('moves on when the server cannot be reached: the choices are on the phone and the outbox sends them', async () => {
     server.answer(PATCH, 500);
     const physical: PhysicalSymptom[] = [];
     const pager = fakePager();
@@ -178,10 +181,29 @@ describe('SymptomsSetupWidget', () => {
     fireEvent.press(screen.getByTestId('symptom-bloating'));
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
+    await Outbox.shared.flush();
+    Outbox.shared.pause();
 
-    expect(toasts()).toEqual([{ type: 'error', text1: Localization.t('error.something_went_wrong') }]);
-    expect(storedConfig()).toEqual(STORED);
+    const saved = { ...STORED, preMenstrualPhysicalSymptoms: ['bloating'], preMenstrualMentalSymptoms: [] };
+    expect(toasts()).toEqual([]);
+    expect(storedConfig()).toEqual(saved);
+    expect(Outbox.shared.pending('cycleConfig')?.body).toEqual(saved);
+    expect(server.requestsTo(PATCH).at(-1)?.body).toEqual(saved);
+  });
+
+  it('tells her when the phone cannot store the choices, and keeps her on the page with them checked', async () => {
+    failStoreWrites(preferences);
+    const physical: PhysicalSymptom[] = [];
+    const pager = fakePager();
+    show({ physicalSymptoms: physical, mentalSymptoms: [], pager });
+
+    fireEvent.press(screen.getByTestId('symptom-bloating'));
+    fireEvent.press(screen.getByTestId('save-button'));
+    await waitFor(() => expect(toasts()).toEqual([{ type: 'error', text1: Localization.t('error.something_went_wrong') }]));
+
+    expect(pager.next).not.toHaveBeenCalled();
     expect(physical).toEqual(['bloating']);
+    expect(preferences.entries.get(StoreKey.periodConfigData)).toBe(JSON.stringify(STORED));
   });
 
   it('on the last setup page, saves and then completes the setup', async () => {

@@ -39,3 +39,10 @@ export function renderStep(step: ReactElement, size = { width: 360, height: 720 
     </SafeAreaProvider>,
   );
 }
+
+/** From now on the phone's own store refuses every write, as a full disk would. */
+export function failStoreWrites(preferences: MemoryPreferences): void {
+  const full = new Error('No space left on the device');
+  jest.spyOn(preferences, 'setItem').mockRejectedValue(full);
+  jest.spyOn(preferences, 'setItems').mockRejectedValue(full);
+}

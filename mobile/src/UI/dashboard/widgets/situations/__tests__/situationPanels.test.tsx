@@ -251,14 +251,19 @@ describe('the late-period card', () => {
     expect(screen.queryByTestId('delay-sheet')).toBeNull();
   });
 
-  it('turns pregnancy mode on from this moment without asking', async () => {
-    await storeCycleDay(31, new Date(NOW.getTime() - 2 * DAY));
+  it('asks for the pregnancy start with her last period start chosen, and lets the tab choose its dashboard after it', async () => {
+    // Day 31 of a 28-day cycle, late since the predicted start: her last period began 30 days and an hour ago.
+    await storeCycleDay(31, new Date(NOW.getTime() - 2 * DAY - 3_600_000));
     show(<DelayMode />);
 
-    await act(async () => fireEvent.press(screen.getByText(Localization.t('dashboard.cycle.pregnancy'))));
+    fireEvent.press(screen.getByText(Localization.t('dashboard.cycle.pregnancy')));
 
-    const config = UserDefaults.shared.getConfig();
-    expect([config.pregnantStartDate, config.delayStartDate]).toEqual([NOW, undefined]);
-    expect(dashboardChoices).toBe(1);
+    const lastPeriodStart = new Date(NOW.getTime() - 30 * DAY - 3_600_000).toISOString();
+    expect(mockPages.navigate).toHaveBeenCalledWith('pregnant_setup', { lastPeriodStart });
+    expect(UserDefaults.shared.getConfig().pregnantStartDate).toBeUndefined();
+    expect(dashboardChoices).toBe(0);
+
+    await returnToDashboard();
+    expect([dashboardChoices, changes]).toEqual([1, 1]);
   });
 });

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Clock } from '../Clock';
+import { contentNames, type ContentDocuments, type ContentName } from '../content/ContentDocuments';
 import type { Database } from '../db/Database';
-import { contentNames, type ContentDocuments, type ContentName } from './ContentDocuments';
+import { inTransaction } from '../db/transactions';
 
 export interface StoredDocument {
   version: number;
@@ -20,28 +21,35 @@ export class ContentStore {
 
   /**
    * Stores every catalogue whose text differs from the stored one and raises its version; an
-   * unchanged catalogue is left as it is, so loading the same files again changes nothing.
+   * unchanged catalogue is left as it is, so loading the same files again changes nothing. All
+   * catalogues change in one transaction, and each version is raised in the statement that compares
+   * the hash, so two loads at once never hand out the same version for different texts.
    * Returns the names of the catalogues that changed.
    */
-  async load(documents: ContentDocuments): Promise<ContentName[]> {
+  load(documents: ContentDocuments): Promise<ContentName[]> {
     const now = this.clock.now().toISOString();
-    return this.db.transaction().execute(async (trx) => {
+    return inTransaction(this.db, async (trx) => {
       const changed: ContentName[] = [];
       for (const name of contentNames) {
         const text = JSON.stringify(documents[name]);
         const hash = hashOf(text);
-        const stored = await trx.selectFrom('content_documents').select(['version', 'hash']).where('name', '=', name).executeTakeFirst();
-        if (stored?.hash === hash) continue;
-        if (stored === undefined) {
-          await trx.insertInto('content_documents').values({ name, version: 1, hash, document: text, updated_at: now }).execute();
-        } else {
-          await trx
-            .updateTable('content_documents')
-            .set({ version: stored.version + 1, hash, document: text, updated_at: now })
-            .where('name', '=', name)
-            .execute();
-        }
-        changed.push(name);
+        const row = await trx
+          .insertInto('content_documents')
+          .values({ name, version: 1, hash, document: text, updated_at: now })
+          .onConflict((oc) =>
+            oc
+              .column('name')
+              .doUpdateSet((eb) => ({
+                version: eb('content_documents.version', '+', 1),
+                hash: eb.ref('excluded.hash'),
+                document: eb.ref('excluded.document'),
+                updated_at: eb.ref('excluded.updated_at'),
+              }))
+              .where('content_documents.hash', '<>', hash),
+          )
+          .returning('name')
+          .executeTakeFirst();
+        if (row !== undefined) changed.push(name);
       }
       return changed;
     });

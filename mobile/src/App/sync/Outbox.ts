@@ -1,0 +1,286 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+
+import { UserDefaults } from '@/App/data/UserDefaults';
+import type { CycleConfig } from '@/App/model/CycleConfig';
+import type { Profile } from '@/App/model/Profile';
+import { CrashReports } from '@/App/service/CrashReports';
+import type { AppLifecycleApi } from '@/platform/appLifecycle/types';
+import type { NetworkApi } from '@/platform/network/types';
+
+import { cycleConfigDelivery } from './CycleConfigDelivery';
+import type { Delivery } from './Delivery';
+import { isWorthRetrying } from './isWorthRetrying';
+import type { OutboxEntry, OutboxRecord, SyncKind } from './OutboxRecord';
+import { profileDelivery } from './ProfileDelivery';
+import { retryDelay, systemRetryTimer, type RetryTimer } from './RetryTimer';
+
+/** The server's copy that each kind of change is answered with. */
+export interface SyncAnswers {
+  cycleConfig: CycleConfig;
+  profile: Profile;
+}
+
+export type SyncDeliveries = { readonly [K in SyncKind]: Delivery<SyncAnswers[K]> };
+
+/**
+ * Where the changes stand: none waiting; some being sent; some waiting because the last try failed
+ * (they go again later on their own).
+ */
+export type SyncStatus = 'idle' | 'sending' | 'waiting';
+
+type Outcome = 'delivered' | 'dropped' | 'failed';
+
+export interface OutboxOptions {
+  store?: UserDefaults;
+  deliveries?: SyncDeliveries;
+  timer?: RetryTimer;
+}
+
+/**
+ * The one way changes reach the server. A change is recorded on the phone first (it survives a restart
+ * in "sync_outbox_key"); the outbox sends it, one request at a time, and tries again after a failure —
+ * later with a growing pause, at once when the network returns or the app comes back to the foreground.
+ * Each kind is sent whole, so a newer change of a kind replaces the one still waiting. Every local
+ * change takes the next number of one sequence; a server answer is stored only while no newer local
+ * change of its kind exists, so a late answer never undoes what she did since.
+ */
+export class Outbox {
+  static readonly shared = new Outbox();
+
+  /** Where the changes stand; the quiet indicator shows `waiting`. */
+  readonly status = new BehaviorSubject<SyncStatus>('idle');
+  /** Sent after a server copy of the cycle configuration was stored over the local one. */
+  readonly cycleConfigReplaced = new Subject<void>();
+
+  private readonly store: UserDefaults;
+  private readonly deliveries: SyncDeliveries;
+  private timer: RetryTimer;
+
+  // What follows belongs to one store session and is forgotten when the store is opened or wiped.
+  private session = -1;
+  private awaitedSequences = new Map<SyncKind, number>();
+  private failures = 0;
+  private cancelRetry: (() => void) | undefined;
+
+  private lane: Promise<unknown> = Promise.resolve();
+  private running: Promise<void> | undefined;
+  private passAgain = false;
+
+  constructor(options: OutboxOptions = {}) {
+    this.store = options.store ?? UserDefaults.shared;
+    this.deliveries = options.deliveries ?? {
+      cycleConfig: cycleConfigDelivery(() => this.cycleConfigReplaced.next()),
+      profile: profileDelivery(),
+    };
+    this.timer = options.timer ?? systemRetryTimer;
+  }
+
+  /**
+   * Sends what an earlier run left waiting, and from now on tries again whenever the network returns or
+   * the app comes back to the foreground. Returns the function that stops listening.
+   */
+  start(triggers: { network: NetworkApi; appLifecycle: AppLifecycleApi }): () => void {
+    const retryNow = () => {
+      this.failures = 0;
+      this.kick();
+    };
+    const stops = [triggers.network.onReconnect(retryNow), triggers.appLifecycle.onForeground(retryNow)];
+    void this.flush();
+    return () => {
+      stops.forEach((stop) => stop());
+      this.pause();
+    };
+  }
+
+  /** Retries from now on wait on this timer; tests hand in one they fire by hand. */
+  useRetryTimer(timer: RetryTimer): void {
+    this.stopRetryTimer();
+    this.timer = timer;
+  }
+
+  /** Cancels the retry that is waiting; the next change, trigger or flush starts sending again. */
+  pause(): void {
+    this.stopRetryTimer();
+  }
+
+  /** The change waiting for the server, by kind. */
+  pending(kind: SyncKind): OutboxEntry | undefined {
+    this.follow();
+    return this.stored().entries.find((entry) => entry.kind === kind);
+  }
+
+  /** The number of the newest local change of a kind (0 when none is known in this session). */
+  newestSequence(kind: SyncKind): number {
+    this.follow();
+    return Math.max(this.pending(kind)?.sequence ?? 0, this.awaitedSequences.get(kind) ?? 0);
+  }
+
+  /**
+   * Records a change on the phone and has it sent. Resolves once it is stored in the outbox; the send
+   * goes on without the caller.
+   */
+  async record<K extends SyncKind>(kind: K, body: object): Promise<void> {
+    this.follow();
+    const record = this.stored();
+    const sequence = record.lastSequence + 1;
+    const entries = [...record.entries.filter((entry) => entry.kind !== kind), { kind, sequence, body }];
+    await this.save({ lastSequence: sequence, entries });
+    this.kick();
+  }
+
+  /**
+   * Sends a change and waits for the server's answer, in turn with the waiting ones, for the few
+   * actions that must not stand on the phone alone. It carries everything of its kind, so on success a
+   * waiting older change of the kind is dropped; a failure leaves the waiting one as it was.
+   */
+  async sendAwaited<K extends SyncKind>(kind: K, body: object): Promise<SyncAnswers[K]> {
+    this.follow();
+    const session = this.session;
+    const record = this.stored();
+    const sequence = record.lastSequence + 1;
+    await this.save({ ...record, lastSequence: sequence });
+    const before = this.awaitedSequences.get(kind);
+    this.awaitedSequences.set(kind, sequence);
+    const delivery: Delivery<SyncAnswers[K]> = this.deliveries[kind];
+    try {
+      const answer = await this.inLane(() => delivery.send(body));
+      if (session === this.store.session) {
+        const older = this.pending(kind);
+        if (older && older.sequence < sequence) await this.remove(older);
+        if (this.newestSequence(kind) === sequence) await delivery.store(answer);
+      }
+      return answer;
+    } catch (error) {
+      if (session === this.store.session && this.awaitedSequences.get(kind) === sequence) {
+        if (before === undefined) this.awaitedSequences.delete(kind);
+        else this.awaitedSequences.set(kind, before);
+      }
+      throw error;
+    }
+  }
+
+  /**
+   * Sends every waiting change now, or joins the sending under way; settles when the outbox has nothing
+   * more it can send at present.
+   */
+  flush(): Promise<void> {
+    if (this.running) return this.running;
+    this.passAgain = true;
+    this.running = this.runPasses().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  // A change recorded, or a reason to try at once, while a pass runs makes one more pass after it.
+  private kick(): void {
+    this.passAgain = true;
+    void this.flush();
+  }
+
+  private async runPasses(): Promise<void> {
+    while (this.passAgain) {
+      this.passAgain = false;
+      try {
+        await this.pass();
+      } catch (error) {
+        CrashReports.report(error);
+      }
+    }
+  }
+
+  // One try for each waiting change, oldest first.
+  private async pass(): Promise<void> {
+    this.follow();
+    if (this.store.getApiToken() === undefined) return;
+    const session = this.session;
+    const waiting = this.stored().entries;
+    if (waiting.length === 0) return;
+    this.stopRetryTimer();
+    this.publish();
+    let failed = false;
+    for (const entry of waiting) {
+      const outcome = await this.inLane(() => this.deliver(entry, session));
+      if (outcome === 'failed') failed = true;
+    }
+    if (failed) {
+      this.failures += 1;
+      this.scheduleRetry();
+    } else {
+      this.failures = 0;
+    }
+    this.publish();
+  }
+
+  private async deliver(entry: OutboxEntry, session: number): Promise<Outcome> {
+    // The store may have been wiped, or a newer change of the kind recorded, while this one waited.
+    if (session !== this.store.session || this.pending(entry.kind)?.sequence !== entry.sequence) return 'dropped';
+    const delivery: Delivery<SyncAnswers[typeof entry.kind]> = this.deliveries[entry.kind];
+    let answer: SyncAnswers[typeof entry.kind];
+    try {
+      answer = await delivery.send(entry.body);
+    } catch (error) {
+      if (session !== this.store.session) return 'dropped';
+      if (isWorthRetrying(error)) return 'failed';
+      // The server refuses this change and would refuse it again: it stays on the phone only.
+      CrashReports.report(error, { syncKind: entry.kind });
+      await this.remove(entry);
+      return 'dropped';
+    }
+    if (session !== this.store.session) return 'dropped';
+    const newest = this.newestSequence(entry.kind) === entry.sequence;
+    await this.remove(entry);
+    if (newest) await delivery.store(answer);
+    return 'delivered';
+  }
+
+  private inLane<T>(send: () => Promise<T>): Promise<T> {
+    const turn = this.lane.then(send, send);
+    this.lane = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private stored(): OutboxRecord {
+    return this.store.getOutbox();
+  }
+
+  private async save(record: OutboxRecord): Promise<void> {
+    const written = this.store.setOutbox(record);
+    this.publish();
+    await written;
+  }
+
+  private async remove(entry: OutboxEntry): Promise<void> {
+    const record = this.stored();
+    const entries = record.entries.filter((other) => other.kind !== entry.kind || other.sequence !== entry.sequence);
+    if (entries.length !== record.entries.length) await this.save({ ...record, entries });
+  }
+
+  private scheduleRetry(): void {
+    this.stopRetryTimer();
+    this.cancelRetry = this.timer.schedule(retryDelay(this.failures), () => {
+      this.cancelRetry = undefined;
+      void this.flush();
+    });
+  }
+
+  private stopRetryTimer(): void {
+    this.cancelRetry?.();
+    this.cancelRetry = undefined;
+  }
+
+  private publish(): void {
+    const next: SyncStatus = this.stored().entries.length === 0 ? 'idle' : this.failures > 0 ? 'waiting' : 'sending';
+    if (this.status.value !== next) this.status.next(next);
+  }
+
+  // A store opened afresh (a restart, another test) or wiped (sign-out) starts this outbox afresh too.
+  private follow(): void {
+    if (this.session === this.store.session) return;
+    this.session = this.store.session;
+    this.awaitedSequences = new Map();
+    this.failures = 0;
+    this.stopRetryTimer();
+    this.publish();
+  }
+}

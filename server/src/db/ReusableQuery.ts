@@ -1,0 +1,33 @@
+import type { Compilable, CompiledQuery, DialectAdapter, Kysely } from 'kysely';
+import type { Database } from './Database';
+
+const MARK = '\u0000argument:';
+
+/**
+ * A query of the hot paths (every request's token lookup, the configuration read), built and compiled
+ * once per database kind; each run only binds its arguments. `build` receives a placeholder for each
+ * argument, to put where the value goes (typed to fit any column; it stands for the value only there).
+ */
+export class ReusableQuery<Row> {
+  private readonly compiled = new WeakMap<DialectAdapter, { query: CompiledQuery<Row>; slots: (number | null)[] }>();
+
+  constructor(private readonly build: (db: Kysely<Database>, argument: (index: number) => never) => Compilable<Row>) {}
+
+  async rows(db: Kysely<Database>, args: readonly unknown[]): Promise<Row[]> {
+    const adapter = db.getExecutor().adapter;
+    let entry = this.compiled.get(adapter);
+    if (entry === undefined) {
+      const placeholder = ((index: number) => `${MARK}${index}`) as (index: number) => never;
+      const query = this.build(db, placeholder).compile();
+      const slots = query.parameters.map((value) => (typeof value === 'string' && value.startsWith(MARK) ? Number(value.slice(MARK.length)) : null));
+      entry = { query, slots };
+      this.compiled.set(adapter, entry);
+    }
+    const { query, slots } = entry;
+    const parameters = query.parameters.map((value, i) => {
+      const slot = slots[i];
+      return slot === null || slot === undefined ? value : args[slot];
+    });
+    return (await db.executeQuery<Row>({ ...query, parameters })).rows;
+  }
+}

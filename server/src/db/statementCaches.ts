@@ -1,0 +1,64 @@
+import type BetterSqlite3 from 'better-sqlite3';
+import type { PostgresPool, PostgresPoolClient, SqliteDatabase, SqliteStatement } from 'kysely';
+import type { Pool, PoolClient } from 'pg';
+
+// Kysely hands the driver the same SQL text for every run of a query, so each text is parsed and
+// planned once and its prepared statement reused afterwards. Both caches are bounded, since texts of
+// `in (…)` lists vary with the number of values.
+const MAX_STATEMENTS = 500;
+
+class BoundedCache<V> {
+  private readonly entries = new Map<string, V>();
+
+  get(key: string, create: () => V): V {
+    const hit = this.entries.get(key);
+    if (hit !== undefined) return hit;
+    const value = create();
+    this.entries.set(key, value);
+    if (this.entries.size > MAX_STATEMENTS) this.entries.delete(this.entries.keys().next().value as string);
+    return value;
+  }
+}
+
+/** better-sqlite3 with its prepared statements kept by SQL text. */
+export const sqliteWithStatementCache = (sqlite: BetterSqlite3.Database): SqliteDatabase => {
+  const statements = new BoundedCache<SqliteStatement>();
+  return {
+    close: () => sqlite.close(),
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
+    prepare: (sql) => statements.get(sql, () => sqlite.prepare(sql)),
+  };
+};
+
+/**
+ * A pg pool whose queries with parameters run as named prepared statements: PostgreSQL keeps each one per
+ * connection after its first use. Queries without parameters (begin, commit, schema changes) stay unnamed.
+ */
+export const poolWithNamedStatements = (pool: Pool): PostgresPool => {
+  let counter = 0;
+  const names = new BoundedCache<string>();
+  const clients = new WeakMap<PoolClient, PostgresPoolClient>();
+  const wrap = (client: PoolClient): PostgresPoolClient => ({
+    query: ((sqlOrCursor: unknown, parameters?: readonly unknown[]) => {
+      if (typeof sqlOrCursor !== 'string') return client.query(sqlOrCursor as never);
+      if (parameters === undefined || parameters.length === 0) return client.query(sqlOrCursor);
+      const name = names.get(sqlOrCursor, () => `k${(counter += 1)}`);
+      return client.query({ name, text: sqlOrCursor, values: [...parameters] });
+    }) as unknown as PostgresPoolClient['query'],
+    release: (destroy?: boolean) => client.release(destroy),
+  });
+  return {
+    connect: async () => {
+      const client = await pool.connect();
+      let wrapped = clients.get(client);
+      if (wrapped === undefined) {
+        wrapped = wrap(client);
+        clients.set(client, wrapped);
+      }
+      return wrapped;
+    },
+    end: () => pool.end(),
+  };
+};

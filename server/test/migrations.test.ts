@@ -1,0 +1,52 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from '@jest/globals';
+import { Migrator, sql, type Kysely } from 'kysely';
+import type { Database } from '../src/db/Database';
+import { createDb } from '../src/db/createDb';
+import { migrate } from '../src/db/migrate';
+import { migrations } from '../src/db/migrations';
+import { CycleConfigRepository } from '../src/repositories/CycleConfigRepository';
+import { TestClock } from './helpers/buildTestApp';
+import { databases, freshPostgresDatabase, type DatabaseKind } from './helpers/databases';
+
+const openFresh = async (kind: DatabaseKind): Promise<{ db: Kysely<Database>; drop: () => Promise<void> }> => {
+  if (kind === 'postgres') {
+    const database = await freshPostgresDatabase();
+    return { db: createDb(database.url), drop: database.drop };
+  }
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimora-migrate-'));
+  return { db: createDb(`sqlite:${path.join(dir, 'test.db')}`), drop: async () => fs.rmSync(dir, { recursive: true, force: true }) };
+};
+
+describe.each(databases)('migrations on %s', (kind) => {
+  it('move the stored symptoms of every configuration into it, in their order', async () => {
+    const { db, drop } = await openFresh(kind);
+    try {
+      const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
+      expect((await migrator.migrateTo('0005_one_current_partner')).error).toBeUndefined();
+      for (const id of ['u1', 'u2']) {
+        await sql`insert into users (id, phone, created_at) values (${id}, ${`+98912000000${id.slice(1)}`}, '2026-01-01T00:00:00.000Z')`.execute(db);
+        await sql`insert into cycle_configs (user_id, cycle_length, menstrual_length, menstrual_start_date, updated_at)
+          values (${id}, 28, 5, '2026-02-01T00:00:00.000Z', '2026-02-01T00:00:00.000Z')`.execute(db);
+      }
+      for (const [position, key] of ['cramps', 'acne', 'sad'].entries()) {
+        const type = key === 'sad' ? 'mental' : 'physical';
+        await sql`insert into cycle_symptoms (user_id, position, phase, type, key) values ('u1', ${2 - position}, 'pms', ${type}, ${key})`.execute(db);
+      }
+
+      await migrate(db);
+      const configs = new CycleConfigRepository(db, new TestClock());
+      expect((await configs.get('u1'))?.symptoms).toEqual([
+        { phase: 'pms', type: 'mental', key: 'sad' },
+        { phase: 'pms', type: 'physical', key: 'acne' },
+        { phase: 'pms', type: 'physical', key: 'cramps' },
+      ]);
+      expect((await configs.get('u2'))?.symptoms).toEqual([]);
+    } finally {
+      await db.destroy();
+      await drop();
+    }
+  });
+});
