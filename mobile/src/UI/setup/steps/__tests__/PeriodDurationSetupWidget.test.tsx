@@ -164,7 +164,7 @@ describe('PeriodDurationSetupWidget saving', () => {
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() => expect(shownToasts()).toEqual([{ type: 'error', text1: Localization.t('error.something_went_wrong') }]));
     expect(pager.next).not.toHaveBeenCalled();
-    expect(screen.getByTestId('cycle-length-text')).toHaveTextContent(/۳۱/);
+    expect(screen.getByTestId('cycle-length-text')).toHaveTextContent(/31/);
     expect(world.preferences.entries.has(StoreKey.defaultPeriodLength)).toBe(false);
   });
 
