@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, lineHeight: 26, color: AppColors.text, marginBottom: 12, textAlign: 'auto' },
   content: { fontSize: 14, lineHeight: 22, color: AppColors.textSecondary, textAlign: 'auto' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', marginStart: 8 },
+  button: { minHeight: 44, minWidth: 44, alignItems: 'center', paddingHorizontal: 12, justifyContent: 'center', marginStart: 8 },
   cancelLabel: { fontSize: 14, color: AppColors.textSecondary },
   confirmLabel: { fontSize: 14, color: AppColors.primaryText },
 });
