@@ -74,6 +74,7 @@ describe('page addresses', () => {
     await page.getByTestId('tab-profile').click();
     await expectAddress(page, server, '/profile');
     await expectTitle(page, locale, 'page_title.profile');
+    await atRest(page.getByTestId('tab-profile'));
     await checkScreen(page, `addresses-profile-${locale}`);
 
     await page.goBack();

@@ -135,7 +135,8 @@ describe('cycle dashboard', () => {
     await expectGauge(page, locale, ordinal[4], 'menstrual');
 
     // Pregnancy mode replaces the cycle dashboard with the week of pregnancy; leaving it brings the cycle back.
-    // A whole 23-day cycle later the next period is late again, from where the pregnancy is reported.
+    // A whole 23-day cycle later the next period is late again, from where the pregnancy is reported: its
+    // fourth week, counted from the first day of the last recorded period.
     await context.clock.fastForward(23 * DAY_MS);
     await page.getByTestId('tab-profile').click();
     await page.getByTestId('tab-dashboard').click();
@@ -148,7 +149,7 @@ describe('cycle dashboard', () => {
     await expectVisible(page.getByTestId('pregnancy-date-button'));
     await page.getByTestId('save-button').click();
     await expectVisible(page.getByTestId('pregnancy-dashboard'));
-    expect(await page.getByTestId('pregnancy-week').textContent()).toBe(text(locale, 'pregnancy.week').replace('{week}', ordinal[1]));
+    expect(await page.getByTestId('pregnancy-week').textContent()).toBe(text(locale, 'pregnancy.week').replace('{week}', ordinal[4]));
     await eventually(async () => (await storedCycle(api)).pregnantStartDate !== null, 'the pregnancy reached the server');
     await waitForToastsGone(page);
     await shot('pregnancy');
