@@ -6,7 +6,8 @@ import { chooseLocale, type Locale } from '../support/chooseLocale';
 import { eventually } from '../support/eventually';
 import { expectMainView } from '../support/expectMainView';
 import { expectVisible } from '../support/expectVisible';
-import { openBrowser, saveScreenshot, type PhoneBrowser } from '../support/openBrowser';
+import { checkScreen } from '../support/checkScreen';
+import { openBrowser, type PhoneBrowser } from '../support/openBrowser';
 import { repositoryRoot } from '../support/paths';
 import { seedCycle } from '../support/seedCycle';
 import { signIn } from '../support/signIn';
@@ -51,7 +52,7 @@ describe('articles', () => {
     await seedCycle(api, { name: 'Sara', cycleLength: 28, menstrualLength: 5, menstrualStartDate: new Date(TODAY.getTime() - DAY_MS - 3_600_000) });
     phone = await openBrowser();
     const { page, context } = phone;
-    const shot = (name: string) => saveScreenshot(page, `articles-${name}-${locale}`);
+    const shot = (name: string) => checkScreen(page, `articles-${name}-${locale}`);
     await chooseLocale(context, locale);
     await context.clock.install({ time: TODAY });
     await page.goto(server.url);

@@ -8,7 +8,8 @@ import { atRest } from '../support/atRest';
 import { chooseLocale, type Locale } from '../support/chooseLocale';
 import { expectMainView } from '../support/expectMainView';
 import { expectVisible } from '../support/expectVisible';
-import { openBrowser, saveScreenshot, type PhoneBrowser } from '../support/openBrowser';
+import { checkScreen } from '../support/checkScreen';
+import { openBrowser, type PhoneBrowser } from '../support/openBrowser';
 import { repositoryRoot } from '../support/paths';
 import { seedCycle } from '../support/seedCycle';
 import { signIn } from '../support/signIn';
@@ -55,7 +56,7 @@ describe('assistant', () => {
   });
 
   it.each(['fa-IR', 'en-US'] as const)('answers from the articles, keeps the conversation and gives a failed question back (%s)', async (locale) => {
-    const shot = (name: string) => saveScreenshot(page, `assistant-${name}-${locale}`);
+    const shot = (name: string) => checkScreen(page, `assistant-${name}-${locale}`);
     const api = await signInThroughApi(server, USER);
     await seedCycle(api, { name: 'Sara', cycleLength: 28, menstrualLength: 5, menstrualStartDate: new Date(Date.now() - 3 * 86_400_000) });
     phone = await openBrowser({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -136,10 +137,9 @@ describe('assistant', () => {
     expect(copied.endsWith('\n')).toBe(false);
     await shot('copied');
 
-    // The conversation is kept on the phone: a reload shows it again.
+    // The conversation is kept on the phone: a reload, which stays on the assistant's page, shows it again.
     await page.reload();
-    await expectMainView(page);
-    await page.getByTestId('tab-ai').click();
+    await expectVisible(page.getByTestId('tab-ai-icon-filled'));
     await expectVisible(page.getByTestId('answer-1'));
     expect(await page.getByTestId('question-0').textContent()).toBe(second.text[language]);
     expect(await page.getByTestId('question-1').textContent()).toBe(TYPED[locale]);

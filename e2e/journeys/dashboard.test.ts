@@ -6,7 +6,8 @@ import { eventually } from '../support/eventually';
 import { expectGauge, gaugeLine } from '../support/expectGauge';
 import { expectMainView } from '../support/expectMainView';
 import { expectVisible } from '../support/expectVisible';
-import { openBrowser, saveScreenshot, type PhoneBrowser } from '../support/openBrowser';
+import { checkScreen } from '../support/checkScreen';
+import { openBrowser, type PhoneBrowser } from '../support/openBrowser';
 import { seedCycle } from '../support/seedCycle';
 import { signIn } from '../support/signIn';
 import { startServer, type RunningServer } from '../support/startServer';
@@ -22,10 +23,12 @@ const DAY_MS = 86_400_000;
 const TODAY = new Date('2026-05-20T10:00:00+03:30');
 
 // The ordinals the dashboard writes for the days this journey passes.
-const ORDINALS: Record<Locale, Record<1 | 4 | 6 | 20, string>> = {
-  'fa-IR': { 1: 'اول', 4: 'چهارم', 6: 'ششم', 20: 'بیستم' },
-  'en-US': { 1: '1st', 4: '4th', 6: '6th', 20: '20th' },
+const ORDINALS: Record<Locale, Record<1 | 2 | 4 | 6, string>> = {
+  'fa-IR': { 1: 'اول', 2: 'دوم', 4: 'چهارم', 6: 'ششم' },
+  'en-US': { 1: '1st', 2: '2nd', 4: '4th', 6: '6th' },
 };
+// The day the seeded cycle's next period is expected: an hour short of two days after TODAY, a morning in both zones.
+const EXPECTED_DAY: Record<Locale, string> = { 'fa-IR': '۱ خرداد ۱۴۰۵', 'en-US': '22/5/2026' };
 
 describe('cycle dashboard', () => {
   let server: RunningServer;
@@ -47,7 +50,7 @@ describe('cycle dashboard', () => {
     { locale: 'en-US', timezoneId: 'Europe/Berlin' },
   ] as const)('follows every cycle action from a known period start ($locale, $timezoneId)', async ({ locale, timezoneId }) => {
     const ordinal = ORDINALS[locale];
-    const shot = (name: string) => saveScreenshot(page, `dashboard-${name}-${locale}`);
+    const shot = (name: string) => checkScreen(page, `dashboard-${name}-${locale}`);
     const api: ApiSession = await signInThroughApi(server, USER);
     // A 21-day cycle that started 19 days and an hour ago: day 20, the sixth day of the premenstrual phase.
     const menstrualStartDate = new Date(TODAY.getTime() - 19 * DAY_MS - 3_600_000);
@@ -65,14 +68,27 @@ describe('cycle dashboard', () => {
     await waitForToastsGone(page);
     await shot('pms');
 
-    // The period is late: after the question, the late-period card counts the days of the delay.
+    // Before the period is due nothing can be late: she is told the day it is expected.
+    await page.getByTestId('action-delay').click();
+    await expectVisible(page.getByText(text(locale, 'delay.not_due_title')));
+    await expectVisible(page.getByText(text(locale, 'delay.not_due_message').replace('{date}', EXPECTED_DAY[locale])));
+    await atRest(page.getByText(text(locale, 'delay.not_due_title')));
+    await shot('delay-not-due');
+    await page.getByText(text(locale, 'general.understood'), { exact: true }).click();
+    await page.getByText(text(locale, 'delay.not_due_title')).waitFor({ state: 'detached' });
+    expect((await storedCycle(api)).delayStartDate).toBeNull();
+
+    // Three days later the period, expected the day before yesterday, is late: the card counts from that day.
+    await context.clock.fastForward(3 * DAY_MS);
+    await page.getByTestId('tab-profile').click();
+    await page.getByTestId('tab-dashboard').click();
     await page.getByTestId('action-delay').click();
     await expectVisible(page.getByText(text(locale, 'dashboard.cycle.delay_confirmation_title')));
     await atRest(page.getByText(text(locale, 'dashboard.cycle.delay_confirmation_title')));
     await shot('delay-question');
     await page.getByText(text(locale, 'general.confirm'), { exact: true }).click();
     await expectVisible(page.getByTestId('delay-mode'));
-    expect(await page.getByTestId('delay-duration').textContent()).toBe(text(locale, 'delay.duration').replace('{days}', ordinal[20]));
+    expect(await page.getByTestId('delay-duration').textContent()).toBe(text(locale, 'delay.duration').replace('{days}', ordinal[2]));
     await eventually(async () => (await storedCycle(api)).delayStartDate !== null, 'the delay reached the server');
     await shot('delay');
 
@@ -119,6 +135,12 @@ describe('cycle dashboard', () => {
     await expectGauge(page, locale, ordinal[4], 'menstrual');
 
     // Pregnancy mode replaces the cycle dashboard with the week of pregnancy; leaving it brings the cycle back.
+    // A whole 23-day cycle later the next period is late again, from where the pregnancy is reported: its
+    // fourth week, counted from the first day of the last recorded period.
+    await context.clock.fastForward(23 * DAY_MS);
+    await page.getByTestId('tab-profile').click();
+    await page.getByTestId('tab-dashboard').click();
+    await expectGauge(page, locale, ordinal[4], 'menstrual');
     await page.getByTestId('action-delay').click();
     await page.getByText(text(locale, 'general.confirm'), { exact: true }).click();
     await expectVisible(page.getByTestId('delay-pregnant'));
@@ -127,7 +149,7 @@ describe('cycle dashboard', () => {
     await expectVisible(page.getByTestId('pregnancy-date-button'));
     await page.getByTestId('save-button').click();
     await expectVisible(page.getByTestId('pregnancy-dashboard'));
-    expect(await page.getByTestId('pregnancy-week').textContent()).toBe(text(locale, 'pregnancy.week').replace('{week}', ordinal[1]));
+    expect(await page.getByTestId('pregnancy-week').textContent()).toBe(text(locale, 'pregnancy.week').replace('{week}', ordinal[4]));
     await eventually(async () => (await storedCycle(api)).pregnantStartDate !== null, 'the pregnancy reached the server');
     await waitForToastsGone(page);
     await shot('pregnancy');

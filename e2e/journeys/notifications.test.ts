@@ -5,7 +5,8 @@ import { chooseLocale } from '../support/chooseLocale';
 import { eventually } from '../support/eventually';
 import { expectMainView } from '../support/expectMainView';
 import { expectVisible } from '../support/expectVisible';
-import { openBrowser, saveScreenshot, type PhoneBrowser } from '../support/openBrowser';
+import { checkScreen } from '../support/checkScreen';
+import { openBrowser, type PhoneBrowser } from '../support/openBrowser';
 import { seedCycle } from '../support/seedCycle';
 import { signIn } from '../support/signIn';
 import { startServer, type RunningServer } from '../support/startServer';
@@ -45,7 +46,7 @@ describe('reminder settings and the notification prompt', () => {
   });
 
   it.each(['fa-IR', 'en-US'] as const)('keeps her choices on the server and asks for the permission until it is granted (%s)', async (locale) => {
-    const shot = (page: Page, name: string) => saveScreenshot(page, `notifications-${name}-${locale}`);
+    const shot = (page: Page, name: string) => checkScreen(page, `notifications-${name}-${locale}`);
     const api = await signInThroughApi(server, USER);
     await seedCycle(api, { name: 'Sara', cycleLength: 28, menstrualLength: 5, menstrualStartDate: new Date(Date.now() - 3 * DAY_MS) });
     await api.request('PATCH', 'notif-settings/bunch', [{ notificationKey: 'night_drink', enabled: false }]);
@@ -82,9 +83,10 @@ describe('reminder settings and the notification prompt', () => {
     await switchOf(page, 'pms_cycle').click();
     await eventually(async () => (await serverSettings(api)).some((s) => s.notificationKey === 'pms_cycle' && !s.enabled), 'the PMS switch reached the server');
     await eventually(async () => !(await switchOf(page, 'pms_cycle').isChecked()), 'the PMS switch shows the stored choice');
+    // The reload stays on the page.
     await page.reload();
-    await expectMainView(page);
-    await openNotificationsPage(page);
+    await expectVisible(page.getByTestId('notifications-page'));
+    await expectVisible(switchOf(page, 'pms_cycle'));
     expect(await switchOf(page, 'pms_cycle').isChecked()).toBe(false);
     expect(await switchOf(page, 'night_drink').isChecked()).toBe(false);
     await shot(page, 'after-reload');

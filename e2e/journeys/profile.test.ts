@@ -9,7 +9,8 @@ import { eventually } from '../support/eventually';
 import { expectMainView } from '../support/expectMainView';
 import { expectVisible } from '../support/expectVisible';
 import { codesSent, latestCode } from '../support/latestCode';
-import { openBrowser, saveScreenshot, type PhoneBrowser } from '../support/openBrowser';
+import { checkScreen } from '../support/checkScreen';
+import { openBrowser, type PhoneBrowser } from '../support/openBrowser';
 import { seedCycle } from '../support/seedCycle';
 import { signIn } from '../support/signIn';
 import { startServer, type RunningServer } from '../support/startServer';
@@ -40,7 +41,7 @@ async function serverProfile(api: ApiSession): Promise<Profile> {
 /** A picture of the page once no toast covers it; a dialog (itself an alert) is pictured as it stands. */
 async function picture(page: Page, name: string, dialog = false): Promise<void> {
   if (!dialog) await waitForToastsGone(page);
-  await saveScreenshot(page, name);
+  await checkScreen(page, name);
 }
 
 describe('profile', () => {

@@ -9,7 +9,8 @@ import { chooseLocale, type Locale } from '../support/chooseLocale';
 import { eventually } from '../support/eventually';
 import { expectMainView } from '../support/expectMainView';
 import { expectVisible } from '../support/expectVisible';
-import { openBrowser, saveScreenshot, type PhoneBrowser } from '../support/openBrowser';
+import { checkScreen } from '../support/checkScreen';
+import { openBrowser, type PhoneBrowser } from '../support/openBrowser';
 import { repositoryRoot } from '../support/paths';
 import { seedCycle } from '../support/seedCycle';
 import { signIn } from '../support/signIn';
@@ -90,7 +91,7 @@ describe('self-tests', () => {
     phone = opened.phone;
     const { page } = phone;
     const { api } = opened;
-    const shot = (name: string) => saveScreenshot(page, `psycho-${name}-${locale}`);
+    const shot = (name: string) => checkScreen(page, `psycho-${name}-${locale}`);
 
     // Four tests, none finished.
     const tests = await card(page);
@@ -180,7 +181,7 @@ describe('self-tests', () => {
     await expectVisible(groups.getByTestId('connection-error'));
     await expectVisible(groups.getByText(text(locale, 'error.connection_error'), { exact: true }));
     await waitForToastsGone(page);
-    await saveScreenshot(page, `psycho-load-failed-${locale}`);
+    await checkScreen(page, `psycho-load-failed-${locale}`);
 
     await page.unroute('**/api/psycho-tests/version');
     await groups.getByTestId('retry-button').click();

@@ -4,7 +4,8 @@ import { completeSetup, setupStep, type SetupChoices } from '../support/complete
 import { expectGauge } from '../support/expectGauge';
 import { expectMainView } from '../support/expectMainView';
 import { expectVisible } from '../support/expectVisible';
-import { openBrowser, saveScreenshot, type PhoneBrowser } from '../support/openBrowser';
+import { checkScreen } from '../support/checkScreen';
+import { openBrowser, type PhoneBrowser } from '../support/openBrowser';
 import { requestCode, signIn } from '../support/signIn';
 import { startServer, type RunningServer } from '../support/startServer';
 import { text } from '../support/translations';
@@ -74,9 +75,9 @@ describe('phone sign-in and setup', () => {
     await first.page.goto(server.url);
     await expectVisible(first.page.getByText(text(locale, 'auth.enter_phone_number')).first());
     expect(await first.page.locator(`[dir="${locale === 'fa-IR' ? 'rtl' : 'ltr'}"]`).count()).toBeGreaterThan(0);
-    await saveScreenshot(first.page, `sign-in-phone-${locale}`);
+    await checkScreen(first.page, `sign-in-phone-${locale}`);
     await requestCode(first.page, server, USER);
-    await saveScreenshot(first.page, `sign-in-code-${locale}`);
+    await checkScreen(first.page, `sign-in-code-${locale}`);
     const code = server.readOutbox().at(-1)?.code ?? '';
     await first.page.getByTestId('otp-field').fill(code);
 
@@ -84,7 +85,7 @@ describe('phone sign-in and setup', () => {
     await expectMainView(first.page);
     await expectGauge(first.page, locale, today, 'menstrual');
     await waitForToastsGone(first.page);
-    await saveScreenshot(first.page, `main-view-after-setup-${locale}`);
+    await checkScreen(first.page, `main-view-after-setup-${locale}`);
 
     // What the steps sent is on the server.
     const api = await signInThroughApi(server, USER);
@@ -127,7 +128,7 @@ describe('phone sign-in and setup', () => {
     const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
     await phone.page.getByTestId('otp-field').fill(wrong);
     await expectVisible(phone.page.getByText(text('fa-IR', 'error.invalid_otp')));
-    await saveScreenshot(phone.page, 'sign-in-wrong-code-fa-IR');
+    await checkScreen(phone.page, 'sign-in-wrong-code-fa-IR');
     await expectVisible(phone.page.getByTestId('confirm-otp'));
     expect(await phone.page.getByTestId('setup-pager').count()).toBe(0);
     // The right code still signs in from the same page.
@@ -159,7 +160,7 @@ describe('phone sign-in and setup', () => {
     await expectVisible(setupStep(page, 2).getByTestId('wheel-year'));
     await setupStep(page, 1).waitFor({ state: 'detached' });
     expect(await wheelValue(setupStep(page, 2).getByTestId('wheel-year'))).toBe('۱۳۷۹');
-    await saveScreenshot(page, 'setup-resumed-birthday-fa-IR');
+    await checkScreen(page, 'setup-resumed-birthday-fa-IR');
     for (const step of [2, 3, 4, 5]) {
       await expectVisible(setupStep(page, step).getByTestId('save-button'));
       await setupStep(page, step).getByTestId('save-button').click();

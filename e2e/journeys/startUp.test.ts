@@ -1,5 +1,6 @@
 import { expectVisible } from '../support/expectVisible';
-import { openBrowser, saveScreenshot, type PhoneBrowser } from '../support/openBrowser';
+import { checkScreen } from '../support/checkScreen';
+import { openBrowser, type PhoneBrowser } from '../support/openBrowser';
 import { startServer, type RunningServer } from '../support/startServer';
 
 declare global {
@@ -35,11 +36,12 @@ describe('start in the browser', () => {
     const phoneField = phone.page.getByTestId('phone-number-field');
     await expectVisible(phoneField);
     await phoneField.fill('9123456789');
-    expect(await phoneField.inputValue()).toBe('9123456789');
+    // Typed digits are shown in the Persian interface's digits.
+    expect(await phoneField.inputValue()).toBe('۹۱۲۳۴۵۶۷۸۹');
     await phone.page.locator('#web-splash').waitFor({ state: 'detached' });
 
     expect(await phone.page.evaluate(() => window.__splashAtFirstFrame)).toEqual({ present: true, background: 'rgb(252, 242, 248)', artwork: true });
-    await saveScreenshot(phone.page, 'start-sign-in-fa');
+    await checkScreen(phone.page, 'start-sign-in-fa');
   });
 
   it('offers the app to be added to a home screen', async () => {

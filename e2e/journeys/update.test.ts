@@ -1,5 +1,6 @@
 import { expectVisible } from '../support/expectVisible';
-import { openBrowser, saveScreenshot, type PhoneBrowser } from '../support/openBrowser';
+import { checkScreen } from '../support/checkScreen';
+import { openBrowser, type PhoneBrowser } from '../support/openBrowser';
 import { startServer, type RunningServer } from '../support/startServer';
 import { text } from '../support/translations';
 
@@ -21,7 +22,7 @@ describe('update check at start', () => {
     expect(await phone.page.locator('[dir="rtl"]').count()).toBeGreaterThan(0);
     await expectVisible(phone.page.getByText(text('fa-IR', 'update.update_now')));
     expect(await phone.page.getByText(text('fa-IR', 'update.remind_later')).count()).toBe(0);
-    await saveScreenshot(phone.page, 'update-required-fa');
+    await checkScreen(phone.page, 'update-required-fa');
   });
 
   it('offers to go on when the update is optional', async () => {
@@ -30,6 +31,6 @@ describe('update check at start', () => {
     await phone.page.goto(server.url);
     await expectVisible(phone.page.getByText(text('fa-IR', 'update.available_title')));
     await expectVisible(phone.page.getByText(text('fa-IR', 'update.remind_later')));
-    await saveScreenshot(phone.page, 'update-available-fa');
+    await checkScreen(phone.page, 'update-available-fa');
   });
 });

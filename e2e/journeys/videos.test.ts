@@ -4,7 +4,8 @@ import { contentFolder } from '../support/contentFolder';
 import { eventually } from '../support/eventually';
 import { expectMainView } from '../support/expectMainView';
 import { expectVisible } from '../support/expectVisible';
-import { openBrowser, saveScreenshot, type PhoneBrowser } from '../support/openBrowser';
+import { checkScreen } from '../support/checkScreen';
+import { openBrowser, type PhoneBrowser } from '../support/openBrowser';
 import { seedCycle } from '../support/seedCycle';
 import { signIn } from '../support/signIn';
 import { startServer, type RunningServer } from '../support/startServer';
@@ -45,7 +46,7 @@ describe('videos', () => {
     await seedCycle(api, { name: 'Sara', cycleLength: 28, menstrualLength: 5, menstrualStartDate: new Date(TODAY.getTime() - DAY_MS - 3_600_000) });
     phone = await openBrowser();
     const { page, context } = phone;
-    const shot = (name: string) => saveScreenshot(page, `videos-${name}-${locale}`);
+    const shot = (name: string) => checkScreen(page, `videos-${name}-${locale}`);
     await chooseLocale(context, locale);
     await context.clock.install({ time: TODAY });
     await page.goto(server.url);

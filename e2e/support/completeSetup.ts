@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { Locale } from './chooseLocale';
 import { expectVisible } from './expectVisible';
 import { codesSent, latestCode } from './latestCode';
-import { saveScreenshot } from './openBrowser';
+import { checkScreen } from './checkScreen';
 import type { RunningServer } from './startServer';
 import { text } from './translations';
 import { waitForToastsGone } from './waitForToastsGone';
@@ -55,27 +55,27 @@ async function chooseSymptoms(page: Page, step: number, symptoms: string[], loca
     await expectVisible(chip.locator('svg'));
   }
   await waitForToastsGone(page);
-  await saveScreenshot(page, `${shot}-${locale}`);
+  await checkScreen(page, `${shot}-${locale}`);
   await pressMain(page, step);
 }
 
 /**
  * Goes through every step of the setup as a person does, from the name step (already on the screen)
- * to the main view, saving a picture of each step.
+ * to the main view, checking each step and saving its picture under the name `shots`-number-….
  */
-export async function completeSetup(page: Page, server: RunningServer, locale: Locale, choices: SetupChoices): Promise<void> {
+export async function completeSetup(page: Page, server: RunningServer, locale: Locale, choices: SetupChoices, shots = 'setup'): Promise<void> {
   await expectVisible(setupStep(page, 1).getByTestId('setup-name-field'));
-  await saveScreenshot(page, `setup-1-name-${locale}`);
+  await checkScreen(page, `${shots}-1-name-${locale}`);
   await setupStep(page, 1).getByTestId('setup-name-field').fill(choices.name);
   await setupStep(page, 1).getByTestId('setup-name-save').click();
 
   await shownAlone(page, 2);
   await turnWheel(page, 2, 'wheel-year', choices.birthdayYearTurns);
-  await saveScreenshot(page, `setup-2-birthday-${locale}`);
+  await checkScreen(page, `${shots}-2-birthday-${locale}`);
   await pressMain(page, 2);
 
   await shownAlone(page, 3);
-  await saveScreenshot(page, `setup-3-partner-${locale}`);
+  await checkScreen(page, `${shots}-3-partner-${locale}`);
   if (choices.partner) {
     const { name, nationalNumber } = choices.partner;
     const before = codesSent(server, nationalNumber);
@@ -84,36 +84,36 @@ export async function completeSetup(page: Page, server: RunningServer, locale: L
     await setupStep(page, 3).getByTestId('partner-send').click();
     const code = await latestCode(server, nationalNumber, before);
     await expectVisible(setupStep(page, 3).getByTestId('partner-otp'));
-    await saveScreenshot(page, `setup-3-partner-code-${locale}`);
+    await checkScreen(page, `${shots}-3-partner-code-${locale}`);
     await setupStep(page, 3).getByTestId('partner-otp').fill(code);
     await expectVisible(setupStep(page, 3).getByText(text(locale, 'setup.partner.partner_added').replace('{name}', name)));
-    await saveScreenshot(page, `setup-3-partner-added-${locale}`);
+    await checkScreen(page, `${shots}-3-partner-added-${locale}`);
   }
   await pressMain(page, 3);
 
   await shownAlone(page, 4);
   await turnWheel(page, 4, 'wheel-day', choices.lastPeriodDayTurns);
-  await saveScreenshot(page, `setup-4-last-period-${locale}`);
+  await checkScreen(page, `${shots}-4-last-period-${locale}`);
   await pressMain(page, 4);
 
   await shownAlone(page, 5);
   const stepButton = choices.cycleLengthSteps < 0 ? 'cycle-minus' : 'cycle-plus';
   for (let step = 0; step < Math.abs(choices.cycleLengthSteps); step++) await setupStep(page, 5).getByTestId(stepButton).click();
-  await saveScreenshot(page, `setup-5-lengths-${locale}`);
+  await checkScreen(page, `${shots}-5-lengths-${locale}`);
   await pressMain(page, 5);
 
   await shownAlone(page, 6);
-  await saveScreenshot(page, `setup-6-reminders-${locale}`);
+  await checkScreen(page, `${shots}-6-reminders-${locale}`);
   if (choices.reminders !== 'skipped') await setupStep(page, 6).getByTestId('notifications-enable').click();
   if (choices.reminders === 'refused') {
-    await expectVisible(page.getByText(text(locale, 'error.notification_permission')));
-    await saveScreenshot(page, `setup-6-reminders-refused-${locale}`);
+    await expectVisible(page.getByText(text(locale, 'error.notification_permission_browser')));
+    await checkScreen(page, `${shots}-6-reminders-refused-${locale}`);
     expect(await setupStep(page, 6).isVisible()).toBe(true);
   }
   // A granted permission moves on by itself.
   if (choices.reminders !== 'granted') await pressMain(page, 6);
 
-  await chooseSymptoms(page, 7, choices.symptoms.before, locale, 'setup-7-symptoms-before');
-  await chooseSymptoms(page, 8, choices.symptoms.during, locale, 'setup-8-symptoms-during');
-  await chooseSymptoms(page, 9, choices.symptoms.after, locale, 'setup-9-symptoms-after');
+  await chooseSymptoms(page, 7, choices.symptoms.before, locale, `${shots}-7-symptoms-before`);
+  await chooseSymptoms(page, 8, choices.symptoms.during, locale, `${shots}-8-symptoms-during`);
+  await chooseSymptoms(page, 9, choices.symptoms.after, locale, `${shots}-9-symptoms-after`);
 }

@@ -33,9 +33,14 @@ export type PhoneOptions = {
   timezoneId?: string;
   /** Permissions the user has already granted to the page, e.g. ['notifications']. */
   permissions?: string[];
+  /** The page's size; a phone's (390 × 844) unless a desktop window is wanted. */
+  viewport?: { width: number; height: number };
 };
 
-/** A headless Chromium with a phone-sized page (390 × 844). */
+/** A desktop browser window. */
+export const DESKTOP_VIEWPORT = { width: 1280, height: 800 };
+
+/** A headless Chromium with a phone-sized page (390 × 844), or the size asked for. */
 export async function openBrowser(options: PhoneOptions = {}): Promise<PhoneBrowser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -43,9 +48,9 @@ export async function openBrowser(options: PhoneOptions = {}): Promise<PhoneBrow
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: options.viewport ? 1 : 2,
+    hasTouch: options.viewport === undefined,
     timezoneId: options.timezoneId ?? 'Asia/Tehran',
     permissions: options.permissions ?? [],
   });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { followDayRollover } from '@/App/service/DayRollover';
@@ -11,22 +11,40 @@ import { OverlayHost } from '@/UI/widgets/overlay/OverlayHost';
 import { PendingChangesIndicator } from '@/UI/widgets/PendingChangesIndicator';
 
 import { MainBottomBar } from './main_view/MainBottomBar';
-import { INITIAL_TAB_INDEX, mainTabs } from './main_view/mainTabs';
+import { mainTabs } from './main_view/mainTabs';
 import { TabControllerContext } from './main_view/TabControllerContext';
 import { TabRetentionContext } from './main_view/TabRetentionContext';
 import { tabStackPages } from './main_view/tabStackPages';
 import { TabStack } from './main_view/TabStack';
+import { TabStacks } from './main_view/TabStacks';
+import { useTabHistory, useTabHistorySync } from './main_view/useTabHistory';
 import { useTabHost } from './main_view/useTabHost';
 
 /**
  * The home of a signed-in user: five tabs, each with its own page stack, under an animated bottom bar.
  * The system back button and a second tap on the selected item step back inside the shown tab and never
- * leave the app.
+ * leave the app. Each page shown in the tabs is an entry of the main view's history, which the browser's
+ * Back and Forward move through.
  */
 export function MainView() {
-  const host = useTabHost(mainTabs.length, INITIAL_TAB_INDEX);
+  const history = useTabHistory();
+  const host = useTabHost(
+    mainTabs.length,
+    mainTabs.findIndex((tab) => tab.name === history.startLocation.tab),
+  );
   const { controller } = host;
+  const [stacks] = useState(() => new TabStacks());
+  useTabHistorySync(history, controller, host.selectedIndex, stacks);
   const navigation = useNavigation();
+
+  // Home is left only by signing out: going back would show the screen before it (the setup, the sign-in).
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (LEAVING_ACTIONS.has(event.data.action.type)) event.preventDefault();
+      }),
+    [navigation],
+  );
 
   useEffect(() => {
     MainViewStartWork.shared.start();
@@ -50,7 +68,7 @@ export function MainView() {
     controller.animateTo(index);
   };
 
-  return (
+  return history.wrap(
     <TabControllerContext.Provider value={controller}>
       <View style={styles.page}>
         <StatusBar backgroundColor={AppColors.background} barStyle="dark-content" />
@@ -61,7 +79,7 @@ export function MainView() {
             return (
               <View key={tab.name} style={index === host.selectedIndex ? styles.shown : styles.hidden}>
                 <TabRetentionContext.Provider value={host.retention(index)}>
-                  <TabStack tab={tab} index={index} root={root} pages={pages} />
+                  <TabStack tab={tab} index={index} root={root} pages={pages} stacks={stacks} />
                 </TabRetentionContext.Provider>
               </View>
             );
@@ -71,9 +89,11 @@ export function MainView() {
         <MainBottomBar selectedIndex={host.selectedIndex} onPress={onBarPress} />
         <OverlayHost />
       </View>
-    </TabControllerContext.Provider>
+    </TabControllerContext.Provider>,
   );
 }
+
+const LEAVING_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },

@@ -5,6 +5,10 @@ export const AppColors = {
   secondary: '#D62E82',
   tertiary: '#F07EC1',
   error: '#E91E63',
+  /** The primary colour for small text on tinted cards and dialogs, where the primary itself reads too faint (5:1 and more). */
+  primaryText: '#C0247A',
+  /** The error colour for text and for white text on it (5.9:1 on white). */
+  errorText: '#C2185B',
   surface: '#FCF2F8',
   background: '#FFFFFF',
   bottomNavigationBackground: '#FFE3F7',

@@ -25,6 +25,21 @@ export function localizeNumbers(text: string, locale: string = Localization.loca
   return languageOfLocale(locale) === 'fa' ? toPersianNumbers(text) : text;
 }
 
+/**
+ * Digits as the interface writes them: Persian digits in Persian, Latin digits in any other language,
+ * whichever kind (Latin, Persian or Arabic-Indic) the text holds. Typed numbers are shown through this.
+ */
+export function toLocaleDigits(text: string, locale: string = Localization.locale()): string {
+  const latin = normalizeNumbers(text);
+  return languageOfLocale(locale) === 'fa' ? toPersianNumbers(latin) : latin;
+}
+
+/** A whole percentage with the percent sign of the language: "۶۳٪" in Persian, "63%" otherwise. */
+export function localizePercent(percent: number, locale: string = Localization.locale()): string {
+  const whole = String(Math.round(percent));
+  return languageOfLocale(locale) === 'fa' ? `${toPersianNumbers(whole)}٪` : `${whole}%`;
+}
+
 /** In Persian a number stored as "+98…" is shown in the national form "0…", in Persian digits. */
 export function localizePhoneNumber(text: string, locale: string = Localization.locale()): string {
   if (languageOfLocale(locale) !== 'fa') return text;
@@ -36,4 +51,6 @@ export const PersianNumberConverter = {
   normalizeNumbers,
   localizeNumbers,
   localizePhoneNumber,
+  toLocaleDigits,
+  localizePercent,
 };

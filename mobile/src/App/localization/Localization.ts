@@ -53,7 +53,7 @@ export const Localization = {
     const locale = isAppLocale(saved) ? saved : START_LOCALE;
     await loadTranslations(locale);
     await instance.changeLanguage(locale);
-    layoutDirection.apply(Localization.isRtl());
+    layoutDirection.apply(Localization.isRtl(), Localization.languageCode());
   },
 
   locale(): AppLocale {
@@ -73,7 +73,7 @@ export const Localization = {
   async setLocale(locale: AppLocale): Promise<void> {
     await loadTranslations(locale);
     await instance.changeLanguage(locale);
-    layoutDirection.apply(Localization.isRtl());
+    layoutDirection.apply(Localization.isRtl(), Localization.languageCode());
     await preferences.setItem(SAVED_LOCALE_KEY, locale);
   },
 

@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+
 import type { CyclePhase } from '@/App/enum/CyclePhase';
 import type { AppVersion } from '@/App/model/AppVersion';
 
@@ -6,7 +8,8 @@ export type RootStartParamList = {
   Update: { appVersion: AppVersion };
   Authentication: undefined;
   Setup: undefined;
-  Main: undefined;
+  /** The main view keeps a history of its tab pages as a navigator of its own, which addresses reach. */
+  Main: NavigatorScreenParams<ParamListBase> | undefined;
 };
 
 /** Full-screen routes opened over the main view. */

@@ -73,11 +73,40 @@ function describe(value: unknown): string {
 export type LogSink = (line: string) => void;
 
 /**
- * Writes the traffic of one HTTP client to the debug log: request line, headers and body, the answer's
- * headers and body, and failures. Credentials never appear in full.
+ * How much of the traffic is written: everything (headers and bodies, credentials masked) while the app
+ * is developed, and only the request line, status and duration in a production build, where bodies
+ * carry her name, phone, birthday, partner, cycle dates and symptoms.
+ */
+export type LogDetail = 'bodies' | 'summary';
+
+export type ApiLoggerOptions = {
+  readonly sink?: LogSink;
+  readonly detail?: LogDetail;
+  /** Milliseconds of a monotonic clock, for the duration of each request. */
+  readonly now?: () => number;
+};
+
+/** The address without its scheme, host and query. */
+function pathOf(url: string | undefined): string {
+  return (url ?? '').replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').split(/[?#]/)[0];
+}
+
+/**
+ * Writes the traffic of one HTTP client to the debug log. Production builds write one line per request:
+ * method, path, status and duration. Development builds also write the headers and bodies, credentials
+ * never in full.
  */
 export class ApiLogger {
-  constructor(private readonly sink: LogSink = (line) => console.debug(line)) {}
+  private readonly sink: LogSink;
+  private readonly detail: LogDetail;
+  private readonly now: () => number;
+  private readonly started = new WeakMap<object, number>();
+
+  constructor(options: ApiLoggerOptions = {}) {
+    this.sink = options.sink ?? ((line) => console.debug(line));
+    this.detail = options.detail ?? (__DEV__ ? 'bodies' : 'summary');
+    this.now = options.now ?? (() => performance.now());
+  }
 
   attach(client: AxiosInstance): void {
     client.interceptors.request.use((config) => {
@@ -97,7 +126,9 @@ export class ApiLogger {
   }
 
   private logRequest(config: InternalAxiosRequestConfig): void {
-    this.sink(`--> ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
+    this.started.set(config, this.now());
+    if (this.detail === 'summary') return;
+    this.sink(`--> ${methodOf(config)} ${config.url ?? ''}`);
     this.sink(`headers: ${describe(maskHeaders(config.headers))}`);
     if (config.params !== undefined) this.sink(`query: ${describe(maskRequestBody(config.params))}`);
     if (config.data !== undefined) this.sink(`body: ${describe(maskRequestBody(config.data))}`);
@@ -105,16 +136,35 @@ export class ApiLogger {
 
   private logResponse(response: AxiosResponse): void {
     const url = response.config.url ?? '';
-    this.sink(`<-- ${response.status} ${url}`);
+    if (this.detail === 'summary') {
+      this.sink(`${methodOf(response.config)} ${pathOf(url)} ${response.status} ${this.elapsed(response.config)}`);
+      return;
+    }
+    this.sink(`<-- ${response.status} ${url} ${this.elapsed(response.config)}`);
     this.sink(`headers: ${describe(maskHeaders(response.headers))}`);
     this.sink(`body: ${describe(maskAnswerBody(url, response.data))}`);
   }
 
   private logError(error: unknown): void {
     const failure = error as Partial<AxiosError>;
-    const url = failure.config?.url ?? '';
+    const config = failure.config;
+    const url = config?.url ?? '';
     const status = failure.response?.status;
+    if (this.detail === 'summary') {
+      const method = config ? methodOf(config) : '';
+      this.sink(`${method} ${pathOf(url)} ${status ?? failure.code ?? 'ERROR'} ${config ? this.elapsed(config) : ''}`.trim());
+      return;
+    }
     this.sink(`<-- ERROR ${failure.code ?? ''} ${status ?? ''} ${url}: ${failure.message ?? String(error)}`);
     if (failure.response) this.sink(`body: ${describe(maskAnswerBody(url, failure.response.data))}`);
   }
+
+  private elapsed(config: object): string {
+    const start = this.started.get(config);
+    return start === undefined ? '' : `${Math.round(this.now() - start)} ms`;
+  }
+}
+
+function methodOf(config: { method?: string }): string {
+  return (config.method ?? 'get').toUpperCase();
 }

@@ -59,6 +59,17 @@ export function nextMenstrualStartDate(config: CycleNumbers): Date {
   return addDays(config.menstrualStartDate, requireValidCycleLength(config.cycleLength));
 }
 
+/**
+ * The latest predicted period start at or before `now`: the stored start moved forward by at least one
+ * whole cycle. Undefined while the first predicted start is still ahead, when no period is due yet.
+ */
+export function lastPredictedStartDate(config: CycleNumbers, now: Date): Date | undefined {
+  const cycleMs = requireValidCycleLength(config.cycleLength) * DAY_MS;
+  const start = config.menstrualStartDate.getTime();
+  const cycles = Math.floor((now.getTime() - start) / cycleMs);
+  return cycles < 1 ? undefined : new Date(start + cycles * cycleMs);
+}
+
 /** The day of the current cycle, counted from 1 (L + 1 only at the very instant a new cycle is due). */
 export function dayInCycle(config: CycleNumbers, now: Date): number {
   return Math.max(1, wholeDaysBetween(lastMenstrualStartDate(config, now), now) + 1);

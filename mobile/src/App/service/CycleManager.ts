@@ -8,7 +8,14 @@ import { Clock } from '@/App/service/Clock';
 import { Outbox } from '@/App/sync/Outbox';
 import { SyncedChanges } from '@/App/sync/SyncedChanges';
 
-import { addDays, dayInCycle, lastMenstrualStartDate, wholeDaysBetween } from './CycleArithmetic';
+import {
+  addDays,
+  dayInCycle,
+  lastMenstrualStartDate,
+  lastPredictedStartDate,
+  nextMenstrualStartDate,
+  wholeDaysBetween,
+} from './CycleArithmetic';
 import { MenstrualCycleCalculator } from './MenstrualCycleCalculator';
 import { Reminders } from './Reminders';
 
@@ -74,11 +81,27 @@ export class CycleManager {
     return UserDefaults.shared.getConfig().pregnantStartDate !== undefined;
   }
 
-  /** The period is late: the delay counts from the start of the current computed cycle. */
-  delay(): Promise<void> {
+  /**
+   * The day the next period is expected while none is due yet (no predicted start has passed since the
+   * recorded one); undefined once a period is due, when a delay can be recorded.
+   */
+  expectedPeriodStart(): Date | undefined {
     const config = UserDefaults.shared.getConfig();
-    config.delayStartDate = lastMenstrualStartDate(config, Clock.now());
-    return this.commit(config, 'started');
+    if (lastPredictedStartDate(config, Clock.now()) !== undefined) return undefined;
+    return nextMenstrualStartDate(config);
+  }
+
+  /**
+   * The period is late: the delay counts from the latest predicted start. Before any period is due there
+   * is nothing to be late for, and nothing is recorded; the result says whether a delay was recorded.
+   */
+  async delay(): Promise<boolean> {
+    const config = UserDefaults.shared.getConfig();
+    const predictedStart = lastPredictedStartDate(config, Clock.now());
+    if (predictedStart === undefined) return false;
+    config.delayStartDate = predictedStart;
+    await this.commit(config, 'started');
+    return true;
   }
 
   /** The period started now: a new cycle begins and any delay ends. */

@@ -8,6 +8,7 @@ import { growingTextFieldProps } from '@/platform/growingTextField';
 import { AiColors } from './aiColors';
 import { SendIcon } from './AiIcons';
 import { canSend } from './canSend';
+import { accessibleState } from '@/UI/widgets/accessible';
 
 /** The longest question she can type. */
 export const MAX_QUESTION_LENGTH = 500;
@@ -46,7 +47,7 @@ export function ChatTextField({ text, onChangeText, onSend, loading }: Props) {
         testID="send-button"
         accessibilityRole="button"
         accessibilityLabel={t('ai.send')}
-        accessibilityState={{ disabled: !enabled, busy: loading }}
+        {...accessibleState({ disabled: !enabled, busy: loading })}
         disabled={!enabled}
         onPress={() => onSend(text)}
         style={styles.send}

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   loading: { height: 120 },
   error: { alignItems: 'center', gap: 12 },
   errorText: { fontSize: 14, color: AppColors.text, textAlign: 'center' },
-  retry: { minHeight: 40, paddingHorizontal: 16, justifyContent: 'center' },
+  retry: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
   retryLabel: { fontSize: 14, color: AppColors.primary },
   heading: { fontSize: 17, color: AppColors.text, marginBottom: 8 },
   strip: { height: 300, marginHorizontal: -16 },

@@ -108,6 +108,8 @@ export function OTPScreen({ phoneNumber, onBack, onSuccess }: OTPScreenProps) {
         <View style={[styles.whole, portrait && styles.portraitWhole, { maxWidth: getMaxPageWidth(size) }]}>
           {portrait ? (
             <Image
+              // A picture beside the words, which say it all: screen readers pass over it.
+              accessibilityLabel=""
               source={ILLUSTRATION}
               contentFit="contain"
               style={{ width: imageWidth, height: imageWidth / ILLUSTRATION_RATIO }}

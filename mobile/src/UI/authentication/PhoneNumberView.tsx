@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AuthBloc } from '@/App/Blocs/AuthBloc';
 import { errorText } from '@/App/Blocs/errorText';
@@ -8,16 +8,15 @@ import { useLocalization } from '@/App/localization/useLocalization';
 import { Analytics } from '@/App/service/Analytics';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import { Fonts } from '@/App/Theme/Fonts';
-import { Themes } from '@/App/Theme/Themes';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
+import { PhoneNumberField } from '@/UI/widgets/PhoneNumberField';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
 import { useSingleSubmit } from '@/UI/widgets/useSingleSubmit';
 
 import { AuthAppBar } from './AuthAppBar';
 import { PolicySentence } from './PolicySentence';
-import { IRAN_DIALLING_CODE, readPhoneNumber } from './readPhoneNumber';
+import { readPhoneNumber } from './readPhoneNumber';
 
 const ILLUSTRATION = require('../../../assets/images/authentication/login.webp');
 // The illustration's own proportions (960 × 720).
@@ -35,7 +34,6 @@ export function PhoneNumberView({ onCodeRequested }: PhoneNumberViewProps) {
   const portrait = size.height > size.width;
   const [bloc] = useState(() => new AuthBloc());
   const [typed, setTyped] = useState('');
-  const [focused, setFocused] = useState(false);
 
   useEffect(() => {
     Analytics.screenView('PhoneNumber', 'PhoneNumber');
@@ -78,29 +76,19 @@ export function PhoneNumberView({ onCodeRequested }: PhoneNumberViewProps) {
 
   const form = (
     <View style={[styles.form, !portrait && styles.sideForm]}>
-      <View style={[styles.field, focused && styles.focusedField]}>
-        <AppText style={styles.prefix}>{IRAN_DIALLING_CODE}</AppText>
-        <View style={styles.divider} />
-        <TextInput
-          testID="phone-number-field"
-          accessibilityLabel={t('auth.enter_phone_number')}
-          value={typed}
-          onChangeText={setTyped}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder="9123456789"
-          placeholderTextColor={AppColors.lightGrey}
-          keyboardType="phone-pad"
-          autoComplete="tel-national"
-          textContentType="telephoneNumber"
-          autoFocus
-          returnKeyType="send"
-          onSubmitEditing={() => void submit()}
-          style={styles.input}
-        />
-      </View>
-      {portrait ? <PolicySentence /> : null}
-      <CustomEasyButton testID="send-otp" onPress={submit} busy={busy} style={[styles.send, { width: size.width * 0.88 }]}>
+      <PhoneNumberField
+        testID="phone-number-field"
+        accessibilityLabel={t('auth.enter_phone_number')}
+        value={typed}
+        onChangeText={setTyped}
+        autoComplete="tel-national"
+        textContentType="telephoneNumber"
+        autoFocus
+        returnKeyType="send"
+        onSubmitEditing={() => void submit()}
+      />
+      <PolicySentence />
+      <CustomEasyButton testID="send-otp" onPress={submit} busy={busy} style={styles.send}>
         {t('auth.send_otp')}
       </CustomEasyButton>
     </View>
@@ -114,6 +102,8 @@ export function PhoneNumberView({ onCodeRequested }: PhoneNumberViewProps) {
         {portrait ? (
           <>
             <Image
+              // A picture beside the words, which say it all: screen readers pass over it.
+              accessibilityLabel=""
               source={ILLUSTRATION}
               contentFit="contain"
               style={{ width: imageWidth, height: imageWidth / ILLUSTRATION_RATIO }}
@@ -133,8 +123,6 @@ export function PhoneNumberView({ onCodeRequested }: PhoneNumberViewProps) {
   );
 }
 
-const focusedBorder = Themes.getLightTheme().focusedInputBorder;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24 },
@@ -144,34 +132,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, lineHeight: 32, color: AppColors.text, textAlign: 'center' },
   description: { marginTop: 8, fontSize: 14, lineHeight: 24, color: AppColors.textSecondary, textAlign: 'center' },
   form: { width: '100%', maxWidth: 500, alignItems: 'center', marginTop: 24, gap: 20, flexShrink: 1 },
-  // Phone numbers read left to right in every language.
-  field: {
-    direction: 'ltr',
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: '100%',
-    height: 56,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.lightGrey,
-    paddingHorizontal: 16,
-    gap: 12,
-  },
-  focusedField: { borderColor: focusedBorder.color, borderWidth: focusedBorder.width },
-  prefix: { fontSize: 16, color: AppColors.text, writingDirection: 'ltr' },
-  divider: { width: 1, height: 24, backgroundColor: AppColors.lightGrey },
-  input: {
-    ...Fonts.style('VazirMatn', 400),
-    flex: 1,
-    height: '100%',
-    fontSize: 16,
-    color: AppColors.text,
-    textAlign: 'left',
-    writingDirection: 'ltr',
-    // The field's own border shows the focus; the browser's outline would draw a second one.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
   sideForm: { flex: 1, marginTop: 0 },
-  send: { height: 44, maxWidth: '100%' },
+  send: { height: 44, width: '100%' },
 });

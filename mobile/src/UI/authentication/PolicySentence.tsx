@@ -47,5 +47,6 @@ export function PolicySentence() {
 
 const styles = StyleSheet.create({
   sentence: { fontSize: 13, lineHeight: 22, color: AppColors.textSecondary, textAlign: 'center' },
-  link: { color: AppColors.primary, cursor: 'pointer' },
+  // Underlined: its colour alone does not set it apart from the sentence around it.
+  link: { color: AppColors.primary, textDecorationLine: 'underline', cursor: 'pointer' },
 });

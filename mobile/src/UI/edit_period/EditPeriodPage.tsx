@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { toPersianNumbers } from '@/App/extensions/PersianNumberConverter';
+import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Analytics } from '@/App/service/Analytics';
 import { AppColors } from '@/App/Theme/AppColors';
@@ -22,7 +22,7 @@ import { editPeriodState } from './editPeriodState';
  * only their buttons move between the two.
  */
 export function EditPeriodPage() {
-  const { t } = useLocalization();
+  const { t, locale } = useLocalization();
   const navigation = useNavigation<TabNavigation<'dashboard'>>();
   const insets = useSafeAreaInsets();
   const [state, setState] = useState(() => editPeriodState(UserDefaults.shared.getConfig()));
@@ -35,7 +35,7 @@ export function EditPeriodPage() {
 
   return (
     <View testID="edit-period-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <SetupAppBar title={toPersianNumbers(t('edit_period.title'))} onBack={() => navigation.goBack()} />
+      <SetupAppBar title={localizeNumbers(t('edit_period.title'), locale)} onBack={() => navigation.goBack()} />
       {page === 0 ? (
         <LastPeriodSetupWidget
           selectedStart={state.lastPeriodStart}

@@ -76,7 +76,7 @@ export function PregnantSetupWidget({ route }: TabScreenProps<'dashboard', 'preg
   return (
     <View testID="pregnant-setup" style={[styles.page, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 }]}>
       <View style={styles.pictureArea}>
-        <Image source={PICTURE} contentFit="contain" accessibilityIgnoresInvertColors style={styles.picture} />
+        <Image accessibilityLabel="" source={PICTURE} contentFit="contain" accessibilityIgnoresInvertColors style={styles.picture} />
       </View>
       <View style={styles.pictureSpace} />
       <AppText weight={700} accessibilityRole="header" style={styles.heading}>

@@ -6,6 +6,7 @@ import { AppText } from '@/App/Theme/AppText';
 import type { BarColors } from './barColors';
 import type { TabIconName } from './mainTabs';
 import { TabIcon } from './TabIcon';
+import { accessibleState } from '@/UI/widgets/accessible';
 
 const ANIMATION_MS = 250;
 
@@ -34,7 +35,7 @@ export function BarItem({ icon, label, selected, colors, onPress, testID }: Prop
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...accessibleState({ selected })}
       style={styles.item}
     >
       <Animated.View style={[styles.pill, { paddingHorizontal }, selected && { backgroundColor: colors.selectedPill }]}>
@@ -46,7 +47,7 @@ export function BarItem({ icon, label, selected, colors, onPress, testID }: Prop
         />
         {selected && (
           <Animated.View style={[styles.labelBox, { opacity: progress }]}>
-            <AppText weight={700} numberOfLines={1} style={[styles.label, { color: colors.selected }]}>
+            <AppText weight={700} numberOfLines={1} style={[styles.label, { color: colors.selectedLabel }]}>
               {label}
             </AppText>
           </Animated.View>
@@ -58,7 +59,7 @@ export function BarItem({ icon, label, selected, colors, onPress, testID }: Prop
 
 const styles = StyleSheet.create({
   item: { flexGrow: 1, flexShrink: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
-  pill: { flexDirection: 'row', alignItems: 'center', minHeight: 40, borderRadius: 20, paddingVertical: 4 },
+  pill: { flexDirection: 'row', alignItems: 'center', minHeight: 44, borderRadius: 20, paddingVertical: 4 },
   labelBox: { marginStart: 6, flexShrink: 1 },
   label: { fontSize: 13 },
 });

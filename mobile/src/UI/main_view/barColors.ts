@@ -4,8 +4,10 @@ import { AI_TAB_INDEX } from './mainTabs';
 
 export type BarColors = {
   readonly background: string;
-  /** The selected item's icon and label. */
+  /** The selected item's icon. */
   readonly selected: string;
+  /** The selected item's label: darker (or, on the dark bar, lighter) than the icon, readable on the pill. */
+  readonly selectedLabel: string;
   /** The soft pill behind the selected item. */
   readonly selectedPill: string;
   readonly unselected: string;
@@ -14,6 +16,8 @@ export type BarColors = {
 const LIGHT: BarColors = {
   background: AppColors.bottomNavigationBackground,
   selected: AppColors.primary,
+  // 5.3:1 on the pill.
+  selectedLabel: '#A3155F',
   selectedPill: '#D62E821F',
   unselected: AppColors.text,
 };
@@ -22,6 +26,8 @@ const LIGHT: BarColors = {
 const DARK: BarColors = {
   background: '#212121',
   selected: AppColors.primary,
+  // 5.4:1 on the pill over the dark bar.
+  selectedLabel: '#F48FC6',
   selectedPill: '#FFFFFF1A',
   unselected: '#FFFFFF',
 };

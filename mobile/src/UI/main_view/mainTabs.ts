@@ -44,8 +44,5 @@ export const mainTabs: readonly MainTab[] = [
   { name: 'profile', labelKey: 'bottom_navigation.settings', icon: 'settings', backChannel: profileBackSubject, rootBackReaction: 'none' },
 ];
 
-/** The dashboard tab, selected when the main view opens. */
-export const INITIAL_TAB_INDEX = 3;
-
 /** The assistant tab, under which the bar turns dark. */
 export const AI_TAB_INDEX = 2;

@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
   area: { flex: 1, borderRadius: 12, backgroundColor: AppColors.surface, alignItems: 'center', justifyContent: 'center', padding: 16 },
   sign: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center', opacity: 0.5 },
   message: { fontSize: 15, color: AppColors.text, textAlign: 'center' },
-  retry: { marginTop: 20, minHeight: 40, paddingHorizontal: 20, borderRadius: 8, backgroundColor: AppColors.primary, justifyContent: 'center' },
+  retry: { marginTop: 20, minHeight: 44, paddingHorizontal: 20, borderRadius: 8, backgroundColor: AppColors.primary, justifyContent: 'center' },
   retryLabel: { fontSize: 15, color: AppColors.onPrimary },
 });

@@ -15,6 +15,7 @@ import { PageAppBar } from '@/UI/widgets/PageAppBar';
 import { RetryView } from '@/UI/widgets/RetryView';
 
 import { VideoCard } from './VideoCard';
+import { accessibleState } from '@/UI/widgets/accessible';
 
 type MediasTab = 'watch_today' | 'all';
 
@@ -55,7 +56,7 @@ export function MediasPage() {
             key={name}
             testID={`medias-tab-${name}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === name }}
+            {...accessibleState({ selected: tab === name })}
             onPress={() => setTab(name)}
             style={[styles.tab, tab === name && styles.selectedTab]}
           >

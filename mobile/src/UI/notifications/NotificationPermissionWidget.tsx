@@ -6,11 +6,18 @@ import { CrashReports } from '@/App/service/CrashReports';
 import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import { notificationPermission as permission } from '@/platform/notificationPermission';
-import type { NotificationPermissionStatus } from '@/platform/notificationPermission/types';
+import { notificationPermission } from '@/platform/notificationPermission';
+import type { NotificationPermissionApi, NotificationPermissionStatus } from '@/platform/notificationPermission/types';
+import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
+
+import { permissionRefusedKey } from './permissionRefusedText';
+
+// Read through the contract: the platforms differ in where a refusal is undone.
+const permission: NotificationPermissionApi = notificationPermission;
 
 const ORANGE_100 = '#FFE0B2';
-const ORANGE_800 = '#EF6C00';
+// Dark enough for white text on it (5.2:1).
+const ORANGE_BUTTON = '#B84A00';
 
 /**
  * The dashboard's prompt for the permission to show notifications. It asks the system on every build
@@ -43,7 +50,11 @@ export function NotificationPermissionWidget() {
   const requestNotificationPermission = async () => {
     try {
       const answer = await permission.request();
-      if (answer !== 'granted') await permission.openSettings();
+      if (answer !== 'granted') {
+        // A browser's site settings cannot be opened from the page: she is told where they are.
+        if (permission.settingsPlace === 'browser') showInfoToast(t(permissionRefusedKey('browser')));
+        else await permission.openSettings();
+      }
     } catch (error) {
       CrashReports.report(error);
     }
@@ -78,10 +89,12 @@ const styles = StyleSheet.create({
   description: { fontSize: 14, lineHeight: 24, color: AppColors.textSecondary, textAlign: 'center' },
   button: {
     marginTop: 4,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 24,
     paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: ORANGE_800,
+    borderRadius: 22,
+    backgroundColor: ORANGE_BUTTON,
     elevation: 2,
     boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
   },

@@ -24,7 +24,7 @@ export function ChangePartnerPhoneDialog({ onClose }: { readonly onClose: () => 
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <DirectionRoot>
         <KeyboardAvoidingView behavior="padding" style={styles.frame}>
-          <Pressable testID="change-phone-scrim" accessibilityLabel={t('general.cancel')} style={StyleSheet.absoluteFill} onPress={onClose} />
+          <Pressable testID="change-phone-scrim" accessibilityRole="button" accessibilityLabel={t('general.cancel')} style={StyleSheet.absoluteFill} onPress={onClose} />
           <View testID="change-phone-dialog" style={styles.box}>
             <Pressable testID="change-phone-close" accessibilityRole="button" accessibilityLabel={t('general.cancel')} onPress={onClose} style={styles.close}>
               <ProfileIcon name="close" size={20} color={AppColors.darkGrey} />

@@ -12,6 +12,7 @@ import { SymptomsAppBar } from '@/UI/setup/steps/SymptomsAppBar';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { PageSize } from '@/UI/widgets/PageSize';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
+import { useTextFieldDirection } from '@/UI/widgets/useTextFieldDirection';
 
 import { failureText } from './failureText';
 import { deletionConfirmed } from './profileRules';
@@ -22,6 +23,7 @@ import { deletionConfirmed } from './profileRules';
  */
 export function DeleteAccountPage({ navigation }: TabScreenProps<'profile', 'delete_account'>) {
   const { t } = useLocalization();
+  const fieldDirection = useTextFieldDirection();
   const [bloc] = useState(() => new AccountBloc());
   const [typed, setTyped] = useState('');
   const word = t('settings.delete_account.confirm_word');
@@ -46,6 +48,7 @@ export function DeleteAccountPage({ navigation }: TabScreenProps<'profile', 'del
           </AppText>
           <TextInput
             testID="delete-account-confirmation"
+            {...fieldDirection}
             accessibilityLabel={t('settings.delete_account.type_to_confirm', { word })}
             value={typed}
             onChangeText={setTyped}
@@ -56,7 +59,7 @@ export function DeleteAccountPage({ navigation }: TabScreenProps<'profile', 'del
             autoComplete="off"
             style={[styles.field, Fonts.style('IranYekan')]}
           />
-          <CustomEasyButton testID="delete-account-confirm" color={AppColors.error} enabled={confirmed} onPress={deleteAccount} style={styles.button}>
+          <CustomEasyButton testID="delete-account-confirm" color={AppColors.errorText} enabled={confirmed} onPress={deleteAccount} style={styles.button}>
             {t('settings.delete_account.confirm')}
           </CustomEasyButton>
         </ScrollView>

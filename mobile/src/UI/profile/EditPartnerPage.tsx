@@ -21,6 +21,7 @@ import { SectionItem } from '@/UI/widgets/SectionItem';
 import { showAlertDialog } from '@/UI/widgets/dialog/showAlertDialog';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
+import { useTextFieldDirection } from '@/UI/widgets/useTextFieldDirection';
 
 import { showChangePartnerPhoneDialog } from './ChangePartnerPhoneDialog';
 import { ProfileIcon } from './ProfileIcon';
@@ -32,6 +33,7 @@ const BROKEN_HEART_RED = '#E53935';
 /** Her partner: rename, replace the number (confirmed by a code) or remove. */
 export function EditPartnerPage({ navigation }: TabScreenProps<'profile', 'edit_partner'>) {
   const { t, locale } = useLocalization();
+  const fieldDirection = useTextFieldDirection();
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   const [bloc] = useState(() => new PartnersBloc());
   const [usersBloc] = useState(() => new UsersBloc());
@@ -106,6 +108,7 @@ export function EditPartnerPage({ navigation }: TabScreenProps<'profile', 'edit_
           <View style={styles.nameRow}>
             <TextInput
               testID="edit-partner-name"
+              {...fieldDirection}
               accessibilityLabel={t('settings.partner.name')}
               value={name}
               onChangeText={setName}
@@ -178,7 +181,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.card,
   },
   phone: { fontSize: 16, color: AppColors.text, writingDirection: 'ltr' },
-  textButton: { minHeight: 40, paddingHorizontal: 8, justifyContent: 'center' },
+  textButton: { minHeight: 44, paddingHorizontal: 8, justifyContent: 'center' },
   textButtonLabel: { fontSize: 14, color: AppColors.primary },
   section: { marginTop: 24 },
 });

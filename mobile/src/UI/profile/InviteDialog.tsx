@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
   inviteLabel: { fontSize: 15 },
   later: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   laterLabel: { fontSize: 15 },
-  dontShow: { minHeight: 40, justifyContent: 'center', marginTop: 4 },
+  dontShow: { minHeight: 44, justifyContent: 'center', marginTop: 4 },
   dontShowLabel: { fontSize: 13, color: AppColors.darkGrey },
 });

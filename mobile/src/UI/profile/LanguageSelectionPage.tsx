@@ -16,6 +16,7 @@ import { PageSize } from '@/UI/widgets/PageSize';
 import { Section } from '@/UI/widgets/Section';
 
 import { ProfileIcon } from './ProfileIcon';
+import { accessibleState } from '@/UI/widgets/accessible';
 
 /** Switches the interface between English and Persian at once, without a restart. */
 export function LanguageSelectionPage({ navigation }: TabScreenProps<'profile', 'language'>) {
@@ -48,7 +49,7 @@ export function LanguageSelectionPage({ navigation }: TabScreenProps<'profile', 
                   key={option}
                   testID={`language-${code}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
+                  {...accessibleState({ checked: chosen })}
                   onPress={() => void choose(option)}
                   style={styles.row}
                 >

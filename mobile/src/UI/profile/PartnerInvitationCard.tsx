@@ -46,7 +46,7 @@ export function PartnerInvitationCard() {
         </AppText>
         <ProfileIcon name="forward" size={18} color={AppColors.darkGrey} />
       </View>
-      <Image source={PARTNER_PICTURE} contentFit="contain" style={{ width, height: width / PICTURE_RATIO, alignSelf: 'center' }} accessibilityIgnoresInvertColors />
+      <Image accessibilityLabel="" source={PARTNER_PICTURE} contentFit="contain" style={{ width, height: width / PICTURE_RATIO, alignSelf: 'center' }} accessibilityIgnoresInvertColors />
       <AppText style={styles.description}>{t('settings.add_partner_description')}</AppText>
     </Pressable>
   );

@@ -13,7 +13,7 @@ export function ConnectionErrorView({ message, onRetry }: { readonly message?: s
   const { t } = useLocalization();
   return (
     <View testID="connection-error" style={styles.view}>
-      <Image source={PICTURE} style={styles.picture} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Image accessibilityLabel="" source={PICTURE} style={styles.picture} contentFit="contain" accessibilityIgnoresInvertColors />
       <AppText style={styles.text}>{message || t('error.connection_error')}</AppText>
       <CustomEasyButton testID="retry-button" onPress={onRetry} style={styles.button}>
         {t('general.retry')}

@@ -22,7 +22,7 @@ export function LikeButton({ liked, onPress }: { readonly liked: boolean; readon
       testID="quiz-like"
       accessibilityRole="button"
       accessibilityLabel={t('psycho.was_helpful')}
-      aria-selected={liked}
+      aria-pressed={liked}
       onPress={press}
       style={styles.button}
     >

@@ -51,7 +51,7 @@ export function PsychoTestsCard() {
   return (
     <View testID="psycho-tests-card" style={styles.card}>
       {/* The picture keeps the start side free for the texts, so it turns round with the layout. */}
-      <Image source={PICTURE} style={[styles.picture, isRtl && styles.mirrored]} contentFit="cover" accessibilityIgnoresInvertColors />
+      <Image accessibilityLabel="" source={PICTURE} style={[styles.picture, isRtl && styles.mirrored]} contentFit="cover" accessibilityIgnoresInvertColors />
       {progress && (
         <View style={styles.progress}>
           {percent === 1 ? (

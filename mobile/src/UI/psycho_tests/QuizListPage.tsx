@@ -73,6 +73,7 @@ export function QuizListPage({ route }: TabScreenProps<'dashboard', 'quiz_list'>
             <Pressable
               testID={`quiz-test-${item.id}`}
               accessibilityRole="button"
+              // A button has no checked state in the browser's terms; the native one tells a finished test.
               accessibilityState={{ checked: finished }}
               onPress={() => {
                 leaving();

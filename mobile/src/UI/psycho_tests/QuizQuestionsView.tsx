@@ -9,6 +9,7 @@ import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 
 import { FadeIn } from './FadeIn';
 import { QuizProgressBar } from './QuizProgressBar';
+import { accessibleState } from '@/UI/widgets/accessible';
 
 export type QuizQuestionsViewProps = {
   readonly questions: readonly Question[];
@@ -43,7 +44,7 @@ export function QuizQuestionsView({ questions, index, selected, onSelect, onCont
                 key={answer.id}
                 testID={`quiz-option-${option}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                {...accessibleState({ checked: chosen })}
                 onPress={() => onSelect(option)}
                 style={[styles.option, chosen ? styles.chosen : styles.notChosen]}
               >

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { SymptomTime } from '@/App/enum/SymptomTime';
-import { toPersianNumbers } from '@/App/extensions/PersianNumberConverter';
+import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Analytics } from '@/App/service/Analytics';
@@ -36,7 +36,7 @@ type Turn = { readonly page: number; readonly leaving?: number; readonly forward
  * forwards. Only the steps' buttons move between them; the last one opens the main view.
  */
 export function SetupPage() {
-  const { t, isRtl } = useLocalization();
+  const { t, isRtl, locale } = useLocalization();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
   const [state, setState] = useState<SetupStartState>(() =>
@@ -154,7 +154,7 @@ export function SetupPage() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <SetupAppBar title={toPersianNumbers(t('setup.title'))} />
+      <SetupAppBar title={localizeNumbers(t('setup.title'), locale)} />
       <View style={[styles.flex, { paddingBottom: insets.bottom }]}>
         <View testID="setup-pager" style={styles.pager} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
           {shown.map((page) => (

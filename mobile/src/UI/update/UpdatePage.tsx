@@ -46,6 +46,8 @@ export function UpdatePage({ route }: UpdatePageProps) {
         <View style={styles.column}>
           <View style={styles.flexible} />
           <Image
+            // A picture beside the words, which say it all: screen readers pass over it.
+            accessibilityLabel=""
             source={ILLUSTRATION}
             contentFit="contain"
             style={{ width: imageWidth, height: imageWidth / ILLUSTRATION_RATIO }}

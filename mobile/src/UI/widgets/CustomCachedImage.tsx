@@ -40,6 +40,8 @@ export function CustomCachedImage({ uri, width, height, contentFit = 'cover', er
   return (
     <View style={loading ? [styles.loadingBox, { width: width ?? '100%' }] : { width, height }}>
       <Image
+        // A picture beside the words, which say it all: screen readers pass over it.
+        accessibilityLabel=""
         testID="cached-image"
         source={{ uri }}
         cachePolicy="disk"

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type Vi
 import { CrashReports } from '@/App/service/CrashReports';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
+import { accessibleState } from '@/UI/widgets/accessible';
 
 export type CustomEasyButtonProps = {
   /** The label: a text is drawn white and medium, anything else as given. */
@@ -61,7 +62,7 @@ export function CustomEasyButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !active, busy: showBusy }}
+      {...accessibleState({ disabled: !active, busy: showBusy })}
       disabled={!active}
       onPress={active ? () => void handlePress() : undefined}
       style={[styles.button, { backgroundColor: color }, !active && styles.disabled, style]}

@@ -16,6 +16,7 @@ import {
   type CalendarMonth,
   type CalendarWeek,
 } from './JalaliCalendarArithmetic';
+import { accessibleState } from '@/UI/widgets/accessible';
 
 /** Weekday names by JavaScript's numbering (0 = Sunday). */
 const WEEKDAY_KEYS = [
@@ -162,7 +163,7 @@ const MonthGrid = memo(function MonthGrid({ weeks, selected, first, last, locale
                 testID={`calendar-day-${day.year}-${day.month}-${day.day}`}
                 accessibilityRole="button"
                 accessibilityLabel={formatDate(Calendar.toLocalMidnight(day), locale)}
-                accessibilityState={{ selected: isSelected, disabled: !enabled }}
+                {...accessibleState({ selected: isSelected, disabled: !enabled })}
                 disabled={!enabled}
                 onPress={() => onSelect(day)}
                 style={[styles.cell, isSelected && styles.selectedCell]}
@@ -197,7 +198,7 @@ function MonthStep({ direction, label, enabled, mirrored, onPress }: MonthStepPr
       testID={`calendar-${direction}`}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      {...accessibleState({ disabled: !enabled })}
       disabled={!enabled}
       onPress={onPress}
       hitSlop={4}

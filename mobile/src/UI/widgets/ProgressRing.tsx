@@ -1,6 +1,7 @@
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors } from '@/App/Theme/AppColors';
+import { accessibleValue } from '@/UI/widgets/accessible';
 
 export type ProgressRingProps = {
   /** 0 to 1. */
@@ -23,7 +24,7 @@ export function ProgressRing({ progress, size = 40, strokeWidth = 3, color = App
       height={size}
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+      {...accessibleValue({ min: 0, max: 100, now: Math.round(shown * 100) })}
     >
       {trackColor !== undefined && <Circle cx={size / 2} cy={size / 2} r={radius} stroke={trackColor} strokeWidth={strokeWidth} fill="none" />}
       <Circle

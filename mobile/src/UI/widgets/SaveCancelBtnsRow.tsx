@@ -46,8 +46,11 @@ export function SaveCancelBtnsRow({
   );
 }
 
+const READABLE_ROW_WIDTH = 600;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  // On a wide screen the row keeps to a readable width in the middle instead of running across it.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'center', width: '100%', maxWidth: READABLE_ROW_WIDTH },
   cancel: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', marginEnd: 12 },
   cancelLabel: { color: AppColors.primary, fontSize: 15 },
   save: { flex: 1 },

@@ -12,6 +12,7 @@ import {
 
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
+import { accessibleValue } from '@/UI/widgets/accessible';
 
 export type WheelColumnProps = {
   /** The texts of the values, in order. */
@@ -191,7 +192,7 @@ export function WheelColumn({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: labels[selected] }}
+      {...accessibleValue({ min: 0, max: labels.length - 1, now: selected, text: labels[selected] })}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       style={[styles.column, { height, flex: widthShare }, focused && styles.focused]}
@@ -233,5 +234,6 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', start: 4, end: 4, borderRadius: 8, backgroundColor: AppColors.surface },
   item: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   label: { color: AppColors.text, textAlign: 'center' },
-  unselected: { color: AppColors.lightGrey },
+  // Fainter than the chosen value, still readable (4.6:1 on white).
+  unselected: { color: '#757575' },
 });

@@ -12,4 +12,8 @@ export const layoutDirection: LayoutDirectionApi = {
   rootProps(rtl) {
     return { style: { direction: rtl ? 'rtl' : 'ltr' } };
   },
+  // A native field starts at the side of the app's direction by itself.
+  textFieldProps() {
+    return {};
+  },
 };

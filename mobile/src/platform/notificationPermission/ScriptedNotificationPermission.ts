@@ -1,8 +1,10 @@
-import type { NotificationPermissionApi, NotificationPermissionStatus } from './types';
+import type { NotificationPermissionApi, NotificationPermissionStatus, PermissionSettingsPlace } from './types';
 
 /** Answers with a set status (or a failure) and counts the requests, for tests. */
 export class ScriptedNotificationPermission implements NotificationPermissionApi {
   requests = 0;
+  /** Set by a test that plays the browser. */
+  settingsPlace: PermissionSettingsPlace = 'system';
   settingsOpened = 0;
 
   constructor(private outcome: NotificationPermissionStatus | Error = 'granted') {}

@@ -8,6 +8,7 @@ function answer(response: Notifications.NotificationPermissionsStatus): Notifica
 }
 
 export const notificationPermission = {
+  settingsPlace: 'system',
   async request() {
     return answer(await Notifications.requestPermissionsAsync());
   },

@@ -12,6 +12,7 @@ function answer(permission: NotificationPermission): NotificationPermissionStatu
 }
 
 export const notificationPermission = {
+  settingsPlace: 'browser',
   async request() {
     if (!available()) return 'denied';
     return answer(await Notification.requestPermission());

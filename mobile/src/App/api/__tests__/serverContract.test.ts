@@ -243,8 +243,8 @@ describe('cycle configuration', () => {
 
   const DAY = 24 * 60 * 60 * 1000;
   const startedDaysAgo = (days: number) => new Date(NOW.getTime() - days * DAY);
-  it.each<[string, Partial<CycleConfigJson>, (manager: CycleManager) => Promise<void>]>([
-    ['delay', {}, (manager) => manager.delay()],
+  it.each<[string, Partial<CycleConfigJson>, (manager: CycleManager) => Promise<unknown>]>([
+    ['delay', { menstrualStartDate: startedDaysAgo(31).toISOString() }, (manager) => manager.delay()],
     ['menstrualStarted', { delayStartDate: startedDaysAgo(30).toISOString() }, (manager) => manager.menstrualStarted()],
     ['menstrualFinished', { menstrualStartDate: startedDaysAgo(2).toISOString() }, (manager) => manager.menstrualFinished()],
     ['still', { menstrualStartDate: startedDaysAgo(6).toISOString() }, (manager) => manager.still()],

@@ -1,7 +1,9 @@
 import {
   localizeNumbers,
+  localizePercent,
   localizePhoneNumber,
   normalizeNumbers,
+  toLocaleDigits,
   toPersianNumbers,
 } from '@/App/extensions/PersianNumberConverter';
 import { languageOfLocale } from '@/App/extensions/languageOfLocale';
@@ -28,6 +30,23 @@ describe('PersianNumberConverter', () => {
     ['en-US', '12 days', '12 days'],
   ])('localises numbers for %s', (locale, text, shown) => {
     expect(localizeNumbers(text, locale)).toBe(shown);
+  });
+
+  it.each([
+    ['fa-IR', '0912 345', '۰۹۱۲ ۳۴۵'],
+    ['fa-IR', '۰9١2', '۰۹۱۲'],
+    ['en-US', '۰۹۱۲ ٣٤٥', '0912 345'],
+    ['en-US', '9123456789', '9123456789'],
+  ])('shows typed digits of any kind in the digits of %s: %s', (locale, typed, shown) => {
+    expect(toLocaleDigits(typed, locale)).toBe(shown);
+  });
+
+  it.each([
+    ['fa-IR', 63.4, '۶۳٪'],
+    ['en-US', 63.4, '63%'],
+    ['en-US', 99.5, '100%'],
+  ])('writes a percentage for %s (%d)', (locale, percent, shown) => {
+    expect(localizePercent(percent, locale)).toBe(shown);
   });
 
   it.each([

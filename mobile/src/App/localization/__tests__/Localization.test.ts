@@ -16,13 +16,13 @@ describe('localisation', () => {
     await Localization.init();
     expect(Localization.locale()).toBe('fa-IR');
     expect(Localization.languageCode()).toBe('fa');
-    expect(layoutDirection.apply).toHaveBeenLastCalledWith(true);
+    expect(layoutDirection.apply).toHaveBeenLastCalledWith(true, 'fa');
     expect(Localization.t('general.save')).toBe('ذخیره');
   });
 
   it('remembers the chosen locale across starts and lays English out left to right', async () => {
     await Localization.setLocale('en-US');
-    expect(layoutDirection.apply).toHaveBeenLastCalledWith(false);
+    expect(layoutDirection.apply).toHaveBeenLastCalledWith(false, 'en');
     await Localization.i18n.changeLanguage('fa-IR');
     await Localization.init();
     expect(Localization.locale()).toBe('en-US');

@@ -42,7 +42,7 @@ let logLines: string[];
 let haptics: RecordingHaptics;
 
 function client(timeoutMs?: number): ApiDio {
-  return new ApiDio({ haptics, timeoutMs, logger: new ApiLogger((line) => logLines.push(line)) });
+  return new ApiDio({ haptics, timeoutMs, logger: new ApiLogger({ sink: (line) => logLines.push(line), detail: 'bodies' }) });
 }
 
 async function failure(request: Promise<unknown>): Promise<unknown> {
@@ -218,6 +218,22 @@ describe('log lines', () => {
     for (const secret of ['stored-api-token', '4271', 'push-token-xyz', 'fresh-api-token', '9876', 'answer-token']) {
       expect(log).not.toContain(secret);
     }
+  });
+});
+
+describe('log lines of a production build', () => {
+  it('hold only method, path, status and duration, never a body, header or query', async () => {
+    const lines: string[] = [];
+    let clock = 1_000;
+    const logger = new ApiLogger({ sink: (line) => lines.push(line), detail: 'summary', now: () => (clock += 21) });
+    const api = new ApiDio({ haptics: new RecordingHaptics(), logger });
+    await UserDefaults.shared.setApiToken('stored-api-token');
+    reply = json(200, { data: { name: 'Sara', phone: '+989123456789', birthday: '1990-01-01T00:00:00Z' } });
+    await api.patch('/users/me?name=Sara', { name: 'Sara', partner: { phone: '+989120000000' } });
+    reply = json(400, { message: 'fetch_data', cycle: { menstrualStartDate: '2025-01-01' } });
+    await failure(api.get('/cycle-config'));
+
+    expect(lines).toEqual(['PATCH /api/users/me 200 21 ms', 'GET /api/cycle-config 400 21 ms']);
   });
 });
 

@@ -17,6 +17,7 @@ import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 import { fakeReminders } from '../../../../jest/fakeReminders';
 import { runInZones } from '../../../../jest/runInZones';
 import { CycleManager } from '../CycleManager';
+import { MenstrualCycleCalculator } from '../MenstrualCycleCalculator';
 import { Reminders } from '../Reminders';
 
 const DAY = 86_400_000;
@@ -145,7 +146,9 @@ runInZones('CycleManager', () => {
       [
         'delay() marks the delay from the start of the computed cycle',
         { menstrualStartDate: start },
-        (manager) => manager.delay(),
+        async (manager) => {
+          await manager.delay();
+        },
         { delayStartDate: new Date(start.getTime() + 28 * DAY) },
       ],
       [
@@ -218,6 +221,41 @@ runInZones('CycleManager', () => {
 
       expect(server.requests).toHaveLength(1);
       expect(UserDefaults.shared.getConfig().toJson()).toEqual(expected);
+      expect(signals).toHaveLength(1);
+    });
+  });
+
+  describe('a late period', () => {
+    it.each([
+      ['on day 12 of the cycle', 11 * DAY],
+      ['an hour before the period is due', 28 * DAY - HOUR],
+      ['while the recorded start lies ahead', -2 * DAY],
+    ])('is not recorded %s: she is told the expected day instead', async (_when, sinceStart) => {
+      const menstrualStartDate = new Date(NOW.getTime() - sinceStart);
+      const { manager, signals } = await setUp(storedConfig({ menstrualStartDate }));
+
+      expect(manager.expectedPeriodStart()).toEqual(new Date(menstrualStartDate.getTime() + 28 * DAY));
+      await expect(manager.delay()).resolves.toBe(false);
+
+      expect(UserDefaults.shared.getConfig().delayStartDate).toBeUndefined();
+      expect(server.requests).toHaveLength(0);
+      expect(signals).toHaveLength(0);
+    });
+
+    it.each([
+      ['the moment the period is due', 28 * DAY, 28 * DAY, 1],
+      ['three days after the predicted start', 31 * DAY + 5 * HOUR, 28 * DAY, 4],
+      ['when two predicted starts have passed', 60 * DAY, 56 * DAY, 5],
+    ])('counts from the latest predicted start %s', async (_when, sinceStart, predicted, delayDay) => {
+      const menstrualStartDate = new Date(NOW.getTime() - sinceStart);
+      const { manager, signals } = await setUp(storedConfig({ menstrualStartDate }));
+
+      expect(manager.expectedPeriodStart()).toBeUndefined();
+      await expect(manager.delay()).resolves.toBe(true);
+      await serverSettled();
+
+      expect(UserDefaults.shared.getConfig().delayStartDate).toEqual(new Date(menstrualStartDate.getTime() + predicted));
+      expect(MenstrualCycleCalculator.calculateDelayDays()).toBe(delayDay);
       expect(signals).toHaveLength(1);
     });
   });

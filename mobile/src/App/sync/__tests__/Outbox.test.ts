@@ -20,8 +20,9 @@ const PATCH_CYCLE = 'PATCH /cycle-config';
 const GET_CYCLE = 'GET /cycle-config';
 const PATCH_PROFILE = 'PATCH /users/';
 
+// A period that began 30 days ago: the next was due two days ago, so a late period can be recorded.
 const STORED: CycleConfigJson = {
-  ...CycleConfig.createDefault(new Date(NOW.getTime() - 20 * DAY)).toJson(),
+  ...CycleConfig.createDefault(new Date(NOW.getTime() - 30 * DAY)).toJson(),
   menstrualLength: 5,
 };
 

@@ -109,7 +109,8 @@ describe('PhoneNumberView', () => {
 
     await waitFor(() => expect(toasts).toHaveBeenCalledWith({ type: 'error', text1: Localization.t('error.too_many_requests') }), NETWORK);
     expect(codeRequested).not.toHaveBeenCalled();
-    expect(screen.getByTestId('phone-number-field').props.value).toBe('9123456789');
+    // Kept as typed, and shown in the Persian interface's digits.
+    expect(screen.getByTestId('phone-number-field').props.value).toBe('۹۱۲۳۴۵۶۷۸۹');
     expect(analytics.eventNames()).toEqual(['OTP_Request', 'Failed_Firebase_OTP_Request']);
   });
 

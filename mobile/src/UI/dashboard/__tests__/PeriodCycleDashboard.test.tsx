@@ -77,6 +77,10 @@ describe('PeriodCycleDashboard', () => {
   });
 
   it('on every cycle change renews the suggestions, and a recorded delay puts the late-period panel in the gauge\'s place', async () => {
+    // Two days after the period was due, so that a late period can be recorded.
+    const late = UserDefaults.shared.getConfig();
+    late.menstrualStartDate = new Date(NOW.getTime() - 30 * DAY);
+    await UserDefaults.shared.setConfigData(late);
     renderDashboard();
     const panel = await screen.findByTestId('normal-cycle');
     const before = SuggestionGenerators.daily;

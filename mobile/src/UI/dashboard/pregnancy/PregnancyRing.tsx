@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors } from '@/App/Theme/AppColors';
+import { accessibleValue } from '@/UI/widgets/accessible';
 
 const RADIUS = 120;
 const LINE_WIDTH = 13;
@@ -46,7 +47,7 @@ export function PregnancyRing({ fraction, children }: PregnancyRingProps) {
       testID="pregnancy-ring"
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      {...accessibleValue({ min: 0, max: 100, now: Math.round(fraction * 100) })}
       style={{ width: size, height: size }}
     >
       <Svg width={size} height={size}>

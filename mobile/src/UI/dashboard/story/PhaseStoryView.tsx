@@ -1,9 +1,12 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
 import { CYCLE_PHASES, type CyclePhase } from '@/App/enum/CyclePhase';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Analytics } from '@/App/service/Analytics';
+import { escapeKey } from '@/platform/escapeKey';
 
 import { PhaseStorySession } from './PhaseStorySession';
 import type { PlaybackState } from './StoryPlayback';
@@ -22,7 +25,8 @@ export type PhaseStoryViewProps = {
  * the chosen phase. Swiping sideways moves between the phases; the next phase lies on the end side.
  */
 export function PhaseStoryView({ phase, onClose }: PhaseStoryViewProps) {
-  const { isRtl } = useLocalization();
+  const { t, isRtl } = useLocalization();
+  const insets = useSafeAreaInsets();
   const size = useWindowDimensions();
   const [state, setState] = useState<PlaybackState>({ page: CYCLE_PHASES.indexOf(phase), index: 0, paused: false });
   const [session] = useState(() => new PhaseStorySession(phase, setState));
@@ -42,6 +46,8 @@ export function PhaseStoryView({ phase, onClose }: PhaseStoryViewProps) {
   useEffect(() => {
     session.setCloseHandler(onClose);
   }, [session, onClose]);
+
+  useEffect(() => escapeKey.listen(onClose), [onClose]);
 
   useEffect(() => {
     pager.update({ width: size.width, isRtl, page: state.page });
@@ -74,13 +80,41 @@ export function PhaseStoryView({ phase, onClose }: PhaseStoryViewProps) {
           </View>
         ))}
       </Animated.View>
+      {/* Below the progress bars, at the end of the line: where a close button is looked for. */}
+      <Pressable
+        testID="story-close"
+        accessibilityRole="button"
+        accessibilityLabel={t('general.close')}
+        onPress={onClose}
+        hitSlop={4}
+        style={[styles.close, { top: insets.top + CLOSE_TOP }, isRtl ? styles.closeLeft : styles.closeRight]}
+      >
+        <Svg width={24} height={24} viewBox="0 0 24 24">
+          <Path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
+        </Svg>
+      </Pressable>
     </View>
   );
 }
+
+// Clear of the progress bars across the top.
+const CLOSE_TOP = 20;
 
 const styles = StyleSheet.create({
   // Black behind the slides and under the system bars; the strip is laid out left to right on purpose.
   screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden', direction: 'ltr' },
   strip: { flex: 1 },
   page: { position: 'absolute', top: 0, bottom: 0 },
+  // The screen is laid out left to right, so the end side is chosen from the reading direction.
+  close: {
+    position: 'absolute',
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  closeRight: { right: 8 },
+  closeLeft: { left: 8 },
 });

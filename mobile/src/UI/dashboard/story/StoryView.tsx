@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLocalization } from '@/App/localization/useLocalization';
+
 import { StoryProgressBars } from './components/StoryProgressBars';
 import { StorySlideView } from './components/StorySlideView';
 import type { StoryPlayback } from './StoryPlayback';
@@ -27,6 +29,8 @@ const HOLD_MS = 250;
  * tap on the start side goes back, and holding a finger on the slide pauses it.
  */
 export function StoryView({ slides, playback, active, index, paused, size, isRtl }: StoryViewProps) {
+  const { t } = useLocalization();
+  const labels = { next: t('story.next_slide'), previous: t('story.previous_slide') };
   const insets = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
   const held = useRef(false);
@@ -61,6 +65,7 @@ export function StoryView({ slides, playback, active, index, paused, size, isRtl
         key={side}
         testID={`story-tap-${side}`}
         accessibilityRole="button"
+        accessibilityLabel={forward ? labels.next : labels.previous}
         delayLongPress={HOLD_MS}
         style={forward ? styles.forwardZone : styles.backZone}
         onLongPress={() => {

@@ -51,6 +51,7 @@ export const PhaseStoryItemWidget = memo(function PhaseStoryItemWidget({ color, 
     <Pressable
       testID={`phase-circle-${phase}`}
       accessibilityRole="button"
+      // A button has no selected state in the browser's terms; the native one tells the current phase.
       accessibilityState={{ selected: isCurrent }}
       onPress={open}
       style={styles.item}

@@ -4,7 +4,7 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { ScoreType } from '@/App/enum/ScoreType';
-import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
+import { localizePercent } from '@/App/extensions/PersianNumberConverter';
 import { Clock } from '@/App/service/Clock';
 import { dayInCycle, phaseOnDay } from '@/App/service/CycleArithmetic';
 import { getScore } from '@/App/service/ScoreCurve';
@@ -111,7 +111,7 @@ const AnimatedScoreRing = memo(function AnimatedScoreRing({ width, height, value
       </Svg>
       <View style={styles.centre}>
         <AppText testID={`${testID}-value`} weight={700} style={styles.value}>
-          {`${localizeNumbers(String(Math.round(shown)), locale)}٪`}
+          {localizePercent(shown, locale)}
         </AppText>
         <AppText style={styles.label} numberOfLines={1}>
           {label}

@@ -99,9 +99,7 @@ describe('EditPeriodPage', () => {
     expect(store.stored()).toEqual(saved);
     expect(store.preferences.entries.get(StoreKey.defaultPeriodLength)).toBe('31');
     expect(store.preferences.entries.get(StoreKey.defaultMenstrualLength)).toBe('10');
-    await waitFor(() => expect(shownToasts().map((toast) => toast.text1)).toEqual([
-      Localization.t('dashboard.cycle.updated_successfully'),
-      Localization.t('dashboard.cycle.updated_successfully'),
-    ]));
+    // One confirmation, after Save: the start alone is not yet the whole correction.
+    await waitFor(() => expect(shownToasts().map((toast) => toast.text1)).toEqual([Localization.t('dashboard.cycle.updated_successfully')]));
   });
 });

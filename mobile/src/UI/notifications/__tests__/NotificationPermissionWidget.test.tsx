@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import Toast from 'react-native-toast-message';
+
 import { Localization } from '@/App/localization/Localization';
 import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
 import { notificationPermission } from '@/platform/notificationPermission';
@@ -22,10 +24,14 @@ beforeEach(async () => {
   system.answerWith('denied');
   system.requests = 0;
   system.settingsOpened = 0;
+  system.settingsPlace = 'system';
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   pushPermission = jest.spyOn(FirebaseNotificationService.instance, 'requestPermission').mockResolvedValue(undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+const toasts = () => jest.mocked(Toast.show).mock.calls.map(([toast]) => toast);
 
 describe('NotificationPermissionWidget', () => {
   it('shows nothing while the permission is granted', async () => {
@@ -50,6 +56,16 @@ describe('NotificationPermissionWidget', () => {
     fireEvent.press(await screen.findByText(Localization.t('dashboard.notification_permission.grant')));
     await waitFor(() => expect(pushPermission).toHaveBeenCalledTimes(1));
     expect(system.settingsOpened).toBe(1);
+    expect(prompt()).not.toBeNull();
+  });
+
+  it('tells where the browser keeps a refused permission, which a page cannot open', async () => {
+    system.settingsPlace = 'browser';
+    render(<NotificationPermissionWidget />);
+    fireEvent.press(await screen.findByText(Localization.t('dashboard.notification_permission.grant')));
+    await waitFor(() => expect(pushPermission).toHaveBeenCalledTimes(1));
+    expect(system.settingsOpened).toBe(0);
+    expect(toasts()).toEqual([{ type: 'info', text1: Localization.t('error.notification_permission_browser') }]);
     expect(prompt()).not.toBeNull();
   });
 });

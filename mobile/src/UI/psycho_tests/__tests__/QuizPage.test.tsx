@@ -127,7 +127,7 @@ describe('QuizPage', () => {
     openQuiz();
 
     expect(await screen.findByTestId('quiz-result')).toBeTruthy();
-    expect(screen.getByTestId('quiz-like')).toBeSelected();
+    expect(screen.getByTestId('quiz-like')).toHaveProp('aria-pressed', true);
     expect(screen.getByTestId('quiz-help')).toHaveTextContent(`${SEVERE_HELP}${HELP_TODAY}`);
     expect(['quiz-advice', 'quiz-emotional-advice', 'quiz-work-advice'].map((id) => screen.queryByTestId(id) !== null)).toEqual([true, true, true]);
   });
@@ -146,12 +146,12 @@ describe('QuizPage', () => {
     await screen.findByTestId('quiz-result');
 
     await act(async () => fireEvent.press(screen.getByTestId('quiz-like')));
-    await waitFor(() => expect(screen.getByTestId('quiz-like')).toBeSelected());
+    await waitFor(() => expect(screen.getByTestId('quiz-like')).toHaveProp('aria-pressed', true));
 
     quizzes.likeAnswer = true;
     await act(async () => fireEvent.press(screen.getByTestId('quiz-like')));
     expect(world.server.requestsTo('PATCH /quiz/user-quiz/like')).toHaveLength(2);
-    expect(screen.getByTestId('quiz-like')).toBeSelected();
+    expect(screen.getByTestId('quiz-like')).toHaveProp('aria-pressed', true);
   });
 
   it('restarts at the first question with nothing chosen', async () => {

@@ -118,7 +118,7 @@ describe('SetupPage', () => {
     fireEvent.press(screen.getByText('Next'));
     await onlyPage(5);
     // A new user's period length of 0 starts the lengths step at 5.
-    expect(screen.getByTestId('period-length-text').props.children).toBe('۵ days');
+    expect(screen.getByTestId('period-length-text').props.children).toBe('5 days');
     world.server.answer('PATCH /cycle-config', 200, { data: { ...NEW_USER_CONFIG, menstrualLength: 5 } });
     fireEvent.press(screen.getByText('Next'));
     await onlyPage(6);

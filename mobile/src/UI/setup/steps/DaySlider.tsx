@@ -4,6 +4,7 @@ import { PanResponder, StyleSheet, View, type AccessibilityActionEvent } from 'r
 import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
+import { accessibleValue } from '@/UI/widgets/accessible';
 
 export type DaySliderProps = {
   /** Where the thumb sits; a value outside min…max is drawn at the nearer end. */
@@ -116,7 +117,7 @@ export function DaySlider({ value, min, max, onChange, label, accessibilityLabel
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min, max, now: position, text: label(value) }}
+      {...accessibleValue({ min, max, now: position, text: label(value) })}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}

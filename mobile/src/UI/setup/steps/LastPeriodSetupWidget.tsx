@@ -14,7 +14,6 @@ import { JalaliWheelDatePicker } from '@/UI/widgets/JalaliWheelDatePicker';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
-import { showSavedToast } from '@/UI/widgets/toasts/showSavedToast';
 
 import { SetupIllustration } from './SetupIllustration';
 
@@ -48,9 +47,9 @@ export function LastPeriodSetupWidget({ selectedStart, onStartChange, pager }: L
       latest: now,
     };
   });
-  const canClose = navigation?.canGoBack() ?? false;
 
   // The wheel's opening date is only shown: until it is turned, the start that was handed in is stored.
+  // The change is told as saved once, by the lengths step that always follows and finishes it.
   const next = async () => {
     if (selectedStart === undefined) {
       showInfoToast(t('setup.last_period.select'));
@@ -61,7 +60,6 @@ export function LastPeriodSetupWidget({ selectedStart, onStartChange, pager }: L
       config.menstrualStartDate = selectedStart;
       await SyncedChanges.saveCycleConfig(config);
       pager.next();
-      showSavedToast('dashboard.cycle.updated_successfully');
     } catch {
       showErrorToast(t('error.something_went_wrong'));
     }
@@ -104,7 +102,7 @@ export function LastPeriodSetupWidget({ selectedStart, onStartChange, pager }: L
       <SaveCancelBtnsRow
         style={styles.buttons}
         saveLabel="general.next"
-        cancelLabel={canClose ? 'general.back' : undefined}
+        cancelLabel="general.back"
         onSave={next}
         onCancel={back}
       />

@@ -4,6 +4,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
+import { permissionRefusedKey } from '@/UI/notifications/permissionRefusedText';
 import type { SetupPager } from '@/UI/setup/SetupPager';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
@@ -29,7 +30,7 @@ export function NotificationsPermissionSetup({ pager }: NotificationsPermissionS
       granted = false;
     }
     if (!granted) {
-      showErrorToast(t('error.notification_permission'));
+      showErrorToast(t(permissionRefusedKey(SetupReminders.settingsPlace)));
       return;
     }
     if (mounted.current) pager.next();

@@ -13,9 +13,11 @@ import { Fonts } from '@/App/Theme/Fonts';
 import { haptics } from '@/platform/haptics';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { OTP_LENGTH, OTPField } from '@/UI/widgets/OTPField';
+import { PhoneNumberField } from '@/UI/widgets/PhoneNumberField';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
 import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
+import { useTextFieldDirection } from '@/UI/widgets/useTextFieldDirection';
 import { useSingleSubmit } from '@/UI/widgets/useSingleSubmit';
 
 import { nameValidation } from './nameValidation';
@@ -45,6 +47,7 @@ export type PartnerRegisterWidgetProps = {
  */
 export function PartnerRegisterWidget({ withName = false, closeSheet, onVerified, onEntryChange }: PartnerRegisterWidgetProps) {
   const { t, locale } = useLocalization();
+  const fieldDirection = useTextFieldDirection();
   const [bloc] = useState(() => new PartnersBloc());
   const [usersBloc] = useState(() => new UsersBloc());
   const [, setBuild] = useState(0);
@@ -190,6 +193,7 @@ export function PartnerRegisterWidget({ withName = false, closeSheet, onVerified
           </AppText>
           <TextInput
             testID="partner-name"
+            {...fieldDirection}
             accessibilityLabel={t('setup.partner.what_is_partner_name')}
             value={name}
             onChangeText={setName}
@@ -209,22 +213,16 @@ export function PartnerRegisterWidget({ withName = false, closeSheet, onVerified
       <AppText weight={500} style={styles.label}>
         {t('settings.partner.new_phone')}
       </AppText>
-      <View style={styles.ltr}>
-        <TextInput
-          ref={phoneInput}
-          testID="partner-phone"
-          accessibilityLabel={t('settings.partner.new_phone')}
-          value={phoneText}
-          onChangeText={changePhone}
-          placeholder="9123456789"
-          placeholderTextColor={AppColors.lightGrey}
-          autoCorrect={false}
-          autoComplete="off"
-          returnKeyType="send"
-          onSubmitEditing={() => void submitPhone()}
-          style={[styles.field, styles.phone, Fonts.style('IranYekan')]}
-        />
-      </View>
+      <PhoneNumberField
+        ref={phoneInput}
+        testID="partner-phone"
+        accessibilityLabel={t('settings.partner.new_phone')}
+        value={phoneText}
+        onChangeText={changePhone}
+        autoComplete="off"
+        returnKeyType="send"
+        onSubmitEditing={() => void submitPhone()}
+      />
       <CustomEasyButton testID="partner-send" onPress={submitPhone} busy={sending} style={styles.button}>
         {t('setup.partner.send_otp')}
       </CustomEasyButton>
@@ -250,9 +248,6 @@ const styles = StyleSheet.create({
   },
   fieldError: { borderColor: AppColors.error },
   error: { fontSize: 12, color: AppColors.error, marginTop: 4 },
-  // Phone numbers read left to right in every language.
-  ltr: { direction: 'ltr' },
-  phone: { textAlign: 'left', writingDirection: 'ltr', letterSpacing: 1 },
   otp: { marginVertical: 16 },
   button: { marginTop: 16 },
   textButton: { minHeight: 44, marginTop: 8, alignItems: 'center', justifyContent: 'center' },

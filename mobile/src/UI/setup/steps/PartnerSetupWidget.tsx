@@ -49,6 +49,8 @@ export function PartnerSetupWidget({ pager }: PartnerSetupWidgetProps) {
         ) : (
           <View style={styles.added}>
             <Image
+              // A picture beside the words, which say it all: screen readers pass over it.
+              accessibilityLabel=""
               source={PARTNER_PICTURE}
               contentFit="contain"
               style={{ height: PICTURE_HEIGHT, width: PICTURE_HEIGHT * PICTURE_RATIO }}

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import Svg, { Path } from 'react-native-svg';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { toPersianNumbers } from '@/App/extensions/PersianNumberConverter';
+import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { CycleManager } from '@/App/service/CycleManager';
 import { SyncedChanges } from '@/App/sync/SyncedChanges';
@@ -19,6 +19,7 @@ import { DaySlider } from './DaySlider';
 import { CYCLE_SLIDER_RANGE, PERIOD_SLIDER_RANGE, PeriodDurationLimits } from './PeriodDurationLimits';
 import { SetupIllustration } from './SetupIllustration';
 import { useMountedRef } from './useMountedRef';
+import { accessibleState } from '@/UI/widgets/accessible';
 
 const PICTURE = require('../../../../assets/images/setup/pallete.webp');
 
@@ -41,14 +42,14 @@ export function PeriodDurationSetupWidget({
   onPeriodLengthChange,
   editMode,
 }: PeriodDurationSetupWidgetProps) {
-  const { t } = useLocalization();
+  const { t, locale } = useLocalization();
   const navigation = useContext(NavigationContext);
   const size = useWindowDimensions();
   const landscape = size.width > size.height;
   const mounted = useMountedRef();
 
-  const cycleDays = (days: number) => t('setup.period_duration.days', { days });
-  const periodDays = (days: number) => t('setup.menstrual_duration.days', { days });
+  const cycleDays = (days: number) => localizeNumbers(t('setup.period_duration.days', { days }), locale);
+  const periodDays = (days: number) => localizeNumbers(t('setup.menstrual_duration.days', { days }), locale);
 
   const save = async () => {
     try {
@@ -104,7 +105,7 @@ export function PeriodDurationSetupWidget({
         />
       </View>
       <AppText weight={700} testID="cycle-length-text" style={styles.value}>
-        {toPersianNumbers(cycleDays(PeriodDurationLimits.cycleText(cycleLength)))}
+        {cycleDays(PeriodDurationLimits.cycleText(cycleLength))}
       </AppText>
       <AppText weight={700} style={[styles.question, styles.secondQuestion]}>
         {t('setup.menstrual_duration.question')}
@@ -121,7 +122,7 @@ export function PeriodDurationSetupWidget({
         />
       </View>
       <AppText weight={700} testID="period-length-text" style={styles.value}>
-        {toPersianNumbers(periodDays(periodLength))}
+        {periodDays(periodLength)}
       </AppText>
     </ScrollView>
   );
@@ -169,7 +170,7 @@ function StepButton({ kind, label, enabled, onPress, testID }: StepButtonProps) 
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      {...accessibleState({ disabled: !enabled })}
       disabled={!enabled}
       onPress={onPress}
       hitSlop={6}
@@ -202,9 +203,9 @@ const styles = StyleSheet.create({
   sliderRow: { marginTop: 36, flexDirection: 'row', alignItems: 'center', gap: 8 },
   value: { marginTop: 8, fontSize: 18, color: AppColors.primary, textAlign: 'center' },
   stepButton: {
-    minWidth: 36,
-    minHeight: 36,
-    borderRadius: 18,
+    minWidth: 44,
+    minHeight: 44,
+    borderRadius: 22,
     borderWidth: 1.5,
     borderColor: AppColors.primary,
     alignItems: 'center',

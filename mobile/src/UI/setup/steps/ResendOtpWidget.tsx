@@ -7,6 +7,7 @@ import { useLocalization } from '@/App/localization/useLocalization';
 import { Clock } from '@/App/service/Clock';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
+import { accessibleState } from '@/UI/widgets/accessible';
 
 /** The least time between two codes for a partner, in seconds. */
 export const RESEND_INTERVAL_SECONDS = 60;
@@ -79,7 +80,7 @@ export function ResendOtpWidget({ onResend }: ResendOtpWidgetProps) {
     <Pressable
       testID="resend-otp"
       accessibilityRole="button"
-      accessibilityState={{ disabled: counting }}
+      {...accessibleState({ disabled: counting })}
       disabled={counting}
       onPress={counting ? undefined : () => void resend()}
       style={styles.button}

@@ -11,6 +11,8 @@ export function SetupIllustration({ source, style }: { readonly source: ImageSou
   const width = getMaxImageWidth(useWindowDimensions());
   return (
     <Image
+      // A picture beside the words, which say it all: screen readers pass over it.
+      accessibilityLabel=""
       source={source}
       contentFit="contain"
       accessibilityIgnoresInvertColors

@@ -18,6 +18,7 @@ import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
 import { showSavedToast } from '@/UI/widgets/toasts/showSavedToast';
 import { useSingleSubmit } from '@/UI/widgets/useSingleSubmit';
+import { useTextFieldDirection } from '@/UI/widgets/useTextFieldDirection';
 
 import { SetupIllustration } from './SetupIllustration';
 import { SetupReminders } from './SetupReminders';
@@ -39,6 +40,7 @@ export type SetupNameWidgetProps = {
 /** Asks for the name the app calls the user by: the first setup step, and the name editing page. */
 export function SetupNameWidget({ name, onNameChange, pager, navigation }: SetupNameWidgetProps) {
   const { t } = useLocalization();
+  const fieldDirection = useTextFieldDirection();
   const editing = pager === undefined;
   const [ownName, setOwnName] = useState(() => UserDefaults.shared.getProfile().name ?? '');
   const [focused, setFocused] = useState(false);
@@ -87,6 +89,7 @@ export function SetupNameWidget({ name, onNameChange, pager, navigation }: Setup
         <TextInput
           ref={field}
           testID="setup-name-field"
+          {...fieldDirection}
           value={text}
           onChangeText={changeText}
           placeholder={t('setup.name.hint')}

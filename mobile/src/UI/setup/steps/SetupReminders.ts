@@ -1,6 +1,6 @@
 import { Reminders } from '@/App/service/Reminders';
 import { notificationPermission } from '@/platform/notificationPermission';
-import type { NotificationPermissionApi } from '@/platform/notificationPermission/types';
+import type { NotificationPermissionApi, PermissionSettingsPlace } from '@/platform/notificationPermission/types';
 
 let permission: NotificationPermissionApi = notificationPermission;
 
@@ -12,6 +12,11 @@ export const SetupReminders = {
   /** The system permission asked while no reminder scheduler is registered (tests hand in a double). */
   usePermission(next: NotificationPermissionApi | undefined): void {
     permission = next ?? notificationPermission;
+  },
+
+  /** Where a refused permission is granted again, for the step to say so. */
+  get settingsPlace(): PermissionSettingsPlace {
+    return permission.settingsPlace;
   },
 
   async initialize(): Promise<boolean> {

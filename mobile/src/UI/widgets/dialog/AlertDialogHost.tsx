@@ -31,11 +31,13 @@ export function AlertDialogHost() {
           </AppText>
           <AppText style={styles.content}>{request.content}</AppText>
           <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={handle.close} style={styles.button}>
-              <AppText weight={500} style={styles.cancelLabel}>
-                {t('general.cancel')}
-              </AppText>
-            </Pressable>
+            {request.showCancel === false ? null : (
+              <Pressable accessibilityRole="button" onPress={handle.close} style={styles.button}>
+                <AppText weight={500} style={styles.cancelLabel}>
+                  {t('general.cancel')}
+                </AppText>
+              </Pressable>
+            )}
             <Pressable accessibilityRole="button" onPress={() => void request.onConfirm(handle)} style={styles.button}>
               <AppText weight={500} style={styles.confirmLabel}>
                 {request.confirmLabel}
@@ -62,7 +64,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, lineHeight: 26, color: AppColors.text, marginBottom: 12, textAlign: 'auto' },
   content: { fontSize: 14, lineHeight: 22, color: AppColors.textSecondary, textAlign: 'auto' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center', marginStart: 8 },
+  button: { minHeight: 44, minWidth: 44, alignItems: 'center', paddingHorizontal: 12, justifyContent: 'center', marginStart: 8 },
   cancelLabel: { fontSize: 14, color: AppColors.textSecondary },
-  confirmLabel: { fontSize: 14, color: AppColors.primary },
+  confirmLabel: { fontSize: 14, color: AppColors.primaryText },
 });

@@ -11,6 +11,8 @@ export type AlertDialogOptions = {
   readonly content: string;
   /** The confirm button's text, already translated. */
   readonly confirmLabel: string;
+  /** False for a message that only needs acknowledging: the confirm button alone. Shown by default. */
+  readonly showCancel?: boolean;
   /** Runs on the confirm button; the dialog stays open until the action closes it through the handle. */
   readonly onConfirm: (dialog: AlertDialogHandle) => void | Promise<void>;
 };

@@ -9,6 +9,17 @@ import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
 
 import { PhaseStoryView } from '../PhaseStoryView';
 
+// The browser's Escape key, pressed by the tests.
+const mockEscapeHandlers: (() => void)[] = [];
+jest.mock('@/platform/escapeKey', () => ({
+  escapeKey: {
+    listen(handler: () => void) {
+      mockEscapeHandlers.push(handler);
+      return () => mockEscapeHandlers.splice(mockEscapeHandlers.indexOf(handler), 1);
+    },
+  },
+}));
+
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
 function open(phase: CyclePhase) {
@@ -65,6 +76,18 @@ describe('PhaseStoryView', () => {
 
     fireEvent.press(screen.getByTestId(`story-tap-${start}`));
     expect(screen.getByText(text('phase.luteal.feelings'))).toBeTruthy();
+  });
+
+  it('closes from its close button, and from Escape while it is shown', () => {
+    const onClose = open(CyclePhase.pms);
+
+    fireEvent.press(screen.getByRole('button', { name: text('general.close') }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    act(() => mockEscapeHandlers.forEach((handler) => handler()));
+    expect(onClose).toHaveBeenCalledTimes(2);
+
+    screen.unmount();
+    expect(mockEscapeHandlers).toHaveLength(0);
   });
 
   it('closes once the last slide of the phase has played', () => {

@@ -44,20 +44,20 @@ afterAll(() => Localization.setLocale(faIrLocale));
 runInZones('ScoreWidget', () => {
   it.each<[AppLocale, number, ScoreType, string, number]>([
     // The last PMS day: emotional 3, 3.3 of 11 dashes drawn; physical 2, 2.2 dashes.
-    [enUsLocale, 28, ScoreType.emotional, '30٪', 4],
+    [enUsLocale, 28, ScoreType.emotional, '30%', 4],
     [faIrLocale, 28, ScoreType.physical, '۲۰٪', 3],
     // Follicular day 9 of the span 6–12: emotional 5 + 4 · 3/6 = 7, mental 8.
-    [enUsLocale, 9, ScoreType.emotional, '70٪', 8],
+    [enUsLocale, 9, ScoreType.emotional, '70%', 8],
     [faIrLocale, 9, ScoreType.mental, '۸۰٪', 9],
     // Menstrual day 5: mental ends at 5.
-    [enUsLocale, 5, ScoreType.mental, '50٪', 6],
+    [enUsLocale, 5, ScoreType.mental, '50%', 6],
   ])('in %s on cycle day %i the %s ring runs up to %s over %i dashes', async (locale, day, type, text, dashes) => {
     await Localization.setLocale(locale);
     Clock.set(new Date('2025-03-10T08:00:00.000Z'));
     await storeCycleDay(day);
 
     render(<ScoreWidget type={type} />);
-    expect(screen.getByTestId(`score-${type}-value`)).toHaveTextContent(locale === faIrLocale ? '۰٪' : '0٪');
+    expect(screen.getByTestId(`score-${type}-value`)).toHaveTextContent(locale === faIrLocale ? '۰٪' : '0%');
 
     finishAnimation();
     expect(screen.getByTestId(`score-${type}-value`)).toHaveTextContent(text);
@@ -73,7 +73,7 @@ describe('ScoreWidget on a cycle change', () => {
     await storeCycleDay(9);
     render(<ScoreWidget type={ScoreType.emotional} />);
     finishAnimation();
-    expect(screen.getByTestId('score-emotional-value')).toHaveTextContent('70٪');
+    expect(screen.getByTestId('score-emotional-value')).toHaveTextContent('70%');
 
     // A new period today: emotional starts again at 2.
     await act(async () => {
@@ -81,10 +81,10 @@ describe('ScoreWidget on a cycle change', () => {
       CycleManager.instance.notifyChange();
     });
     act(() => jest.advanceTimersByTime(500));
-    expect(screen.getByTestId('score-emotional-value')).toHaveTextContent('45٪');
+    expect(screen.getByTestId('score-emotional-value')).toHaveTextContent('45%');
 
     finishAnimation();
-    expect(screen.getByTestId('score-emotional-value')).toHaveTextContent('20٪');
+    expect(screen.getByTestId('score-emotional-value')).toHaveTextContent('20%');
   });
 });
 

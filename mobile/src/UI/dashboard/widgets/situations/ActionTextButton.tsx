@@ -43,6 +43,6 @@ export function ActionTextButton({ icon, label, onPress, testID }: ActionTextBut
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingHorizontal: 12, borderRadius: 20 },
-  label: { marginStart: 6, fontSize: 14, color: AppColors.primary },
+  button: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 12, borderRadius: 22 },
+  label: { marginStart: 6, fontSize: 14, color: AppColors.primaryText },
 });

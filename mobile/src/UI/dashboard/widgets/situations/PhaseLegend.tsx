@@ -16,6 +16,9 @@ export const PhaseLegend = memo(function PhaseLegend() {
   return (
     <ScrollView
       testID="phase-legend"
+      // It scrolls sideways where the names do not fit, so the keyboard must be able to reach it.
+      focusable
+      accessibilityLabel={t('dashboard.phase_legend')}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.list}

@@ -1,5 +1,6 @@
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
+import { formatDate } from '@/App/utilities/formatDate';
 import { CycleManager } from '@/App/service/CycleManager';
 import { dashboardStateObserver } from '@/App/service/dashboardStateObserver';
 import type { PregnantSetupParams } from '@/UI/edit_period/PregnantSetupWidget';
@@ -31,13 +32,33 @@ async function confirmDelay(): Promise<boolean> {
   return confirmed;
 }
 
+/** Tells her, before any period is due, the day it is expected; nothing is recorded. */
+async function tellExpectedDay(expected: Date): Promise<void> {
+  const dialog = showAlertDialog({
+    title: Localization.t('delay.not_due_title'),
+    content: Localization.t('delay.not_due_message', { date: formatDate(expected) }),
+    confirmLabel: Localization.t('general.understood'),
+    showCancel: false,
+    onConfirm: (handle) => handle.close(),
+  });
+  await dialog.closed;
+}
+
 /**
  * What the situation panels do. Each cycle action notifies the change signal itself, which rebuilds the
  * dashboard; the extra notifications here follow pages and sheets that may have changed the store.
  */
 export const SituationActions = {
-  /** Records the delay once the user confirms it; a server that cannot be reached is told as a toast. */
+  /**
+   * Records the delay once the user confirms it, counted from the day the period was expected; before
+   * that day she is told when it is. A server that cannot be reached is told as a toast.
+   */
   async reportDelay(manager: CycleManager = CycleManager.instance): Promise<void> {
+    const expected = manager.expectedPeriodStart();
+    if (expected) {
+      await tellExpectedDay(expected);
+      return;
+    }
     if (!(await confirmDelay())) return;
     try {
       await manager.delay();

@@ -78,7 +78,8 @@ runInZones('LastPeriodSetupWidget', () => {
       given.toISOString(),
     ]);
     expect((world.stored(StoreKey.periodConfigData) as CycleConfigJson).menstrualStartDate).toBe(given.toISOString());
-    expect(shownToasts()).toEqual([{ type: 'success', text1: Localization.t('dashboard.cycle.updated_successfully') }]);
+    // Saying "updated" waits for the lengths step, which finishes the change.
+    expect(shownToasts()).toEqual([]);
   });
 
   it('opens at the computed cycle start when that is more recent', async () => {
@@ -126,7 +127,9 @@ runInZones('LastPeriodSetupWidget', () => {
     await open(storedConfig(3));
     const pager = fakePager(4);
     const view = renderStep(<LastPeriodSetupWidget selectedStart={NOW} onStartChange={jest.fn()} pager={pager} />);
-    fireEvent.press(screen.getByText('Cancel'));
+    // Labelled as on every other step.
+    expect(screen.queryByText('Cancel')).toBeNull();
+    fireEvent.press(screen.getByText('Back'));
     expect(pager.previous).toHaveBeenCalledTimes(1);
     view.unmount();
 

@@ -50,6 +50,15 @@ describe('NotificationsPermissionSetup', () => {
     expect(pager.next).not.toHaveBeenCalled();
   });
 
+  it('tells where the browser keeps a refused permission', async () => {
+    permission.answerWith('denied');
+    permission.settingsPlace = 'browser';
+    renderStep(<NotificationsPermissionSetup pager={fakePager(6)} />);
+    fireEvent.press(screen.getByText('Turn on reminders'));
+    await waitFor(() => expect(shownToasts()).toEqual([{ type: 'error', text1: Localization.t('error.notification_permission_browser') }]));
+    expect(Localization.t('error.notification_permission_browser')).toContain("browser's site settings");
+  });
+
   it('hands the request to the reminder manager once it is registered', async () => {
     const initialize = jest.fn(async () => false);
     Reminders.register(fakeReminders({ initialize, reset: async () => undefined }));

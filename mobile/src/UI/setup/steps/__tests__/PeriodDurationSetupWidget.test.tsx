@@ -84,7 +84,7 @@ describe('PeriodDurationSetupWidget limits', () => {
 
   it('shows 112 for a longer cycle, and the minus button asks for one day less than what was handed in', () => {
     const { onCycleLengthChange } = show({ cycleLength: 150 });
-    expect(screen.getByTestId('cycle-length-text').props.children).toBe('۱۱۲ days');
+    expect(screen.getByTestId('cycle-length-text').props.children).toBe('112 days');
     fireEvent.press(screen.getByTestId('cycle-minus'));
     expect(onCycleLengthChange).toHaveBeenCalledWith(149);
   });
@@ -92,7 +92,17 @@ describe('PeriodDurationSetupWidget limits', () => {
   it('sits the period slider at 10 for a period of 12 and still says 12', () => {
     show({ periodLength: 12 });
     expect(screen.getByTestId('period-slider').props.accessibilityValue.now).toBe(10);
-    expect(screen.getByTestId('period-length-text').props.children).toBe('۱۲ days');
+    expect(screen.getByTestId('period-length-text').props.children).toBe('12 days');
+  });
+
+  it.each([
+    ['en-US', '28 days', '5 days'],
+    ['fa-IR', '۲۸ روز', '۵ روز'],
+  ])('writes the lengths in the digits of %s', async (locale, cycleText, periodText) => {
+    await Localization.i18n.changeLanguage(locale);
+    show({ cycleLength: 28, periodLength: 5 });
+    expect(screen.getByTestId('cycle-length-text').props.children).toBe(cycleText);
+    expect(screen.getByTestId('period-length-text').props.children).toBe(periodText);
   });
 
   it('moves the sliders by whole days within their ranges', () => {
@@ -154,7 +164,7 @@ describe('PeriodDurationSetupWidget saving', () => {
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() => expect(shownToasts()).toEqual([{ type: 'error', text1: Localization.t('error.something_went_wrong') }]));
     expect(pager.next).not.toHaveBeenCalled();
-    expect(screen.getByTestId('cycle-length-text')).toHaveTextContent(/۳۱/);
+    expect(screen.getByTestId('cycle-length-text')).toHaveTextContent(/31/);
     expect(world.preferences.entries.has(StoreKey.defaultPeriodLength)).toBe(false);
   });
 

@@ -17,6 +17,7 @@ import { AlertDialogHost } from '@/UI/widgets/dialog/AlertDialogHost';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 
+import { runInZones } from '../../../../../../jest/runInZones';
 import { DelayButton } from '../DelayButton';
 import { DelayMode } from '../DelayMode';
 import { EditPeriodTextButton } from '../EditPeriodTextButton';
@@ -103,6 +104,35 @@ describe('the late-period button', () => {
     expect(UserDefaults.shared.getConfig().delayStartDate).toEqual(new Date(NOW.getTime() - 3_600_000));
     expect(changes).toBe(1);
     expect(screen.queryByText(Localization.t('dashboard.cycle.delay_confirmation_title'))).toBeNull();
+  });
+
+  // The predicted start falls at 21:30 UTC: already the next calendar day in Tehran, still the same in Berlin.
+  runInZones('before the period is due', (zone) => {
+    it.each<[AppLocale, string, Record<string, string>]>([
+      [enUsLocale, 'Your next period is expected around {date}.', { 'Asia/Tehran': '3/6/2025', 'Europe/Berlin': '2/6/2025' }],
+      [faIrLocale, 'قاعدگی بعدی‌تان حدود {date} انتظار می‌رود.', { 'Asia/Tehran': '۱۳ خرداد ۱۴۰۴', 'Europe/Berlin': '۱۲ خرداد ۱۴۰۴' }],
+    ])('in %s it records nothing and names the expected day', async (locale, sentence, dates) => {
+      await Localization.setLocale(locale);
+      const start = new Date('2025-05-05T21:30:00.000Z');
+      const config = CycleConfig.createDefault(start);
+      Object.assign(config, { cycleLength: 28, menstrualLength: 5, menstrualStartDate: start });
+      await UserDefaults.shared.setConfigData(config);
+      const delay = jest.spyOn(CycleManager.instance, 'delay');
+      show(<DelayButton />);
+
+      fireEvent.press(screen.getByTestId('action-delay'));
+
+      expect(screen.getByText(Localization.t('delay.not_due_title'))).toBeTruthy();
+      expect(screen.getByText(new RegExp(sentence.replace('{date}', dates[zone])))).toBeTruthy();
+      expect(screen.queryByText(Localization.t('general.cancel'))).toBeNull();
+      await act(async () => fireEvent.press(screen.getByText(Localization.t('general.understood'))));
+
+      expect(screen.queryByText(Localization.t('delay.not_due_title'))).toBeNull();
+      expect(screen.queryByText(Localization.t('dashboard.cycle.delay_confirmation_title'))).toBeNull();
+      expect(delay).not.toHaveBeenCalled();
+      expect(UserDefaults.shared.getConfig().delayStartDate).toBeUndefined();
+      expect(changes).toBe(0);
+    });
   });
 
   it.each([

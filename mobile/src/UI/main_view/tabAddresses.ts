@@ -1,0 +1,126 @@
+import type { TabName, TabRoute } from './tabPages';
+
+/** Values as an address or a kept history entry holds them: texts from an address, anything from an entry. */
+type HeldValues = Readonly<Record<string, unknown>>;
+
+/** The params of a page rebuilt from what its address or history entry holds. */
+export type RestoredParams = { readonly params: object | undefined };
+
+/** How one page of a tab is written in the page's address. */
+export type PageAddress = {
+  /** The part of the address below the tab's own; ":name" stands for a value of the page. */
+  readonly path: string;
+  /** The localisation key of the page's title, shown as the document title. */
+  readonly title: string;
+  /** The values of the path's ":name" parts, from the page's params. */
+  readonly values?: (params: HeldValues) => Readonly<Record<string, string>>;
+  /**
+   * The page's params from what is held: an address reloaded from the address bar holds only the path's
+   * values, a history entry of this session the page's whole params. Undefined when they cannot be
+   * rebuilt from that, and the tab's root page shows instead.
+   */
+  readonly restore: (held: HeldValues | undefined) => RestoredParams | undefined;
+};
+
+export type TabAddress<T extends TabName> = {
+  /** The first part of the address of every page of the tab. */
+  readonly path: string;
+  readonly pages: { readonly [R in TabRoute<T>]: PageAddress };
+};
+
+const noParams = (): RestoredParams => ({ params: undefined });
+
+function isObject(value: unknown): value is HeldValues {
+  return typeof value === 'object' && value !== null;
+}
+
+/** A page known by one text value, written in its address: an article's slug, a video's id. */
+function byText(name: string): Pick<PageAddress, 'values' | 'restore'> {
+  return {
+    values: (params) => ({ [name]: String(params[name]) }),
+    restore: (held) => {
+      const value = held?.[name];
+      return typeof value === 'string' && value !== '' ? { params: { [name]: value } } : undefined;
+    },
+  };
+}
+
+/** A page whose params hold more than its address: it opens again only from a history entry. */
+function fromEntryOnly(holds: (held: HeldValues) => boolean): PageAddress['restore'] {
+  return (held) => (held !== undefined && holds(held) ? { params: held } : undefined);
+}
+
+/**
+ * The address and title of every page of the main view, tab by tab. The dashboard's test pages carry
+ * the catalogue's records, which an address cannot; reloaded, they show the dashboard.
+ */
+export const tabAddresses: { readonly [T in TabName]: TabAddress<T> } = {
+  articles: {
+    path: 'articles',
+    pages: {
+      articles: { path: '', title: 'page_title.articles', restore: noParams },
+      article: { path: ':slug', title: 'page_title.article', ...byText('slug') },
+    },
+  },
+  medias: {
+    path: 'videos',
+    pages: {
+      medias: { path: '', title: 'page_title.videos', restore: noParams },
+      video: { path: ':id', title: 'page_title.video', ...byText('id') },
+    },
+  },
+  ai: {
+    path: 'assistant',
+    pages: { ai: { path: '', title: 'page_title.assistant', restore: noParams } },
+  },
+  dashboard: {
+    path: 'dashboard',
+    pages: {
+      dashboard: { path: '', title: 'page_title.dashboard', restore: noParams },
+      edit_period: { path: 'edit-period', title: 'page_title.edit_period', restore: noParams },
+      pregnant_setup: { path: 'pregnancy-start', title: 'page_title.pregnancy_start', restore: noParams },
+      symptoms: {
+        path: 'symptoms',
+        title: 'page_title.symptoms',
+        restore: fromEntryOnly((held) => Array.isArray(held.physicalSymptoms) && Array.isArray(held.mentalSymptoms)),
+      },
+      article: { path: 'articles/:slug', title: 'page_title.article', ...byText('slug') },
+      quiz_groups: { path: 'tests', title: 'page_title.tests', restore: noParams },
+      quiz_list: {
+        path: 'tests/:group',
+        title: 'page_title.tests',
+        values: (params) => ({ group: isObject(params.group) ? String(params.group.id) : '' }),
+        restore: fromEntryOnly((held) => isObject(held.group)),
+      },
+      quiz: {
+        path: 'tests/:group/:test',
+        title: 'page_title.test',
+        values: (params) => ({ group: String(params.groupId), test: isObject(params.test) ? String(params.test.id) : '' }),
+        restore: fromEntryOnly((held) => isObject(held.test) && typeof held.groupId === 'string'),
+      },
+    },
+  },
+  profile: {
+    path: 'profile',
+    pages: {
+      profile: { path: '', title: 'page_title.profile', restore: noParams },
+      edit_name: { path: 'name', title: 'page_title.edit_name', restore: noParams },
+      profile_symptoms: {
+        path: 'symptoms/:time',
+        title: 'page_title.symptoms',
+        values: (params) => ({ time: String(params.time) }),
+        restore: fromEntryOnly((held) => typeof held.time === 'string' && typeof held.title === 'string'),
+      },
+      edit_partner: { path: 'partner', title: 'page_title.partner', restore: noParams },
+      notifications: { path: 'reminders', title: 'page_title.reminders', restore: noParams },
+      language: { path: 'language', title: 'page_title.language', restore: noParams },
+      delete_account: { path: 'delete-account', title: 'page_title.delete_account', restore: noParams },
+    },
+  },
+};
+
+/** The address of a tab's page, or undefined for a route the tab does not have. */
+export function pageAddress(tab: TabName, route: string): PageAddress | undefined {
+  const pages: Readonly<Record<string, PageAddress>> = tabAddresses[tab].pages;
+  return Object.prototype.hasOwnProperty.call(pages, route) ? pages[route] : undefined;
+}
