@@ -18,7 +18,7 @@ const DAY_MS = 86_400_000;
 
 type Setting = { notificationKey: string; enabled: boolean };
 
-const switchOf = (page: Page, key: string) => page.getByTestId(`notification-${key}`).locator('input');
+const switchOf = (page: Page, key: string) => page.getByTestId(`notification-${key}`);
 
 async function serverSettings(api: ApiSession): Promise<Setting[]> {
   return (await api.request('GET', 'notif-settings/mine')) as Setting[];

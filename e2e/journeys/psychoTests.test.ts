@@ -137,7 +137,7 @@ describe('self-tests', () => {
     await quiz.getByTestId('quiz-like').scrollIntoViewIfNeeded();
     await quiz.getByTestId('quiz-like').click();
     await eventually(async () => (await phq9Attempt(api))?.liked === true, 'the like reached the server');
-    await eventually(async () => (await quiz.getByTestId('quiz-like').getAttribute('aria-selected')) === 'true', 'the heart shows the like');
+    await eventually(async () => (await quiz.getByTestId('quiz-like').getAttribute('aria-pressed')) === 'true', 'the heart shows the like');
     await shot('result-liked');
 
     // Back on the dashboard the card counts the finished test.
@@ -160,6 +160,7 @@ describe('self-tests', () => {
     const first = text(locale, 'psycho.question_x_of_n').replace('{x}', '1').replace('{n}', '9');
     await expectVisible(quiz.getByText(digits(locale, first), { exact: true }));
     expect((await phq9Attempt(api))?.resultScore).toBeNull();
+    await atRest(quiz.getByTestId('quiz-question'));
     await shot('restarted');
     await back(page, locale, 'quiz-page');
     await back(page, locale, 'quiz-list-page');

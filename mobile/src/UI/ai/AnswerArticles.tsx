@@ -45,7 +45,8 @@ export function AnswerArticles({ articles }: Props) {
 const styles = StyleSheet.create({
   box: { marginTop: 8, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AiColors.divider },
   title: { color: AiColors.greeting, fontSize: 13, marginBottom: 4 },
-  item: { paddingVertical: 4 },
+  // A link is a touch target of its own: at least 44 high.
+  item: { paddingVertical: 4, minHeight: 44, justifyContent: 'center' },
   name: { color: AiColors.text, fontSize: 14, lineHeight: 22 },
   link: { color: AiColors.link, textDecorationLine: 'underline' },
 });

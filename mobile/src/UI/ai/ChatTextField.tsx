@@ -29,51 +29,53 @@ export function ChatTextField({ text, onChangeText, onSend, loading }: Props) {
   const enabled = canSend(text, loading);
   return (
     <View style={styles.bar}>
-      <TextInput
-        testID="chat-input"
-        value={text}
-        onChangeText={onChangeText}
-        editable={!loading}
-        multiline
-        maxLength={MAX_QUESTION_LENGTH}
-        autoCapitalize="sentences"
-        submitBehavior="newline"
-        placeholder={t('ai.type_message')}
-        placeholderTextColor={AiColors.hint}
-        numberOfLines={growingTextFieldProps.numberOfLines}
-        style={[styles.field, growingTextFieldProps.style, { textAlign: isRtl ? 'right' : 'left' }, loading && styles.fieldDisabled]}
-      />
-      <Pressable
-        testID="send-button"
-        accessibilityRole="button"
-        accessibilityLabel={t('ai.send')}
-        {...accessibleState({ disabled: !enabled, busy: loading })}
-        disabled={!enabled}
-        onPress={() => onSend(text)}
-        style={styles.send}
-      >
-        {loading ? (
-          <ActivityIndicator testID="send-progress" size={24} color={AppColors.primary} />
-        ) : (
-          <View style={isRtl && styles.mirrored}>
-            <SendIcon size={26} color={enabled ? AppColors.primary : AiColors.disabledIcon} />
-          </View>
-        )}
-      </Pressable>
+      <View style={styles.row}>
+        <TextInput
+          testID="chat-input"
+          value={text}
+          onChangeText={onChangeText}
+          editable={!loading}
+          multiline
+          maxLength={MAX_QUESTION_LENGTH}
+          autoCapitalize="sentences"
+          submitBehavior="newline"
+          placeholder={t('ai.type_message')}
+          placeholderTextColor={AiColors.hint}
+          numberOfLines={growingTextFieldProps.numberOfLines}
+          style={[styles.field, growingTextFieldProps.style, { textAlign: isRtl ? 'right' : 'left' }, loading && styles.fieldDisabled]}
+        />
+        <Pressable
+          testID="send-button"
+          accessibilityRole="button"
+          accessibilityLabel={t('ai.send')}
+          {...accessibleState({ disabled: !enabled, busy: loading })}
+          disabled={!enabled}
+          onPress={() => onSend(text)}
+          style={styles.send}
+        >
+          {loading ? (
+            <ActivityIndicator testID="send-progress" size={24} color={AppColors.primary} />
+          ) : (
+            <View style={isRtl && styles.mirrored}>
+              <SendIcon size={26} color={enabled ? AppColors.primary : AiColors.disabledIcon} />
+            </View>
+          )}
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
     backgroundColor: AiColors.background,
     borderTopWidth: 0.5,
     borderTopColor: AiColors.divider,
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
+  // In a wide window the field keeps to a readable width in the middle.
+  row: { flexDirection: 'row', alignItems: 'flex-end', width: '100%', maxWidth: 720, alignSelf: 'center' },
   field: {
     ...Fonts.style('VazirMatn'),
     flex: 1,

@@ -38,7 +38,6 @@ export function ResponseMessageBox({ answer, testID }: Props) {
         testID="copy-answer"
         accessibilityRole="button"
         accessibilityLabel={t('ai.copy')}
-        hitSlop={10}
         onPress={() => void copyToCilpboard()}
         style={styles.copy}
       >
@@ -50,5 +49,5 @@ export function ResponseMessageBox({ answer, testID }: Props) {
 
 const styles = StyleSheet.create({
   box: { marginStart: 20, marginTop: 12, marginEnd: 50 },
-  copy: { alignSelf: 'flex-start', paddingVertical: 8 },
+  copy: { alignSelf: 'flex-start', minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -21,10 +21,11 @@ export function PregnancyHeader({ manager }: { readonly manager: PregnancyManage
   const { t, locale } = useLocalization();
   const week = manager.currentWeek;
   const fraction = pregnancyLayout.ringFraction(manager.progressPercent);
+  const weekLine = t('pregnancy.week', { week: getOrdinalNumber(pregnancyLayout.shownWeek(week), locale) });
 
   return (
     <View style={styles.header}>
-      <PregnancyRing fraction={fraction}>
+      <PregnancyRing fraction={fraction} label={weekLine}>
         {pregnancyLayout.headerCentre(week) === 'exit' ? (
           <CustomEasyButton testID="pregnancy-ring-exit" style={styles.exit} onPress={() => void leavePregnancy(manager)}>
             {t('pregnancy.exit')}
@@ -35,7 +36,7 @@ export function PregnancyHeader({ manager }: { readonly manager: PregnancyManage
               {`${t('general.today')}: ${formatDate(manager.now, locale)}`}
             </AppText>
             <AppText testID="pregnancy-week" weight={700} style={styles.week}>
-              {t('pregnancy.week', { week: getOrdinalNumber(pregnancyLayout.shownWeek(week), locale) })}
+              {weekLine}
             </AppText>
           </>
         )}

@@ -15,6 +15,8 @@ const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 export type PregnancyRingProps = {
   /** 0 to 1. */
   readonly fraction: number;
+  /** What the ring shows, read out with its progress: the week of pregnancy. */
+  readonly label: string;
   readonly children: ReactNode;
 };
 
@@ -22,7 +24,7 @@ export type PregnancyRingProps = {
  * The pregnancy's progress as a ring, filling clockwise from the top; it runs to a new fraction in half
  * a second. Only the line's dash moves, so a run redraws no React tree.
  */
-export function PregnancyRing({ fraction, children }: PregnancyRingProps) {
+export function PregnancyRing({ fraction, label, children }: PregnancyRingProps) {
   const geometry = useMemo(() => {
     const size = 2 * RADIUS + LINE_WIDTH;
     return { size, centre: size / 2, circumference: 2 * Math.PI * RADIUS };
@@ -47,6 +49,7 @@ export function PregnancyRing({ fraction, children }: PregnancyRingProps) {
       testID="pregnancy-ring"
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       {...accessibleValue({ min: 0, max: 100, now: Math.round(fraction * 100) })}
       style={{ width: size, height: size }}
     >

@@ -29,7 +29,7 @@ function renderPage() {
 }
 
 const switchOf = (key: string) => screen.getByTestId(`notification-${key}`);
-const positions = () => Object.fromEntries(NOTIFICATION_SETTING_KEYS.map((key) => [key, switchOf(key).props.value as boolean]));
+const positions = () => Object.fromEntries(NOTIFICATION_SETTING_KEYS.map((key) => [key, switchOf(key).props.accessibilityState?.checked as boolean]));
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => options.text1 as string);
 
 let world: TestWorld;
@@ -51,7 +51,7 @@ describe('NotificationsPage', () => {
   it("shows the server's list: the morning drink off and the nine others on", async () => {
     world.server.answer('GET /notif-settings/mine', 200, { data: [{ notificationKey: 'morning_drink', enabled: false }] });
     renderPage();
-    await waitFor(() => expect(switchOf('morning_drink').props.value).toBe(false));
+    await waitFor(() => expect(switchOf('morning_drink').props.accessibilityState?.checked).toBe(false));
     expect(positions()).toEqual({ ...Object.fromEntries(NOTIFICATION_SETTING_KEYS.map((key) => [key, true])), morning_drink: false });
     expect(screen.getByText(Localization.t('dashboard.cycle_overview.phases.ovulation'))).toBeTruthy();
     expect(screen.getByText(Localization.t('settings.notifications.water_drink.night'))).toBeTruthy();
@@ -61,9 +61,9 @@ describe('NotificationsPage', () => {
     world.server.answer('GET /notif-settings/mine', 200, { data: [] });
     world.server.answer('PATCH /notif-settings/one', 200, { data: [{ notificationKey: 'pms_cycle', enabled: false }] });
     renderPage();
-    await waitFor(() => expect(switchOf('pms_cycle').props.value).toBe(true));
-    fireEvent(switchOf('pms_cycle'), 'valueChange', false);
-    await waitFor(() => expect(switchOf('pms_cycle').props.value).toBe(false));
+    await waitFor(() => expect(switchOf('pms_cycle').props.accessibilityState?.checked).toBe(true));
+    fireEvent.press(switchOf('pms_cycle'));
+    await waitFor(() => expect(switchOf('pms_cycle').props.accessibilityState?.checked).toBe(false));
     expect(world.server.requestsTo('PATCH /notif-settings/one').map((request) => request.body)).toEqual([{ notificationKey: 'pms_cycle', enabled: false }]);
     expect(world.preferences.entries.get(StoreKey.pmsNotification)).toBe('false');
   });
@@ -71,11 +71,11 @@ describe('NotificationsPage', () => {
   it('leaves a switch where it was when the change fails offline, without a message', async () => {
     world.server.answer('GET /notif-settings/mine', 200, { data: [] });
     renderPage();
-    await waitFor(() => expect(switchOf('noon_drink').props.value).toBe(true));
+    await waitFor(() => expect(switchOf('noon_drink').props.accessibilityState?.checked).toBe(true));
     await act(() => world.server.goOffline());
-    fireEvent(switchOf('noon_drink'), 'valueChange', false);
-    await waitFor(() => expect(switchOf('noon_drink').props.disabled).toBe(false));
-    expect(switchOf('noon_drink').props.value).toBe(true);
+    fireEvent.press(switchOf('noon_drink'));
+    await waitFor(() => expect(switchOf('noon_drink').props.accessibilityState?.disabled).toBe(false));
+    expect(switchOf('noon_drink').props.accessibilityState?.checked).toBe(true);
     expect(world.stored(StoreKey.notificationSettings)).toEqual([]);
     expect(toasts()).toEqual([]);
   });
@@ -88,7 +88,7 @@ describe('NotificationsPage', () => {
     expect(toasts()).toEqual([Localization.t('error.fetch_data')]);
     expect(screen.queryByTestId('notification-luteal_cycle')).toBeNull();
     fireEvent.press(screen.getByText(Localization.t('general.retry')));
-    await waitFor(() => expect(switchOf('luteal_cycle').props.value).toBe(false));
+    await waitFor(() => expect(switchOf('luteal_cycle').props.accessibilityState?.checked).toBe(false));
     expect(screen.queryByTestId('notifications-unavailable')).toBeNull();
   });
 });
