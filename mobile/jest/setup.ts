@@ -24,9 +24,9 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
-// Under Jest axios resolves to its browser build, which finds neither XHR nor a working fetch; its Node
-// build is the same library with the http adapter, so requests in tests go over real loopback sockets.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+// The test environment's fetch is a stand-in that sends nothing; requests in tests go over real loopback
+// sockets through Node's own HTTP client instead.
+Object.assign(globalThis, { fetch: jest.requireActual<typeof import('./loopbackFetch')>('./loopbackFetch').loopbackFetch });
 
 // Crash reporting is reached through one seam; tests look at what was reported through its mock.
 jest.mock('@/App/service/CrashReports', () => ({

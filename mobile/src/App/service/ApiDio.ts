@@ -1,5 +1,3 @@
-import { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, create as createAxios, isAxiosError } from 'axios';
-
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Environment } from '@/App/Environment';
 import { ApiException } from '@/App/exceptions/ApiException';
@@ -11,8 +9,14 @@ import type { HapticsApi } from '@/platform/haptics/types';
 
 import { ApiLogger } from './ApiLogger';
 
-/** The server's answer: status, headers and the decoded JSON body. */
-export type ApiDioResponse = AxiosResponse<unknown>;
+/** The server's answer: status, headers and the decoded JSON body (the text itself when it is not JSON). */
+export type ApiDioResponse = {
+  /** The address asked. */
+  readonly url: string;
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly data: unknown;
+};
 
 export type QueryParameters = Readonly<Record<string, string | number | boolean>>;
 
@@ -36,14 +40,50 @@ export interface ApiDioOptions {
 /** 7 seconds: the time allowed for the connection and the answer of every ordinary request. */
 export const DEFAULT_TIMEOUT_MS = 7000;
 
-// Transport failures in which no connection to the server could be made.
-const CONNECTION_ERROR_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
+type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+type Send = { method: Method; query?: QueryParameters; body?: unknown; timeoutMs?: number };
+
+/** No answer came back: no connection could be made or kept, or the time ran out. */
+class NoAnswer extends Error {
+  constructor(readonly reason: 'connection' | 'timeout') {
+    super(reason === 'connection' ? 'no connection' : 'time-out');
+  }
+}
+
+/** The server answered with a status outside 200–299. */
+class RefusedRequest extends Error {
+  constructor(readonly response: ApiDioResponse) {
+    super(`status ${response.status}`);
+  }
+}
 
 /** Base address and path joined, with every doubled slash after the scheme collapsed. */
 export function joinUrl(base: string, path: string): string {
   const joined = `${base}/${path}`;
   const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(joined)?.[0] ?? '';
   return scheme + joined.slice(scheme.length).replace(/\/{2,}/g, '/');
+}
+
+function withQuery(url: string, query: QueryParameters | undefined): string {
+  if (!query) return url;
+  const parameters = new URLSearchParams(Object.entries(query).map(([name, value]) => [name, String(value)]));
+  return `${url}?${parameters.toString()}`;
+}
+
+function decodeBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function plainHeaders(headers: Headers): Record<string, string> {
+  const plain: Record<string, string> = {};
+  headers.forEach((value, name) => (plain[name] = value));
+  return plain;
 }
 
 function serverMessage(body: unknown): string | undefined {
@@ -58,51 +98,54 @@ function serverMessage(body: unknown): string | undefined {
  * (anything else), each carrying a translated message.
  */
 export class ApiDio {
-  private readonly client: AxiosInstance;
   private readonly baseUrl: string;
   private readonly haptics: HapticsApi;
+  private readonly logger: ApiLogger;
+  private readonly timeoutMs: number;
+  private headers: Record<string, string> = {};
 
   constructor(options: ApiDioOptions = {}) {
     this.baseUrl = Environment.require('BASE_URL');
     this.haptics = options.haptics ?? platformHaptics;
-    this.client = createAxios({
-      timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    });
-    (options.logger ?? new ApiLogger()).attach(this.client);
+    this.logger = options.logger ?? new ApiLogger();
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   }
 
   /** Recomputes the token and language headers; called before every request and after sign-in. */
   reloadHeader(): void {
-    const headers = this.client.defaults.headers.common;
-    headers.Authorization = `Bearer ${UserDefaults.shared.getApiToken() ?? ''}`;
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      // Without a token the header is the scheme alone: HTTP drops a value's trailing space anyway.
+      Authorization: `Bearer ${UserDefaults.shared.getApiToken() ?? ''}`.trimEnd(),
+    };
     // Before the root navigator exists (the update check at start-up) the language is not sent.
     if (GlobalVariable.navigatorKey.isReady()) headers.locale = Localization.locale().toLowerCase();
-    else delete headers.locale;
+    this.headers = headers;
   }
 
   get(path: string, query?: QueryParameters): Promise<ApiDioResponse> {
-    return this.send({ method: 'GET', params: query }, path, false);
+    return this.send({ method: 'GET', query }, path, false);
   }
 
   post(path: string, body?: unknown, haptic = true, options: RequestOptions = {}): Promise<ApiDioResponse> {
-    return this.send({ method: 'POST', data: body, timeout: options.timeoutMs }, path, haptic, options);
+    return this.send({ method: 'POST', body, timeoutMs: options.timeoutMs }, path, haptic, options);
   }
 
   patch(path: string, body: unknown, haptic = true): Promise<ApiDioResponse> {
-    return this.send({ method: 'PATCH', data: body }, path, haptic);
+    return this.send({ method: 'PATCH', body }, path, haptic);
   }
 
   delete(path: string, body?: unknown, options: RequestOptions = {}): Promise<ApiDioResponse> {
-    return this.send({ method: 'DELETE', data: body, timeout: options.timeoutMs }, path, false, options);
+    return this.send({ method: 'DELETE', body, timeoutMs: options.timeoutMs }, path, false, options);
   }
 
-  private async send(config: AxiosRequestConfig, path: string, haptic: boolean, options: RequestOptions = {}): Promise<ApiDioResponse> {
+  private async send(request: Send, path: string, haptic: boolean, options: RequestOptions = {}): Promise<ApiDioResponse> {
     this.reloadHeader();
-    const headers = options.apiToken === undefined ? undefined : { Authorization: `Bearer ${options.apiToken}` };
+    const headers = options.apiToken === undefined ? this.headers : { ...this.headers, Authorization: `Bearer ${options.apiToken}` };
     let response: ApiDioResponse;
     try {
-      response = await this.client.request<unknown>({ ...config, headers, url: joinUrl(this.baseUrl, path) });
+      response = await this.exchange(request, withQuery(joinUrl(this.baseUrl, path), request.query), headers);
     } catch (error) {
       if (haptic) this.haptics.error();
       throw await this.handleError(error, options.apiToken === undefined);
@@ -111,20 +154,48 @@ export class ApiDio {
     return response;
   }
 
-  private async handleError(error: unknown, signOutOnRejection: boolean): Promise<AppException | ApiException> {
-    if (!isAxiosError(error)) return new ApiException(Localization.t('error.something_went_wrong'));
-    const response = error.response;
-    if (!response && error.code !== undefined && CONNECTION_ERROR_CODES.has(error.code)) {
-      return new AppException(Localization.t('error.connection_error'));
+  /** One request and its answer, within the time allowed; a status outside 200–299 fails it. */
+  private async exchange(request: Send, url: string, headers: Readonly<Record<string, string>>): Promise<ApiDioResponse> {
+    const logged = this.logger.request({ method: request.method, url, headers, query: request.query, body: request.body });
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), request.timeoutMs ?? this.timeoutMs);
+    try {
+      let answer: Response;
+      let text: string;
+      try {
+        answer = await fetch(url, {
+          method: request.method,
+          headers,
+          body: request.body === undefined ? undefined : JSON.stringify(request.body),
+          signal: controller.signal,
+        });
+        text = await answer.text();
+      } catch {
+        // The platforms name a failed connection differently; an aborted one is the time running out.
+        const failure = new NoAnswer(controller.signal.aborted ? 'timeout' : 'connection');
+        logged({ failure: failure.message });
+        throw failure;
+      }
+      const response: ApiDioResponse = { url, status: answer.status, headers: plainHeaders(answer.headers), data: decodeBody(text) };
+      logged(response);
+      if (answer.status < 200 || answer.status > 299) throw new RefusedRequest(response);
+      return response;
+    } finally {
+      clearTimeout(timer);
     }
-    const rejected = response?.status === 401 || response?.status === 403;
-    if (rejected && signOutOnRejection) {
-      if (response?.status === 401) this.reloadHeader();
+  }
+
+  private async handleError(error: unknown, signOutOnRejection: boolean): Promise<AppException | ApiException> {
+    if (error instanceof NoAnswer && error.reason === 'connection') return new AppException(Localization.t('error.connection_error'));
+    if (!(error instanceof RefusedRequest)) return new ApiException(Localization.t('error.something_went_wrong'));
+    const { status, data } = error.response;
+    if ((status === 401 || status === 403) && signOutOnRejection) {
+      if (status === 401) this.reloadHeader();
       await this.signOut();
     }
-    const message = serverMessage(response?.data);
-    if (message !== undefined) return new ApiException(Localization.t(`error.${message}`), response?.status);
-    return new ApiException(Localization.t('error.something_went_wrong'), response?.status);
+    const message = serverMessage(data);
+    if (message !== undefined) return new ApiException(Localization.t(`error.${message}`), status);
+    return new ApiException(Localization.t('error.something_went_wrong'), status);
   }
 
   // The caller must still learn why the request failed, even if signing out itself goes wrong.

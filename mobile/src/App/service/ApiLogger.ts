@@ -1,5 +1,3 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 const MASK = '***';
 
 // Members of request bodies that carry one-time codes or push tokens.
@@ -35,15 +33,8 @@ export function maskAuthorization(value: unknown): unknown {
   return match ? `${match[1]}${MASK}` : value;
 }
 
-function plainHeaders(headers: unknown): Record<string, unknown> {
-  if (typeof headers !== 'object' || headers === null) return {};
-  // axios hands over its own header object; its JSON form holds the values actually sent.
-  const toJSON = (headers as { toJSON?: unknown }).toJSON;
-  return typeof toJSON === 'function' ? { ...(toJSON.call(headers) as Record<string, unknown>) } : { ...headers };
-}
-
-function maskHeaders(headers: unknown): Record<string, unknown> {
-  const plain = plainHeaders(headers);
+function maskHeaders(headers: Readonly<Record<string, string>>): Record<string, unknown> {
+  const plain: Record<string, unknown> = { ...headers };
   for (const name of Object.keys(plain)) {
     const lower = name.toLowerCase();
     if (lower === 'authorization') plain[name] = maskAuthorization(plain[name]);
@@ -86,21 +77,34 @@ export type ApiLoggerOptions = {
   readonly now?: () => number;
 };
 
+/** What the client is about to send. */
+export type LoggedRequest = {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly query?: unknown;
+  readonly body?: unknown;
+};
+
+/** What came back: an answer with its status, or a failure without one (no connection, a time-out). */
+export type LoggedOutcome =
+  | { readonly status: number; readonly headers: Readonly<Record<string, string>>; readonly data: unknown }
+  | { readonly failure: string };
+
 /** The address without its scheme, host and query. */
-function pathOf(url: string | undefined): string {
-  return (url ?? '').replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').split(/[?#]/)[0];
+function pathOf(url: string): string {
+  return (url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').split(/[?#]/)[0] ?? '');
 }
 
 /**
- * Writes the traffic of one HTTP client to the debug log. Production builds write one line per request:
- * method, path, status and duration. Development builds also write the headers and bodies, credentials
- * never in full.
+ * Writes the traffic of the server client to the debug log. Production builds write one line per
+ * request: method, path, status and duration. Development builds also write the headers and bodies,
+ * credentials never in full.
  */
 export class ApiLogger {
   private readonly sink: LogSink;
   private readonly detail: LogDetail;
   private readonly now: () => number;
-  private readonly started = new WeakMap<object, number>();
 
   constructor(options: ApiLoggerOptions = {}) {
     this.sink = options.sink ?? ((line) => console.debug(line));
@@ -108,63 +112,28 @@ export class ApiLogger {
     this.now = options.now ?? (() => performance.now());
   }
 
-  attach(client: AxiosInstance): void {
-    client.interceptors.request.use((config) => {
-      this.logRequest(config);
-      return config;
-    });
-    client.interceptors.response.use(
-      (response) => {
-        this.logResponse(response);
-        return response;
-      },
-      (error: unknown) => {
-        this.logError(error);
-        return Promise.reject(error);
-      },
-    );
+  /** Logs a request as it leaves; the returned function logs how it ended. */
+  request(request: LoggedRequest): (outcome: LoggedOutcome) => void {
+    const started = this.now();
+    if (this.detail === 'bodies') {
+      this.sink(`--> ${request.method} ${request.url}`);
+      this.sink(`headers: ${describe(maskHeaders(request.headers))}`);
+      if (request.query !== undefined) this.sink(`query: ${describe(maskRequestBody(request.query))}`);
+      if (request.body !== undefined) this.sink(`body: ${describe(maskRequestBody(request.body))}`);
+    }
+    return (outcome) => this.outcome(request, outcome, `${Math.round(this.now() - started)} ms`);
   }
 
-  private logRequest(config: InternalAxiosRequestConfig): void {
-    this.started.set(config, this.now());
-    if (this.detail === 'summary') return;
-    this.sink(`--> ${methodOf(config)} ${config.url ?? ''}`);
-    this.sink(`headers: ${describe(maskHeaders(config.headers))}`);
-    if (config.params !== undefined) this.sink(`query: ${describe(maskRequestBody(config.params))}`);
-    if (config.data !== undefined) this.sink(`body: ${describe(maskRequestBody(config.data))}`);
-  }
-
-  private logResponse(response: AxiosResponse): void {
-    const url = response.config.url ?? '';
+  private outcome(request: LoggedRequest, outcome: LoggedOutcome, elapsed: string): void {
+    const status = 'status' in outcome ? String(outcome.status) : outcome.failure;
     if (this.detail === 'summary') {
-      this.sink(`${methodOf(response.config)} ${pathOf(url)} ${response.status} ${this.elapsed(response.config)}`);
+      this.sink(`${request.method} ${pathOf(request.url)} ${status} ${elapsed}`);
       return;
     }
-    this.sink(`<-- ${response.status} ${url} ${this.elapsed(response.config)}`);
-    this.sink(`headers: ${describe(maskHeaders(response.headers))}`);
-    this.sink(`body: ${describe(maskAnswerBody(url, response.data))}`);
-  }
-
-  private logError(error: unknown): void {
-    const failure = error as Partial<AxiosError>;
-    const config = failure.config;
-    const url = config?.url ?? '';
-    const status = failure.response?.status;
-    if (this.detail === 'summary') {
-      const method = config ? methodOf(config) : '';
-      this.sink(`${method} ${pathOf(url)} ${status ?? failure.code ?? 'ERROR'} ${config ? this.elapsed(config) : ''}`.trim());
-      return;
+    this.sink(`<-- ${status} ${request.url} ${elapsed}`);
+    if ('status' in outcome) {
+      this.sink(`headers: ${describe(maskHeaders(outcome.headers))}`);
+      this.sink(`body: ${describe(maskAnswerBody(request.url, outcome.data))}`);
     }
-    this.sink(`<-- ERROR ${failure.code ?? ''} ${status ?? ''} ${url}: ${failure.message ?? String(error)}`);
-    if (failure.response) this.sink(`body: ${describe(maskAnswerBody(url, failure.response.data))}`);
   }
-
-  private elapsed(config: object): string {
-    const start = this.started.get(config);
-    return start === undefined ? '' : `${Math.round(this.now() - start)} ms`;
-  }
-}
-
-function methodOf(config: { method?: string }): string {
-  return (config.method ?? 'get').toUpperCase();
 }

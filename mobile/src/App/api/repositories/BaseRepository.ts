@@ -15,7 +15,7 @@ export abstract class BaseRepository {
   protected data(response: ApiDioResponse): unknown {
     const body = response.data;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw new TypeError(`The server's answer to ${response.config.url ?? 'a request'} is not a JSON object`);
+      throw new TypeError(`The server's answer to ${response.url} is not a JSON object`);
     }
     return (body as { data?: unknown }).data;
   }
