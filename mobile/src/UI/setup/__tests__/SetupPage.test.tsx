@@ -16,9 +16,6 @@ import { openStepWorld, renderStep } from '../steps/__tests__/stepTestKit';
 import { Reminders } from '@/App/service/Reminders';
 import { fakeReminders } from '../../../../jest/fakeReminders';
 
-// The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
-jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
-
 // The partner and symptom steps have their own tests; here they only move the pager as their buttons do.
 jest.mock('@/UI/setup/steps/PartnerSetupWidget', () => {
   const { Pressable, Text } = jest.requireActual('react-native');

@@ -13,9 +13,6 @@ import { BirthdaySetupWidget } from '@/UI/setup/steps/BirthdaySetupWidget';
 import { runInZones } from '../../../../../jest/runInZones';
 import { failStoreWrites, fakePager, openStepWorld, renderStep, shownToasts } from './stepTestKit';
 
-// The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
-jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
-
 const UPDATE = 'PATCH /users/';
 const ANSWER = {
   name: 'Sara',

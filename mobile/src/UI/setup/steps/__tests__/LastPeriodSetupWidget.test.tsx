@@ -13,9 +13,6 @@ import { LastPeriodSetupWidget } from '@/UI/setup/steps/LastPeriodSetupWidget';
 import { runInZones } from '../../../../../jest/runInZones';
 import { failStoreWrites, fakePager, openStepWorld, renderStep, shownToasts } from './stepTestKit';
 
-// The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
-jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
-
 const PATCH = 'PATCH /cycle-config';
 const NOW = new Date('2025-03-10T09:00:00.000Z');
 const DAY_MS = 86_400_000;

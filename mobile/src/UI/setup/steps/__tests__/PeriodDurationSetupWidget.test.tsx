@@ -14,9 +14,6 @@ import { PeriodDurationSetupWidget } from '@/UI/setup/steps/PeriodDurationSetupW
 
 import { failStoreWrites, fakePager, openStepWorld, renderStep, shownToasts } from './stepTestKit';
 
-// The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
-jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
-
 const PATCH = 'PATCH /cycle-config';
 const STORED: CycleConfigJson = {
   cycleLength: 28,

@@ -15,9 +15,6 @@ import { failStoreWrites, fakePager, openStepWorld, renderStep, shownToasts } fr
 import { Reminders } from '@/App/service/Reminders';
 import { fakeReminders } from '../../../../../jest/fakeReminders';
 
-// The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
-jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
-
 const UPDATE = 'PATCH /users/';
 const ANSWER = {
   name: '  ',
