@@ -46,11 +46,19 @@ module.exports = defineConfig([
         'error',
         { paths: [{ name: '@sentry/react-native', message: 'Report through App/service/CrashReports.' }] },
       ],
+      // no-restricted-imports sees only static imports; the crash library is loaded on demand.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportExpression[source.value='@sentry/react-native'], CallExpression[callee.name='require'][arguments.0.value='@sentry/react-native']",
+          message: 'Report through App/service/CrashReports.',
+        },
+      ],
     },
   },
   {
     files: ['mobile/src/App/service/CrashReports.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs}', '**/*.config.{js,ts}', 'mobile/environmentFile.js'],

@@ -3,15 +3,21 @@ import type { AddressInfo, Socket } from 'node:net';
 
 export interface ReceivedRequest {
   method: string;
-  /** The path below the API root, e.g. "/cycle-config". */
+  /** The path below the API root with its query, e.g. "/cycle-config" or "/articles?lang=fa". */
   path: string;
+  /** The request target as it came, API root included. */
+  url: string;
   headers: IncomingMessage['headers'];
+  /** The body decoded from JSON; its text where it is no JSON; undefined when empty. */
   body: unknown;
 }
 
 export interface Answer {
   status: number;
+  /** Sent as JSON. */
   body?: unknown;
+  /** Sent as it stands, as plain text, in place of a JSON body. */
+  text?: string;
 }
 
 /** Answers a request; `undefined` falls through to the fixed answer of its route. */
@@ -25,6 +31,15 @@ export interface HeldAnswers {
   releaseOne(index?: number): void;
   /** Answers every waiting request and holds no more. */
   releaseAll(): void;
+}
+
+function decode(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
 }
 
 const NOT_FOUND: Answer = { status: 404, body: { message: 'not_found' } };
@@ -43,19 +58,27 @@ export class TestServer {
   private readonly failures = new Map<string, { remaining: number; status: number }>();
   private readonly held = new Map<string, Pending[]>();
   private readonly sockets = new Set<Socket>();
-  private server: Server;
+  private server: Server = this.createHttpServer();
+  private port = 0;
 
-  private constructor(private readonly port: number) {
-    this.server = this.createHttpServer();
-  }
+  private constructor() {}
 
   static async start(): Promise<TestServer> {
-    const probe = createServer();
-    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-    const { port } = probe.address() as AddressInfo;
-    await new Promise((resolve) => probe.close(resolve));
-    const server = new TestServer(port);
-    await server.listen();
+    const server = new TestServer();
+    await server.open();
+    return server;
+  }
+
+  /**
+   * One server for every test of the calling file (or describe block), for code that keeps its server
+   * client for the life of the process: listening before the first test, reset after each, closed
+   * after the last.
+   */
+  static forFile(): TestServer {
+    const server = new TestServer();
+    beforeAll(() => server.open());
+    afterEach(() => server.reset());
+    afterAll(() => server.close());
     return server;
   }
 
@@ -99,6 +122,19 @@ export class TestServer {
     };
   }
 
+  /**
+   * Forgets the answers, failures, held routes and the log, for the next test of a file that keeps one
+   * server; requests still held are answered first, as the test that held them set.
+   */
+  reset(): void {
+    for (const pending of this.held.values()) for (const next of pending.splice(0)) next.respond();
+    this.held.clear();
+    this.answers.clear();
+    this.responders.length = 0;
+    this.failures.clear();
+    this.received.length = 0;
+  }
+
   /** The requests received for a route, in order. */
   requestsTo(route: string): ReceivedRequest[] {
     return this.received.filter((request) => `${request.method} ${request.path}` === route);
@@ -121,6 +157,11 @@ export class TestServer {
     if (this.server.listening) await this.goOffline();
   }
 
+  private async open(): Promise<void> {
+    await this.listen();
+    this.port = (this.server.address() as AddressInfo).port;
+  }
+
   private listen(): Promise<void> {
     return new Promise((resolve) => this.server.listen(this.port, '127.0.0.1', resolve));
   }
@@ -138,17 +179,23 @@ export class TestServer {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
+      const url = request.url ?? '';
       const received: ReceivedRequest = {
         method: request.method ?? 'GET',
-        path: (request.url ?? '').replace(/^\/api/, ''),
+        path: url.replace(/^\/api/, ''),
+        url,
         headers: request.headers,
-        body: text ? (JSON.parse(text) as unknown) : undefined,
+        body: decode(Buffer.concat(chunks).toString('utf8')),
       };
       this.received.push(received);
       const route = `${received.method} ${received.path}`;
       const respond = () => {
         const answer = this.answerFor(route, received);
+        if (answer.text !== undefined) {
+          response.writeHead(answer.status, { 'Content-Type': 'text/plain' });
+          response.end(answer.text);
+          return;
+        }
         response.writeHead(answer.status, { 'Content-Type': 'application/json' });
         response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
       };

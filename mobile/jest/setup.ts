@@ -48,6 +48,27 @@ jest.mock('@/platform/pushMessaging', () => {
   return { pushMessaging: new ScriptedPushMessaging() };
 });
 
+// The other device services the screens reach: doubles that record what the app hands them and answer
+// as a test sets them (a test that wants other answers configures the double it imports).
+jest.mock('@/platform/notificationPermission', () => {
+  const { ScriptedNotificationPermission } = jest.requireActual('@/platform/notificationPermission/ScriptedNotificationPermission');
+  // A question not yet put to the user counts as refused.
+  return { notificationPermission: new ScriptedNotificationPermission('denied') };
+});
+jest.mock('@/platform/externalLinks', () => ({ externalLinks: { open: jest.fn(async () => true) } }));
+jest.mock('@/platform/clipboard', () => {
+  const { RecordingClipboard } = jest.requireActual('@/platform/clipboard/RecordingClipboard');
+  return { clipboard: new RecordingClipboard() };
+});
+jest.mock('@/platform/share', () => {
+  const { RecordingShare } = jest.requireActual('@/platform/share/RecordingShare');
+  return { share: new RecordingShare() };
+});
+jest.mock('@/platform/escapeKey', () => {
+  const { ScriptedEscapeKey } = jest.requireActual('@/platform/escapeKey/ScriptedEscapeKey');
+  return { escapeKey: new ScriptedEscapeKey() };
+});
+
 // expo-video needs its native player; screens under test get a player that stays idle.
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -5,6 +5,7 @@ import { Clock } from '@/App/service/Clock';
 import { RecordingHaptics } from '@/platform/haptics/RecordingHaptics';
 
 import { openTestWorld, type TestWorld } from '../openTestWorld';
+import { until } from '../until';
 
 let world: TestWorld;
 afterEach(() => world.close());
@@ -27,7 +28,7 @@ describe('the test world', () => {
     const api = new ApiDio({ haptics: new RecordingHaptics() });
     const first = api.patch('/users/', { name: 'first' });
     const second = api.patch('/users/', { name: 'second' });
-    while (held.waiting < 2) await new Promise((resolve) => setImmediate(resolve));
+    await until(() => held.waiting === 2);
     const order: string[] = [];
     void first.then(() => order.push('first'));
     void second.then(() => order.push('second'));

@@ -5,10 +5,8 @@ import { BackHandler, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Subject } from 'rxjs';
 
-import { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
 import { UsersBloc } from '@/App/Blocs/UsersBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { Environment } from '@/App/Environment';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import { Localization } from '@/App/localization/Localization';
 import { CycleConfig } from '@/App/model/CycleConfig';
@@ -24,17 +22,15 @@ import {
 } from '@/App/service/TabBackChannels';
 import type { TabController } from '@/App/service/TabController';
 import { AppColors } from '@/App/Theme/AppColors';
-import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 import { MainView } from '@/UI/MainView';
 import { tabRootPages, type TabName } from '@/UI/main_view/tabPages';
 import { useOpenTabRoute } from '@/UI/main_view/useOpenTabRoute';
 import type { RootStackParamList } from '@/App/navigation/RootStackParamList';
 
+import { openTestWorld, type TestWorld } from '../../../jest/openTestWorld';
 import { emptyTabPages, pushedRoute, registerTabPages, tabNavigators } from '../main_view/__tests__/registerTabPages';
 import { Reminders } from '@/App/service/Reminders';
 import { fakeReminders } from '../../../jest/fakeReminders';
-
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -42,7 +38,7 @@ const GET_ME = 'GET /users/me';
 
 const CoveringPage = () => <Text>Covering page</Text>;
 
-let server: ScriptedServer;
+let world: TestWorld;
 let unregister: () => void;
 let backHandlers: (() => boolean | null | undefined)[];
 let profileDownloads: jest.SpiedFunction<UsersBloc['getUserProfile']>;
@@ -88,17 +84,14 @@ async function storePregnancy(pregnantStartDate: Date | undefined) {
 beforeEach(async () => {
   // The bar's animations wait on timers; left frozen they never update a view outside the test's act().
   jest.useFakeTimers();
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
     backHandlers.push(handler);
     return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
   });
   profileDownloads = jest.spyOn(UsersBloc.prototype, 'getUserProfile');
-  server = await ScriptedServer.start();
-  Environment.override({ BASE_URL: server.baseUrl });
   await Localization.i18n.changeLanguage('en-US');
-  await UserDefaults.shared.init({ preferences: new MemoryPreferences(), secureToken: new MemorySecureToken('token-1') });
+  world = await openTestWorld();
   unregister = registerTabPages();
 });
 
@@ -107,9 +100,8 @@ afterEach(async () => {
   await act(() => Promise.allSettled(profileDownloads.mock.results.map((result) => result.value)));
   unregister();
   jest.useRealTimers();
-  Environment.override(undefined);
   jest.restoreAllMocks();
-  await server.close();
+  await world.close();
 });
 
 describe('MainView bar', () => {
@@ -262,12 +254,12 @@ describe('MainView tabs', () => {
 
   it('downloads the profile each time the dashboard or assistant tab is built', async () => {
     renderMain();
-    await waitFor(() => expect(server.requestsTo(GET_ME)).toHaveLength(1));
+    await waitFor(() => expect(world.server.requestsTo(GET_ME)).toHaveLength(1));
     tapTab('ai');
-    await waitFor(() => expect(server.requestsTo(GET_ME)).toHaveLength(2));
+    await waitFor(() => expect(world.server.requestsTo(GET_ME)).toHaveLength(2));
     tapTab('profile');
     tapTab('dashboard');
-    await waitFor(() => expect(server.requestsTo(GET_ME)).toHaveLength(3));
+    await waitFor(() => expect(world.server.requestsTo(GET_ME)).toHaveLength(3));
   });
 
   describe('a page of another tab', () => {

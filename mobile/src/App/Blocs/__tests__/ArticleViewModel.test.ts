@@ -6,6 +6,7 @@ import { Clock } from '@/App/service/Clock';
 import { LoadedArticles } from '@/App/service/LoadedArticles';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
+import { until } from '../../../../jest/until';
 import { recordChannel } from './recordChannel';
 
 const ARTICLES_FA = 'GET /articles?lang=fa';
@@ -127,7 +128,7 @@ describe('answers arriving out of order', () => {
     const held = world.server.hold(ARTICLES_FA);
     const older = fetch();
     const newer = fetch();
-    while (held.waiting < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+    await until(() => held.waiting === 2);
     return {
       older: async (answerWith: typeof next) => {
         next = answerWith;

@@ -1,51 +1,35 @@
 import { AuthBloc } from '@/App/Blocs/AuthBloc';
 import { StoreKey } from '@/App/data/StoreKey';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { Environment } from '@/App/Environment';
 import { ApiException } from '@/App/exceptions/ApiException';
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
-import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 
+import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { recordChannel } from './recordChannel';
-import { ScriptedServer } from './ScriptedServer';
 
 const REQUEST = 'POST /auth/request-otp';
 const VERIFY = 'POST /auth/verify-otp';
 const PHONE = '+989123456789';
 
-let server: ScriptedServer;
-let secureToken: MemorySecureToken;
-
-async function openStore(entries: Record<string, string> = {}): Promise<void> {
-  secureToken = new MemorySecureToken();
-  await UserDefaults.shared.init({ preferences: new MemoryPreferences(entries), secureToken });
-}
+let world: TestWorld;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  server = await ScriptedServer.start();
-  Environment.override({ BASE_URL: server.baseUrl });
-  await openStore();
+  world = await openTestWorld({ token: null });
 });
 
-afterEach(async () => {
-  Environment.override(undefined);
-  jest.restoreAllMocks();
-  await server.close();
-});
+afterEach(() => world.close());
 
 describe('AuthBloc.requestOtp', () => {
   it('sends the full number and reports the acknowledgement', async () => {
-    server.answer(REQUEST, 200, { data: true });
+    world.server.answer(REQUEST, 200, { data: true });
     const bloc = new AuthBloc();
     const requests = recordChannel(bloc.requestOtpChannel);
 
     await expect(bloc.requestOtp(PHONE)).resolves.toBe(true);
 
-    expect(server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone: PHONE }]);
+    expect(world.server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone: PHONE }]);
     expect(requests.values).toEqual([
       { status: 'loading', message: 'Requesting OTP' },
       { status: 'completed', data: true },
@@ -61,7 +45,7 @@ describe('AuthBloc.requestOtp', () => {
       () => 'The server answered a code request with "yes" instead of a boolean',
     ],
   ])('reports %s on the channel and passes it on', async (_case, reply, type, message) => {
-    server.answer(REQUEST, reply.status, reply.body);
+    world.server.answer(REQUEST, reply.status, reply.body);
     const bloc = new AuthBloc();
     const requests = recordChannel(bloc.requestOtpChannel);
 
@@ -75,10 +59,7 @@ describe('AuthBloc.requestOtp', () => {
   });
 
   it('passes a connection failure on without reporting it', async () => {
-    // A port that was just given up: nothing listens there any more.
-    const gone = await ScriptedServer.start();
-    await gone.close();
-    Environment.override({ BASE_URL: gone.baseUrl });
+    await world.server.goOffline();
     const bloc = new AuthBloc();
     const requests = recordChannel(bloc.requestOtpChannel);
 
@@ -92,18 +73,18 @@ describe('AuthBloc.verifyOtp', () => {
     ['no push token is stored', {}, { phone: PHONE, otp: 427, os: 'android' }],
     ['a push token is stored', { [StoreKey.fcmToken]: 'push-1' }, { phone: PHONE, otp: 427, os: 'android', fcm_token: 'push-1' }],
   ])('sends the code as a number when %s and stores the token', async (_case, entries, body) => {
-    await openStore(entries);
-    server.answer(VERIFY, 200, { data: 'api-token-1' });
+    await world.reopen({ store: entries, token: null });
+    world.server.answer(VERIFY, 200, { data: 'api-token-1' });
     const bloc = new AuthBloc();
     const verifications = recordChannel(bloc.verifyOtpChannel);
 
     await expect(bloc.verifyOtp(PHONE, '0427')).resolves.toBe('api-token-1');
 
-    const [request] = server.requestsTo(VERIFY);
+    const [request] = world.server.requestsTo(VERIFY);
     expect(request.body).toEqual(body);
     expect(Object.keys(request.body as object)).toEqual(Object.keys(body));
     expect(UserDefaults.shared.getApiToken()).toBe('api-token-1');
-    await expect(secureToken.load()).resolves.toBe('api-token-1');
+    await expect(world.secureToken.load()).resolves.toBe('api-token-1');
     expect(verifications.values).toEqual([
       { status: 'loading', message: 'Verifying OTP' },
       { status: 'completed', data: 'api-token-1' },
@@ -116,7 +97,7 @@ describe('AuthBloc.verifyOtp', () => {
     ['a code that is not a number', '12a4', { status: 200, body: { data: 'api-token-1' } }, Localization.t('error.invalid_otp')],
     ['an empty code', '', { status: 200, body: { data: 'api-token-1' } }, Localization.t('error.invalid_otp')],
   ])('reports %s, stores no token and passes the error on', async (_case, code, reply, message) => {
-    server.answer(VERIFY, reply.status, reply.body);
+    world.server.answer(VERIFY, reply.status, reply.body);
     const bloc = new AuthBloc();
     const verifications = recordChannel(bloc.verifyOtpChannel);
 

@@ -2,19 +2,15 @@ import type { Subscription } from 'rxjs';
 import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { StoreKey } from '@/App/data/StoreKey';
-import { Environment } from '@/App/Environment';
 import { ApiException } from '@/App/exceptions/ApiException';
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
-import { Clock } from '@/App/service/Clock';
-import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 
+import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { runInZones } from '../../../../jest/runInZones';
 import { recordChannel } from './recordChannel';
-import { ScriptedServer } from './ScriptedServer';
 
 const NOW = new Date('2025-03-10T09:00:00.000Z');
 const ROUTE_GET = 'GET /cycle-config';
@@ -50,43 +46,26 @@ const SERVER_FORM = {
   ],
 };
 
-let server: ScriptedServer;
-let preferences: MemoryPreferences;
+let world: TestWorld;
 let reminderRebuilds: number;
 let storeSignals: Subscription;
 
-async function openStore(entries: Record<string, string> = {}): Promise<void> {
-  preferences = new MemoryPreferences(entries);
-  await UserDefaults.shared.init({ preferences, secureToken: new MemorySecureToken('token-1') });
-}
-
-function storedConfig(): unknown {
-  const text = preferences.entries.get(StoreKey.periodConfigData);
-  return text === undefined ? undefined : JSON.parse(text);
-}
+const storedConfig = () => world.stored(StoreKey.periodConfigData);
 
 beforeEach(async () => {
-  // The client logs all traffic to the debug log; the tests read the server's record instead.
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  Clock.set(NOW);
-  server = await ScriptedServer.start();
-  Environment.override({ BASE_URL: server.baseUrl });
-  await openStore();
+  world = await openTestWorld({ clock: NOW });
   reminderRebuilds = 0;
   storeSignals = UserDefaults.shared.configStored.subscribe(() => (reminderRebuilds += 1));
 });
 
 afterEach(async () => {
   storeSignals.unsubscribe();
-  Environment.override(undefined);
-  Clock.reset();
-  jest.restoreAllMocks();
-  await server.close();
+  await world.close();
 });
 
 runInZones('CycleBloc.getCycleConfig', () => {
   it('stores the server configuration and reports it', async () => {
-    server.answer(ROUTE_GET, 200, { data: SERVER_FORM });
+    world.server.answer(ROUTE_GET, 200, { data: SERVER_FORM });
     const bloc = new CycleBloc();
     const fetches = recordChannel(bloc.fetchChannel);
 
@@ -100,20 +79,20 @@ runInZones('CycleBloc.getCycleConfig', () => {
       ['completed', undefined],
     ]);
     expect(fetches.values[1].data?.toJson()).toEqual(LOCAL_FORM);
-    expect(server.received.map((request) => request.headers.authorization)).toEqual(['Bearer token-1']);
+    expect(world.server.received.map((request) => request.headers.authorization)).toEqual(['Bearer token-1']);
   });
 
   it('uploads the default configuration when neither the server nor the store has one', async () => {
-    server.answer(ROUTE_GET, 200, { data: null });
+    world.server.answer(ROUTE_GET, 200, { data: null });
     const uploaded = { ...SERVER_FORM, menstrualLength: 0, menstrualStartDate: NOW.toISOString(), symptoms: [] };
-    server.answer(ROUTE_PATCH, 200, { data: { ...uploaded, cycleLength: 28 } });
+    world.server.answer(ROUTE_PATCH, 200, { data: { ...uploaded, cycleLength: 28 } });
     const bloc = new CycleBloc();
     const fetches = recordChannel(bloc.fetchChannel);
     const updates = recordChannel(bloc.updateChannel);
 
     await expect(bloc.getCycleConfig()).resolves.toBeUndefined();
 
-    expect(server.requestsTo(ROUTE_PATCH).map((request) => request.body)).toEqual([
+    expect(world.server.requestsTo(ROUTE_PATCH).map((request) => request.body)).toEqual([
       CycleConfig.createDefault(NOW).toJson(),
     ]);
     expect(storedConfig()).toEqual(CycleConfig.createDefault(NOW).toJson());
@@ -125,25 +104,25 @@ runInZones('CycleBloc.getCycleConfig', () => {
   });
 
   it('uploads the stored configuration when the server has none', async () => {
-    await openStore({ [StoreKey.periodConfigData]: JSON.stringify(LOCAL_FORM) });
-    server.answer(ROUTE_GET, 200, { data: null });
-    server.answer(ROUTE_PATCH, 200, { data: SERVER_FORM });
+    await world.reopen({ store: { [StoreKey.periodConfigData]: JSON.stringify(LOCAL_FORM) } });
+    world.server.answer(ROUTE_GET, 200, { data: null });
+    world.server.answer(ROUTE_PATCH, 200, { data: SERVER_FORM });
 
     await expect(new CycleBloc().getCycleConfig()).resolves.toBeUndefined();
 
-    expect(server.requestsTo(ROUTE_PATCH).map((request) => request.body)).toEqual([LOCAL_FORM]);
+    expect(world.server.requestsTo(ROUTE_PATCH).map((request) => request.body)).toEqual([LOCAL_FORM]);
     expect(storedConfig()).toEqual(LOCAL_FORM);
   });
 
   it('never uploads a stored configuration with a cycle length of 0: it was put aside at start', async () => {
-    await openStore({ [StoreKey.periodConfigData]: JSON.stringify({ ...LOCAL_FORM, cycleLength: 0 }) });
-    server.answer(ROUTE_GET, 200, { data: null });
-    server.answer(ROUTE_PATCH, 200, { data: { ...SERVER_FORM, menstrualLength: 0, symptoms: [], menstrualStartDate: NOW.toISOString() } });
+    await world.reopen({ store: { [StoreKey.periodConfigData]: JSON.stringify({ ...LOCAL_FORM, cycleLength: 0 }) } });
+    world.server.answer(ROUTE_GET, 200, { data: null });
+    world.server.answer(ROUTE_PATCH, 200, { data: { ...SERVER_FORM, menstrualLength: 0, symptoms: [], menstrualStartDate: NOW.toISOString() } });
 
     await expect(new CycleBloc().getCycleConfig()).resolves.toBeUndefined();
 
-    expect(server.requestsTo(ROUTE_PATCH).map((request) => request.body)).toEqual([CycleConfig.createDefault(NOW).toJson()]);
-    expect(JSON.parse(preferences.entries.get(StoreKey.damagedRecords) ?? '{}')).toEqual({
+    expect(world.server.requestsTo(ROUTE_PATCH).map((request) => request.body)).toEqual([CycleConfig.createDefault(NOW).toJson()]);
+    expect(JSON.parse(world.preferences.entries.get(StoreKey.damagedRecords) ?? '{}')).toEqual({
       [StoreKey.periodConfigData]: JSON.stringify({ ...LOCAL_FORM, cycleLength: 0 }),
     });
   });
@@ -151,14 +130,14 @@ runInZones('CycleBloc.getCycleConfig', () => {
 
 describe('CycleBloc.updateCycleConfig', () => {
   it('sends the local form and stores the copy the server returns, signalling each stored copy', async () => {
-    server.answer(ROUTE_PATCH, 200, { data: { ...SERVER_FORM, delayStartDate: '2025-03-30T20:30:00.000Z' } });
+    world.server.answer(ROUTE_PATCH, 200, { data: { ...SERVER_FORM, delayStartDate: '2025-03-30T20:30:00.000Z' } });
     const bloc = new CycleBloc();
     const updates = recordChannel(bloc.updateChannel);
 
     const result = await bloc.updateCycleConfig(CycleConfig.fromJson(LOCAL_FORM));
 
     const returned = { ...LOCAL_FORM, delayStartDate: '2025-03-30T20:30:00.000Z' };
-    expect(server.requestsTo(ROUTE_PATCH).map((request) => request.body)).toEqual([LOCAL_FORM]);
+    expect(world.server.requestsTo(ROUTE_PATCH).map((request) => request.body)).toEqual([LOCAL_FORM]);
     expect(result.toJson()).toEqual(returned);
     expect(storedConfig()).toEqual(returned);
     expect(reminderRebuilds).toBe(1);
@@ -189,7 +168,7 @@ describe('CycleBloc.updateCycleConfig', () => {
       () => 'The server answered a cycle configuration update without the stored configuration',
     ],
   ])('reports %s on the channel, stores nothing and passes the error on', async (_case, reply, type, message) => {
-    server.answer(ROUTE_PATCH, reply.status, reply.body);
+    world.server.answer(ROUTE_PATCH, reply.status, reply.body);
     const bloc = new CycleBloc();
     const updates = recordChannel(bloc.updateChannel);
 
@@ -208,9 +187,7 @@ describe('CycleBloc.updateCycleConfig', () => {
 
 describe('CycleBloc.getCycleConfig failures', () => {
   it('reports a server that cannot be reached as a connection failure', async () => {
-    const gone = await ScriptedServer.start();
-    await gone.close();
-    Environment.override({ BASE_URL: gone.baseUrl });
+    await world.server.goOffline();
     const bloc = new CycleBloc();
     const fetches = recordChannel(bloc.fetchChannel);
 
@@ -223,8 +200,8 @@ describe('CycleBloc.getCycleConfig failures', () => {
   });
 
   it('keeps the stored configuration when the server copy cannot be read', async () => {
-    await openStore({ [StoreKey.periodConfigData]: JSON.stringify(LOCAL_FORM) });
-    server.answer(ROUTE_GET, 200, {
+    await world.reopen({ store: { [StoreKey.periodConfigData]: JSON.stringify(LOCAL_FORM) } });
+    world.server.answer(ROUTE_GET, 200, {
       data: { ...SERVER_FORM, symptoms: [{ phase: 'pms', type: 'physical', key: 'sneezing' }] },
     });
     const bloc = new CycleBloc();

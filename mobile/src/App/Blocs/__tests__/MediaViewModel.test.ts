@@ -2,6 +2,7 @@ import { MediaViewModel } from '@/App/Blocs/MediaViewModel';
 import { StoreKey } from '@/App/data/StoreKey';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
+import { until } from '../../../../jest/until';
 import { recordChannel } from './recordChannel';
 
 const VIDEOS_EN = 'GET /videos?lang=en';
@@ -44,7 +45,7 @@ describe('the video list', () => {
     const model = new MediaViewModel();
     const older = model.fetchData();
     const newer = model.fetchData();
-    while (held.waiting < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+    await until(() => held.waiting === 2);
     next = { status: 200, body: { data: { videos: [video('new')] } } };
     held.releaseOne(1);
     await newer;

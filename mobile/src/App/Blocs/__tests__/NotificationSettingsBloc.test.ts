@@ -6,6 +6,7 @@ import { Reminders } from '@/App/service/Reminders';
 
 import { fakeReminders } from '../../../../jest/fakeReminders';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
+import { until } from '../../../../jest/until';
 import { NotificationSettingsBloc } from '../NotificationSettingsBloc';
 
 const FLAGS = [
@@ -118,7 +119,3 @@ describe('NotificationSettingsBloc.updateNotifSetting', () => {
   });
 });
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 200 && !condition(); turn += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(condition()).toBe(true);
-}

@@ -1,17 +1,13 @@
 import { PartnersBloc } from '@/App/Blocs/PartnersBloc';
 import { StoreKey } from '@/App/data/StoreKey';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { Environment } from '@/App/Environment';
 import { ApiException } from '@/App/exceptions/ApiException';
 import { Localization } from '@/App/localization/Localization';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
 import { Profile } from '@/App/model/Profile';
-import { Clock } from '@/App/service/Clock';
-import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 
+import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { recordChannel } from './recordChannel';
-import { ScriptedServer } from './ScriptedServer';
 
 const NOW = new Date('2025-03-10T09:00:00.000Z');
 const REQUEST = 'POST /partners/request';
@@ -26,40 +22,25 @@ const PARTNER_RECORD = {
   deletedAt: null,
 };
 
-let server: ScriptedServer;
-let preferences: MemoryPreferences;
-
-async function openStore(entries: Record<string, string> = {}): Promise<void> {
-  preferences = new MemoryPreferences(entries);
-  await UserDefaults.shared.init({ preferences, secureToken: new MemorySecureToken('token-1') });
-}
+let world: TestWorld;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  Clock.set(NOW);
-  server = await ScriptedServer.start();
-  Environment.override({ BASE_URL: server.baseUrl, SENTRY_DSN: '', SUPPORT_FORM_FA: 'x' });
-  await openStore();
+  world = await openTestWorld({ clock: NOW });
 });
 
-afterEach(async () => {
-  Environment.override(undefined);
-  Clock.reset();
-  jest.restoreAllMocks();
-  await server.close();
-});
+afterEach(() => world.close());
 
 describe('PartnersBloc.requestAddPartner', () => {
   it('asks for a code for the number and remembers the moment of the request', async () => {
-    server.answer(REQUEST, 200, { data: true });
+    world.server.answer(REQUEST, 200, { data: true });
     const bloc = new PartnersBloc();
     const requests = recordChannel(bloc.requestChannel);
 
     await expect(bloc.requestAddPartner('+989121234567')).resolves.toBe(true);
 
-    expect(server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone: '+989121234567' }]);
-    expect(server.received[0]?.headers.authorization).toBe('Bearer token-1');
-    expect(preferences.entries.get(StoreKey.lastSendOtpTime)).toBe('2025-03-10T09:00:00.000Z');
+    expect(world.server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone: '+989121234567' }]);
+    expect(world.server.received[0]?.headers.authorization).toBe('Bearer token-1');
+    expect(world.preferences.entries.get(StoreKey.lastSendOtpTime)).toBe('2025-03-10T09:00:00.000Z');
     expect(requests.values).toEqual([
       { status: 'loading', message: 'Requesting partner' },
       { status: 'completed', data: true },
@@ -70,13 +51,13 @@ describe('PartnersBloc.requestAddPartner', () => {
     ['an error reply', { status: 429, body: { message: 'too_many_requests' } }, 'error.too_many_requests'],
     ['a reply without message', { status: 500 }, 'error.something_went_wrong'],
   ])('reports %s, passes it on and keeps the last code time', async (_case, reply, key) => {
-    server.answer(REQUEST, reply.status, reply.body);
+    world.server.answer(REQUEST, reply.status, reply.body);
     const bloc = new PartnersBloc();
     const requests = recordChannel(bloc.requestChannel);
 
     await expect(bloc.requestAddPartner('+989121234567')).rejects.toThrow(ApiException);
 
-    expect(preferences.entries.has(StoreKey.lastSendOtpTime)).toBe(false);
+    expect(world.preferences.entries.has(StoreKey.lastSendOtpTime)).toBe(false);
     expect(requests.values).toEqual([
       { status: 'loading', message: 'Requesting partner' },
       { status: 'error', message: Localization.t(key) },
@@ -84,9 +65,9 @@ describe('PartnersBloc.requestAddPartner', () => {
   });
 
   it('refuses an answer whose data is not a boolean', async () => {
-    server.answer(REQUEST, 200, { data: 'yes' });
+    world.server.answer(REQUEST, 200, { data: 'yes' });
     await expect(new PartnersBloc().requestAddPartner('+989121234567')).rejects.toThrow(JsonFormatError);
-    expect(preferences.entries.has(StoreKey.lastSendOtpTime)).toBe(false);
+    expect(world.preferences.entries.has(StoreKey.lastSendOtpTime)).toBe(false);
   });
 });
 
@@ -95,27 +76,27 @@ describe('PartnersBloc.verifyPartner', () => {
     ['with a name', 'Reza', { phone: '+989121234567', code: 427, name: 'Reza' }],
     ['without a name', undefined, { phone: '+989121234567', code: 427, name: null }],
   ])('sends the pending number and the code %s', async (_case, name, body) => {
-    await openStore({ [StoreKey.partnerPhone]: '+989121234567' });
-    server.answer(VERIFY, 200, { data: true });
+    await world.reopen({ store: { [StoreKey.partnerPhone]: '+989121234567' } });
+    world.server.answer(VERIFY, 200, { data: true });
     const bloc = new PartnersBloc();
     const verifications = recordChannel(bloc.verifyChannel);
 
     await expect(bloc.verifyPartner(427, name)).resolves.toBe(true);
 
-    const [request] = server.requestsTo(VERIFY);
+    const [request] = world.server.requestsTo(VERIFY);
     expect(request?.body).toEqual(body);
     expect(Object.keys(request?.body as object)).toEqual(['phone', 'code', 'name']);
     expect(verifications.values.map((value) => value.status)).toEqual(['loading', 'completed']);
   });
 
   it('sends the empty number when none is pending and reports the refusal', async () => {
-    server.answer(VERIFY, 400, { message: 'invalid_phone_number' });
+    world.server.answer(VERIFY, 400, { message: 'invalid_phone_number' });
     const bloc = new PartnersBloc();
     const verifications = recordChannel(bloc.verifyChannel);
 
     await expect(bloc.verifyPartner(1234, undefined)).rejects.toThrow(Localization.t('error.invalid_phone_number'));
 
-    expect(server.requestsTo(VERIFY).map((request) => request.body)).toEqual([{ phone: '', code: 1234, name: null }]);
+    expect(world.server.requestsTo(VERIFY).map((request) => request.body)).toEqual([{ phone: '', code: 1234, name: null }]);
     expect(verifications.values).toEqual([
       { status: 'loading', message: 'Verifying partner' },
       { status: 'error', message: Localization.t('error.invalid_phone_number') },
@@ -125,12 +106,12 @@ describe('PartnersBloc.verifyPartner', () => {
 
 describe('PartnersBloc renaming and removal', () => {
   it('renames the partner and keeps the returned record in the stored profile', async () => {
-    await openStore({ [StoreKey.profileData]: JSON.stringify(new Profile({ name: 'Sara' }).toJson()) });
-    server.answer(`PATCH ${PARTNER}`, 200, { data: { ...PARTNER_RECORD, name: '' } });
+    await world.reopen({ store: { [StoreKey.profileData]: JSON.stringify(new Profile({ name: 'Sara' }).toJson()) } });
+    world.server.answer(`PATCH ${PARTNER}`, 200, { data: { ...PARTNER_RECORD, name: '' } });
 
     const partner = await new PartnersBloc().update('');
 
-    expect(server.requestsTo(`PATCH ${PARTNER}`).map((request) => request.body)).toEqual([{ name: '' }]);
+    expect(world.server.requestsTo(`PATCH ${PARTNER}`).map((request) => request.body)).toEqual([{ name: '' }]);
     expect(partner.name).toBe('');
     const stored = UserDefaults.shared.getProfile();
     expect(stored.name).toBe('Sara');
@@ -138,18 +119,18 @@ describe('PartnersBloc renaming and removal', () => {
   });
 
   it('removes the partner and reports the outcome', async () => {
-    server.answer(`DELETE ${PARTNER}`, 200, { data: true });
+    world.server.answer(`DELETE ${PARTNER}`, 200, { data: true });
     const bloc = new PartnersBloc();
     const removals = recordChannel(bloc.removeChannel);
 
     await bloc.removePartner();
 
-    expect(server.requestsTo(`DELETE ${PARTNER}`)).toHaveLength(1);
+    expect(world.server.requestsTo(`DELETE ${PARTNER}`)).toHaveLength(1);
     expect(removals.values.map((value) => value.status)).toEqual(['loading', 'completed']);
   });
 
   it('reports a failed removal and passes it on', async () => {
-    server.answer(`DELETE ${PARTNER}`, 404, { message: 'partner_not_found' });
+    world.server.answer(`DELETE ${PARTNER}`, 404, { message: 'partner_not_found' });
     const bloc = new PartnersBloc();
     const removals = recordChannel(bloc.removeChannel);
 

@@ -1,17 +1,14 @@
 import { UsersBloc } from '@/App/Blocs/UsersBloc';
 import { StoreKey } from '@/App/data/StoreKey';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { Environment } from '@/App/Environment';
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
 import { Profile } from '@/App/model/Profile';
-import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 
+import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { runInZones } from '../../../../jest/runInZones';
 import { recordChannel } from './recordChannel';
-import { ScriptedServer } from './ScriptedServer';
 
 const GET_ME = 'GET /users/me';
 const UPDATE = 'PATCH /users/';
@@ -27,47 +24,35 @@ const SERVER_RECORD = {
   drinkNotifConfig: null,
 };
 
-let server: ScriptedServer;
-let preferences: MemoryPreferences;
+let world: TestWorld;
 
-async function openStore(profile?: Profile, { signedIn = true } = {}): Promise<void> {
-  const entries: Record<string, string> = profile ? { [StoreKey.profileData]: JSON.stringify(profile.toJson()) } : {};
-  preferences = new MemoryPreferences(entries);
-  await UserDefaults.shared.init({ preferences, secureToken: new MemorySecureToken(signedIn ? 'token-1' : undefined) });
+/** Her phone holding `profile`, signed in unless told otherwise. */
+function openStore(profile?: Profile, { signedIn = true } = {}): Promise<void> {
+  const store: Record<string, string> = profile ? { [StoreKey.profileData]: JSON.stringify(profile.toJson()) } : {};
+  return world.reopen({ store, token: signedIn ? 'token-1' : null });
 }
 
-function storedProfile(): unknown {
-  const text = preferences.entries.get(StoreKey.profileData);
-  return text === undefined ? undefined : JSON.parse(text);
-}
+const storedProfile = () => world.stored(StoreKey.profileData);
 
 beforeEach(async () => {
-  // The client logs all traffic to the debug log; the tests read the server's record instead.
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  server = await ScriptedServer.start();
-  Environment.override({ BASE_URL: server.baseUrl });
-  await openStore();
+  world = await openTestWorld();
 });
 
-afterEach(async () => {
-  Environment.override(undefined);
-  jest.restoreAllMocks();
-  await server.close();
-});
+afterEach(() => world.close());
 
 runInZones('UsersBloc.getUserProfile', () => {
   it('sends the stored name and birthday when the server lost the name, and stores its answer', async () => {
     // A birthday picked in the setup: local midnight of 21 March 2001.
     await openStore(new Profile({ name: 'Sara', birthday: new Date(2001, 2, 21) }));
-    server.answer(GET_ME, 200, { data: { ...SERVER_RECORD, name: null, birthday: null } });
-    server.answer(UPDATE, 200, { data: { ...SERVER_RECORD, avatar: 'a.png' } });
+    world.server.answer(GET_ME, 200, { data: { ...SERVER_RECORD, name: null, birthday: null } });
+    world.server.answer(UPDATE, 200, { data: { ...SERVER_RECORD, avatar: 'a.png' } });
     const bloc = new UsersBloc();
     const fetches = recordChannel(bloc.fetchChannel);
     const updates = recordChannel(bloc.updateChannel);
 
     const profile = await bloc.getUserProfile();
 
-    expect(server.requestsTo(UPDATE).map((request) => request.body)).toEqual([
+    expect(world.server.requestsTo(UPDATE).map((request) => request.body)).toEqual([
       { name: 'Sara', birthday: '2001-03-21T00:00:00.000' },
     ]);
     expect(profile.toJson()).toEqual({ ...SERVER_RECORD, avatar: 'a.png' });
@@ -83,23 +68,23 @@ runInZones('UsersBloc.getUserProfile', () => {
   });
 
   it('sends a birthday as the local date and time it holds, without zone suffix', async () => {
-    server.answer(UPDATE, 200, { data: SERVER_RECORD });
+    world.server.answer(UPDATE, 200, { data: SERVER_RECORD });
 
     await new UsersBloc().updateProfile(new Profile({ birthday: new Date(1998, 11, 31, 23, 59, 58, 7) }));
 
-    expect(server.requestsTo(UPDATE).map((request) => request.body)).toEqual([{ birthday: '1998-12-31T23:59:58.007' }]);
+    expect(world.server.requestsTo(UPDATE).map((request) => request.body)).toEqual([{ birthday: '1998-12-31T23:59:58.007' }]);
   });
 });
 
 describe('UsersBloc.getUserProfile', () => {
   it('sends nothing when neither copy has a name, so the setup is still due', async () => {
     await openStore(new Profile({ username: '+989121234567' }));
-    server.answer(GET_ME, 200, { data: { ...SERVER_RECORD, name: null } });
+    world.server.answer(GET_ME, 200, { data: { ...SERVER_RECORD, name: null } });
 
     const profile = await new UsersBloc().getUserProfile();
 
     expect(profile.name).toBeUndefined();
-    expect(server.requestsTo(UPDATE)).toEqual([]);
+    expect(world.server.requestsTo(UPDATE)).toEqual([]);
     expect(storedProfile()).toEqual({ ...SERVER_RECORD, name: null });
     expect(UserDefaults.shared.hasSavedData()).toBe(false);
   });
@@ -107,7 +92,7 @@ describe('UsersBloc.getUserProfile', () => {
   it('replaces the stored profile as a whole: a record without partner drops the old partner', async () => {
     await openStore(Profile.fromJson({ ...SERVER_RECORD, partner: { id: 'p-1', name: 'Reza' } }));
     const { partner: _partner, ...withoutPartner } = SERVER_RECORD;
-    server.answer(GET_ME, 200, { data: withoutPartner });
+    world.server.answer(GET_ME, 200, { data: withoutPartner });
 
     const profile = await new UsersBloc().getUserProfile();
 
@@ -118,7 +103,7 @@ describe('UsersBloc.getUserProfile', () => {
   it('fails on a record with members of the wrong type and keeps the stored copy', async () => {
     const previous = new Profile({ name: 'Sara' });
     await openStore(previous);
-    server.answer(GET_ME, 200, { data: { ...SERVER_RECORD, name: ['Sara'] } });
+    world.server.answer(GET_ME, 200, { data: { ...SERVER_RECORD, name: ['Sara'] } });
     const bloc = new UsersBloc();
     const fetches = recordChannel(bloc.fetchChannel);
 
@@ -134,11 +119,11 @@ describe('UsersBloc.getUserProfile', () => {
 
 describe('UsersBloc.updateProfile', () => {
   it('stores the updated record', async () => {
-    server.answer(UPDATE, 200, { data: SERVER_RECORD });
+    world.server.answer(UPDATE, 200, { data: SERVER_RECORD });
 
     await new UsersBloc().updateProfile(new Profile({ name: 'Sara' }));
 
-    expect(server.requestsTo(UPDATE).map((request) => request.body)).toEqual([{ name: 'Sara' }]);
+    expect(world.server.requestsTo(UPDATE).map((request) => request.body)).toEqual([{ name: 'Sara' }]);
     expect(storedProfile()).toEqual(SERVER_RECORD);
   });
 
@@ -147,7 +132,7 @@ describe('UsersBloc.updateProfile', () => {
     ['a server failure', 500, undefined],
     ['an answer that is no profile', 200, { data: 'Sara' }],
   ])('reports %s only as the profile update failure', async (_case, status, body) => {
-    server.answer(UPDATE, status, body);
+    world.server.answer(UPDATE, status, body);
     const bloc = new UsersBloc();
     const updates = recordChannel(bloc.updateChannel);
     const message = Localization.t('error.user_update_fail');
@@ -163,11 +148,11 @@ describe('UsersBloc.updateProfile', () => {
 
 describe('UsersBloc.updateFcmToken', () => {
   it('registers the push token of a signed-in user', async () => {
-    server.answer(FCM_TOKEN, 200, { data: null });
+    world.server.answer(FCM_TOKEN, 200, { data: null });
 
     await new UsersBloc().updateFcmToken('push-token-1');
 
-    expect(server.received.map(({ method, path, body }) => [method, path, body])).toEqual([
+    expect(world.server.received.map(({ method, path, body }) => [method, path, body])).toEqual([
       ['PATCH', '/users/fcm-token', { fcmToken: 'push-token-1' }],
     ]);
   });
@@ -177,11 +162,11 @@ describe('UsersBloc.updateFcmToken', () => {
 
     await expect(new UsersBloc().updateFcmToken('push-token-1')).resolves.toBeUndefined();
 
-    expect(server.received).toEqual([]);
+    expect(world.server.received).toEqual([]);
   });
 
   it('reports a rejected registration as the update failure', async () => {
-    server.answer(FCM_TOKEN, 400, { message: 'invalid_input' });
+    world.server.answer(FCM_TOKEN, 400, { message: 'invalid_input' });
 
     await expect(new UsersBloc().updateFcmToken('push-token-1')).rejects.toThrow(
       new AppException(Localization.t('error.user_update_fail')),

@@ -1,45 +1,27 @@
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { AppVersionRepository } from '@/App/api/repositories/AppVersionRepository';
 import { AppVersionBloc } from '@/App/Blocs/AppVersionBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { Environment } from '@/App/Environment';
 import { ApiException } from '@/App/exceptions/ApiException';
 import { AppException } from '@/App/exceptions/AppException';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import { Localization } from '@/App/localization/Localization';
 import { AppVersion } from '@/App/model/AppVersion';
 import { RecordingHaptics } from '@/platform/haptics/RecordingHaptics';
-import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 
+import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
+import type { Answer } from '../../../../jest/TestServer';
+import { until } from '../../../../jest/until';
 import { ApiDio } from '../ApiDio';
 import { ApiLogger } from '../ApiLogger';
 
-interface Received {
-  method: string;
-  url: string;
-  headers: IncomingMessage['headers'];
-  body: string;
-}
-
-type Reply = (res: ServerResponse) => void;
-
-const json =
-  (status: number, body: unknown): Reply =>
-  (res) => {
-    res.writeHead(status, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify(body));
-  };
-
-let server: http.Server;
-let baseUrl: string;
-let reply: Reply;
-let received: Received[];
-let preferences: MemoryPreferences;
+let world: TestWorld;
 let logLines: string[];
 let haptics: RecordingHaptics;
+/** What the server answers every request with. */
+let answer: Answer;
+
+const json = (status: number, body: unknown): Answer => ({ status, body });
+const received = () => world.server.received;
 
 function client(timeoutMs?: number): ApiDio {
   return new ApiDio({ haptics, timeoutMs, logger: new ApiLogger({ sink: (line) => logLines.push(line), detail: 'bodies' }) });
@@ -54,44 +36,26 @@ async function failure(request: Promise<unknown>): Promise<unknown> {
   );
 }
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    req.on('end', () => {
-      received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      reply(res);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-  Environment.override(undefined);
-});
-
 beforeEach(async () => {
-  Environment.override({ BASE_URL: baseUrl });
-  preferences = new MemoryPreferences({ language_key: 'en', profile_data_key: '{"name":"Sara"}' });
-  await UserDefaults.shared.init({ preferences, secureToken: new MemorySecureToken('token-1') });
+  world = await openTestWorld({ store: { language_key: 'en', profile_data_key: '{"name":"Sara"}' } });
+  answer = { status: 200, body: { data: true } };
+  world.server.respond(() => answer);
   await Localization.setLocale('fa-IR');
-  reply = json(200, { data: true });
-  received = [];
   logLines = [];
   haptics = new RecordingHaptics();
   jest.spyOn(GlobalVariable.navigatorKey, 'isReady').mockReturnValue(true);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await world.close();
+});
 
 describe('requests', () => {
   it('carry the JSON headers, the bearer token and the locale, at base address + path', async () => {
     const response = await client().get('//cycle-config', { lang: 'fa' });
     expect(response.data).toEqual({ data: true });
-    const [request] = received;
+    const [request] = received();
     expect([request.method, request.url]).toEqual(['GET', '/api/cycle-config?lang=fa']);
     expect(request.headers).toMatchObject({
       'content-type': 'application/json',
@@ -105,7 +69,7 @@ describe('requests', () => {
     await UserDefaults.shared.clear();
     await client().get('/users/me');
     // Trailing white space of a header value is not part of it on the wire, so no token leaves just the scheme.
-    expect(received[0].headers.authorization).toBe('Bearer');
+    expect(received()[0].headers.authorization).toBe('Bearer');
     expect(logLines.find((line) => line.startsWith('headers:'))).toContain('"Authorization":"Bearer"');
   });
 
@@ -115,7 +79,7 @@ describe('requests', () => {
     await Localization.setLocale('en-US');
     await UserDefaults.shared.setApiToken('token-2');
     await api.get('/users/me');
-    expect(received.map((r) => [r.headers.locale, r.headers.authorization])).toEqual([
+    expect(received().map((r) => [r.headers.locale, r.headers.authorization])).toEqual([
       ['fa-ir', 'Bearer token-1'],
       ['en-us', 'Bearer token-2'],
     ]);
@@ -124,7 +88,7 @@ describe('requests', () => {
   it('leave the locale out while the root navigator is not mounted', async () => {
     jest.spyOn(GlobalVariable.navigatorKey, 'isReady').mockReturnValue(false);
     await client().get('/app-version/check-update');
-    expect(received[0].headers).not.toHaveProperty('locale');
+    expect(received()[0].headers).not.toHaveProperty('locale');
   });
 
   it.each([
@@ -140,7 +104,7 @@ describe('requests', () => {
 
 describe('failures', () => {
   it('400 with a message gives ApiException with the translated "error." key and the status', async () => {
-    reply = json(400, { message: 'invalid_phone_number' });
+    answer = json(400, { message: 'invalid_phone_number' });
     const error = await failure(client().post('/auth/request-otp', { phone: '+98' }));
     expect(error).toBeInstanceOf(ApiException);
     expect(error).not.toBeInstanceOf(AppException);
@@ -150,14 +114,14 @@ describe('failures', () => {
   });
 
   it('401 signs the user out, keeping the language, and still hands the error to the caller', async () => {
-    reply = json(401, { message: 'fetch_data' });
+    answer = json(401, { message: 'fetch_data' });
     const signedOut = jest.fn();
     const subscription = UserDefaults.shared.signedOut.subscribe(signedOut);
     const error = await failure(client().get('/users/me'));
     subscription.unsubscribe();
     expect(error).toMatchObject({ message: Localization.t('error.fetch_data'), statusCode: 401 });
     expect(UserDefaults.shared.getApiToken()).toBeUndefined();
-    expect(preferences.snapshot()).toEqual({ language_key: 'en' });
+    expect(world.preferences.snapshot()).toEqual({ language_key: 'en' });
     expect(signedOut).toHaveBeenCalledTimes(1);
   });
 
@@ -166,10 +130,7 @@ describe('failures', () => {
     ['500 with an empty body', 500, undefined, false],
     ['500 with a body that is not JSON', 500, 'oops', false],
   ])('%s gives the translated "something went wrong"', async (_name, status, body, signsOut) => {
-    reply = (res) => {
-      res.writeHead(status);
-      res.end(body);
-    };
+    answer = body === undefined ? { status } : { status, text: body };
     const error = await failure(client().get('/cycle-config'));
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ message: Localization.t('error.something_went_wrong'), statusCode: status });
@@ -177,11 +138,7 @@ describe('failures', () => {
   });
 
   it('a refused connection gives AppException with the translated connection error', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-    Environment.override({ BASE_URL: `http://127.0.0.1:${port}/api` });
+    await world.server.goOffline();
 
     const error = await failure(client().post('/auth/request-otp', {}));
     expect(error).toBeInstanceOf(AppException);
@@ -191,25 +148,34 @@ describe('failures', () => {
   });
 
   it('a time-out gives ApiException with "something went wrong" and no status', async () => {
-    reply = () => undefined;
+    world.server.hold('GET /cycle-config');
     const error = await failure(client(150).get('/cycle-config'));
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ message: Localization.t('error.something_went_wrong'), statusCode: undefined });
   });
 
   it('a per-request time-out replaces the client default', async () => {
-    reply = (res) => setTimeout(() => json(200, { data: 'answer' })(res), 300);
+    answer = json(200, { data: 'answer' });
+    const answers = world.server.hold('POST /ai/generate');
     const api = client(100);
-    await expect(api.post('/ai/generate', {}, true, { timeoutMs: 2000 })).resolves.toMatchObject({ data: { data: 'answer' } });
+    let longWait = 'waiting';
+    const patient = api.post('/ai/generate', {}, true, { timeoutMs: 60_000 }).finally(() => (longWait = 'over'));
+    await until(() => answers.waiting === 1);
+
+    // A request sent after it with the client's default gives up first, while the first still waits.
+    await expect(failure(api.post('/ai/generate', {}))).resolves.toMatchObject({ statusCode: undefined });
+    expect(longWait).toBe('waiting');
+    answers.releaseAll();
+    await expect(patient).resolves.toMatchObject({ data: { data: 'answer' } });
   });
 });
 
 describe('log lines', () => {
   it('never show the token, one-time codes, push tokens or the token handed out', async () => {
     await UserDefaults.shared.setApiToken('stored-api-token');
-    reply = json(200, { data: 'fresh-api-token' });
+    answer = json(200, { data: 'fresh-api-token' });
     await client().post('/auth/verify-otp', { phone: '+989123456789', otp: 4271, os: 'android', fcm_token: 'push-token-xyz' });
-    reply = json(400, { message: 'fetch_data', token: 'answer-token' });
+    answer = json(400, { message: 'fetch_data', token: 'answer-token' });
     await failure(client().patch('/partners', { phone: '+989120000000', code: 9876 }));
 
     const log = logLines.join('\n');
@@ -228,9 +194,9 @@ describe('log lines of a production build', () => {
     const logger = new ApiLogger({ sink: (line) => lines.push(line), detail: 'summary', now: () => (clock += 21) });
     const api = new ApiDio({ haptics: new RecordingHaptics(), logger });
     await UserDefaults.shared.setApiToken('stored-api-token');
-    reply = json(200, { data: { name: 'Sara', phone: '+989123456789', birthday: '1990-01-01T00:00:00Z' } });
+    answer = json(200, { data: { name: 'Sara', phone: '+989123456789', birthday: '1990-01-01T00:00:00Z' } });
     await api.patch('/users/me?name=Sara', { name: 'Sara', partner: { phone: '+989120000000' } });
-    reply = json(400, { message: 'fetch_data', cycle: { menstrualStartDate: '2025-01-01' } });
+    answer = json(400, { message: 'fetch_data', cycle: { menstrualStartDate: '2025-01-01' } });
     await failure(api.get('/cycle-config'));
 
     expect(lines).toEqual(['PATCH /api/users/me 200 21 ms', 'GET /api/cycle-config 400 21 ms']);
@@ -239,17 +205,17 @@ describe('log lines of a production build', () => {
 
 describe('the update check', () => {
   it('sends the build number and reads the announced version', async () => {
-    reply = json(200, { data: { id: 'v57', number: 57, isForce: true } });
+    answer = json(200, { data: { id: 'v57', number: 57, isForce: true } });
     await expect(new AppVersionBloc().checkUpdate('56')).resolves.toEqual(new AppVersion('v57', 57, true));
-    expect(received[0].url).toBe('/api/app-version/check-update?versionNumber=56');
+    expect(received()[0].url).toBe('/api/app-version/check-update?versionNumber=56');
   });
 
-  it.each<[string, Reply]>([
+  it.each<[string, Answer]>([
     ['no newer version', json(200, { data: null })],
     ['a server error', json(500, {})],
     ['a malformed version', json(200, { data: { id: 'v57', number: '57' } })],
-  ])('yields nothing on %s', async (_name, answer) => {
-    reply = answer;
+  ])('yields nothing on %s', async (_name, reply) => {
+    answer = reply;
     await expect(new AppVersionBloc(new AppVersionRepository(client())).checkUpdate(56)).resolves.toBeUndefined();
   });
 });

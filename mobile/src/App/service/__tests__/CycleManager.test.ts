@@ -1,21 +1,16 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { CycleRepository } from '@/App/api/repositories/CycleRepository';
 import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { CyclePhase } from '@/App/enum/CyclePhase';
-import { Environment } from '@/App/Environment';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { ApiDio } from '@/App/service/ApiDio';
-import { Clock } from '@/App/service/Clock';
 import { Outbox } from '@/App/sync/Outbox';
 import { RecordingHaptics } from '@/platform/haptics/RecordingHaptics';
-import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 
 import { fakeReminders } from '../../../../jest/fakeReminders';
+import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { runInZones } from '../../../../jest/runInZones';
+import { type ReceivedRequest, TestServer } from '../../../../jest/TestServer';
 import { CycleManager } from '../CycleManager';
 import { MenstrualCycleCalculator } from '../MenstrualCycleCalculator';
 import { Reminders } from '../Reminders';
@@ -37,63 +32,17 @@ const LOCAL_MEMBERS = [
   'postMenstrualMentalSymptoms',
 ];
 
-type Answer = { status: number; body: unknown };
+const CYCLE_PATCH = 'PATCH /cycle-config';
 
-/** A stand-in for the app's server: records every request and answers as the test says, when it says. */
-class LoopbackServer {
-  readonly requests: { method: string; url: string; body: Record<string, unknown> }[] = [];
-  answer: (body: Record<string, unknown>) => Answer = (body) => ({ status: 200, body: { data: body } });
-  private held: Promise<void> | undefined;
-  private release: (() => void) | undefined;
-  private readonly server: Server = createServer((request, response) => void this.handle(request, response));
+/** The server stores what it is sent and answers with its copy. */
+const storesWhatItGets = (request: ReceivedRequest) => ({ status: 200, body: { data: request.body } });
 
-  async start(): Promise<string> {
-    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
-    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/api`;
-  }
+// The cycle manager keeps its server client for the life of the process: one server for the file.
+const server = TestServer.forFile();
+let world: TestWorld;
+let cancellations: number[];
 
-  stop(): Promise<void> {
-    return new Promise((resolve) => this.server.close(() => resolve()));
-  }
-
-  /** Answers wait until `releaseAnswers`, so a test can look at the app while the server is busy. */
-  holdAnswers(): void {
-    this.held = new Promise((resolve) => (this.release = resolve));
-  }
-
-  releaseAnswers(): void {
-    this.release?.();
-    this.held = undefined;
-  }
-
-  private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    let text = '';
-    for await (const chunk of request) text += String(chunk);
-    const body = text === '' ? {} : (JSON.parse(text) as Record<string, unknown>);
-    this.requests.push({ method: request.method ?? '', url: request.url ?? '', body });
-    events.push('server request');
-    await this.held;
-    const answer = this.answer(body);
-    response.writeHead(answer.status, { 'Content-Type': 'application/json' });
-    response.end(JSON.stringify(answer.body));
-  }
-}
-
-const server = new LoopbackServer();
-let events: string[] = [];
-
-beforeAll(async () => {
-  // The request log of the API client is not what these tests look at.
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  Environment.override({ BASE_URL: await server.start(), SENTRY_DSN: '', SUPPORT_FORM_FA: 'x' });
-});
-
-afterAll(async () => {
-  Reminders.register(undefined);
-  await server.stop();
-  Environment.override(undefined);
-  Clock.reset();
-});
+afterAll(() => Reminders.register(undefined));
 
 function storedConfig(fields: Partial<CycleConfig> = {}): CycleConfig {
   const config = CycleConfig.createDefault(NOW);
@@ -108,19 +57,18 @@ interface Setup {
 }
 
 async function setUp(config: CycleConfig): Promise<Setup> {
-  await UserDefaults.shared.init({ preferences: new MemoryPreferences(), secureToken: new MemorySecureToken('token-1') });
   await UserDefaults.shared.setConfigData(config);
   const bloc = new CycleBloc(new CycleRepository(new ApiDio({ haptics: new RecordingHaptics() })));
   const manager = new CycleManager(bloc);
   Reminders.register(
     fakeReminders({
       cancelAll: async () => {
-        events.push('reminders cancelled');
+        cancellations.push(server.received.length);
       },
     }),
   );
   const signals: number[] = [];
-  manager.changes.subscribe(() => signals.push(server.requests.length));
+  manager.changes.subscribe(() => signals.push(server.received.length));
   return { manager, bloc, signals };
 }
 
@@ -130,13 +78,13 @@ async function serverSettled(): Promise<void> {
   Outbox.shared.pause();
 }
 
-beforeEach(() => {
-  server.requests.length = 0;
-  server.answer = (body) => ({ status: 200, body: { data: body } });
-  server.releaseAnswers();
-  events = [];
-  Clock.set(NOW);
+beforeEach(async () => {
+  world = await openTestWorld({ server, clock: NOW });
+  server.respond(storesWhatItGets);
+  cancellations = [];
 });
+
+afterEach(() => world.close());
 
 runInZones('CycleManager', () => {
   describe('the actions whose server update is not awaited', () => {
@@ -193,20 +141,19 @@ runInZones('CycleManager', () => {
       const { manager, signals } = await setUp(storedConfig(before));
       const expected = new CycleConfig({ ...storedConfig(before), ...change }).toJson();
       // The server adds a symptom to its copy, so its answer can be told apart from the local write.
-      server.answer = (body) => ({ status: 200, body: { data: { ...body, postMenstrualMentalSymptoms: ['calm'] } } });
-      server.holdAnswers();
+      server.reset();
+      server.respond((request) => ({ status: 200, body: { data: { ...(request.body as object), postMenstrualMentalSymptoms: ['calm'] } } }));
+      const answers = server.hold(CYCLE_PATCH);
 
       await act(manager);
 
       expect(UserDefaults.shared.getConfig().toJson()).toEqual(expected);
       expect(signals).toHaveLength(1);
-      server.releaseAnswers();
+      answers.releaseAll();
       await serverSettled();
-      expect(server.requests).toHaveLength(1);
-      expect(server.requests[0].method).toBe('PATCH');
-      expect(server.requests[0].url).toBe('/api/cycle-config');
-      expect(Object.keys(server.requests[0].body)).toEqual(LOCAL_MEMBERS);
-      expect(server.requests[0].body).toEqual(expected);
+      expect(server.received.map(({ method, url }) => `${method} ${url}`)).toEqual(['PATCH /api/cycle-config']);
+      expect(Object.keys(server.received[0].body as object)).toEqual(LOCAL_MEMBERS);
+      expect(server.received[0].body).toEqual(expected);
       expect(UserDefaults.shared.getConfig().toJson()).toEqual({ ...expected, postMenstrualMentalSymptoms: ['calm'] });
       expect(signals).toHaveLength(1);
     });
@@ -214,12 +161,12 @@ runInZones('CycleManager', () => {
     it.each(cases)('%s: a failing server leaves the local change standing', async (_name, before, act, change) => {
       const { manager, signals } = await setUp(storedConfig(before));
       const expected = new CycleConfig({ ...storedConfig(before), ...change }).toJson();
-      server.answer = () => ({ status: 500, body: {} });
+      server.fail(CYCLE_PATCH, 1, 500);
 
       await expect(act(manager)).resolves.toBeUndefined();
       await serverSettled();
 
-      expect(server.requests).toHaveLength(1);
+      expect(server.received).toHaveLength(1);
       expect(UserDefaults.shared.getConfig().toJson()).toEqual(expected);
       expect(signals).toHaveLength(1);
     });
@@ -238,7 +185,7 @@ runInZones('CycleManager', () => {
       await expect(manager.delay()).resolves.toBe(false);
 
       expect(UserDefaults.shared.getConfig().delayStartDate).toBeUndefined();
-      expect(server.requests).toHaveLength(0);
+      expect(server.received).toHaveLength(0);
       expect(signals).toHaveLength(0);
     });
 
@@ -264,7 +211,8 @@ runInZones('CycleManager', () => {
     const { manager } = await setUp(storedConfig());
     await manager.startPregnancy(NOW);
     await serverSettled();
-    expect(events).toEqual(['reminders cancelled', 'server request']);
+    // The requests the server had received when the reminders were cancelled, and then.
+    expect([cancellations, server.received.length]).toEqual([[0], 1]);
   });
 
   describe('exitPregnancy waits for the server', () => {
@@ -273,9 +221,9 @@ runInZones('CycleManager', () => {
     it('sends the change, then stores it and signals once', async () => {
       const { manager, signals } = await setUp(storedConfig(pregnant));
       await manager.exitPregnancy();
-      expect(server.requests).toHaveLength(1);
-      expect(Object.keys(server.requests[0].body)).toEqual(LOCAL_MEMBERS);
-      expect(server.requests[0].body).toEqual({ ...storedConfig(pregnant).toJson(), pregnantStartDate: null });
+      expect(server.received).toHaveLength(1);
+      expect(Object.keys(server.received[0].body as object)).toEqual(LOCAL_MEMBERS);
+      expect(server.received[0].body).toEqual({ ...storedConfig(pregnant).toJson(), pregnantStartDate: null });
       expect(UserDefaults.shared.getConfig().pregnantStartDate).toBeUndefined();
       // The signal comes after the server has answered.
       expect(signals).toEqual([1]);
@@ -283,7 +231,8 @@ runInZones('CycleManager', () => {
 
     it('a failing server reaches the caller; pregnancy mode stays on and nothing is signalled', async () => {
       const { manager, signals } = await setUp(storedConfig(pregnant));
-      server.answer = () => ({ status: 400, body: { message: 'invalid_config' } });
+      server.reset();
+      server.answer(CYCLE_PATCH, 400, { message: 'invalid_config' });
       await expect(manager.exitPregnancy()).rejects.toMatchObject({ statusCode: 400 });
       expect(UserDefaults.shared.getConfig().pregnantStartDate).toEqual(pregnant.pregnantStartDate);
       expect(signals).toEqual([]);

@@ -3,6 +3,7 @@ import { RecordingLocalNotifications } from '@/platform/localNotifications/Recor
 import { ScriptedPushMessaging } from '@/platform/pushMessaging/ScriptedPushMessaging';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
+import { until } from '../../../../jest/until';
 import { FirebaseNotificationService, HIGH_IMPORTANCE_CHANNEL, maskToken } from '../FirebaseNotificationService';
 
 const FIRST_TOKEN = 'dA1b2C3d4E5f6G7h8I9j:APA91bFirstDeviceToken0001';
@@ -25,10 +26,6 @@ async function open(token: string | null): Promise<void> {
 }
 
 // The token work runs on after `initialize` returns; the server's record shows when it has arrived.
-async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 200 && !condition(); turn += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(condition()).toBe(true);
-}
 
 afterEach(async () => {
   service.stop();

@@ -10,6 +10,7 @@ import { localNotifications } from '@/platform/localNotifications';
 import type { RecordingLocalNotifications } from '@/platform/localNotifications/RecordingLocalNotifications';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
+import { until } from '../../../../jest/until';
 import { startNotifications } from '../startNotifications';
 
 const device = localNotifications as unknown as RecordingLocalNotifications;
@@ -41,7 +42,3 @@ it('registers the reminders, and the main view then schedules them and follows t
   expect(device.pendingIds()).toEqual(['100', '101', '102', '103', '104', '201', '203', '204', '205']);
 });
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 200 && !condition(); turn += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(condition()).toBe(true);
-}

@@ -15,12 +15,6 @@ import { toastConfig } from '@/UI/widgets/toasts/toastConfig';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 
-jest.mock('@/platform/clipboard', () => {
-  const { RecordingClipboard } = jest.requireActual('@/platform/clipboard/RecordingClipboard');
-  return { clipboard: new RecordingClipboard() };
-});
-jest.mock('@/platform/externalLinks', () => ({ externalLinks: { open: jest.fn(async () => true) } }));
-
 const GENERATE = 'POST /ai/generate';
 const SUGGESTIONS = 'GET /ai-suggestions';
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

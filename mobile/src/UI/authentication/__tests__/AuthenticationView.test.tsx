@@ -5,21 +5,18 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
 import { StoreKey } from '@/App/data/StoreKey';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { Environment } from '@/App/Environment';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import { Localization } from '@/App/localization/Localization';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { Analytics } from '@/App/service/Analytics';
 import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
-import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 import { AuthenticationView } from '@/UI/authentication/AuthenticationView';
 import { chooseRootRoute } from '@/App/startup/chooseRootRoute';
 import type { RootStackParamList } from '@/App/navigation/RootStackParamList';
 
+import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 
 const REQUEST = 'POST /auth/request-otp';
 const VERIFY = 'POST /auth/verify-otp';
@@ -44,9 +41,7 @@ const SetupScreen = () => <Text>Setup screen</Text>;
 const MainScreen = () => <Text>Main screen</Text>;
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-let server: ScriptedServer;
-let preferences: MemoryPreferences;
-let secureToken: MemorySecureToken;
+let world: TestWorld;
 let analytics: RecordingAnalytics;
 let toasts: jest.SpyInstance;
 
@@ -66,7 +61,7 @@ function renderSignIn() {
 
 /** From the phone page to the code page, with the number's code requested. */
 async function reachCodePage(): Promise<void> {
-  server.answer(REQUEST, 200, { data: true });
+  world.server.answer(REQUEST, 200, { data: true });
   fireEvent.changeText(screen.getByTestId('phone-number-field'), '09123456789');
   await act(async () => {
     fireEvent.press(screen.getByTestId('send-otp'));
@@ -75,23 +70,17 @@ async function reachCodePage(): Promise<void> {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   analytics = new RecordingAnalytics();
   Analytics.use(analytics);
-  server = await ScriptedServer.start();
-  Environment.override({ BASE_URL: server.baseUrl, SENTRY_DSN: '', SUPPORT_FORM_FA: 'x' });
-  preferences = new MemoryPreferences({ [StoreKey.fcmToken]: 'push-1' });
-  secureToken = new MemorySecureToken();
-  await UserDefaults.shared.init({ preferences, secureToken });
+  world = await openTestWorld({ store: { [StoreKey.fcmToken]: 'push-1' }, token: null });
   await Localization.i18n.changeLanguage('fa-IR');
 });
 
 afterEach(async () => {
   Analytics.use(undefined);
-  Environment.override(undefined);
   jest.restoreAllMocks();
-  await server.close();
+  await world.close();
 });
 
 describe('AuthenticationView', () => {
@@ -99,9 +88,9 @@ describe('AuthenticationView', () => {
     ['a period length of 5 and a name', 'Main screen', 5],
     ['a period length of 0', 'Setup screen', 0],
   ])('signs in with a good code and, with %s downloaded, opens the %s', async (_case, target, menstrualLength) => {
-    server.answer(VERIFY, 200, { data: 'api-token-1' });
-    server.answer(PROFILE, 200, { data: PROFILE_DATA });
-    server.answer(CYCLE, 200, { data: cycleData(menstrualLength) });
+    world.server.answer(VERIFY, 200, { data: 'api-token-1' });
+    world.server.answer(PROFILE, 200, { data: PROFILE_DATA });
+    world.server.answer(CYCLE, 200, { data: cycleData(menstrualLength) });
     renderSignIn();
     await reachCodePage();
     expect(screen.getByTestId('otp-phone-number').props.children).toBe('۰۹۱۲۳۴۵۶۷۸۹');
@@ -109,11 +98,11 @@ describe('AuthenticationView', () => {
     fireEvent.changeText(screen.getByTestId('otp-field'), '0427');
 
     await waitFor(() => expect(screen.getByText(target)).toBeTruthy(), NETWORK);
-    expect(server.requestsTo(VERIFY).map((request) => request.body)).toEqual([
+    expect(world.server.requestsTo(VERIFY).map((request) => request.body)).toEqual([
       { phone: PHONE, otp: 427, os: 'android', fcm_token: 'push-1' },
     ]);
-    expect(server.requestsTo(PROFILE)[0].headers.authorization).toBe('Bearer api-token-1');
-    await expect(secureToken.load()).resolves.toBe('api-token-1');
+    expect(world.server.requestsTo(PROFILE)[0].headers.authorization).toBe('Bearer api-token-1');
+    await expect(world.secureToken.load()).resolves.toBe('api-token-1');
     expect(UserDefaults.shared.getProfile().name).toBe('Sara');
     expect(UserDefaults.shared.getConfig().menstrualLength).toBe(menstrualLength);
     expect(screen.queryByTestId('authentication-view')).toBeNull();
@@ -129,7 +118,7 @@ describe('AuthenticationView', () => {
   });
 
   it('keeps the code page and the typed code when the code is rejected', async () => {
-    server.answer(VERIFY, 400, { message: 'invalid_otp' });
+    world.server.answer(VERIFY, 400, { message: 'invalid_otp' });
     renderSignIn();
     await reachCodePage();
 
@@ -139,7 +128,7 @@ describe('AuthenticationView', () => {
     await waitFor(() => expect(toasts).toHaveBeenCalledWith({ type: 'error', text1: message }), NETWORK);
     expect(screen.getByTestId('otp-field').props.value).toBe('1111');
     expect(UserDefaults.shared.getApiToken()).toBeUndefined();
-    expect(server.requestsTo(PROFILE)).toEqual([]);
+    expect(world.server.requestsTo(PROFILE)).toEqual([]);
     expect(analytics.events.slice(-2)).toEqual([
       { kind: 'event', name: 'Tap_OTP_Next' },
       { kind: 'event', name: 'OTP_Failed', params: { error: message } },
@@ -147,8 +136,8 @@ describe('AuthenticationView', () => {
   });
 
   it('keeps the token when the profile download fails after a good code, so the next start opens the setup', async () => {
-    server.answer(VERIFY, 200, { data: 'api-token-1' });
-    server.answer(PROFILE, 500);
+    world.server.answer(VERIFY, 200, { data: 'api-token-1' });
+    world.server.answer(PROFILE, 500);
     renderSignIn();
     await reachCodePage();
 
@@ -157,21 +146,18 @@ describe('AuthenticationView', () => {
     const message = Localization.t('error.something_went_wrong');
     await waitFor(() => expect(toasts).toHaveBeenCalledWith({ type: 'error', text1: message }), NETWORK);
     expect(screen.getByTestId('otp-field')).toBeTruthy();
-    await expect(secureToken.load()).resolves.toBe('api-token-1');
+    await expect(world.secureToken.load()).resolves.toBe('api-token-1');
     expect(chooseRootRoute()).toBe('Setup');
     expect(analytics.eventNames().slice(-1)).toEqual(['OTP_Failed']);
   });
 
   it('keeps the token when the configuration download fails, so the next start opens the stored account', async () => {
-    server.answer(VERIFY, 200, { data: 'api-token-1' });
-    server.answer(PROFILE, 200, { data: PROFILE_DATA });
-    server.answer(CYCLE, 503, { message: 'something_went_wrong' });
+    world.server.answer(VERIFY, 200, { data: 'api-token-1' });
+    world.server.answer(PROFILE, 200, { data: PROFILE_DATA });
+    world.server.answer(CYCLE, 503, { message: 'something_went_wrong' });
     const stored = CycleConfig.createDefault(new Date('2025-03-01T20:30:00.000Z'));
     stored.menstrualLength = 5;
-    await UserDefaults.shared.init({
-      preferences: new MemoryPreferences({ [StoreKey.periodConfigData]: JSON.stringify(stored.toJson()) }),
-      secureToken,
-    });
+    await world.reopen({ store: { [StoreKey.periodConfigData]: JSON.stringify(stored.toJson()) }, token: null });
     renderSignIn();
     await reachCodePage();
 
@@ -184,29 +170,29 @@ describe('AuthenticationView', () => {
   });
 
   it('after a good code and a failed download, tries the downloads again without a new code and gets her in', async () => {
-    server.answer(VERIFY, 200, { data: 'api-token-1' });
-    server.answer(PROFILE, 500);
-    server.answer(CYCLE, 200, { data: cycleData(5) });
+    world.server.answer(VERIFY, 200, { data: 'api-token-1' });
+    world.server.answer(PROFILE, 500);
+    world.server.answer(CYCLE, 200, { data: cycleData(5) });
     renderSignIn();
     await reachCodePage();
     fireEvent.changeText(screen.getByTestId('otp-field'), '1234');
     await waitFor(() => expect(screen.getByTestId('download-failed')).toBeTruthy(), NETWORK);
     expect(screen.getByText(Localization.t('general.retry'))).toBeTruthy();
 
-    server.answer(PROFILE, 200, { data: PROFILE_DATA });
+    world.server.answer(PROFILE, 200, { data: PROFILE_DATA });
     await act(async () => {
       fireEvent.press(screen.getByTestId('confirm-otp'));
     });
 
     await waitFor(() => expect(screen.getByText('Main screen')).toBeTruthy(), NETWORK);
-    expect(server.requestsTo(VERIFY)).toHaveLength(1);
-    expect(server.requestsTo(PROFILE)).toHaveLength(2);
+    expect(world.server.requestsTo(VERIFY)).toHaveLength(1);
+    expect(world.server.requestsTo(PROFILE)).toHaveLength(2);
   });
 
   it('verifies a code once when the fourth digit and the button both submit it', async () => {
-    server.answer(VERIFY, 200, { data: 'api-token-1' });
-    server.answer(PROFILE, 200, { data: PROFILE_DATA });
-    server.answer(CYCLE, 200, { data: cycleData(5) });
+    world.server.answer(VERIFY, 200, { data: 'api-token-1' });
+    world.server.answer(PROFILE, 200, { data: PROFILE_DATA });
+    world.server.answer(CYCLE, 200, { data: cycleData(5) });
     renderSignIn();
     await reachCodePage();
 
@@ -216,11 +202,11 @@ describe('AuthenticationView', () => {
     });
 
     await waitFor(() => expect(screen.getByText('Main screen')).toBeTruthy(), NETWORK);
-    expect(server.requestsTo(VERIFY)).toHaveLength(1);
+    expect(world.server.requestsTo(VERIFY)).toHaveLength(1);
   });
 
   it('asks for one code when the keyboard sends the number and the button is tapped as well', async () => {
-    server.answer(REQUEST, 200, { data: true });
+    world.server.answer(REQUEST, 200, { data: true });
     renderSignIn();
     fireEvent.changeText(screen.getByTestId('phone-number-field'), '9123456789');
 
@@ -230,14 +216,14 @@ describe('AuthenticationView', () => {
     });
 
     await waitFor(() => expect(screen.getByTestId('otp-field')).toBeTruthy(), NETWORK);
-    expect(server.requestsTo(REQUEST)).toHaveLength(1);
+    expect(world.server.requestsTo(REQUEST)).toHaveLength(1);
   });
 
   it('reads a number and a code typed in Arabic-Indic digits as Latin digits', async () => {
-    server.answer(REQUEST, 200, { data: true });
-    server.answer(VERIFY, 200, { data: 'api-token-1' });
-    server.answer(PROFILE, 200, { data: PROFILE_DATA });
-    server.answer(CYCLE, 200, { data: cycleData(5) });
+    world.server.answer(REQUEST, 200, { data: true });
+    world.server.answer(VERIFY, 200, { data: 'api-token-1' });
+    world.server.answer(PROFILE, 200, { data: PROFILE_DATA });
+    world.server.answer(CYCLE, 200, { data: cycleData(5) });
     renderSignIn();
     fireEvent.changeText(screen.getByTestId('phone-number-field'), '٠٩١٢٣٤٥٦٧٨٩');
     await act(async () => {
@@ -248,13 +234,12 @@ describe('AuthenticationView', () => {
     fireEvent.changeText(screen.getByTestId('otp-field'), '٠٤٢٧');
 
     await waitFor(() => expect(screen.getByText('Main screen')).toBeTruthy(), NETWORK);
-    expect(server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone: PHONE }]);
-    expect(server.requestsTo(VERIFY).map((request) => (request.body as { otp: number }).otp)).toEqual([427]);
+    expect(world.server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone: PHONE }]);
+    expect(world.server.requestsTo(VERIFY).map((request) => (request.body as { otp: number }).otp)).toEqual([427]);
   });
 
   it('goes back to an empty phone page with the wrong-number action, forgetting the stored number and code', async () => {
-    preferences = new MemoryPreferences({ [StoreKey.phoneNumber]: PHONE, [StoreKey.otp]: '1234' });
-    await UserDefaults.shared.init({ preferences, secureToken });
+    await world.reopen({ store: { [StoreKey.phoneNumber]: PHONE, [StoreKey.otp]: '1234' }, token: null });
     renderSignIn();
     await reachCodePage();
 
@@ -264,7 +249,7 @@ describe('AuthenticationView', () => {
 
     await waitFor(() => expect(screen.queryByTestId('otp-field')).toBeNull());
     expect(screen.getByTestId('phone-number-field').props.value).toBe('');
-    expect(preferences.entries.has(StoreKey.phoneNumber)).toBe(false);
-    expect(preferences.entries.has(StoreKey.otp)).toBe(false);
+    expect(world.preferences.entries.has(StoreKey.phoneNumber)).toBe(false);
+    expect(world.preferences.entries.has(StoreKey.otp)).toBe(false);
   });
 });

@@ -2,30 +2,22 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
 import { StoreKey } from '@/App/data/StoreKey';
-import { UserDefaults } from '@/App/data/UserDefaults';
-import { Environment } from '@/App/Environment';
 import { Localization } from '@/App/localization/Localization';
 import { Analytics } from '@/App/service/Analytics';
 import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
-import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 import { PhoneNumberView } from '@/UI/authentication/PhoneNumberView';
 
+import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 
 const REQUEST = 'POST /auth/request-otp';
 // Generous: the first request of a test run also loads the HTTP client.
 const NETWORK = { timeout: 5000 };
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-let server: ScriptedServer;
+let world: TestWorld;
 let analytics: RecordingAnalytics;
 let toasts: jest.SpyInstance;
-
-async function openStore(entries: Record<string, string> = {}): Promise<void> {
-  await UserDefaults.shared.init({ preferences: new MemoryPreferences(entries), secureToken: new MemorySecureToken() });
-}
 
 function renderPage(onCodeRequested: (phone: string) => void = jest.fn()) {
   render(
@@ -43,20 +35,16 @@ async function send(typed: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   analytics = new RecordingAnalytics();
   Analytics.use(analytics);
-  server = await ScriptedServer.start();
-  Environment.override({ BASE_URL: server.baseUrl, SENTRY_DSN: '', SUPPORT_FORM_FA: 'x' });
-  await openStore();
+  world = await openTestWorld({ token: null });
 });
 
 afterEach(async () => {
   Analytics.use(undefined);
-  Environment.override(undefined);
   jest.restoreAllMocks();
-  await server.close();
+  await world.close();
 });
 
 describe('PhoneNumberView', () => {
@@ -66,14 +54,14 @@ describe('PhoneNumberView', () => {
     ['Persian digits', '۹۱۲۳۴۵۶۷۸۹', '+989123456789'],
     ['Persian digits with a leading 0', '۰۹۱۲۳۴۵۶۷۸۹', '+989123456789'],
   ])('requests a code for %s and hands the full number on', async (_case, typed, phone) => {
-    server.answer(REQUEST, 200, { data: true });
+    world.server.answer(REQUEST, 200, { data: true });
     const codeRequested = jest.fn();
     renderPage(codeRequested);
 
     await send(typed);
 
     await waitFor(() => expect(codeRequested).toHaveBeenCalledWith(phone), NETWORK);
-    expect(server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone }]);
+    expect(world.server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone }]);
     expect(toasts).not.toHaveBeenCalled();
     expect(analytics.events).toEqual([
       { kind: 'screen_view', className: 'PhoneNumber', name: 'PhoneNumber' },
@@ -95,13 +83,13 @@ describe('PhoneNumberView', () => {
     await send(typed);
 
     expect(toasts).toHaveBeenCalledWith({ type, text1: Localization.t(key) });
-    expect(server.received).toEqual([]);
+    expect(world.server.received).toEqual([]);
     expect(codeRequested).not.toHaveBeenCalled();
     expect(analytics.eventNames()).toEqual([]);
   });
 
   it('shows the server’s reason when the code request fails and keeps the number', async () => {
-    server.answer(REQUEST, 429, { message: 'too_many_requests' });
+    world.server.answer(REQUEST, 429, { message: 'too_many_requests' });
     const codeRequested = jest.fn();
     renderPage(codeRequested);
 
@@ -118,7 +106,7 @@ describe('PhoneNumberView', () => {
     ['en', 'I have read the Terms and Conditions and accept by continuing registration.'],
     ['fa', 'قوانین و مقررات را مطالعه کردم و با ادامه ثبت\u200c\u200cنام آن را می\u200cپذیرم.'],
   ])('words the policy sentence in the stored language "%s", whatever the screen shows', async (language, sentence) => {
-    await openStore({ [StoreKey.language]: language });
+    await world.reopen({ store: { [StoreKey.language]: language }, token: null });
     await Localization.i18n.changeLanguage('fa-IR');
     renderPage();
     expect(screen.getByText(sentence)).toBeTruthy();

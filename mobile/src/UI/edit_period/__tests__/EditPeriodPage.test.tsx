@@ -3,14 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
 import { StoreKey } from '@/App/data/StoreKey';
-import { Environment } from '@/App/Environment';
 import { Localization } from '@/App/localization/Localization';
 import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { Analytics } from '@/App/service/Analytics';
-import { Clock } from '@/App/service/Clock';
 import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
 import type { TabNavigation } from '@/UI/main_view/tabPages';
 
@@ -20,8 +17,10 @@ import {
   openPregnancyStore,
   renderDashboardTab,
   shownToasts,
-  startPregnancyServer,
+  storedConfig,
 } from '../../dashboard/pregnancy/__tests__/pregnancyWorld';
+import { TestServer } from '../../../../jest/TestServer';
+import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { editPeriodState } from '../editPeriodState';
 
 const NOW = new Date('2025-06-10T09:15:00.000Z');
@@ -49,36 +48,28 @@ function Opener() {
 }
 
 describe('EditPeriodPage', () => {
-  let server: ScriptedServer;
+  const server = TestServer.forFile();
+  let world: TestWorld;
 
-  beforeAll(async () => {
-    server = await startPregnancyServer();
-    await Localization.setLocale(enUsLocale);
-  });
+  beforeAll(() => Localization.setLocale(enUsLocale));
+  afterAll(() => Localization.setLocale(faIrLocale));
 
-  afterAll(async () => {
-    Environment.override(undefined);
-    await Localization.setLocale(faIrLocale);
-    await server.close();
-  });
-
-  beforeEach(() => {
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  beforeEach(async () => {
     jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    Clock.set(NOW);
+    world = await openTestWorld({ server, clock: NOW });
   });
 
-  afterEach(() => {
-    Clock.reset();
+  afterEach(async () => {
     Analytics.use(undefined);
     jest.restoreAllMocks();
+    await world.close();
   });
 
   it('sends the kept start, then the corrected lengths without the delay, and closes', async () => {
     const analytics = new RecordingAnalytics();
     Analytics.use(analytics);
     const stored = configJson({ cycleLength: 30, menstrualLength: 12, delayStartDate: '2025-06-01T08:00:00.000Z' });
-    const store = await openPregnancyStore(server, stored);
+    await openPregnancyStore(world, stored);
     const saved = { ...stored, cycleLength: 31, menstrualLength: 10, delayStartDate: null };
     server.answer(CYCLE_PATCH, 200, { data: stored });
     renderDashboardTab(Opener);
@@ -96,9 +87,9 @@ describe('EditPeriodPage', () => {
 
     expect(await screen.findByText('open period editing')).toBeTruthy();
     expect(server.requestsTo(CYCLE_PATCH).map((request) => request.body)).toEqual([stored, saved]);
-    expect(store.stored()).toEqual(saved);
-    expect(store.preferences.entries.get(StoreKey.defaultPeriodLength)).toBe('31');
-    expect(store.preferences.entries.get(StoreKey.defaultMenstrualLength)).toBe('10');
+    expect(storedConfig(world)).toEqual(saved);
+    expect(world.preferences.entries.get(StoreKey.defaultPeriodLength)).toBe('31');
+    expect(world.preferences.entries.get(StoreKey.defaultMenstrualLength)).toBe('10');
     // One confirmation, after Save: the start alone is not yet the whole correction.
     await waitFor(() => expect(shownToasts().map((toast) => toast.text1)).toEqual([Localization.t('dashboard.cycle.updated_successfully')]));
   });

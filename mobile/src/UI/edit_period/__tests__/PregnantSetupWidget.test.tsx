@@ -3,16 +3,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
-import { Environment } from '@/App/Environment';
 import { Localization } from '@/App/localization/Localization';
 import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
 import { Analytics } from '@/App/service/Analytics';
-import { Clock } from '@/App/service/Clock';
 import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
 import { formatDate } from '@/App/utilities/formatDate';
 import type { TabNavigation } from '@/UI/main_view/tabPages';
 
+import { TestServer } from '../../../../jest/TestServer';
+import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { runInZones } from '../../../../jest/runInZones';
 import {
   configJson,
@@ -20,7 +19,7 @@ import {
   openPregnancyStore,
   renderDashboardTab,
   shownToasts,
-  startPregnancyServer,
+  storedConfig,
 } from '../../dashboard/pregnancy/__tests__/pregnancyWorld';
 
 // 12 Farvardin 1403.
@@ -35,12 +34,12 @@ function Opener() {
   );
 }
 
-let server: ScriptedServer;
-let store: Awaited<ReturnType<typeof openPregnancyStore>>;
+const server = TestServer.forFile();
+let world: TestWorld;
 let analytics: RecordingAnalytics;
 
 async function openPage(pregnantStartDate: string | null = null) {
-  store = await openPregnancyStore(server, configJson({ pregnantStartDate, delayStartDate: '2024-03-25T08:00:00.000Z' }));
+  await openPregnancyStore(world, configJson({ pregnantStartDate, delayStartDate: '2024-03-25T08:00:00.000Z' }));
   renderDashboardTab(Opener);
   fireEvent.press(screen.getByText('open pregnancy start'));
   return screen.findByTestId('pregnancy-date-button');
@@ -48,29 +47,20 @@ async function openPage(pregnantStartDate: string | null = null) {
 
 const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState.disabled;
 
-beforeAll(async () => {
-  server = await startPregnancyServer();
-});
-
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+beforeEach(async () => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   analytics = new RecordingAnalytics();
   Analytics.use(analytics);
-  Clock.set(NOW);
+  world = await openTestWorld({ server, clock: NOW });
 });
 
-afterEach(() => {
-  Clock.reset();
+afterEach(async () => {
   Analytics.use(undefined);
   jest.restoreAllMocks();
+  await world.close();
 });
 
-afterAll(async () => {
-  Environment.override(undefined);
-  await Localization.setLocale(faIrLocale);
-  await server.close();
-});
+afterAll(() => Localization.setLocale(faIrLocale));
 
 runInZones('PregnantSetupWidget', () => {
   beforeEach(() => Localization.setLocale(faIrLocale));
@@ -88,7 +78,7 @@ runInZones('PregnantSetupWidget', () => {
     fireEvent.press(screen.getByTestId('save-button'));
 
     expect(await screen.findByText('open pregnancy start')).toBeTruthy();
-    expect(store.stored()).toMatchObject({ pregnantStartDate: '2024-03-20T00:00:00.000Z', delayStartDate: null });
+    expect(storedConfig(world)).toMatchObject({ pregnantStartDate: '2024-03-20T00:00:00.000Z', delayStartDate: null });
     await waitFor(() => expect(server.requestsTo(CYCLE_PATCH)).toHaveLength(1));
     expect(server.requestsTo(CYCLE_PATCH)[0].body).toMatchObject({ pregnantStartDate: '2024-03-20T00:00:00.000Z', delayStartDate: null });
   });
@@ -102,7 +92,7 @@ runInZones('PregnantSetupWidget', () => {
 
     await waitFor(() => expect(shownToasts()).toEqual([{ type: 'info', text1: Localization.t('pregnancy.select_date') }]));
     expect(screen.getByTestId('pregnant-setup')).toBeTruthy();
-    expect(store.stored().pregnantStartDate).toBe(storedStart);
+    expect(storedConfig(world).pregnantStartDate).toBe(storedStart);
     expect(server.requestsTo(CYCLE_PATCH)).toEqual([]);
   });
 });

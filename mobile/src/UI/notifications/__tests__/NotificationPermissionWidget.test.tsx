@@ -9,11 +9,6 @@ import type { ScriptedNotificationPermission } from '@/platform/notificationPerm
 
 import { NotificationPermissionWidget } from '../NotificationPermissionWidget';
 
-jest.mock('@/platform/notificationPermission', () => {
-  const { ScriptedNotificationPermission: Scripted } = jest.requireActual('@/platform/notificationPermission/ScriptedNotificationPermission');
-  return { notificationPermission: new Scripted('denied') };
-});
-
 const system = notificationPermission as unknown as ScriptedNotificationPermission;
 const prompt = () => screen.queryByTestId('notification-permission-prompt');
 

@@ -12,11 +12,6 @@ import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 
 import { QuizServer, renderQuizTab, shownToasts } from './quizWorld';
 
-jest.mock('@/platform/share', () => {
-  const { RecordingShare: Recording } = jest.requireActual('@/platform/share/RecordingShare');
-  return { share: new Recording() };
-});
-
 const ANSWER = 'POST /quiz/user-quiz/answer';
 const FINISH = 'POST /quiz/user-quiz/finish';
 const CREATE = 'POST /quiz/user-quiz';

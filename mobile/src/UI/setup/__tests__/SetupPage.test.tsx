@@ -4,20 +4,16 @@ import Toast from 'react-native-toast-message';
 
 import { StoreKey } from '@/App/data/StoreKey';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { Environment } from '@/App/Environment';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import { Localization } from '@/App/localization/Localization';
 import type { CycleConfigJson } from '@/App/model/CycleConfig';
 import { Analytics } from '@/App/service/Analytics';
-import { Clock } from '@/App/service/Clock';
 import { SetupPage } from '@/UI/setup/SetupPage';
 
-import { openStepWorld, renderStep } from '../steps/__tests__/stepTestKit';
+import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
+import { renderStep } from '../steps/__tests__/stepTestKit';
 import { Reminders } from '@/App/service/Reminders';
 import { fakeReminders } from '../../../../jest/fakeReminders';
-
-// The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
-jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
 
 // The partner and symptom steps have their own tests; here they only move the pager as their buttons do.
 jest.mock('@/UI/setup/steps/PartnerSetupWidget', () => {
@@ -65,22 +61,18 @@ const NEW_USER_CONFIG: CycleConfigJson = {
   postMenstrualMentalSymptoms: [],
 };
 
-let world: Awaited<ReturnType<typeof openStepWorld>>;
+let world: TestWorld;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  Clock.set(NOW);
-  world = await openStepWorld({ [StoreKey.periodConfigData]: JSON.stringify(NEW_USER_CONFIG) });
+  world = await openTestWorld({ store: { [StoreKey.periodConfigData]: JSON.stringify(NEW_USER_CONFIG) }, clock: NOW });
   Reminders.register(fakeReminders({ initialize: async () => true, reset: async () => undefined }));
 });
 
 afterEach(async () => {
   Reminders.register(undefined);
-  Clock.reset();
-  Environment.override(undefined);
   jest.restoreAllMocks();
-  await world.server.close();
+  await world.close();
 });
 
 function showSetup() {

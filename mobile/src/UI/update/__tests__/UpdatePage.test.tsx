@@ -15,7 +15,6 @@ import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 import type { RootStackParamList } from '@/App/navigation/RootStackParamList';
 import { UpdatePage } from '@/UI/update/UpdatePage';
 
-jest.mock('@/platform/externalLinks', () => ({ externalLinks: { open: jest.fn(async () => true) } }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const SignInScreen = () => <Text>Sign-in screen</Text>;

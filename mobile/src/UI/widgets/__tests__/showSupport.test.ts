@@ -2,7 +2,6 @@ import { Environment } from '@/App/Environment';
 import { externalLinks } from '@/platform/externalLinks';
 import { showSupport } from '@/UI/widgets/showSupport';
 
-jest.mock('@/platform/externalLinks', () => ({ externalLinks: { open: jest.fn(async () => true) } }));
 
 describe('showSupport', () => {
   afterEach(() => Environment.override(undefined));

@@ -3,6 +3,9 @@ import { Linking } from 'react-native';
 import { externalLinks } from '@/platform/externalLinks';
 import { isOpenableAddress } from '@/platform/externalLinks/isOpenableAddress';
 
+// The Android variant itself, in place of the double every other test gets.
+jest.unmock('@/platform/externalLinks');
+
 describe('externalLinks', () => {
   it.each([
     ['https://support.example/form', true],

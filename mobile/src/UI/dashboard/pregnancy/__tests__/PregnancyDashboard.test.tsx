@@ -1,12 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
-import { Environment } from '@/App/Environment';
 import { Localization } from '@/App/localization/Localization';
 import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
 import { getOrdinalNumber } from '@/App/ordinal/getOrdinalNumber';
-import { Clock } from '@/App/service/Clock';
 import { dashboardStateObserver } from '@/App/service/dashboardStateObserver';
 
 import {
@@ -16,18 +13,21 @@ import {
   renderDashboardTab,
   settleAnimations,
   shownToasts,
-  startPregnancyServer,
+  storedConfig,
 } from './pregnancyWorld';
+
+import { TestServer } from '../../../../../jest/TestServer';
+import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
 
 const DAY = 86_400_000;
 const NOW = new Date('2025-06-10T09:15:00.000Z');
 const startedDaysAgo = (days: number) => new Date(NOW.getTime() - days * DAY).toISOString();
 
-let server: ScriptedServer;
-let store: Awaited<ReturnType<typeof openPregnancyStore>>;
+const server = TestServer.forFile();
+let world: TestWorld;
 
 async function showDashboard(days: number) {
-  store = await openPregnancyStore(server, configJson({ pregnantStartDate: startedDaysAgo(days) }));
+  await openPregnancyStore(world, configJson({ pregnantStartDate: startedDaysAgo(days) }));
   renderDashboardTab();
   await settleAnimations();
 }
@@ -36,27 +36,18 @@ const weekText = (week: number) => Localization.t('pregnancy.week', { week: getO
 const cards = () => ['food', 'physical', 'mental'].filter((type) => screen.queryByTestId(`pregnancy-suggestion-${type}`));
 const sentPregnancyStarts = () => server.requestsTo(CYCLE_PATCH).map((request) => (request.body as { pregnantStartDate: unknown }).pregnantStartDate);
 
-beforeAll(async () => {
-  server = await startPregnancyServer();
-});
-
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  Clock.set(NOW);
+  world = await openTestWorld({ server, clock: NOW });
   await Localization.setLocale(enUsLocale);
 });
 
-afterEach(() => {
-  Clock.reset();
+afterEach(async () => {
   jest.restoreAllMocks();
+  await world.close();
 });
 
-afterAll(async () => {
-  Environment.override(undefined);
-  await Localization.setLocale(faIrLocale);
-  await server.close();
-});
+afterAll(() => Localization.setLocale(faIrLocale));
 
 describe('PregnancyDashboard', () => {
   it.each([
@@ -85,7 +76,7 @@ describe('PregnancyDashboard', () => {
 
     expect(await screen.findByText('cycle dashboard')).toBeTruthy();
     expect(sentPregnancyStarts()).toEqual([null]);
-    expect(store.stored().pregnantStartDate).toBeNull();
+    expect(storedConfig(world).pregnantStartDate).toBeNull();
   });
 
   it('names the week in Persian words', async () => {
@@ -109,7 +100,7 @@ describe('PregnancyActionsWidget', () => {
     subscription.unsubscribe();
     expect(announced).toHaveBeenCalledTimes(1);
     expect(sentPregnancyStarts()).toEqual([null]);
-    expect(store.stored().pregnantStartDate).toBeNull();
+    expect(storedConfig(world).pregnantStartDate).toBeNull();
   });
 
   it('stays in pregnancy mode with the sheet open when the server refuses, and says why', async () => {
@@ -126,7 +117,7 @@ describe('PregnancyActionsWidget', () => {
     expect(sentPregnancyStarts()).toEqual([null]);
     expect(announced).not.toHaveBeenCalled();
     expect(screen.getByTestId('pregnancy-sheet')).toBeTruthy();
-    expect(store.stored().pregnantStartDate).toBe(startedDaysAgo(50));
+    expect(storedConfig(world).pregnantStartDate).toBe(startedDaysAgo(50));
   });
 
   it('corrects the start date on its page and then shows the new week', async () => {
@@ -143,7 +134,7 @@ describe('PregnancyActionsWidget', () => {
 
     expect(await screen.findByText(weekText(2))).toBeTruthy();
     await settleAnimations();
-    expect(store.stored().pregnantStartDate).toBe('2025-06-01T00:00:00.000Z');
+    expect(storedConfig(world).pregnantStartDate).toBe('2025-06-01T00:00:00.000Z');
     expect(sentPregnancyStarts()).toEqual(['2025-06-01T00:00:00.000Z']);
   });
 });

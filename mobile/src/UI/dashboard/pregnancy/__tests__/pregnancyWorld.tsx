@@ -6,18 +6,15 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
 import { StoreKey } from '@/App/data/StoreKey';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { Environment } from '@/App/Environment';
 import type { CycleConfigJson } from '@/App/model/CycleConfig';
 import { dashboardStateObserver } from '@/App/service/dashboardStateObserver';
 import type { DashboardTabParamList } from '@/UI/main_view/tabPages';
-import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 
 import { EditPeriodPage } from '../../../edit_period/EditPeriodPage';
 import { PregnantSetupWidget } from '../../../edit_period/PregnantSetupWidget';
+import type { TestWorld } from '../../../../../jest/openTestWorld';
 import { PregnancyDashboard } from '../PregnancyDashboard';
 
 export const CYCLE_PATCH = 'PATCH /cycle-config';
@@ -40,23 +37,17 @@ export function configJson(changes: Partial<CycleConfigJson> = {}): CycleConfigJ
   };
 }
 
-/**
- * A loopback server the app's client talks to, one per test file: the cycle manager keeps its server
- * client for the life of the process, so every test of a file must reach the same address.
- */
-export async function startPregnancyServer(): Promise<ScriptedServer> {
-  const server = await ScriptedServer.start();
-  Environment.override({ BASE_URL: server.baseUrl, SENTRY_DSN: '', SUPPORT_FORM_FA: 'x' });
-  return server;
+// The cycle manager keeps its server client for the life of the process, so every test of a file
+// reaches one server: `TestServer.forFile()`.
+
+/** Her phone, signed in, holding `config`. */
+export function openPregnancyStore(world: TestWorld, config: CycleConfigJson): Promise<void> {
+  return world.reopen({ store: { [StoreKey.periodConfigData]: JSON.stringify(config) } });
 }
 
-/** A signed-in store holding `config`; the server forgets earlier requests. */
-export async function openPregnancyStore(server: ScriptedServer, config: CycleConfigJson) {
-  server.received.length = 0;
-  const preferences = new MemoryPreferences({ [StoreKey.periodConfigData]: JSON.stringify(config) });
-  await UserDefaults.shared.init({ preferences, secureToken: new MemorySecureToken('token-1') });
-  const stored = (): CycleConfigJson => JSON.parse(preferences.entries.get(StoreKey.periodConfigData) ?? 'null');
-  return { preferences, stored };
+/** The configuration her phone holds now. */
+export function storedConfig(world: TestWorld): CycleConfigJson {
+  return world.stored(StoreKey.periodConfigData) as CycleConfigJson;
 }
 
 /** Lets the ring's half-second run end inside act, so its frames are drawn as the user would see them. */

@@ -6,19 +6,10 @@ import { Localization } from '@/App/localization/Localization';
 import { enUsLocale, faIrLocale, type AppLocale } from '@/App/localization/supportedLocales';
 import { Analytics } from '@/App/service/Analytics';
 import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
+import { escapeKey } from '@/platform/escapeKey';
+import type { ScriptedEscapeKey } from '@/platform/escapeKey/ScriptedEscapeKey';
 
 import { PhaseStoryView } from '../PhaseStoryView';
-
-// The browser's Escape key, pressed by the tests.
-const mockEscapeHandlers: (() => void)[] = [];
-jest.mock('@/platform/escapeKey', () => ({
-  escapeKey: {
-    listen(handler: () => void) {
-      mockEscapeHandlers.push(handler);
-      return () => mockEscapeHandlers.splice(mockEscapeHandlers.indexOf(handler), 1);
-    },
-  },
-}));
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
@@ -32,6 +23,7 @@ function open(phase: CyclePhase) {
   return onClose;
 }
 
+const escape = escapeKey as ScriptedEscapeKey;
 const text = (key: string) => Localization.t(key);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -83,11 +75,11 @@ describe('PhaseStoryView', () => {
 
     fireEvent.press(screen.getByRole('button', { name: text('general.close') }));
     expect(onClose).toHaveBeenCalledTimes(1);
-    act(() => mockEscapeHandlers.forEach((handler) => handler()));
+    act(() => escape.press());
     expect(onClose).toHaveBeenCalledTimes(2);
 
     screen.unmount();
-    expect(mockEscapeHandlers).toHaveLength(0);
+    expect(escape.listeners).toBe(0);
   });
 
   it('closes once the last slide of the phase has played', () => {

@@ -2,19 +2,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { StoreKey } from '@/App/data/StoreKey';
-import { Environment } from '@/App/Environment';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Outbox } from '@/App/sync/Outbox';
 import { Localization } from '@/App/localization/Localization';
 import { Profile } from '@/App/model/Profile';
-import { Clock } from '@/App/service/Clock';
 import { BirthdaySetupWidget } from '@/UI/setup/steps/BirthdaySetupWidget';
 
+import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
 import { runInZones } from '../../../../../jest/runInZones';
-import { failStoreWrites, fakePager, openStepWorld, renderStep, shownToasts } from './stepTestKit';
-
-// The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
-jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
+import { failStoreWrites, fakePager, renderStep, shownToasts } from './stepTestKit';
 
 const UPDATE = 'PATCH /users/';
 const ANSWER = {
@@ -27,21 +23,20 @@ const ANSWER = {
   drinkNotifConfig: null,
 };
 
-let world: Awaited<ReturnType<typeof openStepWorld>>;
+let world: TestWorld;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  Clock.set(new Date('2025-03-10T09:00:00.000Z'));
   await Localization.i18n.changeLanguage('en-US');
-  world = await openStepWorld({ [StoreKey.profileData]: JSON.stringify(new Profile({ name: 'Sara' }).toJson()) });
+  world = await openTestWorld({
+    store: { [StoreKey.profileData]: JSON.stringify(new Profile({ name: 'Sara' }).toJson()) },
+    clock: new Date('2025-03-10T09:00:00.000Z'),
+  });
 });
 
 afterEach(async () => {
-  Clock.reset();
-  Environment.override(undefined);
   jest.restoreAllMocks();
-  await world.server.close();
+  await world.close();
 });
 
 const wheelValue = (testID: string) => screen.getByTestId(testID).props.accessibilityValue.text;

@@ -4,17 +4,13 @@ import type { ComponentProps } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { StoreKey } from '@/App/data/StoreKey';
-import { Environment } from '@/App/Environment';
 import { Localization } from '@/App/localization/Localization';
 import type { CycleConfigJson } from '@/App/model/CycleConfig';
-import { Clock } from '@/App/service/Clock';
 import { LastPeriodSetupWidget } from '@/UI/setup/steps/LastPeriodSetupWidget';
 
+import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
 import { runInZones } from '../../../../../jest/runInZones';
-import { failStoreWrites, fakePager, openStepWorld, renderStep, shownToasts } from './stepTestKit';
-
-// The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
-jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
+import { failStoreWrites, fakePager, renderStep, shownToasts } from './stepTestKit';
 
 const PATCH = 'PATCH /cycle-config';
 const NOW = new Date('2025-03-10T09:00:00.000Z');
@@ -36,24 +32,20 @@ function storedConfig(startDaysAgo: number, cycleLength = 90): CycleConfigJson {
   };
 }
 
-let world: Awaited<ReturnType<typeof openStepWorld>>;
+let world: TestWorld;
 
 async function open(config: CycleConfigJson) {
-  world = await openStepWorld({ [StoreKey.periodConfigData]: JSON.stringify(config) });
+  world = await openTestWorld({ store: { [StoreKey.periodConfigData]: JSON.stringify(config) }, clock: NOW });
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  Clock.set(NOW);
   await Localization.i18n.changeLanguage('en-US');
 });
 
 afterEach(async () => {
-  Clock.reset();
-  Environment.override(undefined);
   jest.restoreAllMocks();
-  await world.server.close();
+  await world.close();
 });
 
 const wheelDate = () => ['wheel-day', 'wheel-month', 'wheel-year'].map((id) => screen.getByTestId(id).props.accessibilityValue.text);

@@ -10,9 +10,6 @@ import { fakePager, renderStep, shownToasts } from './stepTestKit';
 import { Reminders } from '@/App/service/Reminders';
 import { fakeReminders } from '../../../../../jest/fakeReminders';
 
-// The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
-jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
-
 let permission: ScriptedNotificationPermission;
 
 beforeEach(async () => {

@@ -1,17 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
 import { StoreKey } from '@/App/data/StoreKey';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { Environment } from '@/App/Environment';
 import { Localization } from '@/App/localization/Localization';
-import { Clock } from '@/App/service/Clock';
-import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 import type { SetupPager } from '@/UI/setup/SetupPager';
 import { PartnerRegisterWidget } from '@/UI/setup/steps/PartnerRegisterWidget';
 import { PartnerSetupWidget } from '@/UI/setup/steps/PartnerSetupWidget';
+
+import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
 
 const NOW = new Date('2025-03-10T09:00:00.000Z');
 const REQUEST = 'POST /partners/request';
@@ -25,13 +22,10 @@ const WITH_PARTNER = {
   partner: { id: 'p-1', name: 'Reza', phone: PHONE, birthday: null, createdAt: '2025-03-10T09:00:05.000Z', deletedAt: null },
 };
 
-let server: ScriptedServer;
-let preferences: MemoryPreferences;
+let world: TestWorld;
 
-async function openStore(entries: Record<string, string> = {}): Promise<void> {
-  preferences = new MemoryPreferences({ [StoreKey.profileData]: JSON.stringify(PROFILE), ...entries });
-  await UserDefaults.shared.init({ preferences, secureToken: new MemorySecureToken('token-1') });
-}
+/** Her stored profile and these entries. */
+const entriesWith = (entries: Record<string, string> = {}) => ({ [StoreKey.profileData]: JSON.stringify(PROFILE), ...entries });
 
 function toasts(): unknown[] {
   return (Toast.show as jest.Mock).mock.calls.map(([options]) => options);
@@ -49,26 +43,20 @@ function fakePager(): SetupPager & { next: jest.Mock; previous: jest.Mock } {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  Clock.set(NOW);
-  server = await ScriptedServer.start();
-  Environment.override({ BASE_URL: server.baseUrl, SENTRY_DSN: '', SUPPORT_FORM_FA: 'x' });
-  await openStore();
+  world = await openTestWorld({ store: entriesWith(), clock: NOW });
 });
 
 afterEach(async () => {
-  Environment.override(undefined);
-  Clock.reset();
   jest.restoreAllMocks();
-  await server.close();
+  await world.close();
 });
 
 describe('PartnerSetupWidget', () => {
   it('registers a partner typed with Persian digits and a leading 0, then shows the partner', async () => {
-    server.answer(REQUEST, 200, { data: true });
-    server.answer(VERIFY, 200, { data: true });
-    server.answer(GET_ME, 200, { data: WITH_PARTNER });
+    world.server.answer(REQUEST, 200, { data: true });
+    world.server.answer(VERIFY, 200, { data: true });
+    world.server.answer(GET_ME, 200, { data: WITH_PARTNER });
     const pager = fakePager();
     render(<PartnerSetupWidget pager={pager} />);
     expect(screen.getByText(Localization.t('general.skip'))).toBeTruthy();
@@ -79,18 +67,18 @@ describe('PartnerSetupWidget', () => {
 
     const enterCode = Localization.t('setup.partner.enter_otp', { phone: '۰۹۱۲۱۲۳۴۵۶۷' });
     await screen.findByText(enterCode);
-    expect(server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone: PHONE }]);
-    expect(preferences.entries.get(StoreKey.partnerPhone)).toBe(PHONE);
-    expect(preferences.entries.get(StoreKey.lastSendOtpTime)).toBe(NOW.toISOString());
+    expect(world.server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone: PHONE }]);
+    expect(world.preferences.entries.get(StoreKey.partnerPhone)).toBe(PHONE);
+    expect(world.preferences.entries.get(StoreKey.lastSendOtpTime)).toBe(NOW.toISOString());
 
     fireEvent.changeText(screen.getByTestId('partner-otp'), '۰۴۲۷');
 
     await screen.findByText(Localization.t('setup.partner.partner_added', { name: 'Reza' }));
-    expect(server.requestsTo(VERIFY).map((request) => request.body)).toEqual([{ phone: PHONE, code: 427, name: 'Reza' }]);
+    expect(world.server.requestsTo(VERIFY).map((request) => request.body)).toEqual([{ phone: PHONE, code: 427, name: 'Reza' }]);
     expect(UserDefaults.shared.getProfile().partner?.phone).toBe(PHONE);
     expect(toasts()).toEqual([{ type: 'success', text1: Localization.t('settings.partner.phone_changed') }]);
     // The registration control is gone, and its pending number with it.
-    expect(preferences.entries.has(StoreKey.partnerPhone)).toBe(false);
+    expect(world.preferences.entries.has(StoreKey.partnerPhone)).toBe(false);
     expect(screen.getByText(Localization.t('setup.partner.could_be_changed', { name: 'Reza' }))).toBeTruthy();
 
     expect(screen.getByText(Localization.t('general.next'))).toBeTruthy();
@@ -102,9 +90,9 @@ describe('PartnerSetupWidget', () => {
     ['Arabic-Indic', '٠٩١٢١٢٣٤٥٦٧', '٠٤٢٧'],
     ['Latin', '09121234567', '0427'],
   ])('asks for one code when the keyboard sends a number typed in %s digits and the button is tapped too', async (_, phone, code) => {
-    server.answer(REQUEST, 200, { data: true });
-    server.answer(VERIFY, 200, { data: true });
-    server.answer(GET_ME, 200, { data: WITH_PARTNER });
+    world.server.answer(REQUEST, 200, { data: true });
+    world.server.answer(VERIFY, 200, { data: true });
+    world.server.answer(GET_ME, 200, { data: WITH_PARTNER });
     render(<PartnerSetupWidget pager={fakePager()} />);
     fireEvent.changeText(screen.getByTestId('partner-name'), 'Reza');
     fireEvent.changeText(screen.getByTestId('partner-phone'), phone);
@@ -117,8 +105,8 @@ describe('PartnerSetupWidget', () => {
     fireEvent.changeText(screen.getByTestId('partner-otp'), code);
 
     await screen.findByText(Localization.t('setup.partner.partner_added', { name: 'Reza' }));
-    expect(server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone: PHONE }]);
-    expect(server.requestsTo(VERIFY).map((request) => request.body)).toEqual([{ phone: PHONE, code: 427, name: 'Reza' }]);
+    expect(world.server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone: PHONE }]);
+    expect(world.server.requestsTo(VERIFY).map((request) => request.body)).toEqual([{ phone: PHONE, code: 427, name: 'Reza' }]);
   });
 
   it('skips without sending anything, and goes back', async () => {
@@ -128,7 +116,7 @@ describe('PartnerSetupWidget', () => {
     fireEvent.press(screen.getByText(Localization.t('general.back')));
     expect(pager.next).toHaveBeenCalledTimes(1);
     expect(pager.previous).toHaveBeenCalledTimes(1);
-    expect(server.received).toEqual([]);
+    expect(world.server.received).toEqual([]);
   });
 });
 
@@ -142,7 +130,7 @@ describe('PartnerRegisterWidget', () => {
     fireEvent.changeText(screen.getByTestId('partner-phone'), phone);
     await press('partner-send');
     await waitFor(() => expect(toasts()).toEqual([toast]));
-    expect(server.received).toEqual([]);
+    expect(world.server.received).toEqual([]);
   });
 
   it('shows the name message under the field and sends nothing for a name of one letter', async () => {
@@ -151,62 +139,62 @@ describe('PartnerRegisterWidget', () => {
     fireEvent.changeText(screen.getByTestId('partner-phone'), '9121234567');
     await press('partner-send');
     await screen.findByText(Localization.t('setup.name.min_2_characters'));
-    expect(server.received).toEqual([]);
+    expect(world.server.received).toEqual([]);
     expect(toasts()).toEqual([]);
   });
 
   it('stays in number entry when the code request fails', async () => {
-    server.answer(REQUEST, 429, { message: 'too_many_requests' });
+    world.server.answer(REQUEST, 429, { message: 'too_many_requests' });
     render(<PartnerRegisterWidget />);
     fireEvent.changeText(screen.getByTestId('partner-phone'), '9121234567');
     await press('partner-send');
     await waitFor(() => expect(toasts()).toEqual([{ type: 'error', text1: Localization.t('error.something_went_wrong') }]));
     expect(screen.getByTestId('partner-phone')).toBeTruthy();
-    expect(preferences.entries.has(StoreKey.partnerPhone)).toBe(false);
+    expect(world.preferences.entries.has(StoreKey.partnerPhone)).toBe(false);
   });
 
   it('opens in code entry for a pending number, refuses a short code and shows a refusal of the server', async () => {
-    await openStore({ [StoreKey.partnerPhone]: PHONE });
-    server.answer(VERIFY, 400, { message: 'invalid_otp' });
+    await world.reopen({ store: entriesWith({ [StoreKey.partnerPhone]: PHONE }) });
+    world.server.answer(VERIFY, 400, { message: 'invalid_otp' });
     const onVerified = jest.fn();
     render(<PartnerRegisterWidget onVerified={onVerified} />);
 
     fireEvent.changeText(screen.getByTestId('partner-otp'), '123');
     await press('partner-confirm');
     await waitFor(() => expect(toasts()).toEqual([{ type: 'error', text1: Localization.t('setup.partner.wrong_code') }]));
-    expect(server.received).toEqual([]);
+    expect(world.server.received).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('partner-otp'), '1234');
     await waitFor(() => expect(toasts()).toHaveLength(2));
     expect(toasts()[1]).toEqual({ type: 'error', text1: Localization.t('error.invalid_otp') });
     // Without a name field the verification carries "name": null.
-    expect(server.requestsTo(VERIFY).map((request) => request.body)).toEqual([{ phone: PHONE, code: 1234, name: null }]);
+    expect(world.server.requestsTo(VERIFY).map((request) => request.body)).toEqual([{ phone: PHONE, code: 1234, name: null }]);
     expect(onVerified).not.toHaveBeenCalled();
     expect(screen.getByTestId('partner-otp')).toBeTruthy();
   });
 
   it('in a sheet, cancelling drops the pending number and closes the sheet', async () => {
-    await openStore({ [StoreKey.partnerPhone]: PHONE });
+    await world.reopen({ store: entriesWith({ [StoreKey.partnerPhone]: PHONE }) });
     const closeSheet = jest.fn();
     render(<PartnerRegisterWidget withName closeSheet={closeSheet} />);
     fireEvent.press(screen.getByTestId('partner-cancel'));
     await waitFor(() => expect(closeSheet).toHaveBeenCalledTimes(1));
-    expect(preferences.entries.has(StoreKey.partnerPhone)).toBe(false);
+    expect(world.preferences.entries.has(StoreKey.partnerPhone)).toBe(false);
   });
 
   it('returns to number entry when a resend finds no pending number', async () => {
-    await openStore({ [StoreKey.partnerPhone]: PHONE });
+    await world.reopen({ store: entriesWith({ [StoreKey.partnerPhone]: PHONE }) });
     render(<PartnerRegisterWidget />);
     await UserDefaults.shared.setPartnerPhone(undefined);
     fireEvent.press(screen.getByTestId('resend-otp'));
     await screen.findByTestId('partner-phone');
-    expect(server.received).toEqual([]);
+    expect(world.server.received).toEqual([]);
   });
 
   it('drops the pending number when it goes away', async () => {
-    await openStore({ [StoreKey.partnerPhone]: PHONE });
+    await world.reopen({ store: entriesWith({ [StoreKey.partnerPhone]: PHONE }) });
     const { unmount } = render(<PartnerRegisterWidget />);
     unmount();
-    await waitFor(() => expect(preferences.entries.has(StoreKey.partnerPhone)).toBe(false));
+    await waitFor(() => expect(world.preferences.entries.has(StoreKey.partnerPhone)).toBe(false));
   });
 });

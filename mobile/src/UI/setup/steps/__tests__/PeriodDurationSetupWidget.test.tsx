@@ -4,7 +4,6 @@ import type { ComponentProps } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { StoreKey } from '@/App/data/StoreKey';
-import { Environment } from '@/App/Environment';
 import { Outbox } from '@/App/sync/Outbox';
 import { Localization } from '@/App/localization/Localization';
 import type { CycleConfigJson } from '@/App/model/CycleConfig';
@@ -12,10 +11,8 @@ import { CycleManager } from '@/App/service/CycleManager';
 import { PeriodDurationLimits } from '@/UI/setup/steps/PeriodDurationLimits';
 import { PeriodDurationSetupWidget } from '@/UI/setup/steps/PeriodDurationSetupWidget';
 
-import { failStoreWrites, fakePager, openStepWorld, renderStep, shownToasts } from './stepTestKit';
-
-// The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
-jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
+import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
+import { failStoreWrites, fakePager, renderStep, shownToasts } from './stepTestKit';
 
 const PATCH = 'PATCH /cycle-config';
 const STORED: CycleConfigJson = {
@@ -32,19 +29,17 @@ const STORED: CycleConfigJson = {
   postMenstrualMentalSymptoms: [],
 };
 
-let world: Awaited<ReturnType<typeof openStepWorld>>;
+let world: TestWorld;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   await Localization.i18n.changeLanguage('en-US');
-  world = await openStepWorld({ [StoreKey.periodConfigData]: JSON.stringify(STORED) });
+  world = await openTestWorld({ store: { [StoreKey.periodConfigData]: JSON.stringify(STORED) } });
 });
 
 afterEach(async () => {
-  Environment.override(undefined);
   jest.restoreAllMocks();
-  await world.server.close();
+  await world.close();
 });
 
 type Props = ComponentProps<typeof PeriodDurationSetupWidget>;

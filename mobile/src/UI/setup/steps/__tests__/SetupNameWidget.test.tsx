@@ -1,22 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
 import { StoreKey } from '@/App/data/StoreKey';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { Environment } from '@/App/Environment';
 import { Localization } from '@/App/localization/Localization';
 import { Profile } from '@/App/model/Profile';
 import { SetupNameWidget } from '@/UI/setup/steps/SetupNameWidget';
 
 import { Outbox } from '@/App/sync/Outbox';
 
-import { failStoreWrites, fakePager, openStepWorld, renderStep, shownToasts } from './stepTestKit';
+import type { TestServer } from '../../../../../jest/TestServer';
+import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
+import { failStoreWrites, fakePager, renderStep, shownToasts } from './stepTestKit';
 import { Reminders } from '@/App/service/Reminders';
 import { fakeReminders } from '../../../../../jest/fakeReminders';
-
-// The browser variant, which finds no Notification API under Jest and answers 'denied' without native code.
-jest.mock('@/platform/notificationPermission', () => jest.requireActual('@/platform/notificationPermission/index.web'));
 
 const UPDATE = 'PATCH /users/';
 const ANSWER = {
@@ -29,16 +26,15 @@ const ANSWER = {
   drinkNotifConfig: null,
 };
 
-let world: Awaited<ReturnType<typeof openStepWorld>>;
-let server: ScriptedServer;
+let world: TestWorld;
+let server: TestServer;
 let resets: number;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   await Localization.i18n.changeLanguage('en-US');
   const birthday = new Profile({ birthday: new Date(2001, 2, 21) }).toJson();
-  world = await openStepWorld({ [StoreKey.profileData]: JSON.stringify(birthday) });
+  world = await openTestWorld({ store: { [StoreKey.profileData]: JSON.stringify(birthday) } });
   server = world.server;
   resets = 0;
   Reminders.register(fakeReminders({ initialize: async () => true, reset: async () => void (resets += 1) }));
@@ -46,9 +42,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   Reminders.register(undefined);
-  Environment.override(undefined);
   jest.restoreAllMocks();
-  await server.close();
+  await world.close();
 });
 
 describe('SetupNameWidget in the setup', () => {

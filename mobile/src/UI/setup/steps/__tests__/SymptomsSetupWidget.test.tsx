@@ -6,20 +6,16 @@ import Toast from 'react-native-toast-message';
 
 import { StoreKey } from '@/App/data/StoreKey';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { Environment } from '@/App/Environment';
 import type { MentalSymptom } from '@/App/enum/MentalSymptom';
 import type { PhysicalSymptom } from '@/App/enum/PhysicalSymptom';
 import { SymptomTime } from '@/App/enum/SymptomTime';
 import { Localization } from '@/App/localization/Localization';
 import { CycleConfig, type CycleConfigJson } from '@/App/model/CycleConfig';
-import { Clock } from '@/App/service/Clock';
-import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
-import { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
 import type { SetupPager } from '@/UI/setup/SetupPager';
 import { SymptomsSetupWidget, type SymptomsSetupWidgetProps } from '@/UI/setup/steps/SymptomsSetupWidget';
 import { Outbox } from '@/App/sync/Outbox';
 
+import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
 import { failStoreWrites } from './stepTestKit';
 
 const PATCH = 'PATCH /cycle-config';
@@ -59,15 +55,11 @@ function serverForm(local: CycleConfigJson) {
   };
 }
 
-let server: ScriptedServer;
-let preferences: MemoryPreferences;
+let world: TestWorld;
 let rebuilds: number;
 let storeSignals: Subscription;
 
-function storedConfig(): unknown {
-  const text = preferences.entries.get(StoreKey.periodConfigData);
-  return text === undefined ? undefined : JSON.parse(text);
-}
+const storedConfig = () => world.stored(StoreKey.periodConfigData);
 
 function toasts(): unknown[] {
   return (Toast.show as jest.Mock).mock.calls.map(([options]) => options);
@@ -93,23 +85,16 @@ function show(props: ShownProps, navigation?: Pick<NavigationProp<ParamListBase>
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  Clock.set(NOW);
-  server = await ScriptedServer.start();
-  Environment.override({ BASE_URL: server.baseUrl, SENTRY_DSN: '', SUPPORT_FORM_FA: 'x' });
-  preferences = new MemoryPreferences({ [StoreKey.periodConfigData]: JSON.stringify(STORED) });
-  await UserDefaults.shared.init({ preferences, secureToken: new MemorySecureToken('token-1') });
+  world = await openTestWorld({ store: { [StoreKey.periodConfigData]: JSON.stringify(STORED) }, clock: NOW });
   rebuilds = 0;
   storeSignals = UserDefaults.shared.configStored.subscribe(() => (rebuilds += 1));
 });
 
 afterEach(async () => {
   storeSignals.unsubscribe();
-  Environment.override(undefined);
-  Clock.reset();
   jest.restoreAllMocks();
-  await server.close();
+  await world.close();
 });
 
 describe('SymptomsSetupWidget', () => {
@@ -147,14 +132,14 @@ describe('SymptomsSetupWidget', () => {
       preMenstrualPhysicalSymptoms: ['cramps'],
       preMenstrualMentalSymptoms: ['sad'],
     };
-    server.answer(PATCH, 200, { data: serverForm(sent) });
+    world.server.answer(PATCH, 200, { data: serverForm(sent) });
     rebuilds = 0;
 
     expect(screen.getByText(Localization.t('general.next'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
 
-    expect(server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
+    expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
     expect(storedConfig()).toEqual(sent);
     // Stored by the update and once more by the page, each time signalled.
     expect(rebuilds).toBe(2);
@@ -163,17 +148,17 @@ describe('SymptomsSetupWidget', () => {
 
   it('sends empty lists when nothing is chosen', async () => {
     const sent = { ...STORED, preMenstrualPhysicalSymptoms: [], preMenstrualMentalSymptoms: [] };
-    server.answer(PATCH, 200, { data: serverForm(sent) });
+    world.server.answer(PATCH, 200, { data: serverForm(sent) });
     const pager = fakePager();
     show({ physicalSymptoms: [], mentalSymptoms: [], pager });
 
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(pager.next).toHaveBeenCalled());
-    expect(server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
+    expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
   });
 
   it('moves on when the server cannot be reached: the choices are on the phone and the outbox sends them', async () => {
-    server.answer(PATCH, 500);
+    world.server.answer(PATCH, 500);
     const physical: PhysicalSymptom[] = [];
     const pager = fakePager();
     show({ physicalSymptoms: physical, mentalSymptoms: [], pager });
@@ -188,11 +173,11 @@ describe('SymptomsSetupWidget', () => {
     expect(toasts()).toEqual([]);
     expect(storedConfig()).toEqual(saved);
     expect(Outbox.shared.pending('cycleConfig')?.body).toEqual(saved);
-    expect(server.requestsTo(PATCH).at(-1)?.body).toEqual(saved);
+    expect(world.server.requestsTo(PATCH).at(-1)?.body).toEqual(saved);
   });
 
   it('tells her when the phone cannot store the choices, and keeps her on the page with them checked', async () => {
-    failStoreWrites(preferences);
+    failStoreWrites(world.preferences);
     const physical: PhysicalSymptom[] = [];
     const pager = fakePager();
     show({ physicalSymptoms: physical, mentalSymptoms: [], pager });
@@ -203,12 +188,12 @@ describe('SymptomsSetupWidget', () => {
 
     expect(pager.next).not.toHaveBeenCalled();
     expect(physical).toEqual(['bloating']);
-    expect(preferences.entries.get(StoreKey.periodConfigData)).toBe(JSON.stringify(STORED));
+    expect(world.preferences.entries.get(StoreKey.periodConfigData)).toBe(JSON.stringify(STORED));
   });
 
   it('on the last setup page, saves and then completes the setup', async () => {
     const sent = { ...STORED, postMenstrualPhysicalSymptoms: ['fatigue' as const] };
-    server.answer(PATCH, 200, { data: serverForm(sent) });
+    world.server.answer(PATCH, 200, { data: serverForm(sent) });
     const onComplete = jest.fn();
     const pager = fakePager();
     show({ time: SymptomTime.after, physicalSymptoms: [], mentalSymptoms: ['happy'], pager, onComplete });
@@ -218,13 +203,13 @@ describe('SymptomsSetupWidget', () => {
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
 
-    expect(server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
+    expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
     expect(pager.next).not.toHaveBeenCalled();
   });
 
   it('with the physical list alone, shows and sends only that list', async () => {
     const sent = { ...STORED, menstrualPhysicalSymptoms: ['backPain' as const, 'nausea' as const] };
-    server.answer(PATCH, 200, { data: serverForm(sent) });
+    world.server.answer(PATCH, 200, { data: serverForm(sent) });
     const onComplete = jest.fn();
     show({ time: SymptomTime.during, physicalSymptoms: ['backPain'], mentalSymptoms: ['angry'], showMental: false, onComplete });
 
@@ -235,7 +220,7 @@ describe('SymptomsSetupWidget', () => {
     await waitFor(() => expect(onComplete).toHaveBeenCalled());
 
     // The mental list of the time stays as stored, whatever the owner's list holds.
-    expect(server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
+    expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
   });
 
   it('goes back a page in the setup', () => {
@@ -243,11 +228,11 @@ describe('SymptomsSetupWidget', () => {
     show({ physicalSymptoms: [], mentalSymptoms: [], pager });
     fireEvent.press(screen.getByText(Localization.t('general.back')));
     expect(pager.previous).toHaveBeenCalledTimes(1);
-    expect(server.received).toEqual([]);
+    expect(world.server.received).toEqual([]);
   });
 
   it('opened from the profile, shows its own bar and closes after saving', async () => {
-    server.answer(PATCH, 200, { data: serverForm(STORED) });
+    world.server.answer(PATCH, 200, { data: serverForm(STORED) });
     const navigation = { canGoBack: () => true, goBack: jest.fn() };
     show({ physicalSymptoms: ['acne'], mentalSymptoms: ['calm'], showAppBar: true }, navigation);
 
@@ -255,6 +240,6 @@ describe('SymptomsSetupWidget', () => {
     expect(screen.getByText(Localization.t('general.next'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
-    expect(server.requestsTo(PATCH)).toHaveLength(1);
+    expect(world.server.requestsTo(PATCH)).toHaveLength(1);
   });
 });

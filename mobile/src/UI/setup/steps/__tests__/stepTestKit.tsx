@@ -3,25 +3,8 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
-import { UserDefaults } from '@/App/data/UserDefaults';
-import { Environment } from '@/App/Environment';
-import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
+import type { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import type { SetupPager } from '@/UI/setup/SetupPager';
-
-/** A signed-in store holding `entries`, and a loopback server the app's client talks to. */
-export async function openStepWorld(entries: Record<string, string> = {}) {
-  const server = await ScriptedServer.start();
-  Environment.override({ BASE_URL: server.baseUrl, SENTRY_DSN: '', SUPPORT_FORM_FA: 'x' });
-  const preferences = new MemoryPreferences(entries);
-  await UserDefaults.shared.init({ preferences, secureToken: new MemorySecureToken('token-1') });
-  const stored = (key: string): unknown => {
-    const text = preferences.entries.get(key);
-    return text === undefined ? undefined : JSON.parse(text);
-  };
-  return { server, preferences, stored };
-}
 
 export function fakePager(page: number): SetupPager & { next: jest.Mock; previous: jest.Mock } {
   return { page, next: jest.fn(), previous: jest.fn() };

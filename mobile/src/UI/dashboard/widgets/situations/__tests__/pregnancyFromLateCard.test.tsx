@@ -2,15 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useReducer } from 'react';
 import Toast from 'react-native-toast-message';
 
-import type { ScriptedServer } from '@/App/Blocs/__tests__/ScriptedServer';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { Environment } from '@/App/Environment';
 import { Localization } from '@/App/localization/Localization';
 import { enUsLocale, faIrLocale, type AppLocale } from '@/App/localization/supportedLocales';
 import { getOrdinalNumber } from '@/App/ordinal/getOrdinalNumber';
-import { Clock } from '@/App/service/Clock';
 import { dashboardStateObserver } from '@/App/service/dashboardStateObserver';
 
+import { TestServer } from '../../../../../../jest/TestServer';
+import { openTestWorld, type TestWorld } from '../../../../../../jest/openTestWorld';
 import { runInZones } from '../../../../../../jest/runInZones';
 import {
   configJson,
@@ -18,7 +17,7 @@ import {
   openPregnancyStore,
   renderDashboardTab,
   settleAnimations,
-  startPregnancyServer,
+  storedConfig,
 } from '../../../pregnancy/__tests__/pregnancyWorld';
 import { PregnancyDashboard } from '../../../pregnancy/PregnancyDashboard';
 import { DelayMode } from '../DelayMode';
@@ -40,28 +39,20 @@ function LateCardRoot() {
   return UserDefaults.shared.getConfig().pregnantStartDate ? <PregnancyDashboard /> : <DelayMode />;
 }
 
-let server: ScriptedServer;
+const server = TestServer.forFile();
+let world: TestWorld;
 
-beforeAll(async () => {
-  server = await startPregnancyServer();
-});
-
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+beforeEach(async () => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  Clock.set(NOW);
+  world = await openTestWorld({ server, clock: NOW });
 });
 
-afterEach(() => {
-  Clock.reset();
+afterEach(async () => {
   jest.restoreAllMocks();
+  await world.close();
 });
 
-afterAll(async () => {
-  Environment.override(undefined);
-  await Localization.setLocale(faIrLocale);
-  await server.close();
-});
+afterAll(() => Localization.setLocale(faIrLocale));
 
 runInZones('"I\'m pregnant" on the late-period card', () => {
   it.each<[AppLocale, string]>([
@@ -69,7 +60,7 @@ runInZones('"I\'m pregnant" on the late-period card', () => {
     [faIrLocale, '۳۱ فروردین ۱۴۰۴'],
   ])('(%s) dates the pregnancy from her last period start, %s, and the dashboard shows its week', async (locale, shownDate) => {
     await Localization.setLocale(locale);
-    const store = await openPregnancyStore(server, configJson({ menstrualStartDate: LAST_PERIOD, delayStartDate: DELAY_START }));
+    await openPregnancyStore(world, configJson({ menstrualStartDate: LAST_PERIOD, delayStartDate: DELAY_START }));
     server.answer(CYCLE_PATCH, 200, { data: configJson({ menstrualStartDate: LAST_PERIOD, pregnantStartDate: '2025-04-20T00:00:00.000Z' }) });
     renderDashboardTab(LateCardRoot);
 
@@ -89,6 +80,6 @@ runInZones('"I\'m pregnant" on the late-period card', () => {
     await settleAnimations();
     expect(week).toHaveTextContent(Localization.t('pregnancy.week', { week: getOrdinalNumber(8, locale) }));
     expect(screen.getByText(Localization.t('pregnancy.physical_suggestions.week_8'))).toBeTruthy();
-    expect(store.stored()).toMatchObject({ pregnantStartDate: '2025-04-20T00:00:00.000Z', delayStartDate: null });
+    expect(storedConfig(world)).toMatchObject({ pregnantStartDate: '2025-04-20T00:00:00.000Z', delayStartDate: null });
   });
 });
