@@ -17,9 +17,9 @@ module.exports = {
   },
   rootDir: __dirname,
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  // Several suites drive whole screens against a loopback server; on a loaded CI machine they need more
-  // than Jest's default five seconds.
-  testTimeout: 30_000,
+  // No test waits on the clock; the longest (all nine setup steps rendered) takes about 3 s on an idle
+  // machine and twice that while CI builds both bundles beside it.
+  testTimeout: 10_000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/jest/__tests__/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
