@@ -5,14 +5,13 @@ import {
   PanResponder,
   StyleSheet,
   View,
-  type AccessibilityActionEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
 
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import { accessibleValue } from '@/UI/widgets/accessible';
+import { useSteppedValue } from '@/UI/widgets/useSteppedValue';
 
 export type WheelColumnProps = {
   /** The texts of the values, in order. */
@@ -39,7 +38,6 @@ const PAGE_STEP = 5;
 const SETTLE_MS = 180;
 
 type WheelLikeEvent = { nativeEvent: { deltaY: number; deltaMode?: number } };
-type KeyLikeEvent = { key: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
 
 function clampIndex(index: number, count: number): number {
   return Math.min(Math.max(index, 0), count - 1);
@@ -74,19 +72,13 @@ class WheelGesture {
     this.offset.stopAnimation();
   }
 
-  /** Moves by whole values (wheel notches, keys, screen-reader gestures). */
-  step(by: number) {
-    const { selected, count, onIndexChange } = this.settings;
-    const target = clampIndex(selected + by, count);
-    if (target !== selected) onIndexChange(target);
-  }
-
-  /** Adds up wheel deltas in pixels and moves one value per notch. */
-  wheel(deltaPixels: number) {
+  /** Adds up wheel deltas in pixels; the values to move by: one per notch, 0 until a notch is full. */
+  wheel(deltaPixels: number): number {
     this.wheelDelta += deltaPixels;
-    if (Math.abs(this.wheelDelta) < WHEEL_STEP_PX) return;
-    this.step(Math.sign(this.wheelDelta));
+    if (Math.abs(this.wheelDelta) < WHEEL_STEP_PX) return 0;
+    const by = Math.sign(this.wheelDelta);
     this.wheelDelta = 0;
+    return by;
   }
 
   readonly responder = PanResponder.create({
@@ -147,41 +139,26 @@ export function WheelColumn({
   const count = labels.length;
   const selected = clampIndex(index, count);
   const [gesture] = useState(() => new WheelGesture({ selected, count, itemHeight, onIndexChange }));
-  const [focused, setFocused] = useState(false);
   useEffect(() => {
     gesture.update({ selected, count, itemHeight, onIndexChange });
   }, [gesture, selected, count, itemHeight, onIndexChange]);
   useEffect(() => () => gesture.dispose(), [gesture]);
 
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'increment') gesture.step(1);
-    if (event.nativeEvent.actionName === 'decrement') gesture.step(-1);
-  };
+  const { focused, step, props: steppedProps } = useSteppedValue({
+    value: selected,
+    min: 0,
+    max: count - 1,
+    onChange: onIndexChange,
+    keySteps: { ArrowDown: 1, ArrowUp: -1, PageDown: PAGE_STEP, PageUp: -PAGE_STEP, Home: -count, End: count },
+    text: labels[selected],
+  });
 
-  // The browser build hands mouse-wheel and key events to the view; a phone without a keyboard or mouse
-  // simply never sends them.
-  const input = {
-    focusable: true,
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
+  // The browser build hands mouse-wheel events to the view; a phone without a mouse never sends them.
+  const mouseWheel = {
     onWheel: (event: WheelLikeEvent) => {
       const { deltaY, deltaMode } = event.nativeEvent;
-      gesture.wheel(deltaMode === 1 ? deltaY * LINE_PX : deltaY);
-    },
-    onKeyDown: (event: KeyLikeEvent) => {
-      const key = event.nativeEvent?.key ?? event.key;
-      const moves: Record<string, number> = {
-        ArrowDown: 1,
-        ArrowUp: -1,
-        PageDown: PAGE_STEP,
-        PageUp: -PAGE_STEP,
-        Home: -count,
-        End: count,
-      };
-      const by = moves[key];
-      if (by === undefined) return;
-      event.preventDefault?.();
-      gesture.step(by);
+      const by = gesture.wheel(deltaMode === 1 ? deltaY * LINE_PX : deltaY);
+      if (by !== 0) step(by);
     },
   };
 
@@ -189,14 +166,10 @@ export function WheelColumn({
   return (
     <View
       testID={testID}
-      accessible
-      accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      {...accessibleValue({ min: 0, max: labels.length - 1, now: selected, text: labels[selected] })}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAccessibilityAction}
+      {...steppedProps}
       style={[styles.column, { height, flex: widthShare }, focused && styles.focused]}
-      {...input}
+      {...mouseWheel}
       {...gesture.responder.panHandlers}
     >
       <View pointerEvents="none" style={[styles.band, { top: band, height: itemHeight }]} />

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { PanResponder, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import { accessibleValue } from '@/UI/widgets/accessible';
+import { useSteppedValue } from '@/UI/widgets/useSteppedValue';
 
 export type DaySliderProps = {
   /** Where the thumb sits; a value outside min…max is drawn at the nearer end. */
@@ -21,7 +21,6 @@ export type DaySliderProps = {
 
 const THUMB = 22;
 
-type KeyLikeEvent = { key: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
 type SliderSettings = Pick<DaySliderProps, 'value' | 'min' | 'max' | 'onChange'> & { width: number; rtl: boolean };
 
 /** Turns drags along the track into whole values; lives as long as the slider. */
@@ -35,14 +34,6 @@ class SliderGesture {
 
   update(settings: SliderSettings) {
     this.settings = settings;
-  }
-
-  /** The value `by` whole steps away, limited to the range; reported when it differs. */
-  step(by: number) {
-    const { value, min, max, onChange } = this.settings;
-    const from = Math.min(Math.max(value, min), max);
-    const next = Math.min(Math.max(from + by, min), max);
-    if (next !== value) onChange(next);
   }
 
   readonly responder = PanResponder.create({
@@ -72,7 +63,6 @@ export function DaySlider({ value, min, max, onChange, label, accessibilityLabel
   const { isRtl } = useLocalization();
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const [focused, setFocused] = useState(false);
   const [gesture] = useState(() => new SliderGesture({ value, min, max, onChange, width, rtl: isRtl }, setDragging));
   useEffect(() => {
     gesture.update({ value, min, max, onChange, width, rtl: isRtl });
@@ -82,47 +72,24 @@ export function DaySlider({ value, min, max, onChange, label, accessibilityLabel
   const fraction = (position - min) / (max - min);
   const thumbStart = fraction * Math.max(width - THUMB, 0);
 
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'increment') gesture.step(1);
-    if (event.nativeEvent.actionName === 'decrement') gesture.step(-1);
-  };
-
-  // The browser build hands key events to the focused view; elsewhere they never arrive.
-  const input = {
-    focusable: true,
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
-    onKeyDown: (event: KeyLikeEvent) => {
-      const key = event.nativeEvent?.key ?? event.key;
-      const forward = isRtl ? 'ArrowLeft' : 'ArrowRight';
-      const backward = isRtl ? 'ArrowRight' : 'ArrowLeft';
-      const moves: Record<string, number> = {
-        [forward]: 1,
-        ArrowUp: 1,
-        [backward]: -1,
-        ArrowDown: -1,
-        Home: min - max,
-        End: max - min,
-      };
-      const by = moves[key];
-      if (by === undefined) return;
-      event.preventDefault?.();
-      gesture.step(by);
-    },
-  };
+  const forward = isRtl ? 'ArrowLeft' : 'ArrowRight';
+  const backward = isRtl ? 'ArrowRight' : 'ArrowLeft';
+  const { focused, props: steppedProps } = useSteppedValue({
+    value,
+    min,
+    max,
+    onChange,
+    keySteps: { [forward]: 1, ArrowUp: 1, [backward]: -1, ArrowDown: -1, Home: min - max, End: max - min },
+    text: label(value),
+  });
 
   return (
     <View
       testID={testID}
-      accessible
-      accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      {...accessibleValue({ min, max, now: position, text: label(value) })}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAccessibilityAction}
+      {...steppedProps}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={[styles.slider, focused && styles.focused]}
-      {...input}
       {...gesture.responder.panHandlers}
     >
       <View style={styles.track} />
