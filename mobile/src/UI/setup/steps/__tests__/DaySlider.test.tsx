@@ -17,7 +17,6 @@ function press(key: string): boolean {
 }
 
 describe('DaySlider keys', () => {
-
   it.each([
     ['en-US', 'ArrowRight', 'ArrowLeft'],
     ['fa-IR', 'ArrowLeft', 'ArrowRight'],
