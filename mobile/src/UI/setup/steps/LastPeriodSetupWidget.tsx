@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { useLocalization } from '@/App/localization/useLocalization';
@@ -8,13 +8,12 @@ import { Clock } from '@/App/service/Clock';
 import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
 import { SyncedChanges } from '@/App/sync/SyncedChanges';
 import { AppColors } from '@/App/Theme/AppColors';
-import { AppText } from '@/App/Theme/AppText';
 import type { SetupPager } from '@/UI/setup/SetupPager';
-import { JalaliWheelDatePicker } from '@/UI/widgets/JalaliWheelDatePicker';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
 
+import { SetupDateQuestion, type SetupDateRange } from './SetupDateQuestion';
 import { SetupIllustration } from './SetupIllustration';
 
 const PICTURE = require('../../../../assets/images/setup/calendar.webp');
@@ -23,6 +22,18 @@ const DAY_MS = 86_400_000;
 const OPENING_LOOKBACK_MS = 35 * DAY_MS;
 /** The earliest start offered: nine years of 365 days back. */
 const EARLIEST_MS = 3285 * DAY_MS;
+
+/** Where the wheels open and what they offer, fixed when the step opens. */
+function lastPeriodRange(): SetupDateRange {
+  const now = Clock.now();
+  const lookback = new Date(now.getTime() - OPENING_LOOKBACK_MS);
+  const cycleStart = MenstrualCycleCalculator.calculateLastMenstrualStartDate(UserDefaults.shared.getConfig());
+  return {
+    initial: cycleStart > lookback ? cycleStart : lookback,
+    earliest: new Date(now.getTime() - EARLIEST_MS),
+    latest: now,
+  };
+}
 
 export type LastPeriodSetupWidgetProps = {
   /** The start the step stores; kept by the owner of the pager. */
@@ -37,16 +48,7 @@ export function LastPeriodSetupWidget({ selectedStart, onStartChange, pager }: L
   const navigation = useContext(NavigationContext);
   const size = useWindowDimensions();
   const landscape = size.width > size.height;
-  const [wheel] = useState(() => {
-    const now = Clock.now();
-    const lookback = new Date(now.getTime() - OPENING_LOOKBACK_MS);
-    const cycleStart = MenstrualCycleCalculator.calculateLastMenstrualStartDate(UserDefaults.shared.getConfig());
-    return {
-      initial: cycleStart > lookback ? cycleStart : lookback,
-      earliest: new Date(now.getTime() - EARLIEST_MS),
-      latest: now,
-    };
-  });
+  const [range] = useState(lastPeriodRange);
 
   // The wheel's opening date is only shown: until it is turned, the start that was handed in is stored.
   // The change is told as saved once, by the lengths step that always follows and finishes it.
@@ -71,20 +73,12 @@ export function LastPeriodSetupWidget({ selectedStart, onStartChange, pager }: L
   };
 
   const column = (
-    <ScrollView contentContainerStyle={styles.column}>
-      {!landscape && <SetupIllustration source={PICTURE} />}
-      <AppText weight={700} style={styles.question}>
-        {t('setup.last_period.question')}
-      </AppText>
-      <View style={styles.pickerBox}>
-        <JalaliWheelDatePicker
-          initialDate={wheel.initial}
-          minimumDate={wheel.earliest}
-          maximumDate={wheel.latest}
-          onDateChanged={onStartChange}
-        />
-      </View>
-    </ScrollView>
+    <SetupDateQuestion
+      picture={landscape ? undefined : PICTURE}
+      question="setup.last_period.question"
+      range={range}
+      onDateChanged={onStartChange}
+    />
   );
 
   return (
@@ -115,16 +109,5 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   twoThirds: { flex: 2 },
   oneThird: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { flexGrow: 1, padding: 24, justifyContent: 'center' },
-  question: { marginTop: 24, fontSize: 18, lineHeight: 30, color: AppColors.text, textAlign: 'center' },
-  pickerBox: {
-    marginTop: 16,
-    height: 120,
-    borderRadius: 12,
-    backgroundColor: AppColors.card,
-    borderWidth: 1.5,
-    borderColor: AppColors.surface,
-    overflow: 'hidden',
-  },
   buttons: { paddingHorizontal: 24, paddingVertical: 16 },
 });
