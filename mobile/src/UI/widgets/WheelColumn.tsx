@@ -11,6 +11,7 @@ import {
 
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
+import { steppedInputFrame } from '@/UI/widgets/steppedInputFrame';
 import { useSteppedValue } from '@/UI/widgets/useSteppedValue';
 
 export type WheelColumnProps = {
@@ -194,14 +195,7 @@ export function WheelColumn({
 const styles = StyleSheet.create({
   column: {
     overflow: 'hidden',
-    borderRadius: 8,
-    borderWidth: 1.5,
-    borderColor: 'transparent',
-    // Dragging with a mouse must not select the texts around.
-    userSelect: 'none',
-    // The wheel's own border shows the focus; the browser's outline would draw a second one.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
+    ...steppedInputFrame,
   },
   focused: { borderColor: AppColors.primary },
   band: { position: 'absolute', start: 4, end: 4, borderRadius: 8, backgroundColor: AppColors.surface },

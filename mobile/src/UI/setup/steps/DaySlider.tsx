@@ -4,6 +4,7 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
+import { steppedInputFrame } from '@/UI/widgets/steppedInputFrame';
 import { useSteppedValue } from '@/UI/widgets/useSteppedValue';
 
 export type DaySliderProps = {
@@ -111,14 +112,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 48,
     justifyContent: 'center',
-    borderRadius: 8,
-    borderWidth: 1.5,
-    borderColor: 'transparent',
-    // Dragging with a mouse must not select the texts around.
-    userSelect: 'none',
-    // The slider's own border shows the focus; the browser's outline would draw a second one.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
+    ...steppedInputFrame,
   },
   focused: { borderColor: AppColors.primaryDivider },
   track: { position: 'absolute', start: THUMB / 2, end: THUMB / 2, height: 4, borderRadius: 2, backgroundColor: AppColors.primaryDivider },
