@@ -9,6 +9,7 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { getMaxImageWidth } from '@/App/utilities/getMaxImageWidth';
 import { useMountedRef } from '@/UI/setup/steps/useMountedRef';
+import { softShadow } from '@/UI/widgets/softShadow';
 
 import { ProfileIcon } from './ProfileIcon';
 import { showPartnerBottomsheet } from './showPartnerBottomsheet';
@@ -57,11 +58,7 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 16,
     backgroundColor: AppColors.card,
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...softShadow,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   title: { flex: 1, fontSize: 15, color: AppColors.text, textAlign: 'auto' },

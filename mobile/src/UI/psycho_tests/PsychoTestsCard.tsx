@@ -12,6 +12,7 @@ import { AppText } from '@/App/Theme/AppText';
 import type { TabNavigation } from '@/UI/main_view/tabPages';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { ProgressRing } from '@/UI/widgets/ProgressRing';
+import { softShadow } from '@/UI/widgets/softShadow';
 
 import { CheckCircleIcon } from './QuizIcons';
 import { useReloadOnReturn } from './useReloadOnReturn';
@@ -91,11 +92,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
     backgroundColor: AppColors.surface,
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...softShadow,
   },
   picture: { position: 'absolute', top: 12, start: 0, end: 0, bottom: 0 },
   mirrored: { transform: [{ scaleX: -1 }] },

@@ -19,6 +19,7 @@ import type { TabNavigation } from '@/UI/main_view/tabPages';
 import { SetupAppBar } from '@/UI/setup/SetupAppBar';
 import { ProgressRing } from '@/UI/widgets/ProgressRing';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
+import { softShadow } from '@/UI/widgets/softShadow';
 
 import { ConnectionErrorView } from './ConnectionErrorView';
 import { Placeholder } from './Placeholder';
@@ -150,11 +151,7 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 12,
     backgroundColor: AppColors.card,
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...softShadow,
   },
   texts: { flex: 1, gap: 6, marginEnd: 32 },
   title: { fontSize: 16, color: AppColors.text },

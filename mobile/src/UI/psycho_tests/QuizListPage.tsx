@@ -18,6 +18,7 @@ import { AppText } from '@/App/Theme/AppText';
 import type { TabNavigation, TabScreenProps } from '@/UI/main_view/tabPages';
 import { SetupAppBar } from '@/UI/setup/SetupAppBar';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
+import { softShadow } from '@/UI/widgets/softShadow';
 
 import { CheckCircleIcon } from './QuizIcons';
 import { useReloadOnReturn } from './useReloadOnReturn';
@@ -113,11 +114,7 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 12,
     backgroundColor: AppColors.card,
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...softShadow,
   },
   texts: { flex: 1, gap: 6, marginEnd: 16 },
   title: { fontSize: 16, color: AppColors.text },
