@@ -13,6 +13,7 @@ import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { PageSize } from '@/UI/widgets/PageSize';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { useTextFieldDirection } from '@/UI/widgets/useTextFieldDirection';
+import { textFieldBox } from '@/UI/widgets/textFieldBox';
 
 import { failureText } from './failureText';
 import { deletionConfirmed } from './profileRules';
@@ -74,14 +75,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, lineHeight: 24, color: AppColors.text, textAlign: 'auto' },
   label: { fontSize: 14, lineHeight: 24, color: AppColors.text, marginTop: 20, marginBottom: 8, textAlign: 'auto' },
   field: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: AppColors.lightGrey,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    fontSize: 16,
-    color: AppColors.text,
-    backgroundColor: AppColors.background,
+    ...textFieldBox,
     textAlign: 'auto',
   },
   button: { marginTop: 24 },

@@ -22,6 +22,7 @@ import { showAlertDialog } from '@/UI/widgets/dialog/showAlertDialog';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
 import { useTextFieldDirection } from '@/UI/widgets/useTextFieldDirection';
+import { textFieldBox } from '@/UI/widgets/textFieldBox';
 
 import { showChangePartnerPhoneDialog } from './ChangePartnerPhoneDialog';
 import { ProfileIcon } from './ProfileIcon';
@@ -160,14 +161,7 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: {
     flex: 1,
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: AppColors.lightGrey,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    fontSize: 16,
-    color: AppColors.text,
-    backgroundColor: AppColors.background,
+    ...textFieldBox,
     textAlign: 'auto',
   },
   editButton: { width: 100 },

@@ -19,6 +19,7 @@ import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
 import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
 import { useTextFieldDirection } from '@/UI/widgets/useTextFieldDirection';
 import { useSingleSubmit } from '@/UI/widgets/useSingleSubmit';
+import { textFieldBox } from '@/UI/widgets/textFieldBox';
 
 import { nameValidation } from './nameValidation';
 import { IRAN_PREFIX, partnerPhoneValidation } from './partnerPhoneValidation';
@@ -237,14 +238,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, lineHeight: 24, color: AppColors.text, textAlign: 'center' },
   label: { fontSize: 14, color: AppColors.text, marginTop: 12, marginBottom: 6 },
   field: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: AppColors.lightGrey,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    fontSize: 16,
-    color: AppColors.text,
-    backgroundColor: AppColors.background,
+    ...textFieldBox,
   },
   fieldError: { borderColor: AppColors.error },
   error: { fontSize: 12, color: AppColors.error, marginTop: 4 },
