@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { getMaxPageWidth } from '@/App/utilities/getMaxPageWidth';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
+import { Illustration } from '@/UI/widgets/Illustration';
 import { OTPField } from '@/UI/widgets/OTPField';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { useSingleSubmit } from '@/UI/widgets/useSingleSubmit';
@@ -21,8 +21,6 @@ import { useSingleSubmit } from '@/UI/widgets/useSingleSubmit';
 import { AuthAppBar } from './AuthAppBar';
 
 const ILLUSTRATION = require('../../../assets/images/authentication/otp.webp');
-// The illustration's own proportions (960 × 720).
-const ILLUSTRATION_RATIO = 4 / 3;
 
 export type OTPScreenProps = {
   /** The full number the code was sent to ("+98…"). */
@@ -107,14 +105,7 @@ export function OTPScreen({ phoneNumber, onBack, onSuccess }: OTPScreenProps) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[styles.whole, portrait && styles.portraitWhole, { maxWidth: getMaxPageWidth(size) }]}>
           {portrait ? (
-            <Image
-              // A picture beside the words, which say it all: screen readers pass over it.
-              accessibilityLabel=""
-              source={ILLUSTRATION}
-              contentFit="contain"
-              style={{ width: imageWidth, height: imageWidth / ILLUSTRATION_RATIO }}
-              accessibilityIgnoresInvertColors
-            />
+            <Illustration source={ILLUSTRATION} width={imageWidth} />
           ) : null}
           <View style={styles.column}>
             <AppText weight={700} accessibilityRole="header" style={styles.title}>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { Analytics } from '@/App/service/Analytics';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
+import { Illustration } from '@/UI/widgets/Illustration';
 import { PhoneNumberField } from '@/UI/widgets/PhoneNumberField';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
@@ -19,8 +19,6 @@ import { PolicySentence } from './PolicySentence';
 import { readPhoneNumber } from './readPhoneNumber';
 
 const ILLUSTRATION = require('../../../assets/images/authentication/login.webp');
-// The illustration's own proportions (960 × 720).
-const ILLUSTRATION_RATIO = 4 / 3;
 
 export type PhoneNumberViewProps = {
   /** Receives the full number ("+98…") once a code has been sent to it. */
@@ -101,14 +99,7 @@ export function PhoneNumberView({ onCodeRequested }: PhoneNumberViewProps) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {portrait ? (
           <>
-            <Image
-              // A picture beside the words, which say it all: screen readers pass over it.
-              accessibilityLabel=""
-              source={ILLUSTRATION}
-              contentFit="contain"
-              style={{ width: imageWidth, height: imageWidth / ILLUSTRATION_RATIO }}
-              accessibilityIgnoresInvertColors
-            />
+            <Illustration source={ILLUSTRATION} width={imageWidth} />
             {heading}
             {form}
           </>

@@ -11,9 +11,9 @@ import type { TabScreenProps } from '@/UI/main_view/tabPages';
 import { SymptomsAppBar } from '@/UI/setup/steps/SymptomsAppBar';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { PageSize } from '@/UI/widgets/PageSize';
+import { textFieldBox } from '@/UI/widgets/textFieldBox';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { useTextFieldDirection } from '@/UI/widgets/useTextFieldDirection';
-import { textFieldBox } from '@/UI/widgets/textFieldBox';
 
 import { failureText } from './failureText';
 import { deletionConfirmed } from './profileRules';

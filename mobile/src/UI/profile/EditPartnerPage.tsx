@@ -19,10 +19,10 @@ import { PageSize } from '@/UI/widgets/PageSize';
 import { Section } from '@/UI/widgets/Section';
 import { SectionItem } from '@/UI/widgets/SectionItem';
 import { showAlertDialog } from '@/UI/widgets/dialog/showAlertDialog';
+import { textFieldBox } from '@/UI/widgets/textFieldBox';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
 import { useTextFieldDirection } from '@/UI/widgets/useTextFieldDirection';
-import { textFieldBox } from '@/UI/widgets/textFieldBox';
 
 import { showChangePartnerPhoneDialog } from './ChangePartnerPhoneDialog';
 import { ProfileIcon } from './ProfileIcon';

@@ -18,8 +18,8 @@ import { AppText } from '@/App/Theme/AppText';
 import type { TabNavigation } from '@/UI/main_view/tabPages';
 import { SetupAppBar } from '@/UI/setup/SetupAppBar';
 import { ProgressRing } from '@/UI/widgets/ProgressRing';
-import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { softShadow } from '@/UI/widgets/softShadow';
+import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
 import { ConnectionErrorView } from './ConnectionErrorView';
 import { Placeholder } from './Placeholder';

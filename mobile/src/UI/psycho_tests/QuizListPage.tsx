@@ -17,8 +17,8 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import type { TabNavigation, TabScreenProps } from '@/UI/main_view/tabPages';
 import { SetupAppBar } from '@/UI/setup/SetupAppBar';
-import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { softShadow } from '@/UI/widgets/softShadow';
+import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
 import { CheckCircleIcon } from './QuizIcons';
 import { useReloadOnReturn } from './useReloadOnReturn';

@@ -1,5 +1,4 @@
 import { StackActions } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,13 +9,12 @@ import type { AppVersion } from '@/App/model/AppVersion';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { getMaxImageWidth } from '@/App/utilities/getMaxImageWidth';
+import { Illustration } from '@/UI/widgets/Illustration';
 import { externalLinks } from '@/platform/externalLinks';
 import { chooseRootRoute } from '@/App/startup/chooseRootRoute';
 import { PageSize } from '@/UI/widgets/PageSize';
 
 const ILLUSTRATION = require('../../../assets/images/update.webp');
-// The illustration's own proportions (960 × 720).
-const ILLUSTRATION_RATIO = 4 / 3;
 
 export type UpdatePageProps = { readonly route: { readonly params: { readonly appVersion: AppVersion } } };
 
@@ -45,14 +43,7 @@ export function UpdatePage({ route }: UpdatePageProps) {
       <PageSize>
         <View style={styles.column}>
           <View style={styles.flexible} />
-          <Image
-            // A picture beside the words, which say it all: screen readers pass over it.
-            accessibilityLabel=""
-            source={ILLUSTRATION}
-            contentFit="contain"
-            style={{ width: imageWidth, height: imageWidth / ILLUSTRATION_RATIO }}
-            accessibilityIgnoresInvertColors
-          />
+          <Illustration source={ILLUSTRATION} width={imageWidth} />
           <AppText weight={700} accessibilityRole="header" style={styles.title}>
             {t(forced ? 'update.required_title' : 'update.available_title')}
           </AppText>

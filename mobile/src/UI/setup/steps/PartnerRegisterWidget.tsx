@@ -10,6 +10,7 @@ import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { Fonts } from '@/App/Theme/Fonts';
+import { textFieldBox } from '@/UI/widgets/textFieldBox';
 import { haptics } from '@/platform/haptics';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { OTP_LENGTH, OTPField } from '@/UI/widgets/OTPField';
@@ -19,7 +20,6 @@ import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
 import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
 import { useTextFieldDirection } from '@/UI/widgets/useTextFieldDirection';
 import { useSingleSubmit } from '@/UI/widgets/useSingleSubmit';
-import { textFieldBox } from '@/UI/widgets/textFieldBox';
 
 import { nameValidation } from './nameValidation';
 import { IRAN_PREFIX, partnerPhoneValidation } from './partnerPhoneValidation';
