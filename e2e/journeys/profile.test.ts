@@ -71,7 +71,7 @@ describe('profile: her name and her partner', () => {
 
     // A new number within a minute of the last code is refused with the seconds left; afterwards it opens.
     await page.getByTestId('edit-partner-change-phone').click();
-    await expectVisible(page.getByText(new RegExp(t('settings.partner.change_phone_after').split('{time}')[0].trim())));
+    await expectVisible(page.getByText(new RegExp(t('settings.partner.change_phone_after').replace(/\{time\}.*/s, '').trim())));
     expect(await page.getByTestId('change-phone-dialog').count()).toBe(0);
     await shot('change-phone-too-soon');
     await journey.phone().context.clock.fastForward(61_000);
