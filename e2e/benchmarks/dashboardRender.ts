@@ -80,6 +80,7 @@ async function recorded(page: Page, action: string, tap: () => Promise<unknown>)
   await tap();
   await page.waitForFunction((count) => (window as unknown as { __tavimoraProfile: unknown[] }).__tavimoraProfile.length > count, before);
   const record = await page.evaluate((index) => (window as unknown as { __tavimoraProfile: RenderRecord[] }).__tavimoraProfile[index], before);
+  if (record === undefined) throw new Error(`No dashboard rebuild was recorded after "${action}"`);
   await page.waitForTimeout(SETTLE_MS);
   return { ...record, action };
 }
@@ -152,7 +153,7 @@ async function round(page: Page, locale: Locale): Promise<Round> {
 function summary(name: string, values: number[]): string {
   if (values.length === 0) return `${name}: no samples`;
   const sorted = [...values].sort((a, b) => a - b);
-  const at = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))].toFixed(1);
+  const at = (p: number) => (sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? Number.NaN).toFixed(1);
   return `${name}: median ${at(0.5)} ms, p95 ${at(0.95)} ms, max ${at(1)} ms (${values.length})`;
 }
 

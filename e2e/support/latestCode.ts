@@ -6,7 +6,8 @@ export async function latestCode(server: RunningServer, nationalNumber: string, 
   const deadline = Date.now() + timeout;
   while (Date.now() < deadline) {
     const sent = server.readOutbox().filter((message) => message.phone === phone);
-    if (sent.length > after) return sent[sent.length - 1].code;
+    const newest = sent.at(-1);
+    if (sent.length > after && newest !== undefined) return newest.code;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`No code was texted to ${phone} within ${timeout} ms`);

@@ -4,7 +4,8 @@ import type { Locator } from 'playwright-core';
 export async function wheelValue(wheel: Locator): Promise<string> {
   return wheel.evaluate((column) => {
     const labels = Array.from(column.querySelectorAll('div[dir]')).filter((label) => getComputedStyle(label).fontFamily.includes('-Bold'));
-    if (labels.length !== 1) throw new Error(`A wheel shows ${labels.length} chosen labels`);
-    return labels[0].textContent ?? '';
+    const [chosen] = labels;
+    if (chosen === undefined || labels.length !== 1) throw new Error(`A wheel shows ${labels.length} chosen labels`);
+    return chosen.textContent ?? '';
   });
 }

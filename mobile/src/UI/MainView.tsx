@@ -5,6 +5,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { followDayRollover } from '@/App/service/DayRollover';
 import { MainViewStartWork } from '@/App/service/MainViewStartWork';
 import { AppColors } from '@/App/Theme/AppColors';
+import { entryAt } from '@/App/utilities/entryAt';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { systemBack } from '@/platform/systemBack';
 import { OverlayHost } from '@/UI/widgets/overlay/OverlayHost';
@@ -57,14 +58,14 @@ export function MainView() {
       systemBack.listen(() => {
         // A root route shown over the main view (a story, a dialog page) closes as usual.
         if (!navigation.isFocused()) return false;
-        mainTabs[controller.index].backChannel.next(controller);
+        entryAt(mainTabs, controller.index).backChannel.next(controller);
         return true;
       }),
     [navigation, controller],
   );
 
   const onBarPress = (index: number) => {
-    if (index === controller.index) mainTabs[index].backChannel.next(controller);
+    if (index === controller.index) entryAt(mainTabs, index).backChannel.next(controller);
     controller.animateTo(index);
   };
 

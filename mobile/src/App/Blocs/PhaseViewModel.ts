@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 
 import { ApiResponse } from '@/App/api/ApiResponse';
-import { CYCLE_PHASES, type CyclePhase } from '@/App/enum/CyclePhase';
+import { CYCLE_PHASES, CyclePhase } from '@/App/enum/CyclePhase';
 import { Localization } from '@/App/localization/Localization';
 import { PhaseModel } from '@/App/model/PhaseModel';
 import { PhasesData } from '@/App/model/PhasesData';
@@ -55,8 +55,15 @@ export class PhaseViewModel {
   fetchData(): void {
     this.response = ApiResponse.loading('Fetching phase data');
     try {
-      const [menstrual, follicular, ovulation, luteal, pms] = CYCLE_PHASES.map(phaseModel);
-      this.response = ApiResponse.completed(new PhasesData(menstrual, follicular, ovulation, luteal, pms));
+      this.response = ApiResponse.completed(
+        new PhasesData(
+          phaseModel(CyclePhase.menstrual),
+          phaseModel(CyclePhase.follicular),
+          phaseModel(CyclePhase.ovulation),
+          phaseModel(CyclePhase.luteal),
+          phaseModel(CyclePhase.pms),
+        ),
+      );
     } catch (error) {
       this.response = ApiResponse.error(error instanceof Error ? error.message : String(error));
       this.channel.next(this.response);

@@ -9,6 +9,8 @@ const REPLACED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
 
 /** The language code of a locale tag ("fa-IR" → "fa", "iw_IL" → "he"), in lower case. */
 export function languageOfLocale(locale: string): string {
-  const code = locale.split(/[-_]/)[0].toLowerCase();
+  // split always yields at least one part, so the default only satisfies the type.
+  const [language = ''] = locale.split(/[-_]/);
+  const code = language.toLowerCase();
   return REPLACED_LANGUAGE_CODES[code] ?? code;
 }

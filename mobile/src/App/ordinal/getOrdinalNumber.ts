@@ -1,5 +1,6 @@
 import { languageOfLocale } from '@/App/extensions/languageOfLocale';
 import { Localization } from '@/App/localization/Localization';
+import { entryAt } from '@/App/utilities/entryAt';
 
 // Index n holds the ordinal word of n (index 0 unused).
 const FIRST_TWENTY = [
@@ -51,17 +52,17 @@ export const ORDINAL_CONNECTOR = '\u200Cو\u200C';
 
 function persianOrdinal(n: number): string {
   if (n === 1000) return THOUSANDTH;
-  if (n <= 20) return FIRST_TWENTY[n];
+  if (n <= 20) return entryAt(FIRST_TWENTY, n);
   if (n < 100) {
     const tens = Math.floor(n / 10);
     const ones = n % 10;
-    return ones === 0 ? TENS_ORDINAL[tens] : `${TENS_CARDINAL[tens]}${ORDINAL_CONNECTOR}${FIRST_TWENTY[ones]}`;
+    return ones === 0 ? entryAt(TENS_ORDINAL, tens) : `${entryAt(TENS_CARDINAL, tens)}${ORDINAL_CONNECTOR}${entryAt(FIRST_TWENTY, ones)}`;
   }
-  const hundreds = Math.floor(n / 100);
+  const hundreds = entryAt(HUNDREDS_ORDINAL, Math.floor(n / 100));
   const rest = n % 100;
-  if (rest === 0) return HUNDREDS_ORDINAL[hundreds];
+  if (rest === 0) return hundreds;
   // Dropping the ordinal "م" turns "صدم" into the cardinal "صد".
-  return `${HUNDREDS_ORDINAL[hundreds].replace(/م/g, '')}${ORDINAL_CONNECTOR}${persianOrdinal(rest)}`;
+  return `${hundreds.replace(/م/g, '')}${ORDINAL_CONNECTOR}${persianOrdinal(rest)}`;
 }
 
 function englishOrdinal(n: number): string {

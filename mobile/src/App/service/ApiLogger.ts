@@ -49,7 +49,8 @@ export function maskRequestBody(body: unknown): unknown {
 
 export function maskAnswerBody(url: string, body: unknown): unknown {
   const parsed = maskMembers(parseIfJsonText(body), SECRET_ANSWER_MEMBERS);
-  const hidesData = SECRET_DATA_PATHS.some((path) => url.split('?')[0].endsWith(path));
+  const [urlPath = ''] = url.split('?');
+  const hidesData = SECRET_DATA_PATHS.some((path) => urlPath.endsWith(path));
   if (hidesData && typeof parsed === 'object' && parsed !== null && 'data' in parsed) {
     return { ...(parsed as Record<string, unknown>), data: MASK };
   }

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { TabController } from '@/App/service/TabController';
+import { entryAt } from '@/App/utilities/entryAt';
 
 import type { TabRetention } from './TabRetentionContext';
 
@@ -14,6 +15,11 @@ export type TabHost = {
 };
 
 type HostState = { selected: number; built: readonly number[] };
+
+/** How many pages keep tab `tab`; a tab without a count is kept by none. */
+function countOf(retainCounts: readonly number[], tab: number): number {
+  return retainCounts[tab] ?? 0;
+}
 
 /**
  * The selection and lifetime of the main view's tabs. Selecting a tab builds it and discards every
@@ -31,7 +37,7 @@ export function useTabHost(length: number, initialIndex: number): TabHost {
       selected.current = index;
       setState((previous) => ({
         selected: index,
-        built: [...previous.built.filter((tab) => tab !== index && retainCounts.current[tab] > 0), index],
+        built: [...previous.built.filter((tab) => tab !== index && countOf(retainCounts.current, tab) > 0), index],
       }));
     },
     [length],
@@ -52,13 +58,13 @@ export function useTabHost(length: number, initialIndex: number): TabHost {
     () =>
       Array.from<unknown, TabRetention>({ length }, (_, index) => ({
         retain() {
-          retainCounts.current[index] += 1;
+          retainCounts.current[index] = countOf(retainCounts.current, index) + 1;
           let released = false;
           return () => {
             if (released) return;
             released = true;
-            retainCounts.current[index] -= 1;
-            if (retainCounts.current[index] > 0 || selected.current === index) return;
+            retainCounts.current[index] = countOf(retainCounts.current, index) - 1;
+            if (countOf(retainCounts.current, index) > 0 || selected.current === index) return;
             setState((previous) => ({ ...previous, built: previous.built.filter((tab) => tab !== index) }));
           };
         },
@@ -70,6 +76,6 @@ export function useTabHost(length: number, initialIndex: number): TabHost {
     controller,
     selectedIndex: state.selected,
     builtTabs: state.built,
-    retention: (index) => retentions[index],
+    retention: (index) => entryAt(retentions, index),
   };
 }

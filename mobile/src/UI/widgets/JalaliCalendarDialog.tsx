@@ -7,6 +7,7 @@ import { useLocalization } from '@/App/localization/useLocalization';
 import { faIrLocale } from '@/App/localization/supportedLocales';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
+import { entryAt } from '@/App/utilities/entryAt';
 import { formatDate } from '@/App/utilities/formatDate';
 
 import {
@@ -103,7 +104,7 @@ function CalendarBody({ initialDate, firstDate, lastDate, onClose }: CalendarBod
   const step = (delta: number) => {
     if (canStep(delta)) setMonth(Calendar.shiftMonth(month, delta));
   };
-  const title = `${t(MONTH_KEYS[kind][month.month - 1])} ${localizeNumbers(String(month.year), locale)}`;
+  const title = `${t(entryAt(MONTH_KEYS[kind], month.month - 1))} ${localizeNumbers(String(month.year), locale)}`;
 
   return (
     <View style={styles.frame}>
@@ -124,7 +125,7 @@ function CalendarBody({ initialDate, firstDate, lastDate, onClose }: CalendarBod
         <View style={styles.week}>
           {Calendar.weekOrder(kind).map((weekday) => (
             <AppText key={weekday} weight={500} style={styles.weekday}>
-              {t(WEEKDAY_KEYS[weekday])}
+              {t(entryAt(WEEKDAY_KEYS, weekday))}
             </AppText>
           ))}
         </View>

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
+import { entryAt } from '@/App/utilities/entryAt';
 
 import { JalaliWheelArithmetic as Jalali, type JalaliDate, type WheelRange } from './JalaliWheelArithmetic';
 import { WheelColumn } from './WheelColumn';
@@ -71,7 +72,7 @@ export function JalaliWheelDatePicker({
         accessibilityLabel={t('date_picker.day')}
         labels={dayLabels}
         index={days.indexOf(shown.day)}
-        onIndexChange={(index) => change(Jalali.withDay(shown, days[index], min, max))}
+        onIndexChange={(index) => change(Jalali.withDay(shown, entryAt(days, index), min, max))}
         height={height}
         itemHeight={ITEM_HEIGHT}
         textStyle={textStyle}
@@ -81,7 +82,7 @@ export function JalaliWheelDatePicker({
         accessibilityLabel={t('date_picker.month')}
         labels={monthLabels}
         index={months.indexOf(shown.month)}
-        onIndexChange={(index) => change(Jalali.withMonth(shown, months[index], min, max))}
+        onIndexChange={(index) => change(Jalali.withMonth(shown, entryAt(months, index), min, max))}
         height={height}
         itemHeight={ITEM_HEIGHT}
         textStyle={textStyle}
@@ -92,7 +93,7 @@ export function JalaliWheelDatePicker({
         accessibilityLabel={t('date_picker.year')}
         labels={yearLabels}
         index={years.indexOf(shown.year)}
-        onIndexChange={(index) => change(Jalali.withYear(shown, years[index], min, max))}
+        onIndexChange={(index) => change(Jalali.withYear(shown, entryAt(years, index), min, max))}
         height={height}
         itemHeight={ITEM_HEIGHT}
         textStyle={textStyle}

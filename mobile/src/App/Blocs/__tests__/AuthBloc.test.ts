@@ -8,6 +8,7 @@ import { JsonFormatError } from '@/App/model/JsonFormatError';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { recordChannel } from './recordChannel';
+import { defined } from '../../../../jest/defined';
 
 const REQUEST = 'POST /auth/request-otp';
 const VERIFY = 'POST /auth/verify-otp';
@@ -80,7 +81,7 @@ describe('AuthBloc.verifyOtp', () => {
 
     await expect(bloc.verifyOtp(PHONE, '0427')).resolves.toBe('api-token-1');
 
-    const [request] = world.server.requestsTo(VERIFY);
+    const request = defined(world.server.requestsTo(VERIFY)[0], 'a verification request');
     expect(request.body).toEqual(body);
     expect(Object.keys(request.body as object)).toEqual(Object.keys(body));
     expect(UserDefaults.shared.getApiToken()).toBe('api-token-1');

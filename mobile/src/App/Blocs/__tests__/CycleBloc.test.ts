@@ -78,7 +78,7 @@ runInZones('CycleBloc.getCycleConfig', () => {
       ['loading', 'Fetching cycle config'],
       ['completed', undefined],
     ]);
-    expect(fetches.values[1].data?.toJson()).toEqual(LOCAL_FORM);
+    expect(fetches.values[1]?.data?.toJson()).toEqual(LOCAL_FORM);
     expect(world.server.received.map((request) => request.headers.authorization)).toEqual(['Bearer token-1']);
   });
 

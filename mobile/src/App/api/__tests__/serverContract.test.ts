@@ -42,6 +42,7 @@ import { ageTag } from '@/App/service/TagsService';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 
+import { defined } from '../../../../jest/defined';
 import { runInZones } from '../../../../jest/runInZones';
 import { type CompanionServer, startCompanionServer } from './startCompanionServer';
 
@@ -91,6 +92,11 @@ function configWithSymptoms(): CycleConfig {
     postMenstrualPhysicalSymptoms: [],
     postMenstrualMentalSymptoms: ['energetic'],
   });
+}
+
+async function firstTestGroup(api: ApiDio): Promise<TestGroup> {
+  const groups = payload(await api.get(psychoEndpoints.allGroups, { language: 'fa' })) as unknown[];
+  return TestGroup.fromJson(defined(groups[0], 'a test group'));
 }
 
 beforeAll(async () => {
@@ -340,32 +346,28 @@ describe('psychological tests', () => {
   it('creates, answers and finishes an attempt', async () => {
     await signIn();
     const api = new ApiDio();
-    const [group] = (payload(await api.get(psychoEndpoints.allGroups, { language: 'fa' })) as unknown[]).map((item) =>
-      TestGroup.fromJson(item),
-    );
-    const test = group.tests[0];
+    const group = await firstTestGroup(api);
+    const test = defined(group.tests[0], 'a test in the group');
     const attempt = (response: ApiDioResponse) => JsonObject.from(payload(response), 'UserQuiz');
 
     const created = attempt(await api.post(quizEndpoints.userQuiz, { groupId: group.id, pasychoTestId: test.id }));
     expect(PsychoTest.fromJson(created.raw('psychoTest')).id).toBe(test.id);
     const userQuizId = created.requiredInteger('id');
-    const chosen = test.questions.map((question) => question.answers[0]);
-    for (const [index, question] of test.questions.slice(0, -1).entries()) {
-      const answered = attempt(
-        await api.post(quizEndpoints.answer, { answerId: chosen[index].id, userQuizId, questionId: question.id }, false),
-      );
+    const chosen = test.questions.map((question) => ({ question, answer: defined(question.answers[0], 'an answer') }));
+    for (const [index, { question, answer }] of chosen.slice(0, -1).entries()) {
+      const answered = attempt(await api.post(quizEndpoints.answer, { answerId: answer.id, userQuizId, questionId: question.id }, false));
       expect(answered.optionalArray('answers')).toHaveLength(index + 1);
     }
-    const last = test.questions[test.questions.length - 1];
+    const last = defined(chosen.at(-1), 'a question');
     const finished = attempt(
       await api.post(
         quizEndpoints.finish,
-        { answerId: chosen[chosen.length - 1].id, userQuizId, questionId: last.id, answerScore: chosen[chosen.length - 1].score },
+        { answerId: last.answer.id, userQuizId, questionId: last.question.id, answerScore: last.answer.score },
         false,
       ),
     );
 
-    const total = chosen.reduce((sum, answer) => sum + answer.score, 0);
+    const total = chosen.reduce((sum, { answer }) => sum + answer.score, 0);
     expect(finished.optionalInteger('resultScore')).toBe(total);
     // Opening the test again returns the finished attempt, so the quiz page shows its result at once.
     const reopened = attempt(await api.post(quizEndpoints.userQuiz, { groupId: group.id, pasychoTestId: test.id }));
@@ -377,18 +379,17 @@ describe('psychological tests', () => {
   it('lists, likes and resets the attempts of a group', async () => {
     await signIn();
     const api = new ApiDio();
-    const [group] = (payload(await api.get(psychoEndpoints.allGroups, { language: 'fa' })) as unknown[]).map((item) =>
-      TestGroup.fromJson(item),
-    );
+    const group = await firstTestGroup(api);
     const attempt = (response: ApiDioResponse) => JsonObject.from(payload(response), 'UserQuiz');
-    const userQuizId = attempt(await api.post(quizEndpoints.userQuiz, { groupId: group.id, pasychoTestId: group.tests[0].id })).requiredInteger('id');
-    const question = group.tests[0].questions[0];
-    await api.post(quizEndpoints.answer, { answerId: question.answers[0].id, userQuizId, questionId: question.id }, false);
+    const test = defined(group.tests[0], 'a test in the group');
+    const userQuizId = attempt(await api.post(quizEndpoints.userQuiz, { groupId: group.id, pasychoTestId: test.id })).requiredInteger('id');
+    const question = defined(test.questions[0], 'a question');
+    const [firstAnswer, secondAnswer] = question.answers;
+    if (firstAnswer === undefined || secondAnswer === undefined) throw new Error('Expected a question with two answers');
+    await api.post(quizEndpoints.answer, { answerId: firstAnswer.id, userQuizId, questionId: question.id }, false);
     // Answering a question again replaces the earlier answer.
-    const changed = attempt(
-      await api.post(quizEndpoints.answer, { answerId: question.answers[1].id, userQuizId, questionId: question.id }, false),
-    );
-    expect(changed.optionalArray('answers')).toEqual([expect.objectContaining({ answer: expect.objectContaining({ id: question.answers[1].id }) })]);
+    const changed = attempt(await api.post(quizEndpoints.answer, { answerId: secondAnswer.id, userQuizId, questionId: question.id }, false));
+    expect(changed.optionalArray('answers')).toEqual([expect.objectContaining({ answer: expect.objectContaining({ id: secondAnswer.id }) })]);
 
     const ofGroup = payload(await api.get(quizEndpoints.userQuizesOfGroup, { groupId: group.id })) as unknown[];
     expect(ofGroup.map((item) => JsonObject.from(item, 'UserQuiz').requiredInteger('id'))).toEqual([userQuizId]);

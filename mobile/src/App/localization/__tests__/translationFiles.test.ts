@@ -28,16 +28,22 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+/** The part of a key before its first dot: the group of the translation files it belongs to. */
+function groupOf(key: string): string {
+  return key.replace(/\..*/s, '');
+}
+
 // Keys written out in the code: the first argument of a translation call, and any literal of the key
 // shape whose first part names a group of the translation files (keys handed to components as props).
 function keysUsedInCode(): Map<string, string> {
-  const groups = new Set([...files['fa-IR'].keys(), ...files['en-US'].keys()].map((key) => key.split('.')[0]));
+  const groups = new Set([...files['fa-IR'].keys(), ...files['en-US'].keys()].map(groupOf));
   const used = new Map<string, string>();
   for (const file of sourceFiles(sourceRoot)) {
     const text = fs.readFileSync(file, 'utf8');
-    for (const match of text.matchAll(/\bt\(\s*['"`]([^'"`$]+)['"`]/g)) used.set(match[1], file);
-    for (const match of text.matchAll(/['"`]([a-z][a-z0-9_]*(?:\.[a-zA-Z0-9_]+)+)['"`]/g)) {
-      if (groups.has(match[1].split('.')[0])) used.set(match[1], file);
+    // Each pattern has one group and it always takes part in a match, so `key` is always a string.
+    for (const [, key = ''] of text.matchAll(/\bt\(\s*['"`]([^'"`$]+)['"`]/g)) used.set(key, file);
+    for (const [, key = ''] of text.matchAll(/['"`]([a-z][a-z0-9_]*(?:\.[a-zA-Z0-9_]+)+)['"`]/g)) {
+      if (groups.has(groupOf(key))) used.set(key, file);
     }
   }
   return used;

@@ -13,6 +13,7 @@ import type { Answer } from '../../../../jest/TestServer';
 import { until } from '../../../../jest/until';
 import { ApiDio } from '../ApiDio';
 import { ApiLogger } from '../ApiLogger';
+import { defined } from '../../../../jest/defined';
 
 let world: TestWorld;
 let logLines: string[];
@@ -22,6 +23,7 @@ let answer: Answer;
 
 const json = (status: number, body: unknown): Answer => ({ status, body });
 const received = () => world.server.received;
+const firstReceived = () => defined(received()[0], 'a request');
 
 function client(timeoutMs?: number): ApiDio {
   return new ApiDio({ haptics, timeoutMs, logger: new ApiLogger({ sink: (line) => logLines.push(line), detail: 'bodies' }) });
@@ -55,7 +57,7 @@ describe('requests', () => {
   it('carry the JSON headers, the bearer token and the locale, at base address + path', async () => {
     const response = await client().get('//cycle-config', { lang: 'fa' });
     expect(response.data).toEqual({ data: true });
-    const [request] = received();
+    const request = firstReceived();
     expect([request.method, request.url]).toEqual(['GET', '/api/cycle-config?lang=fa']);
     expect(request.headers).toMatchObject({
       'content-type': 'application/json',
@@ -69,7 +71,7 @@ describe('requests', () => {
     await UserDefaults.shared.clear();
     await client().get('/users/me');
     // Trailing white space of a header value is not part of it on the wire, so no token leaves just the scheme.
-    expect(received()[0].headers.authorization).toBe('Bearer');
+    expect(firstReceived().headers.authorization).toBe('Bearer');
     expect(logLines.find((line) => line.startsWith('headers:'))).toContain('"Authorization":"Bearer"');
   });
 
@@ -88,7 +90,7 @@ describe('requests', () => {
   it('leave the locale out while the root navigator is not mounted', async () => {
     jest.spyOn(GlobalVariable.navigatorKey, 'isReady').mockReturnValue(false);
     await client().get('/app-version/check-update');
-    expect(received()[0].headers).not.toHaveProperty('locale');
+    expect(firstReceived().headers).not.toHaveProperty('locale');
   });
 
   it.each([
@@ -207,7 +209,7 @@ describe('the update check', () => {
   it('sends the build number and reads the announced version', async () => {
     answer = json(200, { data: { id: 'v57', number: 57, isForce: true } });
     await expect(new AppVersionBloc().checkUpdate('56')).resolves.toEqual(new AppVersion('v57', 57, true));
-    expect(received()[0].url).toBe('/api/app-version/check-update?versionNumber=56');
+    expect(firstReceived().url).toBe('/api/app-version/check-update?versionNumber=56');
   });
 
   it.each<[string, Answer]>([

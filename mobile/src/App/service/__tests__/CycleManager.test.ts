@@ -14,6 +14,7 @@ import { type ReceivedRequest, TestServer } from '../../../../jest/TestServer';
 import { CycleManager } from '../CycleManager';
 import { MenstrualCycleCalculator } from '../MenstrualCycleCalculator';
 import { Reminders } from '../Reminders';
+import { defined } from '../../../../jest/defined';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -152,8 +153,9 @@ runInZones('CycleManager', () => {
       answers.releaseAll();
       await serverSettled();
       expect(server.received.map(({ method, url }) => `${method} ${url}`)).toEqual(['PATCH /api/cycle-config']);
-      expect(Object.keys(server.received[0].body as object)).toEqual(LOCAL_MEMBERS);
-      expect(server.received[0].body).toEqual(expected);
+      const { body } = defined(server.received[0], 'the change sent');
+      expect(Object.keys(body as object)).toEqual(LOCAL_MEMBERS);
+      expect(body).toEqual(expected);
       expect(UserDefaults.shared.getConfig().toJson()).toEqual({ ...expected, postMenstrualMentalSymptoms: ['calm'] });
       expect(signals).toHaveLength(1);
     });
@@ -222,8 +224,9 @@ runInZones('CycleManager', () => {
       const { manager, signals } = await setUp(storedConfig(pregnant));
       await manager.exitPregnancy();
       expect(server.received).toHaveLength(1);
-      expect(Object.keys(server.received[0].body as object)).toEqual(LOCAL_MEMBERS);
-      expect(server.received[0].body).toEqual({ ...storedConfig(pregnant).toJson(), pregnantStartDate: null });
+      const { body } = defined(server.received[0], 'the change sent');
+      expect(Object.keys(body as object)).toEqual(LOCAL_MEMBERS);
+      expect(body).toEqual({ ...storedConfig(pregnant).toJson(), pregnantStartDate: null });
       expect(UserDefaults.shared.getConfig().pregnantStartDate).toBeUndefined();
       // The signal comes after the server has answered.
       expect(signals).toEqual([1]);

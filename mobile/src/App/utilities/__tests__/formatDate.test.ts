@@ -1,6 +1,7 @@
 import { formatDate } from '@/App/utilities/formatDate';
 
 import { runInZones } from '../../../../jest/runInZones';
+import { defined } from '../../../../jest/defined';
 
 // Local calendar fields [year, month (1-12), day, hour, minute]; the Date is built inside each test,
 // after the zone of its group has been set.
@@ -39,7 +40,7 @@ runInZones('formatDate', (zone) => {
     expect(formatDate(local(fields), 'en-US')).toBe(english);
   });
 
-  it.each(instantCases[zone])('formats the instant %s by the calendar day of the zone', (iso, persian, english) => {
+  it.each(defined(instantCases[zone], `the instants of ${zone}`))('formats the instant %s by the calendar day of the zone', (iso, persian, english) => {
     expect(formatDate(new Date(iso), 'fa-IR')).toBe(persian);
     expect(formatDate(new Date(iso), 'en-US')).toBe(english);
   });

@@ -101,7 +101,7 @@ describe('AuthenticationView', () => {
     expect(world.server.requestsTo(VERIFY).map((request) => request.body)).toEqual([
       { phone: PHONE, otp: 427, os: 'android', fcm_token: 'push-1' },
     ]);
-    expect(world.server.requestsTo(PROFILE)[0].headers.authorization).toBe('Bearer api-token-1');
+    expect(world.server.requestsTo(PROFILE)[0]?.headers.authorization).toBe('Bearer api-token-1');
     await expect(world.secureToken.load()).resolves.toBe('api-token-1');
     expect(UserDefaults.shared.getProfile().name).toBe('Sara');
     expect(UserDefaults.shared.getConfig().menstrualLength).toBe(menstrualLength);

@@ -24,6 +24,7 @@ import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 
 import { PeriodCycleDashboard } from '../PeriodCycleDashboard';
+import { percentile } from '../../../../jest/percentile';
 
 // React Native's production build refuses native-driven animations on views that the test renderer
 // cannot name; any tag will do, since nothing is drawn natively here.
@@ -70,7 +71,7 @@ async function storeCycle(run: number) {
 
 function summary(name: string, values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
-  const at = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))].toFixed(2);
+  const at = (p: number) => percentile(sorted, p).toFixed(2);
   return `${name}: median ${at(0.5)} ms, p95 ${at(0.95)} ms, max ${at(1)} ms (${values.length} changes)`;
 }
 

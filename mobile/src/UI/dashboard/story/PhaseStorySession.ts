@@ -1,6 +1,7 @@
 import { PhaseViewModel } from '@/App/Blocs/PhaseViewModel';
 import { CYCLE_PHASES, type CyclePhase } from '@/App/enum/CyclePhase';
 import { Localization } from '@/App/localization/Localization';
+import { entryAt } from '@/App/utilities/entryAt';
 
 import { createStoryItems } from './createStoryItems';
 import { StoryPlayback, type PlaybackState } from './StoryPlayback';
@@ -32,7 +33,7 @@ export class PhaseStorySession {
   }
 
   slidesOf(page: number): StorySlide[] {
-    const phase = CYCLE_PHASES[page];
+    const phase = entryAt(CYCLE_PHASES, page);
     const cached = this.slides.get(phase);
     if (cached) return cached;
     const slides = createStoryItems(phase, this.viewModel.response, (key) => Localization.t(key));

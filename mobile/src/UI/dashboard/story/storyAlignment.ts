@@ -1,3 +1,5 @@
+import { entryAt } from '@/App/utilities/entryAt';
+
 /** A corner of a slide, named for the slides' left-to-right layout. */
 export type StoryCorner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 
@@ -13,5 +15,5 @@ const ALIGNMENTS: readonly StoryAlignment[] = [
 
 /** Where the text and the picture of the do or don't slide at `index` (from 0) go, and how long it shows. */
 export function storyAlignment(index: number): StoryAlignment {
-  return ALIGNMENTS[index % ALIGNMENTS.length];
+  return entryAt(ALIGNMENTS, index % ALIGNMENTS.length);
 }

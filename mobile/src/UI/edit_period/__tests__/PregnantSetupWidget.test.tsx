@@ -80,7 +80,7 @@ runInZones('PregnantSetupWidget', () => {
     expect(await screen.findByText('open pregnancy start')).toBeTruthy();
     expect(storedConfig(world)).toMatchObject({ pregnantStartDate: '2024-03-20T00:00:00.000Z', delayStartDate: null });
     await waitFor(() => expect(server.requestsTo(CYCLE_PATCH)).toHaveLength(1));
-    expect(server.requestsTo(CYCLE_PATCH)[0].body).toMatchObject({ pregnantStartDate: '2024-03-20T00:00:00.000Z', delayStartDate: null });
+    expect(server.requestsTo(CYCLE_PATCH)[0]?.body).toMatchObject({ pregnantStartDate: '2024-03-20T00:00:00.000Z', delayStartDate: null });
   });
 
   it('asks for a date when none was picked, even while the stored start is shown', async () => {

@@ -8,6 +8,7 @@ import type { PsychoTestJson } from '@/App/model/psycho_tests/PsychoTest';
 import type { RecordingShare } from '@/platform/share/RecordingShare';
 import { share } from '@/platform/share';
 
+import { defined } from '../../../../jest/defined';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 
 import { QuizServer, renderQuizTab, shownToasts } from './quizWorld';
@@ -129,7 +130,7 @@ describe('QuizPage', () => {
 
   it('shows only the emotional section of a band whose other advice lists are empty', async () => {
     quizzes.seed(moodGroup, sleepTest, [0], true);
-    openQuiz({ ...sleepTest, results: [{ ...sleepTest.results[0]!, advice: [], workAdvice: [] }] });
+    openQuiz({ ...sleepTest, results: [{ ...defined(sleepTest.results[0], 'a band'), advice: [], workAdvice: [] }] });
 
     expect(await screen.findByTestId('quiz-result')).toBeTruthy();
     expect(['quiz-advice', 'quiz-emotional-advice', 'quiz-work-advice'].map((id) => screen.queryByTestId(id) !== null)).toEqual([false, true, false]);
@@ -177,7 +178,7 @@ describe('QuizPage', () => {
 
   it('shows a neutral result for a total that no band covers', async () => {
     quizzes.seed(moodGroup, moodTest, [2, 2, 2], true);
-    openQuiz({ ...moodTest, results: [moodTest.results[0]!] });
+    openQuiz({ ...moodTest, results: [defined(moodTest.results[0], 'a band')] });
 
     expect(await screen.findByText(t('psycho.no_band', { score: 6 }))).toBeTruthy();
     expect(screen.queryByTestId('quiz-advice')).toBeNull();

@@ -130,7 +130,7 @@ describe('SetupPage', () => {
       'PATCH /cycle-config',
       'PATCH /cycle-config',
     ]);
-    expect(world.server.received[3].body).toMatchObject({ cycleLength: 28, menstrualLength: 5 });
+    expect(world.server.received[3]?.body).toMatchObject({ cycleLength: 28, menstrualLength: 5 });
   });
 
   it.each([

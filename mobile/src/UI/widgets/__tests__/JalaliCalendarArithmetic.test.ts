@@ -26,7 +26,7 @@ describe('JalaliCalendarArithmetic month grids', () => {
     expect(A.daysInMonth(kind, month)).toBe(length);
     // Every cell is the day after the one before it.
     const numbers = cells.flatMap((cell) => (cell ? [A.dayNumber(cell.day)] : []));
-    expect(numbers.every((n, i) => i === 0 || n === numbers[i - 1] + 1)).toBe(true);
+    expect(numbers.every((n, i) => i === 0 || numbers[i - 1] === n - 1)).toBe(true);
   });
 
   it('lays Farvardin 1403 out in Saturday-first weeks: Wednesday the 1st, Friday the 3rd, Saturday the 4th', () => {

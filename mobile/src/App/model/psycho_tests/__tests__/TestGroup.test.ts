@@ -1,5 +1,6 @@
 import { PsychoTest } from '../PsychoTest';
 import { TestGroup } from '../TestGroup';
+import { defined } from '../../../../../jest/defined';
 
 const catalogueGroup = {
   id: 'g1',
@@ -48,9 +49,10 @@ describe('the test catalogue records', () => {
       description: 'About mood',
       tests: [{ id: 't1', title: 'Stress', description: 'd', questions: null, results: [{ id: 'r1', minScore: 0, maxScore: 1, description: 'x' }] }],
     });
-    const [test] = group.tests;
+    const test = defined(group.tests[0], 'the test');
+    const result = defined(test.results[0], 'the result');
     expect(test.questions).toEqual([]);
-    expect([test.results[0].advice, test.results[0].emotionalRelationAdvice, test.results[0].workAdvice]).toEqual([[], [], []]);
+    expect([result.advice, result.emotionalRelationAdvice, result.workAdvice]).toEqual([[], [], []]);
     expect(TestGroup.fromJson({ id: 'g2', title: 't', description: 'd' }).tests).toEqual([]);
   });
 

@@ -22,6 +22,7 @@ import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 
 import { PregnancyDashboard } from '../PregnancyDashboard';
+import { percentile } from '../../../../../jest/percentile';
 
 // The renderer ships without types; this is all of it that is used here.
 const TestRenderer = jest.requireActual<{ create(element: ReactElement): { unmount(): void } }>('react-test-renderer');
@@ -91,7 +92,7 @@ it('shows the pregnancy dashboard once pregnancy mode starts', async () => {
     if (run >= WARM_UP) times.push(elapsed);
   }
   const sorted = [...times].sort((a, b) => a - b);
-  const at = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))].toFixed(2);
+  const at = (p: number) => percentile(sorted, p).toFixed(2);
   console.log(
     `Pregnancy dashboard built after pregnancy mode started, React ${process.env.NODE_ENV === 'production' ? 'production' : 'development'} build ` +
       `(frame budget 16.7 ms): median ${at(0.5)} ms, p95 ${at(0.95)} ms, max ${at(1)} ms (${times.length} changes)`,

@@ -1,4 +1,5 @@
 import { StoryPlayback, type PlaybackState } from '../StoryPlayback';
+import { defined } from '../../../../../jest/defined';
 
 // Five pages; page 1 has the slides of a phase with three do and two don't texts.
 const PAGES: readonly (readonly number[])[] = [
@@ -9,13 +10,17 @@ const PAGES: readonly (readonly number[])[] = [
   [6000, 6000],
 ];
 
+function durationsOf(page: number): readonly number[] {
+  return defined(PAGES[page], `the slides of page ${page}`);
+}
+
 function playback(initialPage: number) {
   const changes: PlaybackState[] = [];
   const onClose = jest.fn();
   const player = new StoryPlayback({
     pageCount: PAGES.length,
     initialPage,
-    durationsOf: (page) => PAGES[page],
+    durationsOf,
     events: { onChange: (state) => changes.push(state), onClose },
     now: () => Date.now(),
   });
@@ -88,7 +93,7 @@ describe('StoryPlayback', () => {
     expect(player.state).toEqual({ ...expected, paused: false });
     // The slide shown after going back plays from its beginning.
     expect(player.progress()).toBe(0);
-    jest.advanceTimersByTime(PAGES[expected.page][expected.index] - 1);
+    jest.advanceTimersByTime(defined(durationsOf(expected.page)[expected.index], 'the slide gone back to') - 1);
     expect(player.state.index).toBe(expected.index);
   });
 

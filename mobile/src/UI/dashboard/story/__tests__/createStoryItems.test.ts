@@ -49,8 +49,8 @@ describe('createStoryItems', () => {
       image: { picture: storyImages.pms.feeling },
       gradient: { colors: gradients.yellow, direction: 'upward' },
     });
-    expect(firstDo.text).toEqual({ corner: 'topRight', body: '<phase.pms.dos.1>' });
-    expect(firstDo.image?.picture).toBe(storyImages.pms.dos[0]);
+    expect(firstDo?.text).toEqual({ corner: 'topRight', body: '<phase.pms.dos.1>' });
+    expect(firstDo?.image?.picture).toBe(storyImages.pms.dos[0]);
     expect(lastDont).toMatchObject({
       title: '<phase.pms.title>',
       text: { body: '<phase.pms.donts.3>' },

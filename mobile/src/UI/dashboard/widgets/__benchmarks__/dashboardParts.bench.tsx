@@ -28,6 +28,7 @@ import { NormalCycle } from '../situations/NormalCycle';
 import { PhaseActionsRow } from '../situations/PhaseActionsRow';
 import { PhaseLegend } from '../situations/PhaseLegend';
 import { TodaysSuggestion } from '../TodaysSuggestion';
+import { percentile } from '../../../../../jest/percentile';
 
 // The test renderer ships without types; this is the one call used here. (The testing library's render
 // needs React's act, which the production build leaves out.)
@@ -81,7 +82,7 @@ const PARTS: readonly [string, ComponentType, boolean][] = [
 
 function median(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
-  return `median ${sorted[Math.floor(sorted.length / 2)].toFixed(2)} ms, max ${sorted[sorted.length - 1].toFixed(2)} ms`;
+  return `median ${percentile(sorted, 0.5).toFixed(2)} ms, max ${percentile(sorted, 1).toFixed(2)} ms`;
 }
 
 async function measure(Part: ComponentType, delayed: boolean): Promise<number[]> {

@@ -1,13 +1,15 @@
 import { bandColors, dashPath, progressDashes, ringPoint, SCORE_RING, sweepColor, trackDashes } from '../scoreRing';
+import { defined } from '../../../../../jest/defined';
 
 describe('the score ring track', () => {
   it('draws 11 dashes of 22° every 25° from 135°, open at the bottom', () => {
     const track = trackDashes();
     expect(track).toHaveLength(11);
     expect(track[0]).toEqual({ index: 0, startAngle: 135, sweep: 22 });
-    expect(track[10]).toEqual({ index: 10, startAngle: 385, sweep: 22 });
+    const last = defined(track[10], 'the last dash');
+    expect(last).toEqual({ index: 10, startAngle: 385, sweep: 22 });
     // The last dash ends at 407° (47°, lower right): the gap between 47° and 135° is at the bottom.
-    expect(track[10].startAngle + track[10].sweep - 360).toBe(47);
+    expect(last.startAngle + last.sweep - 360).toBe(47);
   });
 });
 

@@ -22,6 +22,7 @@ import { DelayButton } from '../DelayButton';
 import { DelayMode } from '../DelayMode';
 import { EditPeriodTextButton } from '../EditPeriodTextButton';
 import { PhaseActionsRow } from '../PhaseActionsRow';
+import { defined } from '../../../../../../jest/defined';
 
 const DAY = 86_400_000;
 const NOW = new Date('2025-05-20T07:30:00.000Z');
@@ -123,7 +124,7 @@ describe('the late-period button', () => {
       fireEvent.press(screen.getByTestId('action-delay'));
 
       expect(screen.getByText(Localization.t('delay.not_due_title'))).toBeTruthy();
-      expect(screen.getByText(new RegExp(sentence.replace('{date}', dates[zone])))).toBeTruthy();
+      expect(screen.getByText(new RegExp(sentence.replace('{date}', defined(dates[zone], `the date in ${zone}`))))).toBeTruthy();
       expect(screen.queryByText(Localization.t('general.cancel'))).toBeNull();
       await act(async () => fireEvent.press(screen.getByText(Localization.t('general.understood'))));
 
