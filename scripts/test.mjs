@@ -79,7 +79,7 @@ const steps = [
   run('deploy check', 'npm', ['run', 'deploy-check', '-w', 'server']),
   jestSuite('mobile', 'mobile/jest.config.js', ['--maxWorkers=3']),
   after([postgres, redis], 'tests: server', () => jestSuite('server', 'server/jest.config.js', ['--maxWorkers=2'])),
-  after([webBundle, chromium], 'tests: e2e', () => jestSuite('e2e', 'e2e/jest.config.js', ['--maxWorkers=5'])),
+  after([webBundle, chromium], 'tests: e2e', () => jestSuite('e2e', 'e2e/jest.config.js', ['--maxWorkers=6'])),
 ];
 const done = await Promise.all(steps);
 
