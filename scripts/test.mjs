@@ -14,10 +14,15 @@ const offlineExpo = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 const startedAt = Date.now();
 const finished = [];
 
-function run(name, command, args, { cwd = root, env = {} } = {}) {
+// The browser build and the journeys after it are the longest chain of the run; every other step yields
+// the processor to them (a lower scheduling priority) and fills the time they leave.
+const BESIDE_THE_LONGEST_CHAIN = ['nice', '-n', '10'];
+
+function run(name, command, args, { cwd = root, env = {}, besideLongestChain = true } = {}) {
   return new Promise((resolve) => {
     const started = Date.now();
-    const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const [program, ...programArgs] = besideLongestChain ? [...BESIDE_THE_LONGEST_CHAIN, command, ...args] : [command, ...args];
+    const child = spawn(program, programArgs, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
@@ -45,9 +50,9 @@ async function after(needs, name, start) {
   return failedNeed ? skipped(name, failedNeed.name) : start();
 }
 
-function jestSuite(name, config, extraArgs = []) {
+function jestSuite(name, config, extraArgs = [], options = {}) {
   const outputFile = path.join(resultsDir, `${name}.json`);
-  return run(`tests: ${name}`, 'npx', ['jest', '--config', config, '--json', `--outputFile=${outputFile}`, ...extraArgs]).then((step) => ({ ...step, outputFile }));
+  return run(`tests: ${name}`, 'npx', ['jest', '--config', config, '--json', `--outputFile=${outputFile}`, ...extraArgs], options).then((step) => ({ ...step, outputFile }));
 }
 
 function countResults(outputFile) {
@@ -62,11 +67,11 @@ function countResults(outputFile) {
 fs.rmSync(path.join(root, 'mobile', 'dist'), { recursive: true, force: true });
 
 // One after the other: on a fresh machine each may install Debian packages, and apt allows one at a time.
-const postgres = run('service: PostgreSQL', 'bash', ['scripts/services/postgres.sh']);
-const redis = postgres.then(() => run('service: Redis', 'bash', ['scripts/services/redis.sh']));
-const chromium = redis.then(() => run('service: Chromium', 'bash', ['scripts/services/chromium.sh']));
+const postgres = run('service: PostgreSQL', 'bash', ['scripts/services/postgres.sh'], { besideLongestChain: false });
+const redis = postgres.then(() => run('service: Redis', 'bash', ['scripts/services/redis.sh'], { besideLongestChain: false }));
+const chromium = redis.then(() => run('service: Chromium', 'bash', ['scripts/services/chromium.sh'], { besideLongestChain: false }));
 
-const webBundle = run('bundle: web', 'npm', ['run', 'build:web', '-w', 'mobile'], { env: offlineExpo });
+const webBundle = run('bundle: web', 'npm', ['run', 'build:web', '-w', 'mobile'], { env: offlineExpo, besideLongestChain: false });
 const steps = [
   postgres,
   redis,
@@ -79,7 +84,7 @@ const steps = [
   run('deploy check', 'npm', ['run', 'deploy-check', '-w', 'server']),
   jestSuite('mobile', 'mobile/jest.config.js', ['--maxWorkers=3']),
   after([postgres, redis], 'tests: server', () => jestSuite('server', 'server/jest.config.js', ['--maxWorkers=2'])),
-  after([webBundle, chromium], 'tests: e2e', () => jestSuite('e2e', 'e2e/jest.config.js', ['--maxWorkers=6'])),
+  after([webBundle, chromium], 'tests: e2e', () => jestSuite('e2e', 'e2e/jest.config.js', ['--maxWorkers=6'], { besideLongestChain: false })),
 ];
 const done = await Promise.all(steps);
 
