@@ -60,6 +60,9 @@ export async function smallTargets(page: Page): Promise<string[]> {
  * 44 × 44, and its picture is saved under e2e/screenshots/ for people to look at.
  */
 export async function checkScreen(page: Page, name: string): Promise<void> {
+  // The first screen is drawn beneath the splash, which stays until the start-up pause ends: what she
+  // sees, and what is checked, is the screen once the splash is gone.
+  await page.locator('#web-splash').waitFor({ state: 'detached' });
   await saveScreenshot(page, name);
   const violations = [...(await accessibilityViolations(page)), ...(await smallTargets(page)).map((target) => `small target ${target}`)];
   if (violations.length > 0) throw new Error(`Accessibility violations on ${name}:\n${violations.join('\n')}`);
