@@ -103,8 +103,9 @@ type Round = { samples: Sample[]; tapToGauge: [string, number][] };
 
 /**
  * One pass of the actions from the sixth day of the premenstrual phase of a 21-day cycle with a 5-day
- * period, ending there again: the period starts, is late, starts today, ends early on its third day,
- * goes on again on the fifth, and two weeks later it is premenstrual time again.
+ * period, ending there again: the period starts; a cycle later the next one is due and she says it is
+ * late (a delay is only taken once a period is due); it starts today, ends early on its third day, goes
+ * on again on the fifth, and two weeks later it is premenstrual time again.
  */
 async function round(page: Page, locale: Locale): Promise<Round> {
   const ordinal = ORDINALS[locale];
@@ -118,6 +119,7 @@ async function round(page: Page, locale: Locale): Promise<Round> {
     }),
   );
 
+  await laterDay(page, 21);
   await page.getByTestId('action-delay').click();
   const confirm = page.getByText(text(locale, 'general.confirm'), { exact: true });
   await shownAtRest(confirm);
