@@ -1,11 +1,12 @@
 /*
  * How big the app is and how soon the browser build starts, beside an empty Expo app built with the
  * same versions in the same run. Prints: the web build's initial script, the whole web export, the
- * Android Hermes bundle, the biggest packages of each, and the browser cold start as a ratio.
+ * Android Hermes bundle, the biggest packages of each, the browser cold start as a ratio, and how soon
+ * the cycle dashboard shows a cycle change, in Node and in the browser build.
  *
  *   npm run size [-- --runs 5]
  */
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -182,6 +183,26 @@ async function main(): Promise<void> {
   } finally {
     await Promise.all([appServer.stop(), emptyServer.stop()]);
   }
+
+  console.log('\nDashboard after a cycle change  goal: panel switch commit p95 and change → next frame median ≤ 16.7 ms');
+  printDashboardInNode();
+  execFileSync(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'dashboardRender.ts'), '6', 'fa-IR'], {
+    env: { ...process.env, E2E_WEB_ROOT: out('app-web') },
+    stdio: 'inherit',
+  });
+}
+
+/** The render benchmark of the cycle dashboard under Jest with React's production build: its figures only. */
+function printDashboardInNode(): void {
+  const bench = spawnSync(
+    'npx',
+    ['jest', '--config', path.join(mobileDir, 'jest.config.js'), '--testMatch', '**/src/UI/dashboard/__benchmarks__/dashboardRender.bench.tsx', '--runInBand'],
+    { cwd: repositoryRoot, env: { ...process.env, NODE_ENV: 'production', BABEL_ENV: 'test' }, encoding: 'utf8' },
+  );
+  const output = `${bench.stdout}${bench.stderr}`;
+  const figures = output.split('\n').filter((line) => /^\s*(Cycle dashboard after|same panel|panel switched)/.test(line));
+  if (figures.length === 0) throw new Error(`The dashboard render benchmark printed no figures:\n${output}`);
+  console.log(figures.map((line) => `  Node: ${line.trim()}`).join('\n'));
 }
 
 main().catch((error: unknown) => {
