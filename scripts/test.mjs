@@ -84,7 +84,7 @@ const steps = [
   run('deploy check', 'npm', ['run', 'deploy-check', '-w', 'server']),
   jestSuite('mobile', 'mobile/jest.config.js', ['--maxWorkers=3']),
   after([postgres, redis], 'tests: server', () => jestSuite('server', 'server/jest.config.js', ['--maxWorkers=2'])),
-  after([webBundle, chromium], 'tests: e2e', () => jestSuite('e2e', 'e2e/jest.config.js', ['--maxWorkers=6'], { besideLongestChain: false })),
+  after([webBundle, chromium], 'tests: e2e', () => jestSuite('e2e', 'e2e/jest.config.js', ['--maxWorkers=8'], { besideLongestChain: false })),
 ];
 const done = await Promise.all(steps);
 
