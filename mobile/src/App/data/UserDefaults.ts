@@ -43,20 +43,7 @@ interface OpenStore extends UserDefaultsStores {
 
 const DEFAULT_LANGUAGE = 'fa';
 
-const BOOLEAN_KEYS: readonly StoreKeyName[] = [
-  StoreKey.morningNotificationEnabled,
-  StoreKey.noonNotificationEnabled,
-  StoreKey.afternoonNotificationEnabled,
-  StoreKey.eveningNotificationEnabled,
-  StoreKey.nightNotificationEnabled,
-  StoreKey.menstrualNotification,
-  StoreKey.follicularNotification,
-  StoreKey.ovulationNotification,
-  StoreKey.lutealNotification,
-  StoreKey.pmsNotification,
-  StoreKey.dontShowInvitation,
-  StoreKey.firstTime,
-];
+const BOOLEAN_KEYS: readonly StoreKeyName[] = [...Object.values(reminderFlagKeys), StoreKey.dontShowInvitation, StoreKey.firstTime];
 
 /**
  * A token the platform can no longer decrypt (a key store reset, a restored backup) is reported and

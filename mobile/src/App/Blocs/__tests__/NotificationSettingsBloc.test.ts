@@ -1,3 +1,4 @@
+import { reminderFlagKeys } from '@/App/data/reminderFlagKeys';
 import { StoreKey } from '@/App/data/StoreKey';
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
@@ -9,18 +10,7 @@ import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { until } from '../../../../jest/until';
 import { NotificationSettingsBloc } from '../NotificationSettingsBloc';
 
-const FLAGS = [
-  StoreKey.morningNotificationEnabled,
-  StoreKey.noonNotificationEnabled,
-  StoreKey.afternoonNotificationEnabled,
-  StoreKey.eveningNotificationEnabled,
-  StoreKey.nightNotificationEnabled,
-  StoreKey.menstrualNotification,
-  StoreKey.follicularNotification,
-  StoreKey.ovulationNotification,
-  StoreKey.lutealNotification,
-  StoreKey.pmsNotification,
-];
+const FLAGS = Object.values(reminderFlagKeys);
 
 const LOCAL_THREE = [
   { notificationKey: 'noon_drink', enabled: false },
