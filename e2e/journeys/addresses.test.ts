@@ -8,11 +8,11 @@ import { declineInvitation } from '../support/declineInvitation';
 import { eventually } from '../support/eventually';
 import { expectMainView } from '../support/expectMainView';
 import { expectVisible } from '../support/expectVisible';
-import { openBrowser, type PhoneBrowser } from '../support/openBrowser';
 import { seedCycle } from '../support/seedCycle';
 import { signIn } from '../support/signIn';
-import { startServer, type RunningServer } from '../support/startServer';
 import { text } from '../support/translations';
+import { journeyWorld } from '../support/journeyWorld';
+import type { RunningServer } from '../support/startServer';
 
 const USER = '9121112233';
 const DAY_MS = 86_400_000;
@@ -35,120 +35,109 @@ async function expectTitle(page: Page, locale: Locale, key: string): Promise<voi
 }
 
 describe('page addresses', () => {
-  let server: RunningServer;
-  let phone: PhoneBrowser | undefined;
-
-  beforeEach(async () => {
-    server = await startServer();
-  });
-
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-    await server?.stop();
-  });
+  const world = journeyWorld();
 
   it.each<Locale>(['fa-IR', 'en-US'])('every page has its address and title, and Back and Forward stay in the app (%s)', async (locale) => {
-    const api = await signInThroughApi(server, USER);
+    const api = await signInThroughApi(world.server, USER);
     await seedCycle(api, { name: 'Sara', cycleLength: 28, menstrualLength: 5, menstrualStartDate: new Date(TODAY.getTime() - 10 * DAY_MS) });
-    phone = await openBrowser();
+    const phone = await world.openPhone();
     const { page, context } = phone;
     await chooseLocale(context, locale);
     await declineInvitation(context);
     await context.clock.install({ time: TODAY });
-    await page.goto(server.url);
+    await page.goto(world.server.url);
     await expectTitle(page, locale, 'page_title.sign_in');
-    await expectAddress(page, server, '/sign-in');
+    await expectAddress(page, world.server, '/sign-in');
     const language = await page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
     expect(language).toEqual(locale === 'fa-IR' ? { lang: 'fa', dir: 'rtl' } : { lang: 'en', dir: 'ltr' });
 
-    await signIn(page, server, USER);
+    await signIn(page, world.server, USER);
     await expectMainView(page);
-    await expectAddress(page, server, '/dashboard');
+    await expectAddress(page, world.server, '/dashboard');
     await expectTitle(page, locale, 'page_title.dashboard');
 
     // Each tab chosen is a page of its own; Back and Forward move between them.
     await page.getByTestId('tab-articles').click();
-    await expectAddress(page, server, '/articles');
+    await expectAddress(page, world.server, '/articles');
     await expectTitle(page, locale, 'page_title.articles');
     await page.getByTestId('tab-profile').click();
-    await expectAddress(page, server, '/profile');
+    await expectAddress(page, world.server, '/profile');
     await expectTitle(page, locale, 'page_title.profile');
     await atRest(page.getByTestId('tab-profile'));
     await checkScreen(page, `addresses-profile-${locale}`);
 
     await page.goBack();
-    await expectAddress(page, server, '/articles');
+    await expectAddress(page, world.server, '/articles');
     await expectVisible(page.getByTestId('tab-articles-icon-filled'));
     await page.goBack();
-    await expectAddress(page, server, '/dashboard');
+    await expectAddress(page, world.server, '/dashboard');
     await expectVisible(page.getByTestId('tab-dashboard-icon-filled'));
     await expectVisible(page.getByTestId('normal-cycle'));
     await page.goForward();
-    await expectAddress(page, server, '/articles');
+    await expectAddress(page, world.server, '/articles');
     await expectVisible(page.getByTestId('tab-articles-icon-filled'));
     await page.getByTestId('tab-dashboard').click();
-    await expectAddress(page, server, '/dashboard');
+    await expectAddress(page, world.server, '/dashboard');
 
     // The period editing page: Back closes it, Forward opens it again, a reload keeps it.
     await page.getByTestId('action-edit').click();
     await atRest(page.getByTestId('sheet-edit-period'));
     await page.getByTestId('sheet-edit-period').click();
     await expectVisible(page.getByTestId('edit-period-page'));
-    await expectAddress(page, server, '/dashboard/edit-period');
+    await expectAddress(page, world.server, '/dashboard/edit-period');
     await expectTitle(page, locale, 'page_title.edit_period');
     await page.goBack();
     await page.getByTestId('edit-period-page').waitFor({ state: 'detached' });
-    await expectAddress(page, server, '/dashboard');
+    await expectAddress(page, world.server, '/dashboard');
     await expectVisible(page.getByTestId('normal-cycle'));
     await page.goForward();
     await expectVisible(page.getByTestId('edit-period-page'));
-    await expectAddress(page, server, '/dashboard/edit-period');
+    await expectAddress(page, world.server, '/dashboard/edit-period');
     await page.reload();
     await expectVisible(page.getByTestId('edit-period-page'));
-    await expectAddress(page, server, '/dashboard/edit-period');
+    await expectAddress(page, world.server, '/dashboard/edit-period');
     await expectTitle(page, locale, 'page_title.edit_period');
     await page.goBack();
-    await expectAddress(page, server, '/dashboard');
+    await expectAddress(page, world.server, '/dashboard');
     await expectVisible(page.getByTestId('normal-cycle'));
 
     // A phase's story: its own address, closed by Back, by its close button and by Escape.
     await page.getByTestId('phase-circle-pms').click();
     await expectVisible(page.getByTestId('story-page-pms'));
-    await expectAddress(page, server, '/story/pms');
+    await expectAddress(page, world.server, '/story/pms');
     await expectTitle(page, locale, 'page_title.story');
     await checkScreen(page, `addresses-story-${locale}`);
     await page.goBack();
     await page.getByTestId('story-page-pms').waitFor({ state: 'detached' });
-    await expectAddress(page, server, '/dashboard');
+    await expectAddress(page, world.server, '/dashboard');
     await page.getByTestId('phase-circle-luteal').click();
     await expectVisible(page.getByTestId('story-close'));
     await page.getByTestId('story-close').click();
     await page.getByTestId('story-page-luteal').waitFor({ state: 'detached' });
-    await expectAddress(page, server, '/dashboard');
+    await expectAddress(page, world.server, '/dashboard');
     await page.getByTestId('phase-circle-menstrual').click();
     await expectVisible(page.getByTestId('story-page-menstrual'));
     await page.keyboard.press('Escape');
     await page.getByTestId('story-page-menstrual').waitFor({ state: 'detached' });
-    await expectAddress(page, server, '/dashboard');
+    await expectAddress(page, world.server, '/dashboard');
   });
 
   it('opens a page from its address after a reload, and a reloaded sign-in address the main view', async () => {
-    const api = await signInThroughApi(server, USER);
+    const api = await signInThroughApi(world.server, USER);
     await seedCycle(api, { name: 'Sara', cycleLength: 28, menstrualLength: 5, menstrualStartDate: new Date(TODAY.getTime() - 10 * DAY_MS) });
-    phone = await openBrowser();
+    const phone = await world.openPhone();
     const { page, context } = phone;
     await chooseLocale(context, 'en-US');
     await declineInvitation(context);
-    await page.goto(server.url);
-    await signIn(page, server, USER);
+    await page.goto(world.server.url);
+    await signIn(page, world.server, USER);
     await expectMainView(page);
 
-    await page.goto(`${server.url}/profile/language`);
+    await page.goto(`${world.server.url}/profile/language`);
     await expectVisible(page.getByTestId('tab-profile-icon-filled'));
     await expectTitle(page, 'en-US', 'page_title.language');
-    await page.goto(`${server.url}/sign-in`);
+    await page.goto(`${world.server.url}/sign-in`);
     await expectVisible(page.getByTestId('main-bottom-bar'));
-    await expectAddress(page, server, '/dashboard');
+    await expectAddress(page, world.server, '/dashboard');
   });
 });

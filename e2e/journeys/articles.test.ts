@@ -7,13 +7,12 @@ import { eventually } from '../support/eventually';
 import { expectMainView } from '../support/expectMainView';
 import { expectVisible } from '../support/expectVisible';
 import { checkScreen } from '../support/checkScreen';
-import { openBrowser, type PhoneBrowser } from '../support/openBrowser';
 import { repositoryRoot } from '../support/paths';
 import { seedCycle } from '../support/seedCycle';
 import { signIn } from '../support/signIn';
-import { startServer, type RunningServer } from '../support/startServer';
 import { text } from '../support/translations';
 import { waitForToastsGone } from '../support/waitForToastsGone';
+import { journeyWorld } from '../support/journeyWorld';
 
 const USER = '9121234568';
 const DAY_MS = 86_400_000;
@@ -32,31 +31,20 @@ const articles: ArticleFile[] = fs
 const language = (locale: Locale) => (locale === 'fa-IR' ? 'fa' : 'en');
 
 describe('articles', () => {
-  let server: RunningServer;
-  let phone: PhoneBrowser | undefined;
-
-  beforeEach(async () => {
-    server = await startServer();
-  });
-
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-    await server?.stop();
-  });
+  const world = journeyWorld();
 
   it.each(['fa-IR', 'en-US'] as const)('opens an article from the dashboard strip and from the articles tab (%s)', async (locale) => {
     const lang = language(locale);
-    const api = await signInThroughApi(server, USER);
+    const api = await signInThroughApi(world.server, USER);
     // Day 2 of a 28-day cycle: the menstrual phase, so the strip shows the articles tagged for it.
     await seedCycle(api, { name: 'Sara', cycleLength: 28, menstrualLength: 5, menstrualStartDate: new Date(TODAY.getTime() - DAY_MS - 3_600_000) });
-    phone = await openBrowser();
+    const phone = await world.openPhone();
     const { page, context } = phone;
     const shot = (name: string) => checkScreen(page, `articles-${name}-${locale}`);
     await chooseLocale(context, locale);
     await context.clock.install({ time: TODAY });
-    await page.goto(server.url);
-    await signIn(page, server, USER);
+    await page.goto(world.server.url);
+    await signIn(page, world.server, USER);
     await expectMainView(page);
     await waitForToastsGone(page);
 

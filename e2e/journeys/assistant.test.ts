@@ -9,13 +9,12 @@ import { chooseLocale, type Locale } from '../support/chooseLocale';
 import { expectMainView } from '../support/expectMainView';
 import { expectVisible } from '../support/expectVisible';
 import { checkScreen } from '../support/checkScreen';
-import { openBrowser, type PhoneBrowser } from '../support/openBrowser';
 import { repositoryRoot } from '../support/paths';
 import { seedCycle } from '../support/seedCycle';
 import { signIn } from '../support/signIn';
-import { startServer, type RunningServer } from '../support/startServer';
 import { text } from '../support/translations';
 import { waitForToastsGone } from '../support/waitForToastsGone';
+import { journeyWorld } from '../support/journeyWorld';
 
 const USER = '9127654321';
 const LANGUAGE: Record<Locale, 'fa' | 'en'> = { 'fa-IR': 'fa', 'en-US': 'en' };
@@ -42,38 +41,27 @@ async function onScreen(page: Page, chip: Locator): Promise<boolean> {
 }
 
 describe('assistant', () => {
-  let server: RunningServer;
-  let phone: PhoneBrowser | undefined;
-
-  beforeEach(async () => {
-    server = await startServer();
-  });
-
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-    await server?.stop();
-  });
+  const world = journeyWorld();
 
   it.each(['fa-IR', 'en-US'] as const)('answers from the articles, keeps the conversation and gives a failed question back (%s)', async (locale) => {
     const shot = (name: string) => checkScreen(page, `assistant-${name}-${locale}`);
-    const api = await signInThroughApi(server, USER);
+    const api = await signInThroughApi(world.server, USER);
     await seedCycle(api, { name: 'Sara', cycleLength: 28, menstrualLength: 5, menstrualStartDate: new Date(Date.now() - 3 * 86_400_000) });
-    phone = await openBrowser({ permissions: ['clipboard-read', 'clipboard-write'] });
+    const phone = await world.openPhone({ permissions: ['clipboard-read', 'clipboard-write'] });
     const { page, context } = phone;
     await chooseLocale(context, locale);
     const offOrigin: string[] = [];
     const wasmTypes: string[] = [];
     context.on('request', (request) => {
       const url = request.url();
-      if (!url.startsWith(server.url) && !/^(data|blob):/.test(url)) offOrigin.push(url);
+      if (!url.startsWith(world.server.url) && !/^(data|blob):/.test(url)) offOrigin.push(url);
     });
     context.on('response', (response) => {
       if (response.url().endsWith('.wasm')) wasmTypes.push(response.headers()['content-type'] ?? '');
     });
 
-    await page.goto(server.url);
-    await signIn(page, server, USER);
+    await page.goto(world.server.url);
+    await signIn(page, world.server, USER);
     await expectMainView(page);
     await page.getByTestId('tab-ai').click();
 
@@ -147,7 +135,7 @@ describe('assistant', () => {
     await shot('after-reload');
 
     // Without the server the question comes back into the input, with the error toast.
-    await server.stop();
+    await world.server.stop();
     const failed = locale === 'fa-IR' ? 'این پرسش پاسخی نمی‌گیرد' : 'This question gets no answer';
     await page.getByTestId('chat-input').fill(failed);
     await page.getByTestId('send-button').click();

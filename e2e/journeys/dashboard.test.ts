@@ -7,15 +7,14 @@ import { expectGauge, gaugeLine } from '../support/expectGauge';
 import { expectMainView } from '../support/expectMainView';
 import { expectVisible } from '../support/expectVisible';
 import { checkScreen } from '../support/checkScreen';
-import { openBrowser, type PhoneBrowser } from '../support/openBrowser';
 import { seedCycle } from '../support/seedCycle';
 import { signIn } from '../support/signIn';
-import { startServer, type RunningServer } from '../support/startServer';
 import { storedCycle } from '../support/storedCycle';
 import { storyBarFill } from '../support/storyBarFill';
 import { timeToText } from '../support/timeToText';
 import { text } from '../support/translations';
 import { waitForToastsGone } from '../support/waitForToastsGone';
+import { journeyWorld } from '../support/journeyWorld';
 
 const USER = '9121234567';
 const DAY_MS = 86_400_000;
@@ -31,18 +30,7 @@ const ORDINALS: Record<Locale, Record<1 | 2 | 4 | 6, string>> = {
 const EXPECTED_DAY: Record<Locale, string> = { 'fa-IR': '۱ خرداد ۱۴۰۵', 'en-US': '22/5/2026' };
 
 describe('cycle dashboard', () => {
-  let server: RunningServer;
-  let phone: PhoneBrowser | undefined;
-
-  beforeEach(async () => {
-    server = await startServer();
-  });
-
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-    await server?.stop();
-  });
+  const world = journeyWorld();
 
   // The cycle counts whole days of 24 hours from the stored instant, so the device's zone changes nothing.
   it.each([
@@ -51,17 +39,17 @@ describe('cycle dashboard', () => {
   ] as const)('follows every cycle action from a known period start ($locale, $timezoneId)', async ({ locale, timezoneId }) => {
     const ordinal = ORDINALS[locale];
     const shot = (name: string) => checkScreen(page, `dashboard-${name}-${locale}`);
-    const api: ApiSession = await signInThroughApi(server, USER);
+    const api: ApiSession = await signInThroughApi(world.server, USER);
     // A 21-day cycle that started 19 days and an hour ago: day 20, the sixth day of the premenstrual phase.
     const menstrualStartDate = new Date(TODAY.getTime() - 19 * DAY_MS - 3_600_000);
     await seedCycle(api, { name: 'Sara', cycleLength: 21, menstrualLength: 5, menstrualStartDate });
-    phone = await openBrowser({ timezoneId });
+    const phone = await world.openPhone({ timezoneId });
     const { page, context } = phone;
     await chooseLocale(context, locale);
     await declineInvitation(context);
     await context.clock.install({ time: TODAY });
-    await page.goto(server.url);
-    await signIn(page, server, USER);
+    await page.goto(world.server.url);
+    await signIn(page, world.server, USER);
     await expectMainView(page);
     await expectGauge(page, locale, ordinal[6], 'pms');
     await expectVisible(page.getByTestId('action-start'));

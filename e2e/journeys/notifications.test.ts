@@ -6,12 +6,11 @@ import { eventually } from '../support/eventually';
 import { expectMainView } from '../support/expectMainView';
 import { expectVisible } from '../support/expectVisible';
 import { checkScreen } from '../support/checkScreen';
-import { openBrowser, type PhoneBrowser } from '../support/openBrowser';
 import { seedCycle } from '../support/seedCycle';
 import { signIn } from '../support/signIn';
-import { startServer, type RunningServer } from '../support/startServer';
 import { text } from '../support/translations';
 import { waitForToastsGone } from '../support/waitForToastsGone';
+import { journeyWorld } from '../support/journeyWorld';
 
 const USER = '9121234568';
 const DAY_MS = 86_400_000;
@@ -32,30 +31,19 @@ async function openNotificationsPage(page: Page): Promise<void> {
 }
 
 describe('reminder settings and the notification prompt', () => {
-  let server: RunningServer;
-  let phone: PhoneBrowser | undefined;
-
-  beforeEach(async () => {
-    server = await startServer();
-  });
-
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-    await server?.stop();
-  });
+  const world = journeyWorld();
 
   it.each(['fa-IR', 'en-US'] as const)('keeps her choices on the server and asks for the permission until it is granted (%s)', async (locale) => {
     const shot = (page: Page, name: string) => checkScreen(page, `notifications-${name}-${locale}`);
-    const api = await signInThroughApi(server, USER);
+    const api = await signInThroughApi(world.server, USER);
     await seedCycle(api, { name: 'Sara', cycleLength: 28, menstrualLength: 5, menstrualStartDate: new Date(Date.now() - 3 * DAY_MS) });
     await api.request('PATCH', 'notif-settings/bunch', [{ notificationKey: 'night_drink', enabled: false }]);
 
-    phone = await openBrowser();
+    const phone = await world.openPhone();
     const { page, context } = phone;
     await chooseLocale(context, locale);
-    await page.goto(server.url);
-    await signIn(page, server, USER);
+    await page.goto(world.server.url);
+    await signIn(page, world.server, USER);
     await expectMainView(page);
 
     // No permission yet: the prompt asks, and stays while the browser refuses.
@@ -68,7 +56,7 @@ describe('reminder settings and the notification prompt', () => {
     await expectVisible(prompt);
 
     // Granted: the next request answers at once and the prompt leaves.
-    await context.grantPermissions(['notifications'], { origin: server.url });
+    await context.grantPermissions(['notifications'], { origin: world.server.url });
     await page.getByTestId('notification-permission-grant').click();
     await prompt.waitFor({ state: 'detached', timeout: 30_000 });
 

@@ -8,14 +8,14 @@ import { eventually } from '../support/eventually';
 import { expectGauge, gaugeLine } from '../support/expectGauge';
 import { expectMainView } from '../support/expectMainView';
 import { expectVisible } from '../support/expectVisible';
-import { openBrowser, saveScreenshot, type PhoneBrowser } from '../support/openBrowser';
 import { seedCycle } from '../support/seedCycle';
 import { serveAppFromDisk } from '../support/serveAppFromDisk';
 import { signIn } from '../support/signIn';
-import { startServer, type RunningServer } from '../support/startServer';
 import { storedCycle } from '../support/storedCycle';
 import { text } from '../support/translations';
 import { waitForToastsGone } from '../support/waitForToastsGone';
+import { journeyWorld } from '../support/journeyWorld';
+import { saveScreenshot } from '../support/openBrowser';
 
 const USER = '9121234567';
 const DAY_MS = 86_400_000;
@@ -53,39 +53,28 @@ async function gaugeLineCount(page: Page): Promise<number> {
 }
 
 describe('changes made while the server is away', () => {
-  let server: RunningServer;
-  let phone: PhoneBrowser | undefined;
-
-  beforeEach(async () => {
-    server = await startServer();
-  });
-
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-    await server?.stop();
-  });
+  const world = journeyWorld();
 
   it.each(['fa-IR', 'en-US'] as const)('are kept on the phone, survive a reload and reach the server on their own (%s)', async (locale) => {
     const ordinal = ORDINALS[locale];
     const shot = (name: string) => saveScreenshot(page, `offline-${name}-${locale}`);
-    const api: ApiSession = await signInThroughApi(server, USER);
+    const api: ApiSession = await signInThroughApi(world.server, USER);
     // A 21-day cycle that started 19 days and an hour ago: the sixth day of the premenstrual phase.
     const menstrualStartDate = new Date(Date.now() - 19 * DAY_MS - 3_600_000);
     await seedCycle(api, { name: 'Sara', cycleLength: 21, menstrualLength: 5, menstrualStartDate });
-    phone = await openBrowser();
+    const phone = await world.openPhone();
     const { page, context } = phone;
-    await serveAppFromDisk(context, server.url);
+    await serveAppFromDisk(context, world.server.url);
     await recordGaugeLines(context);
     await declineInvitation(context);
     await chooseLocale(context, locale);
-    await page.goto(server.url);
-    await signIn(page, server, USER);
+    await page.goto(world.server.url);
+    await signIn(page, world.server, USER);
     await expectMainView(page);
     await expectGauge(page, locale, ordinal.sixth, 'pms');
 
     // The server goes away; she records that her period started today and lengthens her cycle.
-    await server.pause();
+    await world.server.pause();
     const mark = await gaugeLineCount(page);
     const startedAt = Date.now();
     await page.getByTestId('action-start').click();
@@ -118,7 +107,7 @@ describe('changes made while the server is away', () => {
     await expect(storedCycle(api)).rejects.toThrow();
 
     // The server comes back; without a tap the changes reach it and the indicator goes.
-    await server.resume();
+    await world.server.resume();
     await eventually(
       async () => {
         const held = await storedCycle(api);

@@ -5,13 +5,13 @@ import { declineInvitation } from '../support/declineInvitation';
 import { eventually } from '../support/eventually';
 import { expectMainView } from '../support/expectMainView';
 import { expectVisible } from '../support/expectVisible';
-import { openBrowser, saveScreenshot, type PhoneBrowser } from '../support/openBrowser';
 import { seedCycle } from '../support/seedCycle';
 import { signIn } from '../support/signIn';
-import { startServer, type RunningServer } from '../support/startServer';
 import { storedCycle } from '../support/storedCycle';
 import { text } from '../support/translations';
 import { waitForToastsGone } from '../support/waitForToastsGone';
+import { journeyWorld } from '../support/journeyWorld';
+import { saveScreenshot } from '../support/openBrowser';
 
 const USER = '9121112233';
 const DAY_MS = 86_400_000;
@@ -27,33 +27,22 @@ const SHOWN: Record<Locale, { lastPeriod: string; week: string }> = {
 };
 
 describe('pregnancy from the late-period card', () => {
-  let server: RunningServer;
-  let phone: PhoneBrowser | undefined;
-
-  beforeEach(async () => {
-    server = await startServer();
-  });
-
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-    await server?.stop();
-  });
+  const world = journeyWorld();
 
   it.each([
     { locale: 'fa-IR', timezoneId: 'Asia/Tehran' },
     { locale: 'en-US', timezoneId: 'Europe/Berlin' },
   ] as const)('dates the pregnancy from her last period start ($locale, $timezoneId)', async ({ locale, timezoneId }) => {
     const shot = (name: string) => saveScreenshot(page, `pregnancy-dating-${name}-${locale}`);
-    const api = await signInThroughApi(server, USER);
+    const api = await signInThroughApi(world.server, USER);
     await seedCycle(api, { name: 'Sara', cycleLength: 28, menstrualLength: 5, menstrualStartDate: LAST_PERIOD, delayStartDate: DUE });
-    phone = await openBrowser({ timezoneId });
+    const phone = await world.openPhone({ timezoneId });
     const { page, context } = phone;
     await chooseLocale(context, locale);
     await declineInvitation(context);
     await context.clock.install({ time: TODAY });
-    await page.goto(server.url);
-    await signIn(page, server, USER);
+    await page.goto(world.server.url);
+    await signIn(page, world.server, USER);
     await expectMainView(page);
     await expectVisible(page.getByTestId('delay-mode'));
     await waitForToastsGone(page);

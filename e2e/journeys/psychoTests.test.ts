@@ -10,13 +10,14 @@ import { eventually } from '../support/eventually';
 import { expectMainView } from '../support/expectMainView';
 import { expectVisible } from '../support/expectVisible';
 import { checkScreen } from '../support/checkScreen';
-import { openBrowser, type PhoneBrowser } from '../support/openBrowser';
 import { repositoryRoot } from '../support/paths';
 import { seedCycle } from '../support/seedCycle';
 import { signIn } from '../support/signIn';
-import { startServer, type RunningServer } from '../support/startServer';
 import { text } from '../support/translations';
 import { waitForToastsGone } from '../support/waitForToastsGone';
+import { journeyWorld } from '../support/journeyWorld';
+import { openBrowser, type PhoneBrowser } from '../support/openBrowser';
+import type { RunningServer } from '../support/startServer';
 
 const USER = '9121234567';
 const DAY_MS = 86_400_000;
@@ -67,18 +68,7 @@ async function back(page: Page, locale: Locale, pageTestId: string) {
 }
 
 describe('self-tests', () => {
-  let server: RunningServer;
-  let phone: PhoneBrowser | undefined;
-
-  beforeEach(async () => {
-    server = await startServer();
-  });
-
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-    await server?.stop();
-  });
+  const world = journeyWorld();
 
   // Persian: "several days" everywhere gives 9, the mild band, with the self-harm item answered, so its
   // help line shows in a mild result. English: 20, the lowest total of the severe band, with the
@@ -87,8 +77,8 @@ describe('self-tests', () => {
     { locale: 'fa-IR', timezoneId: 'Asia/Tehran', options: [1, 1, 1, 1, 1, 1, 1, 1, 1], band: 'mild', help: ['q9'] },
     { locale: 'en-US', timezoneId: 'Europe/Berlin', options: [3, 3, 3, 3, 3, 3, 2, 0, 0], band: 'severe', help: ['band'] },
   ] as const)('takes the PHQ-9 from the dashboard card to its result, likes and restarts it ($locale)', async ({ locale, timezoneId, options, band, help }) => {
-    const opened = await openSignedIn(server, locale, timezoneId);
-    phone = opened.phone;
+    const opened = await openSignedIn(world.server, locale, timezoneId);
+    const phone = world.closeAfterTest(opened.phone);
     const { page } = phone;
     const { api } = opened;
     const shot = (name: string) => checkScreen(page, `psycho-${name}-${locale}`);
@@ -172,8 +162,8 @@ describe('self-tests', () => {
     { locale: 'fa-IR', timezoneId: 'Asia/Tehran' },
     { locale: 'en-US', timezoneId: 'Europe/Berlin' },
   ] as const)('shows the retry when the catalogue cannot be loaded, and the groups after it ($locale)', async ({ locale, timezoneId }) => {
-    const opened = await openSignedIn(server, locale, timezoneId);
-    phone = opened.phone;
+    const opened = await openSignedIn(world.server, locale, timezoneId);
+    const phone = world.closeAfterTest(opened.phone);
     const { page } = phone;
     await page.route('**/api/psycho-tests/version', (route) => route.abort('connectionrefused'));
 

@@ -5,10 +5,11 @@ import { checkScreen } from './checkScreen';
 import { chooseLocale, type Locale } from './chooseLocale';
 import { expectMainView } from './expectMainView';
 import { expectVisible } from './expectVisible';
-import { openBrowser, type PhoneBrowser } from './openBrowser';
+import { journeyWorld } from './journeyWorld';
+import type { PhoneBrowser } from './openBrowser';
 import { seedCycle } from './seedCycle';
 import { signIn } from './signIn';
-import { startServer, type RunningServer } from './startServer';
+import type { RunningServer } from './startServer';
 import { waitForToastsGone } from './waitForToastsGone';
 
 type Profile = { name: string | null; partner: { name: string | null; phone: string } | null };
@@ -22,24 +23,9 @@ const persianDigits = (digits: string) => digits.replace(/[0-9]/g, (digit) => St
 export function profileJourney() {
   const user = '9125550011';
   const today = new Date('2026-05-20T10:00:00+03:30');
-  let server: RunningServer | undefined;
+  const world = journeyWorld();
   let phone: PhoneBrowser | undefined;
-
-  beforeEach(async () => {
-    server = await startServer();
-  });
-
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-    await server?.stop();
-    server = undefined;
-  });
-
-  const running = (): RunningServer => {
-    if (!server) throw new Error('The server of this journey is not running');
-    return server;
-  };
+  const running = (): RunningServer => world.server;
 
   return {
     user,
@@ -53,7 +39,7 @@ export function profileJourney() {
     async signedIn(locale: Locale): Promise<{ page: Page; api: ApiSession }> {
       const api = await signInThroughApi(running(), user);
       await seedCycle(api, { name: 'Sara', cycleLength: 28, menstrualLength: 5, menstrualStartDate: new Date(today.getTime() - 3 * 86_400_000) });
-      phone = await openBrowser();
+      phone = await world.openPhone();
       await chooseLocale(phone.context, locale);
       await phone.context.clock.install({ time: today });
       await phone.page.goto(running().url);
