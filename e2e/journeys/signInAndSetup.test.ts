@@ -5,9 +5,9 @@ import { expectGauge } from '../support/expectGauge';
 import { expectMainView } from '../support/expectMainView';
 import { expectVisible } from '../support/expectVisible';
 import { checkScreen } from '../support/checkScreen';
+import { journeyWorld } from '../support/journeyWorld';
 import { openBrowser, type PhoneBrowser } from '../support/openBrowser';
 import { requestCode, signIn } from '../support/signIn';
-import { startServer, type RunningServer } from '../support/startServer';
 import { text } from '../support/translations';
 import { waitForToastsGone } from '../support/waitForToastsGone';
 import { wheelValue } from '../support/wheelValue';
@@ -23,17 +23,7 @@ async function phoneIn(locale: Locale, permissions: string[] = []): Promise<Phon
 }
 
 describe('phone sign-in and setup', () => {
-  let server: RunningServer;
-  const phones: PhoneBrowser[] = [];
-
-  beforeEach(async () => {
-    server = await startServer();
-  });
-
-  afterEach(async () => {
-    for (const phone of phones.splice(0)) await phone.close();
-    await server?.stop();
-  });
+  const world = journeyWorld();
 
   // `today` is the day of the period the dashboard then shows: it started as many days ago as the day wheel turned back.
   type Case = { locale: Locale; choices: SetupChoices; permissions: string[]; today: string };
@@ -69,26 +59,25 @@ describe('phone sign-in and setup', () => {
 
   it.each(cases)('a new user signs in, completes every step and comes back to the dashboard ($locale)', async (setupCase) => {
     const { locale, choices, permissions, today } = setupCase;
-    const first = await phoneIn(locale, permissions);
-    phones.push(first);
+    const first = world.closeAfterTest(await phoneIn(locale, permissions));
     await first.context.clock.install({ time: TODAY });
-    await first.page.goto(server.url);
+    await first.page.goto(world.server.url);
     await expectVisible(first.page.getByText(text(locale, 'auth.enter_phone_number')).first());
     expect(await first.page.locator(`[dir="${locale === 'fa-IR' ? 'rtl' : 'ltr'}"]`).count()).toBeGreaterThan(0);
     await checkScreen(first.page, `sign-in-phone-${locale}`);
-    await requestCode(first.page, server, USER);
+    await requestCode(first.page, world.server, USER);
     await checkScreen(first.page, `sign-in-code-${locale}`);
-    const code = server.readOutbox().at(-1)?.code ?? '';
+    const code = world.server.readOutbox().at(-1)?.code ?? '';
     await first.page.getByTestId('otp-field').fill(code);
 
-    await completeSetup(first.page, server, locale, choices);
+    await completeSetup(first.page, world.server, locale, choices);
     await expectMainView(first.page);
     await expectGauge(first.page, locale, today, 'menstrual');
     await waitForToastsGone(first.page);
     await checkScreen(first.page, `main-view-after-setup-${locale}`);
 
     // What the steps sent is on the server.
-    const api = await signInThroughApi(server, USER);
+    const api = await signInThroughApi(world.server, USER);
     const profile = (await api.request('GET', 'users/me')) as { name: string; birthday: string; partner?: { name: string } | null };
     expect(profile.name).toBe(choices.name);
     expect(new Date(profile.birthday).getUTCFullYear()).toBe(2001 + choices.birthdayYearTurns);
@@ -112,19 +101,17 @@ describe('phone sign-in and setup', () => {
     });
 
     // A returning user with complete data goes straight to the main view, on a fresh phone.
-    const second = await phoneIn(locale);
-    phones.push(second);
-    await second.page.goto(server.url);
-    await signIn(second.page, server, USER);
+    const second = world.closeAfterTest(await phoneIn(locale));
+    await second.page.goto(world.server.url);
+    await signIn(second.page, world.server, USER);
     await expectMainView(second.page);
     expect(await second.page.getByTestId('setup-pager').count()).toBe(0);
   });
 
   it('keeps the code page and says so when the code is wrong', async () => {
-    const phone = await phoneIn('fa-IR');
-    phones.push(phone);
-    await phone.page.goto(server.url);
-    const code = await requestCode(phone.page, server, USER);
+    const phone = world.closeAfterTest(await phoneIn('fa-IR'));
+    await phone.page.goto(world.server.url);
+    const code = await requestCode(phone.page, world.server, USER);
     const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
     await phone.page.getByTestId('otp-field').fill(wrong);
     await expectVisible(phone.page.getByText(text('fa-IR', 'error.invalid_otp')));
@@ -138,11 +125,10 @@ describe('phone sign-in and setup', () => {
   });
 
   it('resumes an interrupted setup from what the confirmed steps stored', async () => {
-    const phone = await phoneIn('fa-IR');
-    phones.push(phone);
+    const phone = world.closeAfterTest(await phoneIn('fa-IR'));
     const { page } = phone;
-    await page.goto(server.url);
-    await signIn(page, server, USER);
+    await page.goto(world.server.url);
+    await signIn(page, world.server, USER);
     await expectVisible(setupStep(page, 1).getByTestId('setup-name-field'));
     await setupStep(page, 1).getByTestId('setup-name-field').fill('مریم');
     await setupStep(page, 1).getByTestId('setup-name-save').click();
