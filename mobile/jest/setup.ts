@@ -50,6 +50,10 @@ jest.mock('@/platform/pushMessaging', () => {
 
 // The other device services the screens reach: doubles that record what the app hands them and answer
 // as a test sets them (a test that wants other answers configures the double it imports).
+jest.mock('@/platform/appLifecycle', () => {
+  const { ScriptedAppLifecycle } = jest.requireActual('@/platform/appLifecycle/ScriptedAppLifecycle');
+  return { appLifecycle: new ScriptedAppLifecycle() };
+});
 jest.mock('@/platform/notificationPermission', () => {
   const { ScriptedNotificationPermission } = jest.requireActual('@/platform/notificationPermission/ScriptedNotificationPermission');
   // A question not yet put to the user counts as refused.

@@ -46,6 +46,8 @@ export function PeriodCycleDashboard() {
     };
   }, []);
 
+  // The registered cards do not follow the cycle: the same elements each rebuild, so React passes them by.
+  const [sections] = useState(registeredSections);
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const landscape = window.width > window.height;
@@ -60,12 +62,12 @@ export function PeriodCycleDashboard() {
     </>
   );
   const lowerSections: ReactNode[] = [
-    registeredSection('psychoTests'),
-    registeredSection('partnerInvitation'),
+    sections.psychoTests,
+    sections.partnerInvitation,
     <TodaysSuggestion key="physical" type={SuggestionType.physical} onEdit={editPhysical} />,
     <TodaysSuggestion key="mental" type={SuggestionType.mental} onEdit={editMental} />,
     <DailyPointsWidget key="points" />,
-    registeredSection('articles'),
+    sections.articles,
   ];
 
   const page = landscape ? (
@@ -80,7 +82,7 @@ export function PeriodCycleDashboard() {
   ) : (
     <ScrollView testID="dashboard-portrait" contentContainerStyle={[styles.content, { paddingTop: insets.top }]}>
       {situation}
-      {registeredSection('notificationPrompt')}
+      {sections.notificationPrompt}
       <DashboardScoresWidget />
       {lowerSections}
     </ScrollView>
@@ -88,10 +90,18 @@ export function PeriodCycleDashboard() {
   return <DashboardRenderProfiler panel={inDelay ? 'delay' : 'cycle'}>{page}</DashboardRenderProfiler>;
 }
 
-/** The card another feature registered for the slot, or nothing. */
-function registeredSection(slot: CycleDashboardSlot): ReactNode {
-  const Section = cycleDashboardSections[slot];
-  return Section ? <Section key={slot} /> : null;
+/** The card another feature registered for each slot, or nothing. */
+function registeredSections(): Record<CycleDashboardSlot, ReactNode> {
+  const section = (slot: CycleDashboardSlot) => {
+    const Section = cycleDashboardSections[slot];
+    return Section ? <Section key={slot} /> : null;
+  };
+  return {
+    notificationPrompt: section('notificationPrompt'),
+    psychoTests: section('psychoTests'),
+    partnerInvitation: section('partnerInvitation'),
+    articles: section('articles'),
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/App/localization/useLocalization';
@@ -6,6 +6,7 @@ import { CrashReports } from '@/App/service/CrashReports';
 import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
+import { appLifecycle } from '@/platform/appLifecycle';
 import { notificationPermission } from '@/platform/notificationPermission';
 import type { NotificationPermissionApi, NotificationPermissionStatus } from '@/platform/notificationPermission/types';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
@@ -20,22 +21,23 @@ const ORANGE_100 = '#FFE0B2';
 const ORANGE_BUTTON = '#B84A00';
 
 /**
- * The dashboard's prompt for the permission to show notifications. It asks the system on every build
- * and shows nothing once the permission is granted.
+ * The dashboard's prompt for the permission to show notifications. It asks the system when it is first
+ * shown and each time the app comes back to the foreground (she may have changed it in the settings
+ * meanwhile), and shows nothing once the permission is granted.
  */
 export function NotificationPermissionWidget() {
   const { t } = useLocalization();
   const [status, setStatus] = useState<NotificationPermissionStatus | undefined>(undefined);
   const shown = useRef(true);
 
-  const readStatus = () => {
+  const readStatus = useCallback(() => {
     permission
       .status()
       .then((answer) => {
         if (shown.current) setStatus(answer);
       })
       .catch((error: unknown) => CrashReports.report(error));
-  };
+  }, []);
 
   useEffect(() => {
     shown.current = true;
@@ -44,8 +46,10 @@ export function NotificationPermissionWidget() {
     };
   }, []);
 
-  // Every build asks afresh: the permission may have changed in the system settings meanwhile.
-  useEffect(readStatus);
+  useEffect(() => {
+    readStatus();
+    return appLifecycle.onForeground(readStatus);
+  }, [readStatus]);
 
   const requestNotificationPermission = async () => {
     try {

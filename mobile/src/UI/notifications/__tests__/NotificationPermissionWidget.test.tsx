@@ -1,9 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import Toast from 'react-native-toast-message';
 
 import { Localization } from '@/App/localization/Localization';
 import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
+import { appLifecycle } from '@/platform/appLifecycle';
+import type { ScriptedAppLifecycle } from '@/platform/appLifecycle/ScriptedAppLifecycle';
 import { notificationPermission } from '@/platform/notificationPermission';
 import type { ScriptedNotificationPermission } from '@/platform/notificationPermission/ScriptedNotificationPermission';
 
@@ -32,6 +34,14 @@ describe('NotificationPermissionWidget', () => {
   it('shows nothing while the permission is granted', async () => {
     system.answerWith('granted');
     render(<NotificationPermissionWidget />);
+    await waitFor(() => expect(prompt()).toBeNull());
+  });
+
+  it('asks again when she comes back to the app, having granted it in the settings', async () => {
+    render(<NotificationPermissionWidget />);
+    expect(await screen.findByTestId('notification-permission-prompt')).toBeTruthy();
+    system.answerWith('granted');
+    act(() => (appLifecycle as ScriptedAppLifecycle).comeToForeground());
     await waitFor(() => expect(prompt()).toBeNull());
   });
 
