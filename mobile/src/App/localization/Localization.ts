@@ -1,5 +1,4 @@
 import { createInstance, type i18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import { layoutDirection } from '@/platform/layoutDirection';
 import { preferences } from '@/platform/preferences';
@@ -17,7 +16,7 @@ const START_LOCALE: AppLocale = faIrLocale;
 const FALLBACK_LOCALE: AppLocale = enUsLocale;
 
 const instance: i18n = createInstance();
-instance.use(initReactI18next).init({
+instance.init({
   resources: Object.fromEntries(Object.entries(bundledTranslations).map(([locale, translation]) => [locale, { translation }])),
   partialBundledLanguages: true,
   lng: START_LOCALE,
@@ -27,8 +26,35 @@ instance.use(initReactI18next).init({
   showSupportNotice: false,
   returnNull: false,
   interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
-  react: { bindI18n: 'languageChanged' },
 });
+
+function fillPositional(text: string, values: readonly (string | number)[]): string {
+  let next = 0;
+  return text.replace(/\{\}/g, (place) => (next < values.length ? String(values[next++]) : place));
+}
+
+// Screens ask for the same few hundred texts on every rebuild, and a lookup through i18next costs far
+// more than a map read. Texts are remembered per locale, key and arguments until a bundle is added;
+// past this many, they are dropped rather than grow without end.
+const MOST_REMEMBERED = 2_000;
+const remembered = new Map<string, string>();
+instance.store.on('added', () => remembered.clear());
+
+function lookUp(locale: AppLocale, key: string, args?: TranslationArgs): string {
+  if (Array.isArray(args)) return fillPositional(instance.t(key, { lng: locale }), args);
+  return instance.t(key, { ...(args as Record<string, string | number> | undefined), lng: locale });
+}
+
+function text(locale: AppLocale, key: string, args?: TranslationArgs): string {
+  const id = `${locale}\u0000${key}\u0000${args === undefined ? '' : JSON.stringify(args)}`;
+  let found = remembered.get(id);
+  if (found === undefined) {
+    found = lookUp(locale, key, args);
+    if (remembered.size >= MOST_REMEMBERED) remembered.clear();
+    remembered.set(id, found);
+  }
+  return found;
+}
 
 async function loadTranslations(locale: AppLocale): Promise<void> {
   if (instance.hasResourceBundle(locale, 'translation')) return;
@@ -37,11 +63,6 @@ async function loadTranslations(locale: AppLocale): Promise<void> {
 
 function isAppLocale(value: string | undefined): value is AppLocale {
   return value === faIrLocale || value === enUsLocale;
-}
-
-function fillPositional(text: string, values: readonly (string | number)[]): string {
-  let next = 0;
-  return text.replace(/\{\}/g, (place) => (next < values.length ? String(values[next++]) : place));
 }
 
 export const Localization = {
@@ -83,8 +104,18 @@ export const Localization = {
   },
 
   t(key: string, args?: TranslationArgs): string {
-    if (Array.isArray(args)) return fillPositional(instance.t(key), args);
-    return instance.t(key, args as Record<string, string | number> | undefined);
+    return text(Localization.locale(), key, args);
+  },
+
+  /** The translation function of one locale's texts. */
+  translator(locale: AppLocale): (key: string, args?: TranslationArgs) => string {
+    return (key, args) => text(locale, key, args);
+  },
+
+  /** Calls `listener` after every switch of the language; returns the function that stops it. */
+  onLocaleChange(listener: () => void): () => void {
+    instance.on('languageChanged', listener);
+    return () => instance.off('languageChanged', listener);
   },
 
   hasKey(key: string, locale: AppLocale): boolean {

@@ -44,6 +44,17 @@ describe('localisation', () => {
     expect(Localization.t('test.positional', [3])).toBe('3 of {} days');
   });
 
+  it('remembers each text per locale and arguments until texts are added', async () => {
+    await Localization.setLocale('fa-IR');
+    Localization.i18n.addResource('en-US', 'translation', 'test.changing', 'Day {day}');
+    const english = Localization.translator('en-US');
+    expect([english('test.changing', { day: 1 }), english('test.changing', { day: 2 })]).toEqual(['Day 1', 'Day 2']);
+    expect(Localization.t('general.save')).toBe('ذخیره');
+
+    Localization.i18n.addResource('en-US', 'translation', 'test.changing', 'Today {day}');
+    expect(english('test.changing', { day: 1 })).toBe('Today 1');
+  });
+
   it('falls back to English for a key that Persian lacks', async () => {
     Localization.i18n.addResource('en-US', 'translation', 'test.english_only', 'Only in English');
     await Localization.setLocale('fa-IR');

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLocalization } from '@/App/localization/useLocalization';
 import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 
-import { useDashboardLocalization } from './useDashboardLocalization';
 import { DashboardCard } from './DashboardCard';
 import { DashboardIcon, type DashboardIconName } from './DashboardIcon';
 
@@ -32,7 +32,7 @@ const InsightRow = memo(function InsightRow({ name, icon, title, subtitle }: Omi
 
 /** Today's tips on water, food and exercise; the last two come from the current generators. */
 export function DailyPointsWidget() {
-  const { t } = useDashboardLocalization();
+  const { t } = useLocalization();
   const insights: readonly Insight[] = [
     {
       key: 'hydration',

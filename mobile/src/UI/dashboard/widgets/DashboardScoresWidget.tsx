@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScoreType } from '@/App/enum/ScoreType';
+import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 
-import { useDashboardLocalization } from './useDashboardLocalization';
 import { DashboardCard } from './DashboardCard';
 import { ScoreWidget } from './ScoreWidget';
 
@@ -17,7 +17,7 @@ const RINGS: readonly ScoreType[] = [ScoreType.emotional, ScoreType.mental, Scor
  * cycle changes itself, so the card around them is not built again when the dashboard is.
  */
 export const DashboardScoresWidget = memo(function DashboardScoresWidget() {
-  const { t } = useDashboardLocalization();
+  const { t } = useLocalization();
   return (
     <DashboardCard testID="dashboard-scores">
       <AppText weight={700} style={styles.heading}>

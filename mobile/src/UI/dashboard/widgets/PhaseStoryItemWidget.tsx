@@ -3,11 +3,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import type { CyclePhase } from '@/App/enum/CyclePhase';
+import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { phaseTitleImages } from '@/UI/dashboard/story/phaseTitleImages';
 
-import { useDashboardLocalization } from './useDashboardLocalization';
 import { ContainerTransform, type ScreenFrame } from './ContainerTransform';
 import { openPhaseStory } from './openPhaseStory';
 
@@ -36,7 +36,7 @@ const STORY_BACKGROUND = '#000000';
  * again only when its own fields change, not with every rebuild of the strip.
  */
 export const PhaseStoryItemWidget = memo(function PhaseStoryItemWidget({ color, phase, isCurrent }: PhaseStoryItemWidgetProps) {
-  const { t } = useDashboardLocalization();
+  const { t } = useLocalization();
   const circle = useRef<View>(null);
   const [opening, setOpening] = useState<ScreenFrame>();
   const fill = isCurrent ? color : `${color}${OTHER_FILL_ALPHA}`;

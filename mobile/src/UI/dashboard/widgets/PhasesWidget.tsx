@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { CYCLE_PHASES, type CyclePhase } from '@/App/enum/CyclePhase';
+import { useLocalization } from '@/App/localization/useLocalization';
 import { Clock } from '@/App/service/Clock';
 import { dayInCycle, phaseOnDay } from '@/App/service/CycleArithmetic';
 import { AppColors } from '@/App/Theme/AppColors';
 
-import { useDashboardLocalization } from './useDashboardLocalization';
 import { PhaseStoryItemWidget } from './PhaseStoryItemWidget';
 import { phaseStripOffset } from './phaseStripOffset';
 
@@ -21,7 +21,7 @@ function _buildPhaseStoryItem(color: string, isCurrent: boolean, phase: CyclePha
  * the left for right-to-left, PMS on the right for left-to-right.
  */
 export function PhasesWidget() {
-  const { isRtl } = useDashboardLocalization();
+  const { isRtl } = useLocalization();
   const scroll = useRef<ScrollView>(null);
   const viewport = useRef(0);
   // One read of the store for both the day and the phase boundaries.

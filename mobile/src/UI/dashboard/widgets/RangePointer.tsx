@@ -4,13 +4,13 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
+import { useLocalization } from '@/App/localization/useLocalization';
 import { Clock } from '@/App/service/Clock';
 import { dayInCycle, dayInPhase, phaseOnDay } from '@/App/service/CycleArithmetic';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 
-import { useDashboardLocalization } from './useDashboardLocalization';
 import { ARC_WIDTH, gaugeGeometry, MARKER_BORDER, MARKER_SIZE } from './gaugeGeometry';
 import { gaugeTexts } from './gaugeTexts';
 import { LiquidFillCircle } from './LiquidFillCircle';
@@ -121,7 +121,7 @@ const Dial = memo(function Dial({ day, ...face }: DialProps) {
  * reads the stored configuration once per build and rebuilds on every cycle change.
  */
 export function RangePointer({ moving = true }: { readonly moving?: boolean }) {
-  const { t, locale } = useDashboardLocalization();
+  const { t, locale } = useLocalization();
   const [, rebuild] = useReducer((build: number) => build + 1, 0);
   useCycleChanges(rebuild);
   const screen = useWindowDimensions();

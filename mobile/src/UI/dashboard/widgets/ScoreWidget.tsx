@@ -5,6 +5,7 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { ScoreType } from '@/App/enum/ScoreType';
 import { localizePercent } from '@/App/extensions/PersianNumberConverter';
+import { useLocalization } from '@/App/localization/useLocalization';
 import { Clock } from '@/App/service/Clock';
 import { dayInCycle, phaseOnDay } from '@/App/service/CycleArithmetic';
 import { getScore } from '@/App/service/ScoreCurve';
@@ -24,7 +25,6 @@ import {
   sweepColor,
   trackDashes,
 } from './scoreRing';
-import { useDashboardLocalization } from './useDashboardLocalization';
 import { useAnimatedNumber } from './useAnimatedNumber';
 
 /** The grey dashes; they change only with the ring's size. */
@@ -126,7 +126,7 @@ const AnimatedScoreRing = memo(function AnimatedScoreRing({ width, height, value
  * the percentage and the kind's name in its centre.
  */
 export function ScoreWidget({ type }: { readonly type: ScoreType }) {
-  const { t, locale } = useDashboardLocalization();
+  const { t, locale } = useLocalization();
   const [, rebuild] = useReducer((build: number) => build + 1, 0);
   useCycleChanges(rebuild);
   const screen = useWindowDimensions();

@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { SuggestionType } from '@/App/enum/SuggestionType';
+import { useLocalization } from '@/App/localization/useLocalization';
 import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
 import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 
-import { useDashboardLocalization } from './useDashboardLocalization';
 import { DashboardCard } from './DashboardCard';
 import { DashboardIcon } from './DashboardIcon';
 
@@ -23,7 +23,7 @@ export type TodaysSuggestionProps = {
  * the phase there is nothing to base it on, so the card asks for them instead.
  */
 export function TodaysSuggestion({ type, onEdit }: TodaysSuggestionProps) {
-  const { t } = useDashboardLocalization();
+  const { t } = useLocalization();
   const physical = type === SuggestionType.physical;
   const text = SuggestionGenerators.daily?.getSuggestionForToday(type) ?? '';
 

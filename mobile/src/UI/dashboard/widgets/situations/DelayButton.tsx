@@ -1,13 +1,13 @@
 import { memo } from 'react';
 
+import { useLocalization } from '@/App/localization/useLocalization';
 
-import { useDashboardLocalization } from '../useDashboardLocalization';
 import { ActionTextButton } from './ActionTextButton';
 import { SituationActions } from './SituationActions';
 
 /** Reports a late period after a confirmation; the dashboard then shows the late-period card. */
 export const DelayButton = memo(function DelayButton() {
-  const { t } = useDashboardLocalization();
+  const { t } = useLocalization();
   return (
     <ActionTextButton
       testID="action-delay"

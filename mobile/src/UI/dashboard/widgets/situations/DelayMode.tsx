@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CrashReports } from '@/App/service/CrashReports';
 import { UserDefaults } from '@/App/data/UserDefaults';
+import { useLocalization } from '@/App/localization/useLocalization';
 import { getOrdinalOrNumber } from '@/App/ordinal/getOrdinalOrNumber';
 import { Clock } from '@/App/service/Clock';
+import { CrashReports } from '@/App/service/CrashReports';
 import { delayDays } from '@/App/service/CycleArithmetic';
 import { lastPeriodStart } from '@/App/service/lastPeriodStart';
 import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
@@ -12,7 +13,6 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { BottomSheet } from '@/UI/widgets/BottomSheet';
 
-import { useDashboardLocalization } from '../useDashboardLocalization';
 import { ActionTextButton } from './ActionTextButton';
 import { SheetRow } from './SheetRow';
 import { SituationActions } from './SituationActions';
@@ -23,7 +23,7 @@ import { useDashboardPages } from './useDashboardPages';
  * of it (the period came, or a pregnancy, dated from her last period).
  */
 export function DelayMode() {
-  const { t, locale } = useDashboardLocalization();
+  const { t, locale } = useLocalization();
   const pages = useDashboardPages();
   const [sheetOpen, setSheetOpen] = useState(false);
   const config = UserDefaults.shared.getConfig();

@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 
+import { useLocalization } from '@/App/localization/useLocalization';
 import { CrashReports } from '@/App/service/CrashReports';
 import { BottomSheet } from '@/UI/widgets/BottomSheet';
 
-import { useDashboardLocalization } from '../useDashboardLocalization';
 import { ActionTextButton } from './ActionTextButton';
 import { SheetRow } from './SheetRow';
 import { SituationActions } from './SituationActions';
@@ -15,7 +15,7 @@ import { useDashboardPages } from './useDashboardPages';
  * with the cycle, so the action row's rebuilds leave it alone.
  */
 export const EditPeriodTextButton = memo(function EditPeriodTextButton() {
-  const { t } = useDashboardLocalization();
+  const { t } = useLocalization();
   const pages = useDashboardPages();
   const [open, setOpen] = useState(false);
 

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CyclePhase } from '@/App/enum/CyclePhase';
+import { useLocalization } from '@/App/localization/useLocalization';
 import { CycleManager } from '@/App/service/CycleManager';
 
-import { useDashboardLocalization } from '../useDashboardLocalization';
 import { ActionTextButton } from './ActionTextButton';
 import { DelayButton } from './DelayButton';
 import { EditPeriodTextButton } from './EditPeriodTextButton';
@@ -22,7 +22,7 @@ export type PhaseActionsRowProps = {
  * again only when the day, the phase or the period length changes.
  */
 export const PhaseActionsRow = memo(function PhaseActionsRow({ phase, dayInPeriod, menstrualLength }: PhaseActionsRowProps) {
-  const { t } = useDashboardLocalization();
+  const { t } = useLocalization();
   const manager = CycleManager.instance;
   return (
     <View testID="phase-actions" style={styles.row}>

@@ -2,17 +2,16 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CYCLE_PHASES } from '@/App/enum/CyclePhase';
+import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-
-import { useDashboardLocalization } from '../useDashboardLocalization';
 
 /**
  * The colour key of the gauge: one dot and name per phase, in cycle order, on one scrolling line. It
  * does not change with the cycle, so a cycle change does not build it again (a new language does).
  */
 export const PhaseLegend = memo(function PhaseLegend() {
-  const { t } = useDashboardLocalization();
+  const { t } = useLocalization();
   return (
     <ScrollView
       testID="phase-legend"
