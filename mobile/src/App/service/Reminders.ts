@@ -3,6 +3,7 @@ import type { Subscription } from 'rxjs';
 import { UserDefaults } from '@/App/data/UserDefaults';
 
 import { CrashReports } from './CrashReports';
+import { nextTask } from './nextTask';
 import type { ReminderScheduler } from './ReminderScheduler';
 
 let scheduler: ReminderScheduler | undefined;
@@ -16,6 +17,7 @@ function rebuild(): void {
     return;
   }
   rebuilding = (async () => {
+    await nextTask();
     do {
       rebuildAgain = false;
       // The configuration is stored either way; a reminder that cannot be scheduled is only reported.

@@ -4,6 +4,7 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import type { CycleConfig } from '@/App/model/CycleConfig';
 import type { Profile } from '@/App/model/Profile';
 import { CrashReports } from '@/App/service/CrashReports';
+import { nextTask } from '@/App/service/nextTask';
 import type { AppLifecycleApi } from '@/platform/appLifecycle/types';
 import type { NetworkApi } from '@/platform/network/types';
 
@@ -65,6 +66,7 @@ export class Outbox {
   private lane: Promise<unknown> = Promise.resolve();
   private running: Promise<void> | undefined;
   private passAgain = false;
+  private sendScheduled = false;
 
   constructor(options: OutboxOptions = {}) {
     this.store = options.store ?? UserDefaults.shared;
@@ -125,7 +127,7 @@ export class Outbox {
     const sequence = record.lastSequence + 1;
     const entries = [...record.entries.filter((entry) => entry.kind !== kind), { kind, sequence, body }];
     await this.save({ lastSequence: sequence, entries });
-    this.kick();
+    this.sendSoon();
   }
 
   /**
@@ -172,6 +174,18 @@ export class Outbox {
     return this.running;
   }
 
+  // A recorded change is sent from a task of its own: the task of the change has a screen to draw first.
+  // A pass that starts meanwhile takes the change along, and then none is started for it.
+  private sendSoon(): void {
+    if (this.sendScheduled) return;
+    this.sendScheduled = true;
+    void nextTask().then(() => {
+      if (!this.sendScheduled) return;
+      this.sendScheduled = false;
+      this.kick();
+    });
+  }
+
   // A change recorded, or a reason to try at once, while a pass runs makes one more pass after it.
   private kick(): void {
     this.passAgain = true;
@@ -192,6 +206,7 @@ export class Outbox {
   // One try for each waiting change, oldest first.
   private async pass(): Promise<void> {
     this.follow();
+    this.sendScheduled = false;
     if (this.store.getApiToken() === undefined) return;
     const session = this.session;
     const waiting = this.stored().entries;

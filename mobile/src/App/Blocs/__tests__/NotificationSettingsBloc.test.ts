@@ -23,6 +23,8 @@ let resets: number;
 
 async function open(store: Record<string, string> = {}): Promise<void> {
   world = await openTestWorld({ store });
+  // The rebuild that follows the world's own stored configuration is not one of the test's.
+  await Reminders.settled();
   resets = 0;
   Reminders.register(fakeReminders({ reset: async () => void (resets += 1) }));
 }
@@ -47,6 +49,7 @@ describe('NotificationSettingsBloc.sync', () => {
     await new NotificationSettingsBloc().sync();
     // The upload runs on after sync; the flags it sets show when it is done.
     await until(() => flags()[StoreKey.noonNotificationEnabled] === 'false');
+    await Reminders.settled();
     expect(world.server.requestsTo('PATCH /notif-settings/bunch').map((request) => request.body)).toEqual([LOCAL_THREE]);
     expect(world.stored(StoreKey.notificationSettings)).toEqual(LOCAL_THREE);
     expect(flags()).toEqual(allFlags('true', { [StoreKey.noonNotificationEnabled]: 'false', [StoreKey.lutealNotification]: 'false' }));

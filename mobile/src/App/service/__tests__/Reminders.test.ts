@@ -5,6 +5,7 @@ import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 
 import { fakeReminders } from '../../../../jest/fakeReminders';
+import { until } from '../../../../jest/until';
 import { Reminders } from '../Reminders';
 
 async function openStore(): Promise<UserDefaults> {
@@ -22,7 +23,7 @@ function configWithPeriod(days: number): CycleConfig {
 afterEach(() => Reminders.register(undefined));
 
 describe('Reminders.followStore', () => {
-  it('rebuilds the reminders from each stored configuration, one rebuild at a time', async () => {
+  it('rebuilds the reminders after the task that stored a configuration, one rebuild at a time', async () => {
     const store = await openStore();
     const subscription = Reminders.followStore(store);
     const seen: number[] = [];
@@ -38,7 +39,10 @@ describe('Reminders.followStore', () => {
         },
       }),
     );
+    // Stored in one task: the rebuild runs after it, once, from the newest.
+    await store.setConfigData(configWithPeriod(2));
     await store.setConfigData(configWithPeriod(3));
+    await until(() => running === 1);
     await store.setConfigData(configWithPeriod(4));
     await store.setConfigData(configWithPeriod(5));
     await Reminders.settled();
