@@ -27,6 +27,26 @@ function requestedRecords(): DashboardRenderRecord[] | undefined {
   return Array.isArray(sink) ? (sink as DashboardRenderRecord[]) : undefined;
 }
 
+type TaskScheduler = { postTask(callback: () => void, options: { priority: 'user-blocking' }): unknown };
+
+function taskScheduler(): TaskScheduler | undefined {
+  const found: unknown = (globalThis as { scheduler?: unknown }).scheduler;
+  return typeof found === 'object' && found !== null && typeof (found as Partial<TaskScheduler>).postTask === 'function'
+    ? (found as TaskScheduler)
+    : undefined;
+}
+
+/**
+ * Runs `callback` in the first task after the current frame. A timer would also wait for every timer
+ * queued before it (the sending of the change, say), which the frame does not; a task of the highest
+ * priority goes ahead of them, where the browser has a task scheduler.
+ */
+function afterFrame(callback: () => void): void {
+  const scheduler = taskScheduler();
+  if (scheduler) scheduler.postTask(callback, { priority: 'user-blocking' });
+  else setTimeout(callback);
+}
+
 function Recorder({ records, panel, children }: DashboardRenderProfilerProps & { readonly records: DashboardRenderRecord[] }) {
   const [, rebuild] = useReducer((build: number) => build + 1, 0);
   const signalledAt = useRef<number | undefined>(undefined);
@@ -47,7 +67,7 @@ function Recorder({ records, panel, children }: DashboardRenderProfilerProps & {
     // A task queued from the frame callback runs once that frame has been drawn.
     requestAnimationFrame(() => {
       const frameAt = performance.now();
-      setTimeout(() => {
+      afterFrame(() => {
         const drawnAt = performance.now();
         records.push({ panel, switched, commitMs, frameMs: drawnAt - start, paintMs: drawnAt - frameAt });
       });
