@@ -2,12 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { signInThroughApi, type ApiSession } from '../support/apiSession';
 import { chooseLocale } from '../support/chooseLocale';
+import { declineInvitation } from '../support/declineInvitation';
 import { eventually } from '../support/eventually';
 import { expectMainView } from '../support/expectMainView';
 import { expectVisible } from '../support/expectVisible';
 import { checkScreen } from '../support/checkScreen';
 import { seedCycle } from '../support/seedCycle';
 import { signIn } from '../support/signIn';
+import { tapWhileThere } from '../support/tapWhileThere';
 import { text } from '../support/translations';
 import { waitForToastsGone } from '../support/waitForToastsGone';
 import { journeyWorld } from '../support/journeyWorld';
@@ -42,6 +44,7 @@ describe('reminder settings and the notification prompt', () => {
     const phone = await world.openPhone();
     const { page, context } = phone;
     await chooseLocale(context, locale);
+    await declineInvitation(context);
     await page.goto(world.server.url);
     await signIn(page, world.server, USER);
     await expectMainView(page);
@@ -55,10 +58,14 @@ describe('reminder settings and the notification prompt', () => {
     await page.getByTestId('notification-permission-grant').click();
     await expectVisible(prompt);
 
-    // Granted: the next request answers at once and the prompt leaves.
+    // Granted: the prompt leaves, either because the app notices the permission by itself or after a tap,
+    // and a reload does not bring it back (the articles strip is drawn after the permission has been read).
     await context.grantPermissions(['notifications'], { origin: world.server.url });
-    await page.getByTestId('notification-permission-grant').click();
-    await prompt.waitFor({ state: 'detached', timeout: 30_000 });
+    await tapWhileThere(page.getByTestId('notification-permission-grant'), prompt);
+    await page.reload();
+    await expectMainView(page);
+    await expectVisible(page.getByTestId('dashboard-articles'));
+    expect(await prompt.count()).toBe(0);
 
     // The page shows the server's list: the night drink off, everything else on, and says where reminders come from.
     await openNotificationsPage(page);

@@ -23,7 +23,8 @@ const ORANGE_BUTTON = '#B84A00';
 /**
  * The dashboard's prompt for the permission to show notifications. It asks the system when it is first
  * shown and each time the app comes back to the foreground (she may have changed it in the settings
- * meanwhile), and shows nothing once the permission is granted.
+ * meanwhile), and shows nothing until the answer is known or once the permission is granted, so a granted
+ * permission never flashes the card at start.
  */
 export function NotificationPermissionWidget() {
   const { t } = useLocalization();
@@ -66,7 +67,7 @@ export function NotificationPermissionWidget() {
     void FirebaseNotificationService.instance.requestPermission();
   };
 
-  if (status === 'granted') return null;
+  if (status === undefined || status === 'granted') return null;
   return (
     <View testID="notification-permission-prompt" style={styles.card}>
       <AppText weight={700} style={styles.title}>

@@ -31,10 +31,16 @@ afterEach(() => jest.restoreAllMocks());
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([toast]) => toast);
 
 describe('NotificationPermissionWidget', () => {
-  it('shows nothing while the permission is granted', async () => {
-    system.answerWith('granted');
+  it.each([
+    ['granted', false],
+    ['denied', true],
+  ] as const)('shows nothing until the system has answered, then shows the card only when not granted (%s)', async (answer, shown) => {
+    let settle: (status: typeof answer) => void = () => undefined;
+    jest.spyOn(system, 'status').mockReturnValue(new Promise((resolve) => (settle = resolve)));
     render(<NotificationPermissionWidget />);
-    await waitFor(() => expect(prompt()).toBeNull());
+    expect(prompt()).toBeNull();
+    await act(async () => settle(answer));
+    expect(prompt() !== null).toBe(shown);
   });
 
   it('asks again when she comes back to the app, having granted it in the settings', async () => {
