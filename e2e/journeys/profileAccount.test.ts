@@ -39,7 +39,7 @@ describe('profile: her data and her account', () => {
   });
 
   it.each(['fa-IR', 'en-US'] as const)('signs out after the question, then signs in again (%s)', async (locale) => {
-    const { page, api } = await journey.signedIn(locale);
+    const { page, api } = await journey.signedIn(locale, { invitation: true });
     // The second start of the dashboard offers to share the app.
     await page.reload();
     await expectMainView(page);

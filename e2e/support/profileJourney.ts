@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { signInThroughApi, type ApiSession } from './apiSession';
 import { checkScreen } from './checkScreen';
 import { chooseLocale, type Locale } from './chooseLocale';
+import { declineInvitation } from './declineInvitation';
 import { expectMainView } from './expectMainView';
 import { expectVisible } from './expectVisible';
 import { journeyWorld } from './journeyWorld';
@@ -36,11 +37,16 @@ export function profileJourney() {
       return phone;
     },
 
-    async signedIn(locale: Locale): Promise<{ page: Page; api: ApiSession }> {
+    /**
+     * The dashboard offers to share the app 2 s into its second start, over whatever she is tapping: only
+     * a journey about that offer (`invitation: true`) lets it come.
+     */
+    async signedIn(locale: Locale, { invitation = false } = {}): Promise<{ page: Page; api: ApiSession }> {
       const api = await signInThroughApi(running(), user);
       await seedCycle(api, { name: 'Sara', cycleLength: 28, menstrualLength: 5, menstrualStartDate: new Date(today.getTime() - 3 * 86_400_000) });
       phone = await world.openPhone();
       await chooseLocale(phone.context, locale);
+      if (!invitation) await declineInvitation(phone.context);
       await phone.context.clock.install({ time: today });
       await phone.page.goto(running().url);
       await signIn(phone.page, running(), user);
