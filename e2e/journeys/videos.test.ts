@@ -48,6 +48,10 @@ describe('videos', () => {
     const { page, context } = phone;
     const shot = (name: string) => checkScreen(page, `videos-${name}-${locale}`);
     await chooseLocale(context, locale);
+    const embedTries: string[] = [];
+    context.on('request', (request) => {
+      if (request.url().includes('abc123')) embedTries.push(request.url());
+    });
     await context.clock.install({ time: TODAY });
     await page.goto(server.url);
     await signIn(page, server, USER);
@@ -60,11 +64,14 @@ describe('videos', () => {
     expect(await page.getByTestId('medias-tab-watch_today').textContent()).toBe(text(locale, 'medias.watch_today'));
     expect(await today.getByTestId('video-card-AAAAAAAAAAA').count()).toBe(0);
 
-    // The embed's host cannot be reached: its card alone shows the failure, and retry tries again.
+    // The embed's host cannot be reached: its card alone shows the failure, and retry tries again (the
+    // player asks the host once more, and fails again).
     const embed = today.getByTestId('video-card-abc123');
     await expectVisible(embed.getByTestId('media-failed'), 10_000);
     expect(await embed.getByText(text(locale, 'error.aparat_load')).count()).toBe(1);
+    const triesBefore = embedTries.length;
     await embed.getByTestId('media-retry').click();
+    await eventually(async () => embedTries.length > triesBefore, 'the retry asked the embed host again');
     await expectVisible(embed.getByTestId('media-failed'), 10_000);
 
     // Our clip plays from the server, which answers the player's byte ranges.
