@@ -23,7 +23,7 @@ const DUE = new Date(LAST_PERIOD.getTime() + 28 * DAY_MS);
 
 const SHOWN: Record<Locale, { lastPeriod: string; week: string }> = {
   'fa-IR': { lastPeriod: '۲۱ فروردین ۱۴۰۵', week: 'ششم' },
-  'en-US': { lastPeriod: '10/4/2026', week: '6th' },
+  'en-US': { lastPeriod: 'April 10, 2026', week: '6th' },
 };
 
 describe('pregnancy from the late-period card', () => {

@@ -56,7 +56,7 @@ describe('PregnancyDashboard', () => {
   ])('after %i days shows week %i on a ring at %i%, today and the week’s three suggestions', async (days, week, percent) => {
     await showDashboard(days);
     expect(screen.getByText(weekText(week))).toBeTruthy();
-    expect(screen.getByText('Today: 10/6/2025')).toBeTruthy();
+    expect(screen.getByText('Today: June 10, 2025')).toBeTruthy();
     expect(screen.getByTestId('pregnancy-ring').props.accessibilityValue.now).toBe(percent);
     expect(cards()).toEqual(['food', 'physical', 'mental']);
     for (const type of ['food', 'physical', 'mental']) {

@@ -110,7 +110,7 @@ describe('the late-period button', () => {
   // The predicted start falls at 21:30 UTC: already the next calendar day in Tehran, still the same in Berlin.
   runInZones('before the period is due', (zone) => {
     it.each<[AppLocale, string, Record<string, string>]>([
-      [enUsLocale, 'Your next period is expected around {date}.', { 'Asia/Tehran': '3/6/2025', 'Europe/Berlin': '2/6/2025' }],
+      [enUsLocale, 'Your next period is expected around {date}.', { 'Asia/Tehran': 'June 3, 2025', 'Europe/Berlin': 'June 2, 2025' }],
       [faIrLocale, 'قاعدگی بعدی‌تان حدود {date} انتظار می‌رود.', { 'Asia/Tehran': '۱۳ خرداد ۱۴۰۴', 'Europe/Berlin': '۱۲ خرداد ۱۴۰۴' }],
     ])('in %s it records nothing and names the expected day', async (locale, sentence, dates) => {
       await Localization.setLocale(locale);
