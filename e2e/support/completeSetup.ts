@@ -11,7 +11,7 @@ import { wheelAtRest } from './wheelAtRest';
 
 export type SetupChoices = {
   name: string;
-  /** Turns of the birthday's year wheel from its start at 1380 (negative: earlier years). */
+  /** Turns of the birthday's year wheel from its start at 1380 (2001 in English; negative: earlier years). */
   birthdayYearTurns: number;
   /** A partner registered with the code texted to her number, or none (the step is skipped). */
   partner?: { name: string; nationalNumber: string };

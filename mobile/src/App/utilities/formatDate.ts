@@ -2,7 +2,7 @@ import { toJalaali } from 'jalaali-js';
 
 import { toPersianNumbers } from '@/App/extensions/PersianNumberConverter';
 import { Localization } from '@/App/localization/Localization';
-import { faIrLocale } from '@/App/localization/supportedLocales';
+import { calendarKindOf } from '@/App/utilities/CalendarSystem';
 import { GREGORIAN_MONTH_NAMES } from '@/App/utilities/gregorianMonthNames';
 import { JALALI_MONTH_NAMES } from '@/App/utilities/jalaliMonthNames';
 
@@ -13,7 +13,7 @@ import { JALALI_MONTH_NAMES } from '@/App/utilities/jalaliMonthNames';
  * Persian shows an absent date as the empty text; other locales must be given a date.
  */
 export function formatDate(time: Date | null | undefined, locale: string = Localization.locale()): string {
-  if (locale === faIrLocale) {
+  if (calendarKindOf(locale) === 'jalali') {
     if (!time) return '';
     const { jy, jm, jd } = toJalaali(time.getFullYear(), time.getMonth() + 1, time.getDate());
     return toPersianNumbers(`${jd} ${JALALI_MONTH_NAMES[jm - 1]} ${jy}`);

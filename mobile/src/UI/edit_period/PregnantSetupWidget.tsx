@@ -13,8 +13,8 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { formatDate } from '@/App/utilities/formatDate';
 import type { TabNavigation, TabScreenProps } from '@/UI/main_view/tabPages';
-import { JalaliCalendarArithmetic, type CalendarDay } from '@/UI/widgets/JalaliCalendarArithmetic';
-import { JalaliCalendarDialog } from '@/UI/widgets/JalaliCalendarDialog';
+import { CalendarDialog } from '@/UI/widgets/CalendarDialog';
+import { MonthGridArithmetic, type CalendarDay } from '@/UI/widgets/MonthGridArithmetic';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
@@ -52,7 +52,7 @@ export function PregnantSetupWidget({ route }: TabScreenProps<'dashboard', 'preg
 
   const stored = UserDefaults.shared.getConfig().pregnantStartDate;
   const dateLabel = picked
-    ? formatDate(JalaliCalendarArithmetic.toLocalMidnight(picked), locale)
+    ? formatDate(MonthGridArithmetic.toLocalMidnight(picked), locale)
     : stored
       ? formatDate(stored, locale)
       : t('setup.last_period.select');
@@ -63,7 +63,7 @@ export function PregnantSetupWidget({ route }: TabScreenProps<'dashboard', 'preg
       return;
     }
     try {
-      await CycleManager.instance.startPregnancy(JalaliCalendarArithmetic.toUtcMidnight(picked));
+      await CycleManager.instance.startPregnancy(MonthGridArithmetic.toUtcMidnight(picked));
     } catch (error) {
       // Only the local save is awaited; when it fails nothing changed and the page stays for another try.
       CrashReports.report(error);
@@ -88,7 +88,7 @@ export function PregnantSetupWidget({ route }: TabScreenProps<'dashboard', 'preg
         accessibilityRole="button"
         onPress={() => {
           const range = pregnancyStartRange();
-          setRange(picked ? { ...range, initial: JalaliCalendarArithmetic.toLocalMidnight(picked) } : range);
+          setRange(picked ? { ...range, initial: MonthGridArithmetic.toLocalMidnight(picked) } : range);
         }}
         style={styles.dateButton}
       >
@@ -99,7 +99,7 @@ export function PregnantSetupWidget({ route }: TabScreenProps<'dashboard', 'preg
       <View style={styles.buttonsSpace} />
       <SaveCancelBtnsRow onSave={save} onCancel={() => navigation.goBack()} />
       {range && (
-        <JalaliCalendarDialog
+        <CalendarDialog
           visible
           initialDate={range.initial}
           firstDate={range.first}

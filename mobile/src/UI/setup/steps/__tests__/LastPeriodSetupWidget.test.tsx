@@ -62,8 +62,8 @@ runInZones('LastPeriodSetupWidget', () => {
     world.server.answer(PATCH, 200, { data: { ...storedConfig(60), menstrualStartDate: given.toISOString() } });
     const pager = fakePager(4);
     renderStep(<LastPeriodSetupWidget selectedStart={given} onStartChange={jest.fn()} pager={pager} />);
-    // 35 days before 10 March 2025 is 3 February 2025: 15 Bahman 1403.
-    expect(wheelDate()).toEqual(['15', 'Bahman', '1403']);
+    // 35 days before 10 March 2025 is 3 February 2025, shown in the Gregorian calendar in English.
+    expect(wheelDate()).toEqual(['3', 'February', '2025']);
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
     expect(world.server.requestsTo(PATCH).map((request) => (request.body as CycleConfigJson).menstrualStartDate)).toEqual([
@@ -77,8 +77,8 @@ runInZones('LastPeriodSetupWidget', () => {
   it('opens at the computed cycle start when that is more recent', async () => {
     await open(storedConfig(40, 28));
     renderStep(<LastPeriodSetupWidget selectedStart={NOW} onStartChange={jest.fn()} pager={fakePager(4)} />);
-    // 40 days back rolled forward by one 28-day cycle: 12 days back, 26 February 2025, 8 Esfand 1403.
-    expect(wheelDate()).toEqual(['8', 'Esfand', '1403']);
+    // 40 days back rolled forward by one 28-day cycle: 12 days back, 26 February 2025.
+    expect(wheelDate()).toEqual(['26', 'February', '2025']);
   });
 
   it('offers nothing after today and nothing more than 3285 days back', async () => {
@@ -87,13 +87,26 @@ runInZones('LastPeriodSetupWidget', () => {
     renderStep(<LastPeriodSetupWidget selectedStart={NOW} onStartChange={onStartChange} pager={fakePager(4)} />);
     turn('wheel-day', 'increment', 40);
     turn('wheel-month', 'increment', 12);
-    expect(wheelDate()).toEqual(['20', 'Esfand', '1403']);
+    expect(wheelDate()).toEqual(['10', 'March', '2025']);
     turn('wheel-year', 'decrement', 12);
     turn('wheel-month', 'decrement', 12);
     turn('wheel-day', 'decrement', 31);
-    // 3285 days before 10 March 2025 is 12 March 2016: 22 Esfand 1394.
-    expect(wheelDate()).toEqual(['22', 'Esfand', '1394']);
+    // 3285 days before 10 March 2025 is 12 March 2016.
+    expect(wheelDate()).toEqual(['12', 'March', '2016']);
     expect(onStartChange).toHaveBeenLastCalledWith(new Date(2016, 2, 12));
+  });
+
+  it('offers the same days in the Jalali calendar in Persian: 22 Esfand 1394 up to 20 Esfand 1403', async () => {
+    await Localization.i18n.changeLanguage('fa-IR');
+    await open(storedConfig(3));
+    renderStep(<LastPeriodSetupWidget selectedStart={NOW} onStartChange={jest.fn()} pager={fakePager(4)} />);
+    turn('wheel-day', 'increment', 40);
+    turn('wheel-month', 'increment', 12);
+    expect(wheelDate()).toEqual(['۲۰', 'اسفند', '۱۴۰۳']);
+    turn('wheel-year', 'decrement', 12);
+    turn('wheel-month', 'decrement', 12);
+    turn('wheel-day', 'decrement', 31);
+    expect(wheelDate()).toEqual(['۲۲', 'اسفند', '۱۳۹۴']);
   });
 
   it('asks for a date when it was given none', async () => {

@@ -1,0 +1,80 @@
+import { isValidJalaaliDate, jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
+
+import { faIrLocale } from '@/App/localization/supportedLocales';
+
+/** The calendars dates are shown and picked in: the Solar Hijri one in Persian, the Gregorian one otherwise. */
+export type CalendarKind = 'jalali' | 'gregorian';
+
+/** A date of one calendar, in that calendar's own numbering; months and days count from 1. */
+export interface CalendarDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** What date entry, date grids and date texts need to know of one calendar. */
+export interface CalendarSystem {
+  readonly kind: CalendarKind;
+  /** The localisation keys of the month names, month 1 first. */
+  readonly monthNameKeys: readonly string[];
+  /** The weekdays of a week, in the order a week row shows them (JavaScript's numbers: 0 = Sunday). */
+  readonly weekOrder: readonly number[];
+  daysInMonth(year: number, month: number): number;
+  isValid(date: CalendarDate): boolean;
+  /** This calendar's date of a Gregorian date. */
+  fromGregorian(gregorian: CalendarDate): CalendarDate;
+  /** The Gregorian date of one of this calendar. */
+  toGregorian(date: CalendarDate): CalendarDate;
+}
+
+const monthKeys = (stem: string): readonly string[] => Array.from({ length: 12 }, (_, index) => `${stem}.${index + 1}`);
+
+const gregorianMonthLength = (year: number, month: number): number => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+export const jalaliCalendar: CalendarSystem = {
+  kind: 'jalali',
+  monthNameKeys: monthKeys('date_picker.months'),
+  // The Iranian week starts on Saturday.
+  weekOrder: [6, 0, 1, 2, 3, 4, 5],
+  daysInMonth: (year, month) => jalaaliMonthLength(year, month),
+  isValid: ({ year, month, day }) => isValidJalaaliDate(year, month, day),
+  fromGregorian: ({ year, month, day }) => {
+    const { jy, jm, jd } = toJalaali(year, month, day);
+    return { year: jy, month: jm, day: jd };
+  },
+  toGregorian: ({ year, month, day }) => {
+    const { gy, gm, gd } = toGregorian(year, month, day);
+    return { year: gy, month: gm, day: gd };
+  },
+};
+
+export const gregorianCalendar: CalendarSystem = {
+  kind: 'gregorian',
+  monthNameKeys: monthKeys('date_picker.gregorian_months'),
+  weekOrder: [0, 1, 2, 3, 4, 5, 6],
+  daysInMonth: gregorianMonthLength,
+  isValid: ({ year, month, day }) =>
+    Number.isInteger(year) && Number.isInteger(month) && Number.isInteger(day) && month >= 1 && month <= 12 && day >= 1 && day <= gregorianMonthLength(year, month),
+  fromGregorian: (date) => date,
+  toGregorian: (date) => date,
+};
+
+/** The calendar of a locale: Jalali for Persian of Iran, Gregorian for every other one (English). */
+export function calendarKindOf(locale: string): CalendarKind {
+  return locale === faIrLocale ? 'jalali' : 'gregorian';
+}
+
+export function calendarOf(locale: string): CalendarSystem {
+  return calendarKindOf(locale) === 'jalali' ? jalaliCalendar : gregorianCalendar;
+}
+
+/** The date in `calendar` of an instant, as the device's zone sees it. */
+export function calendarDateOf(calendar: CalendarSystem, time: Date): CalendarDate {
+  return calendar.fromGregorian({ year: time.getFullYear(), month: time.getMonth() + 1, day: time.getDate() });
+}
+
+/** Local midnight at the start of a date of `calendar`. */
+export function localMidnightOf(calendar: CalendarSystem, date: CalendarDate): Date {
+  const { year, month, day } = calendar.toGregorian(date);
+  return new Date(year, month - 1, day);
+}
