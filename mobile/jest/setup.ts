@@ -60,6 +60,10 @@ jest.mock('@/platform/notificationPermission', () => {
   return { notificationPermission: new ScriptedNotificationPermission('denied') };
 });
 jest.mock('@/platform/externalLinks', () => ({ externalLinks: { open: jest.fn(async () => true) } }));
+jest.mock('@/platform/deviceLanguage', () => {
+  const { ScriptedDeviceLanguage } = jest.requireActual('@/platform/deviceLanguage/ScriptedDeviceLanguage');
+  return { deviceLanguage: new ScriptedDeviceLanguage() };
+});
 jest.mock('@/platform/clipboard', () => {
   const { RecordingClipboard } = jest.requireActual('@/platform/clipboard/RecordingClipboard');
   return { clipboard: new RecordingClipboard() };

@@ -49,7 +49,12 @@ export const defaultStartSteps: StartSteps = {
     // What an earlier run could not send goes now, and again whenever the network or the app returns.
     Outbox.shared.start({ network, appLifecycle });
   },
-  startLocalization: () => Localization.init(),
+  startLocalization: async () => {
+    await Localization.init();
+    // Content is asked for in the stored language: on a first start in the device's language it follows.
+    const language = Localization.languageCode();
+    if (UserDefaults.shared.getLanguage() !== language) await UserDefaults.shared.setLanguage(language);
+  },
   loadFonts: () => Font.loadAsync(fontFiles()),
   buildNumber: () => appInfo.buildNumber(),
   checkUpdate: (buildNumber) => new AppVersionBloc().checkUpdate(buildNumber),

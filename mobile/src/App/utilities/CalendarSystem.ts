@@ -27,13 +27,41 @@ export interface CalendarSystem {
   toGregorian(date: CalendarDate): CalendarDate;
 }
 
-const monthKeys = (stem: string): readonly string[] => Array.from({ length: 12 }, (_, index) => `${stem}.${index + 1}`);
+// Written out, so that the translation files' test sees every key.
+const JALALI_MONTH_KEYS = [
+  'date_picker.months.1',
+  'date_picker.months.2',
+  'date_picker.months.3',
+  'date_picker.months.4',
+  'date_picker.months.5',
+  'date_picker.months.6',
+  'date_picker.months.7',
+  'date_picker.months.8',
+  'date_picker.months.9',
+  'date_picker.months.10',
+  'date_picker.months.11',
+  'date_picker.months.12',
+] as const;
+const GREGORIAN_MONTH_KEYS = [
+  'date_picker.gregorian_months.1',
+  'date_picker.gregorian_months.2',
+  'date_picker.gregorian_months.3',
+  'date_picker.gregorian_months.4',
+  'date_picker.gregorian_months.5',
+  'date_picker.gregorian_months.6',
+  'date_picker.gregorian_months.7',
+  'date_picker.gregorian_months.8',
+  'date_picker.gregorian_months.9',
+  'date_picker.gregorian_months.10',
+  'date_picker.gregorian_months.11',
+  'date_picker.gregorian_months.12',
+] as const;
 
 const gregorianMonthLength = (year: number, month: number): number => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
 export const jalaliCalendar: CalendarSystem = {
   kind: 'jalali',
-  monthNameKeys: monthKeys('date_picker.months'),
+  monthNameKeys: JALALI_MONTH_KEYS,
   // The Iranian week starts on Saturday.
   weekOrder: [6, 0, 1, 2, 3, 4, 5],
   daysInMonth: (year, month) => jalaaliMonthLength(year, month),
@@ -50,7 +78,7 @@ export const jalaliCalendar: CalendarSystem = {
 
 export const gregorianCalendar: CalendarSystem = {
   kind: 'gregorian',
-  monthNameKeys: monthKeys('date_picker.gregorian_months'),
+  monthNameKeys: GREGORIAN_MONTH_KEYS,
   weekOrder: [0, 1, 2, 3, 4, 5, 6],
   daysInMonth: gregorianMonthLength,
   isValid: ({ year, month, day }) =>
