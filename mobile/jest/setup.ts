@@ -6,6 +6,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+  digestStringAsync: async (algorithm: string, data: string) =>
+    jest.requireActual<typeof import('node:crypto')>('node:crypto').createHash(algorithm.replace('-', '').toLowerCase()).update(data).digest('hex'),
 }));
 
 jest.mock('react-native-webview', () => {

@@ -1,14 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SuggestionType } from '@/App/enum/SuggestionType';
+import { GlobalVariable } from '@/App/GlobalVariable';
 import { CycleManager } from '@/App/service/CycleManager';
 import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { Themes } from '@/App/Theme/Themes';
-import type { TabNavigation } from '@/UI/main_view/tabPages';
+import { TabControllerContext } from '@/UI/main_view/TabControllerContext';
+import { tabNames, type TabNavigation } from '@/UI/main_view/tabPages';
 
 import { cycleDashboardSections, type CycleDashboardSlot } from './dashboardSections';
 import { DashboardRenderProfiler } from './DashboardRenderProfiler';
@@ -37,13 +39,23 @@ export function PeriodCycleDashboard() {
     SuggestionGenerators.renew();
     rebuild();
   });
+  const tabs = useContext(TabControllerContext);
   useEffect(() => {
     shown.current = true;
-    const cancel = ShareInvitation.shared.start(() => shown.current, Themes.getLightTheme());
+    // The dashboard itself must be in front: its tab chosen, no page of the tab over it (a page opened
+    // by its address among them) and no story over the main view.
+    const inFront = () =>
+      shown.current &&
+      navigation.isFocused() &&
+      (tabs === undefined || tabs.index === tabNames.indexOf('dashboard')) &&
+      (!GlobalVariable.navigatorKey.isReady() || GlobalVariable.navigatorKey.getCurrentRoute()?.name === 'Main');
+    const cancel = ShareInvitation.shared.start(inFront, Themes.getLightTheme());
     return () => {
       shown.current = false;
       cancel();
     };
+    // Decided once per page: the tab controller and the navigator are read when the delay is over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The registered cards do not follow the cycle: the same elements each rebuild, so React passes them by.
