@@ -103,6 +103,23 @@ describe('PregnancyActionsWidget', () => {
     expect(storedConfig(world).pregnantStartDate).toBeNull();
   });
 
+  it('offers to undo leaving pregnancy mode, which brings the pregnancy dashboard back with its start', async () => {
+    server.respond((request) => (request.method === 'PATCH' ? { status: 200, body: { data: request.body } } : undefined));
+    jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+    await showDashboard(50);
+    fireEvent.press(screen.getByTestId('pregnancy-edit'));
+    fireEvent.press(screen.getByTestId('pregnancy-sheet-exit'));
+    expect(await screen.findByText('cycle dashboard')).toBeTruthy();
+
+    const toast = jest.mocked(Toast.show).mock.calls.map(([options]) => options).find((options) => options.type === 'undoable');
+    expect(toast?.text1).toBe(Localization.t('pregnancy.exited'));
+    (toast?.props as { action: { onPress: () => void } }).action.onPress();
+
+    expect(await screen.findByText(weekText(8))).toBeTruthy();
+    expect(storedConfig(world).pregnantStartDate).toBe(startedDaysAgo(50));
+    await waitFor(() => expect(sentPregnancyStarts()).toEqual([null, startedDaysAgo(50)]));
+  });
+
   it('stays in pregnancy mode with the sheet open when the server refuses, and says why', async () => {
     server.answer(CYCLE_PATCH, 500, { message: 'internal' });
     const announced = jest.fn();
