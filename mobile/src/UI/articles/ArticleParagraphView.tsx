@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useLocalization } from '@/App/localization/useLocalization';
 import type { Paragraph } from '@/App/model/Article';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
@@ -8,10 +9,12 @@ import { CustomCachedImage } from '@/UI/widgets/CustomCachedImage';
 import { articleImage } from './articleImages';
 
 /**
- * A top-level paragraph: its title, its image from the network, its body justified, then its
- * sub-paragraphs. Deeper levels are not shown.
+ * A top-level paragraph: its title, its image from the network shown whole, its body, then its
+ * sub-paragraphs. Deeper levels are not shown. The body is justified in Persian only: English words are
+ * too long for a phone's line to be justified without wide gaps, so it starts at the reading side.
  */
 export function ArticleParagraphView({ paragraph }: { readonly paragraph: Paragraph }) {
+  const { isRtl } = useLocalization();
   return (
     <View testID="article-paragraph" style={styles.paragraph}>
       {paragraph.title !== undefined && (
@@ -21,16 +24,16 @@ export function ArticleParagraphView({ paragraph }: { readonly paragraph: Paragr
       )}
       {paragraph.image !== undefined && (
         <View style={styles.rounded}>
-          <CustomCachedImage uri={paragraph.image} width="100%" height={200} />
+          <CustomCachedImage uri={paragraph.image} width="100%" height="whole" />
         </View>
       )}
-      {paragraph.content !== undefined && <AppText style={[styles.body, styles.justified]}>{paragraph.content}</AppText>}
+      {paragraph.content !== undefined && <AppText style={[styles.body, isRtl ? styles.justified : styles.startAligned]}>{paragraph.content}</AppText>}
       {paragraph.paragraphs?.map((sub, index) => <SubParagraphView key={index} paragraph={sub} />)}
     </View>
   );
 }
 
-/** A sub-paragraph: indented, its picture from the app's own assets (an unknown name is left out). */
+/** A sub-paragraph: indented, its picture from the app's own assets shown whole (an unknown name is left out). */
 function SubParagraphView({ paragraph }: { readonly paragraph: Paragraph }) {
   const image = paragraph.image === undefined ? undefined : articleImage(paragraph.image);
   return (
@@ -40,7 +43,7 @@ function SubParagraphView({ paragraph }: { readonly paragraph: Paragraph }) {
           {paragraph.title}
         </AppText>
       )}
-      {image !== undefined && <Image testID="article-asset-image" source={image} resizeMode="cover" style={styles.assetImage} />}
+      {image !== undefined && <Image testID="article-asset-image" source={image.source} resizeMode="contain" style={[styles.assetImage, { aspectRatio: image.aspectRatio }]} />}
       {paragraph.content !== undefined && <AppText style={styles.body}>{paragraph.content}</AppText>}
     </View>
   );
@@ -52,7 +55,8 @@ const styles = StyleSheet.create({
   rounded: { borderRadius: 16, overflow: 'hidden' },
   body: { fontSize: 15, lineHeight: 26, color: AppColors.text },
   justified: { textAlign: 'justify' },
+  startAligned: { textAlign: 'auto' },
   sub: { marginStart: 16, gap: 6, marginBottom: 8 },
   subTitle: { fontSize: 16, color: AppColors.text },
-  assetImage: { width: '100%', height: 180, borderRadius: 16 },
+  assetImage: { width: '100%', borderRadius: 16 },
 });
