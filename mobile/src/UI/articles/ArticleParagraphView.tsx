@@ -43,7 +43,13 @@ function SubParagraphView({ paragraph }: { readonly paragraph: Paragraph }) {
           {paragraph.title}
         </AppText>
       )}
-      {image !== undefined && <Image testID="article-asset-image" source={image.source} resizeMode="contain" style={[styles.assetImage, { aspectRatio: image.aspectRatio }]} />}
+      {image !== undefined && (
+        // The box holds the picture's proportions; the picture fills it (in the browser an image alone
+        // would take its file's own height).
+        <View style={[styles.assetImage, { aspectRatio: image.aspectRatio }]}>
+          <Image testID="article-asset-image" source={image.source} resizeMode="contain" style={styles.fill} />
+        </View>
+      )}
       {paragraph.content !== undefined && <AppText style={styles.body}>{paragraph.content}</AppText>}
     </View>
   );
@@ -58,5 +64,6 @@ const styles = StyleSheet.create({
   startAligned: { textAlign: 'auto' },
   sub: { marginStart: 16, gap: 6, marginBottom: 8 },
   subTitle: { fontSize: 16, color: AppColors.text },
-  assetImage: { width: '100%', borderRadius: 16 },
+  assetImage: { width: '100%', borderRadius: 16, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
 });

@@ -28,7 +28,8 @@ export function AuthAppBar() {
       <Pressable
         testID="auth-language"
         accessibilityRole="button"
-        accessibilityLabel={t('auth.switch_language')}
+        // The label holds the shown name too, so speech control finds the button by what it shows.
+        accessibilityLabel={t('auth.switch_language', { language: t('auth.other_language') })}
         onPress={switchToOther}
         hitSlop={4}
         style={styles.language}

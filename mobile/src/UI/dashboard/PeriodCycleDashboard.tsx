@@ -24,6 +24,14 @@ import { TodaysSuggestion } from './widgets/TodaysSuggestion';
 
 const GAP = 12;
 
+/** Whether the root navigator shows the main view, not a story or another root page over it. */
+function rootShowsMain(): boolean {
+  const root = GlobalVariable.navigatorKey;
+  if (!root.isReady()) return true;
+  const state = root.getRootState() as ReturnType<typeof root.getRootState> | undefined;
+  return state === undefined || state.routes[state.index]?.name === 'Main';
+}
+
 /**
  * The dashboard while pregnancy mode is off: the situation panel (the cycle gauge with its phase strip,
  * or the late-period card), today's scores and the suggestion cards. It renews the app's suggestion
@@ -48,7 +56,7 @@ export function PeriodCycleDashboard() {
       shown.current &&
       navigation.isFocused() &&
       (tabs === undefined || tabs.index === tabNames.indexOf('dashboard')) &&
-      (!GlobalVariable.navigatorKey.isReady() || GlobalVariable.navigatorKey.getCurrentRoute()?.name === 'Main');
+      rootShowsMain();
     const cancel = ShareInvitation.shared.start(inFront, Themes.getLightTheme());
     return () => {
       shown.current = false;

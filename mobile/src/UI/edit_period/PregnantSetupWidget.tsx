@@ -137,6 +137,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  dateLabel: { fontSize: 16, color: AppColors.primary },
+  // On the surface tint the primary itself reads too faint.
+  dateLabel: { fontSize: 16, color: AppColors.primaryText },
   buttonsSpace: { flex: 2 },
 });

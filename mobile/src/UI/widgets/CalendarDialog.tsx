@@ -24,7 +24,8 @@ const WEEKDAY_KEYS = [
   'date_picker.weekdays.sat',
 ] as const;
 
-const CELL = 40;
+// Each day is a target of 44 × 44, the least a finger or a pointer should be given.
+const CELL = 44;
 
 export type CalendarDialogProps = {
   readonly visible: boolean;
@@ -127,7 +128,10 @@ const MonthGrid = memo(function MonthGrid({ weeks, selected, first, last, locale
                 testID={`calendar-day-${day.year}-${day.month}-${day.day}`}
                 accessibilityRole="button"
                 accessibilityLabel={formatDate(Calendar.toLocalMidnight(day), locale)}
+                // A button is pressed, not selected, in the browser's terms; the native state tells the chosen day.
                 {...accessibleState({ selected: isSelected, disabled: !enabled })}
+                aria-selected={undefined}
+                aria-pressed={isSelected}
                 disabled={!enabled}
                 onPress={() => onSelect(day)}
                 style={[styles.cell, isSelected && styles.selectedCell]}

@@ -52,7 +52,7 @@ export function StoryLayout({ title, gradient, children }: StoryLayoutProps) {
           },
         ]}
       >
-        <View style={[styles.badge, !isRtl && { marginRight: CLOSE_BUTTON_SPACE }]}>
+        <View testID="story-title" style={[styles.badge, !isRtl && { marginRight: CLOSE_BUTTON_SPACE }]}>
           <AppText weight={500} style={styles.title}>
             {title}
           </AppText>
