@@ -180,9 +180,9 @@ describe('health content', () => {
     afterEach(() => Clock.reset());
     afterAll(() => Localization.setLocale(faIrLocale));
 
-    /** The texts of the week, read in the middle of it. */
+    /** The texts of a number of completed weeks, read in the middle of the week that follows them. */
     const weekTexts = (week: number) => {
-      Clock.set(new Date(START.getTime() + ((week - 1) * 7 + 3) * DAY));
+      Clock.set(new Date(START.getTime() + (week * 7 + 3) * DAY));
       const manager = new PregnancyManager();
       return types.map((type) => manager.suggestion(type));
     };

@@ -51,23 +51,26 @@ afterAll(() => Localization.setLocale(faIrLocale));
 
 describe('PregnancyDashboard', () => {
   it.each([
-    [0, 1, 0],
-    [279, 40, 100],
-  ])('after %i days shows week %i on a ring at %i%, today and the week’s three suggestions', async (days, week, percent) => {
+    [0, '0 weeks', 1, 0, 1],
+    [254, '36 weeks + 2 days', 37, 91, 36],
+    [259, '37 weeks', 38, 93, 37],
+    [280, '40 weeks', 41, 100, 40],
+  ])('after %i days shows %s (week %i) on a ring at %i%, today and the three suggestions of card %i', async (days, age, week, percent, card) => {
     await showDashboard(days);
+    expect(screen.getByTestId('pregnancy-age')).toHaveTextContent(age);
     expect(screen.getByText(weekText(week))).toBeTruthy();
     expect(screen.getByText('Today: 10/6/2025')).toBeTruthy();
     expect(screen.getByTestId('pregnancy-ring').props.accessibilityValue.now).toBe(percent);
     expect(cards()).toEqual(['food', 'physical', 'mental']);
     for (const type of ['food', 'physical', 'mental']) {
-      expect(screen.getByText(Localization.t(`pregnancy.${type}_suggestions.week_${week}`))).toBeTruthy();
+      expect(screen.getByText(Localization.t(`pregnancy.${type}_suggestions.week_${card}`))).toBeTruthy();
     }
     expect(screen.queryByTestId('pregnancy-ring-exit')).toBeNull();
   });
 
-  it('from week 41 holds only the button that leaves pregnancy mode in the ring, and keeps the overdue guidance below it', async () => {
+  it('from 41 weeks + 0 days holds only the button that leaves pregnancy mode in the ring, and keeps the overdue guidance below it', async () => {
     server.answer(CYCLE_PATCH, 200, { data: configJson() });
-    await showDashboard(280);
+    await showDashboard(287);
     expect(cards()).toEqual(['food', 'physical', 'mental']);
     expect(screen.getByText(Localization.t('pregnancy.physical_suggestions.week_41'))).toBeTruthy();
     expect(screen.queryByTestId('pregnancy-week')).toBeNull();
@@ -79,9 +82,10 @@ describe('PregnancyDashboard', () => {
     expect(storedConfig(world).pregnantStartDate).toBeNull();
   });
 
-  it('names the week in Persian words', async () => {
+  it('gives the age and names the week in Persian words', async () => {
     await Localization.setLocale(faIrLocale);
     await showDashboard(20);
+    expect(screen.getByTestId('pregnancy-age')).toHaveTextContent('۲ هفته و ۶ روز');
     expect(screen.getByText('هفتهٔ سوم بارداری')).toBeTruthy();
   });
 });
