@@ -15,10 +15,13 @@ import { dashboardStateObserver } from './dashboardStateObserver';
  */
 export const PREGNANCY_TERM_DAYS = 280;
 
+/** The stem of a card's keys, which end in the week's number ("pregnancy.food_suggestions.week_12"). */
+const suggestionStem = (type: PregnancySuggestionType): string => `pregnancy.${type}_suggestions.week_`;
+
 const SUGGESTION_STEMS: Readonly<Record<PregnancySuggestionType, string>> = {
-  food: 'pregnancy.food_suggestions.week_',
-  physical: 'pregnancy.physical_suggestions.week_',
-  mental: 'pregnancy.mental_suggestions.week_',
+  food: suggestionStem(PregnancySuggestionType.food),
+  physical: suggestionStem(PregnancySuggestionType.physical),
+  mental: suggestionStem(PregnancySuggestionType.mental),
 };
 
 /** The weeks that have their own suggestion texts; a later week repeats the last one's. */
