@@ -80,7 +80,7 @@ function articleUnits(): Unit[] {
 
 type LocalizedList = Record<Language, string[]>;
 type Band = { id: string; description: Pair; help?: Pair; advice?: LocalizedList; emotionalRelationAdvice?: LocalizedList; workAdvice?: LocalizedList };
-type Test = { id: string; title: Pair; description: Pair; options: { text: Pair }[]; questions: { id: string; question: Pair; help?: Pair }[]; results: Band[] };
+type Test = { id: string; title: Pair; description: Pair; options?: { text: Pair }[]; questions: { id: string; question: Pair; help?: Pair; options?: { text: Pair }[] }[]; results: Band[] };
 
 const testIds = (readContent('psycho-tests/groups.json') as { tests: string[] }[]).flatMap((group) => group.tests);
 const readTest = (id: string) => readContent(`psycho-tests/${id}.json`) as Test;
@@ -111,9 +111,10 @@ function selfTestUnits(): Unit[] {
       return [
         { where: `${id} title`, ...test.title },
         { where: `${id} description`, ...test.description },
-        ...test.options.map((option, i) => ({ where: `${id} option ${i}`, ...option.text })),
+        ...(test.options ?? []).map((option, i) => ({ where: `${id} option ${i}`, ...option.text })),
         ...test.questions.flatMap((question) => [
           { where: `${id} ${question.id}`, ...question.question },
+          ...(question.options ?? []).map((option, i) => ({ where: `${id} ${question.id} option ${i}`, ...option.text })),
           ...(question.help ? [{ where: `${id} ${question.id} help`, ...question.help }] : []),
         ]),
         ...test.results.flatMap((band) => bandUnits(`${id} band ${band.id}`, band)),
