@@ -27,6 +27,8 @@ export const StoreKey = {
   psychoTestVersion: 'exist_psycho_test_version_key',
   testGroups: 'test_groups_key',
   aiHistory: 'ai_history_key',
+  /** When and how her last pregnancy ended (App/model/PregnancyEnding), kept on the phone only. */
+  pregnancyEnding: 'pregnancy_ending_key',
   /** A stored conversation that could not be read, kept aside instead of being overwritten. */
   damagedAiHistory: 'damaged_ai_history_key',
   /** The changes recorded on the phone that the server does not have yet (App/sync). */

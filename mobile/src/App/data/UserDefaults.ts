@@ -5,6 +5,7 @@ import { CycleConfig } from '@/App/model/CycleConfig';
 import { NotifSetting } from '@/App/model/NotifSetting';
 import { Profile } from '@/App/model/Profile';
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
+import { PregnancyEnding } from '@/App/model/PregnancyEnding';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { Clock } from '@/App/service/Clock';
 import { CrashReports } from '@/App/service/CrashReports';
@@ -159,6 +160,7 @@ export class UserDefaults {
       [StoreKey.psychoTestVersion, () => this.getPsychoTestVersion()],
       [StoreKey.testGroups, () => this.getTestGroups()],
       [StoreKey.syncOutbox, () => this.getOutbox()],
+      [StoreKey.pregnancyEnding, () => this.getPregnancyEnding()],
     ];
   }
 
@@ -442,6 +444,17 @@ export class UserDefaults {
 
   setAiHistory(history: readonly QuestionAnswer[]): Promise<void> {
     return this.write(StoreKey.aiHistory, JSON.stringify(history.map((exchange) => exchange.toJson())));
+  }
+
+  /** The end of her last pregnancy, or undefined when none was recorded. */
+  getPregnancyEnding(): PregnancyEnding | undefined {
+    const key = StoreKey.pregnancyEnding;
+    const text = this.read(key);
+    return text === undefined ? undefined : PregnancyEnding.fromJson(parseJson(key, text), key);
+  }
+
+  setPregnancyEnding(ending: PregnancyEnding): Promise<void> {
+    return this.write(StoreKey.pregnancyEnding, JSON.stringify(ending.toJson()));
   }
 
   /** The changes waiting for the server; an empty outbox when none is stored. */

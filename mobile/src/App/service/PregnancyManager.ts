@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { PregnancySuggestionType } from '@/App/enum/PregnancySuggestionType';
 import { Localization } from '@/App/localization/Localization';
+import { PregnancyEnding, type PregnancyOutcome } from '@/App/model/PregnancyEnding';
 import { Clock } from '@/App/service/Clock';
 
 import { wholeDaysBetween } from './CycleArithmetic';
@@ -121,11 +122,14 @@ export class PregnancyManager {
   }
 
   /**
-   * Leaves pregnancy mode (the server's answer is awaited), then asks the dashboard tab to show the
-   * cycle dashboard again. When the server fails, the error reaches the caller and nothing is announced.
+   * Leaves pregnancy mode (the server's answer is awaited), keeps on the phone when and how the
+   * pregnancy ended (the perinatal self-test stays offered for a year, pregnancy content may be hidden
+   * after a loss), then asks the dashboard tab to show the cycle dashboard again. When the server
+   * fails, the error reaches the caller and nothing is recorded or announced.
    */
-  async exit(): Promise<void> {
+  async exit(outcome: PregnancyOutcome = 'unsaid', hidePregnancyContent = false): Promise<void> {
     await this.cycleManager.exitPregnancy();
+    await UserDefaults.shared.setPregnancyEnding(new PregnancyEnding(this.now, outcome, hidePregnancyContent));
     dashboardStateObserver.next();
   }
 }

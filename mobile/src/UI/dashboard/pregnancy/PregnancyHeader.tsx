@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/App/localization/useLocalization';
@@ -10,7 +11,7 @@ import { formatDate } from '@/App/utilities/formatDate';
 import { useRetainTab } from '@/UI/main_view/useRetainTab';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 
-import { leavePregnancy } from './leavePregnancy';
+import { LeavePregnancySheet } from './LeavePregnancySheet';
 import { PregnancyActionsWidget } from './PregnancyActionsWidget';
 import { pregnancyLayout } from './pregnancyLayout';
 import { PregnancyRing } from './PregnancyRing';
@@ -23,6 +24,7 @@ export function PregnancyHeader({ manager }: { readonly manager: PregnancyManage
   // The ring should not start again from empty each time the user comes back to the tab.
   useRetainTab();
   const { t, locale } = useLocalization();
+  const [leaving, setLeaving] = useState(false);
   const age = manager.gestation;
   const fraction = pregnancyLayout.ringFraction(manager.progressPercent);
   const weeks = age.weeks === 1 ? t('pregnancy.gestation.week') : t('pregnancy.gestation.weeks', { count: toLocaleDigits(String(age.weeks), locale) });
@@ -34,7 +36,7 @@ export function PregnancyHeader({ manager }: { readonly manager: PregnancyManage
     <View style={styles.header}>
       <PregnancyRing fraction={fraction} label={ageLine}>
         {pregnancyLayout.headerCentre(age.weeks) === 'exit' ? (
-          <CustomEasyButton testID="pregnancy-ring-exit" style={styles.exit} onPress={() => void leavePregnancy(manager)}>
+          <CustomEasyButton testID="pregnancy-ring-exit" style={styles.exit} onPress={() => setLeaving(true)}>
             {t('pregnancy.exit')}
           </CustomEasyButton>
         ) : (
@@ -52,6 +54,7 @@ export function PregnancyHeader({ manager }: { readonly manager: PregnancyManage
         )}
       </PregnancyRing>
       <PregnancyActionsWidget manager={manager} />
+      <LeavePregnancySheet manager={manager} visible={leaving} onClose={() => setLeaving(false)} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { Localization } from '@/App/localization/Localization';
-import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
+import { enUsLocale, faIrLocale, type AppLocale } from '@/App/localization/supportedLocales';
 import { PsychoTest } from '@/App/model/psycho_tests/PsychoTest';
 import { RecordingShare } from '@/platform/share/RecordingShare';
 import { shareQuizResult } from '@/UI/psycho_tests/shareQuizResult';
@@ -11,7 +11,7 @@ const test = PsychoTest.fromJson({ id: 'mood', title: 'Mood check', description:
 afterAll(() => Localization.setLocale(faIrLocale));
 
 describe('a shared result', () => {
-  it.each([enUsLocale, faIrLocale])('names only the advice it holds, under its heading, and says it is no diagnosis (%s)', async (locale) => {
+  it.each<AppLocale>([enUsLocale, faIrLocale])('names only the advice it holds, under its heading, and says it is no diagnosis (%s)', async (locale) => {
     await Localization.setLocale(locale);
     const share = new RecordingShare();
 

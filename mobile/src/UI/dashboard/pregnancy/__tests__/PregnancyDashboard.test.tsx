@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { StoreKey } from '@/App/data/StoreKey';
 import { Localization } from '@/App/localization/Localization';
 import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
 import { getOrdinalNumber } from '@/App/ordinal/getOrdinalNumber';
@@ -76,8 +77,10 @@ describe('PregnancyDashboard', () => {
     expect(screen.queryByTestId('pregnancy-week')).toBeNull();
 
     fireEvent.press(screen.getByTestId('pregnancy-ring-exit'));
+    fireEvent.press(screen.getByTestId('leave-pregnancy-birth'));
 
     expect(await screen.findByText('cycle dashboard')).toBeTruthy();
+    expect(world.stored(StoreKey.pregnancyEnding)).toEqual({ endedAt: NOW.toISOString(), outcome: 'birth', hidePregnancyContent: false });
     expect(sentPregnancyStarts()).toEqual([null]);
     expect(storedConfig(world).pregnantStartDate).toBeNull();
   });
@@ -99,6 +102,7 @@ describe('PregnancyActionsWidget', () => {
 
     fireEvent.press(screen.getByTestId('pregnancy-edit'));
     fireEvent.press(screen.getByTestId('pregnancy-sheet-exit'));
+    fireEvent.press(screen.getByTestId('leave-pregnancy-unsaid'));
 
     expect(await screen.findByText('cycle dashboard')).toBeTruthy();
     subscription.unsubscribe();
@@ -115,13 +119,33 @@ describe('PregnancyActionsWidget', () => {
 
     fireEvent.press(screen.getByTestId('pregnancy-edit'));
     fireEvent.press(screen.getByTestId('pregnancy-sheet-exit'));
+    fireEvent.press(screen.getByTestId('leave-pregnancy-birth'));
 
     await waitFor(() => expect(shownToasts().map((toast) => toast.type)).toEqual(['error']));
     subscription.unsubscribe();
     expect(sentPregnancyStarts()).toEqual([null]);
     expect(announced).not.toHaveBeenCalled();
-    expect(screen.getByTestId('pregnancy-sheet')).toBeTruthy();
+    expect(screen.getByTestId('leave-pregnancy-sheet')).toBeTruthy();
+    expect(world.stored(StoreKey.pregnancyEnding)).toBeUndefined();
     expect(storedConfig(world).pregnantStartDate).toBe(startedDaysAgo(50));
+  });
+
+  it('after a loss shows kind words and the help lines first, and leaves with pregnancy content hidden when she asks', async () => {
+    server.answer(CYCLE_PATCH, 200, { data: configJson() });
+    await showDashboard(80);
+
+    fireEvent.press(screen.getByTestId('pregnancy-edit'));
+    fireEvent.press(screen.getByTestId('pregnancy-sheet-exit'));
+    fireEvent.press(screen.getByTestId('leave-pregnancy-loss'));
+
+    expect(screen.getByText(Localization.t('pregnancy.loss.words'))).toBeTruthy();
+    expect(screen.getByTestId('pregnancy-loss-help')).toHaveTextContent(/1480.*today.*115 now.*someone you trust/);
+    expect(sentPregnancyStarts()).toEqual([]);
+    fireEvent.press(screen.getByTestId('pregnancy-loss-hide-content'));
+    fireEvent.press(screen.getByTestId('pregnancy-loss-leave'));
+
+    expect(await screen.findByText('cycle dashboard')).toBeTruthy();
+    expect(world.stored(StoreKey.pregnancyEnding)).toEqual({ endedAt: NOW.toISOString(), outcome: 'loss', hidePregnancyContent: true });
   });
 
   it('corrects the start date on its page and then shows the new week', async () => {
