@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import { readContentDocuments } from '../src/content/ContentDocuments';
-import { buildTestApp, type TestApp } from './helpers/buildTestApp';
+import { bearer, buildTestApp, type TestApp } from './helpers/buildTestApp';
 import { databases } from './helpers/databases';
 import { contentWith, loadContent, smallCatalogue } from './helpers/quizFixtures';
 
@@ -10,7 +10,7 @@ interface TestGroup {
   tests: {
     id: string;
     title: string;
-    questions: { answers: { help?: string }[] }[];
+    questions: { answers: { text: string; score: number; help?: string }[] }[];
     results: { minScore: number; maxScore: number; help?: string }[];
   }[];
 }
@@ -53,6 +53,23 @@ describe.each(databases)('test catalogue on %s', (kind) => {
     expect(epds?.questions[9]?.answers.map((answer) => [answer.text, answer.help?.includes('1480 in Iran) today') ?? false])).toEqual([
       ['Yes, quite often', true], ['Sometimes', true], ['Hardly ever', true], ['Never', false],
     ]);
+  });
+
+  it('counts the perinatal test in her progress only while she is pregnant, or once she has taken it', async () => {
+    const token = await t.signIn('+989121000001');
+    const total = async () => ((await t.inject({ method: 'GET', url: '/api/quiz/user-quiz/progress', headers: bearer(token) })).json() as { data: { totalTests: number } }).data.totalTests;
+    const config = (pregnantStartDate: string | null) => ({
+      cycleLength: 28, menstrualLength: 5, menstrualStartDate: '2026-01-01T00:00:00.000Z', delayStartDate: null, pregnantStartDate,
+      preMenstrualPhysicalSymptoms: [], preMenstrualMentalSymptoms: [], menstrualPhysicalSymptoms: [], menstrualMentalSymptoms: [], postMenstrualPhysicalSymptoms: [], postMenstrualMentalSymptoms: [],
+    });
+    const patch = (pregnantStartDate: string | null) => t.inject({ method: 'PATCH', url: '/api/cycle-config', headers: bearer(token), payload: config(pregnantStartDate) });
+
+    expect(await total()).toBe(4);
+    await patch('2026-01-01T00:00:00.000Z');
+    expect(await total()).toBe(5);
+    await t.inject({ method: 'POST', url: '/api/quiz/user-quiz', headers: bearer(token), payload: { groupId: 'perinatal', pasychoTestId: 'epds' } });
+    await patch(null);
+    expect(await total()).toBe(5);
   });
 
   it('raises the version only when the catalogue itself changes', async () => {

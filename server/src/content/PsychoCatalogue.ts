@@ -212,6 +212,11 @@ export class PsychoCatalogue {
     return this.tests.size;
   }
 
+  /** How many tests belong to the group, none when there is no such group. */
+  groupTestCount(groupId: string): number {
+    return this.groups.find((group) => group.id === groupId)?.testIds.length ?? 0;
+  }
+
   test(testId: string): CatalogueTest | undefined {
     return this.tests.get(testId);
   }
