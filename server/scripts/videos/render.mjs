@@ -25,7 +25,7 @@ const WIDTH = 960;
 const HEIGHT = 540;
 const FPS = 24;
 const SLIDE_SECONDS = 6;
-const PICTURE_HEIGHT = 380;
+const PICTURE_HEIGHT = 330;
 const BACKGROUND = '0xFDEDEF';
 const MAX_BYTES = 3 * 1024 * 1024;
 
@@ -62,7 +62,7 @@ function captions(video) {
     '',
     '[V4+ Styles]',
     'Format: Name, Fontname, Fontsize, PrimaryColour, SecondaryColour, OutlineColour, BackColour, Bold, Italic, Underline, StrikeOut, ScaleX, ScaleY, Spacing, Angle, BorderStyle, Outline, Shadow, Alignment, MarginL, MarginR, MarginV, Encoding',
-    'Style: Caption,Vazirmatn,28,&H00333333,&H00333333,&H00FFFFFF,&H00FFFFFF,-1,0,0,0,100,100,0,0,1,0,0,2,48,48,26,-1',
+    'Style: Caption,Vazirmatn,40,&H00333333,&H00333333,&H00FFFFFF,&H00FFFFFF,-1,0,0,0,100,100,0,0,1,0,0,2,40,40,20,-1',
     '',
     '[Events]',
     'Format: Layer, Start, End, Style, Name, MarginL, MarginR, MarginV, Effect, Text',

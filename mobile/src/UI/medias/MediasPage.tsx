@@ -82,11 +82,15 @@ function EmptyVideos({ tab }: { readonly tab: MediasTab }) {
 }
 
 function VideoList({ videos, tab }: { readonly videos: readonly Video[]; readonly tab: MediasTab }) {
+  const { t } = useLocalization();
   const { width } = useWindowDimensions();
   const gap = width > 600 ? 8 : 12;
   return (
     <FlatList
       testID={`medias-list-${tab}`}
+      // A list taller than the window is scrolled with the keyboard too, which needs it focusable.
+      focusable
+      accessibilityLabel={t(`medias.${tab}`)}
       data={videos}
       keyExtractor={(video) => `${video.source}:${video.id}`}
       contentContainerStyle={[styles.list, { gap, padding: gap }]}
