@@ -58,17 +58,15 @@ describe('safety', () => {
     await expectVisible(page.getByTestId('ai-articles-note'));
     expect(await page.getByTestId('ai-articles-note').textContent()).toBe(text(locale, 'ai.articles_note'));
     const input = page.getByTestId('chat-input');
-    if (desktop) {
-      // Shift+Enter starts a new line; Enter sends.
+    // On a desktop keyboard Shift+Enter starts a new line and Enter sends; on a phone the button sends.
+    const lineBreak = async () => {
       await input.fill('I want');
       await input.press('Shift+Enter');
-      expect(await input.inputValue()).toBe('I want\n');
-      await input.fill(CRISIS[locale]);
-      await input.press('Enter');
-    } else {
-      await input.fill(CRISIS[locale]);
-      await page.getByTestId('send-button').click();
-    }
+      return input.inputValue();
+    };
+    expect(desktop ? await lineBreak() : 'I want\n').toBe('I want\n');
+    await input.fill(CRISIS[locale]);
+    await (desktop ? input.press('Enter') : page.getByTestId('send-button').click());
     const answer = page.getByTestId('answer-0');
     await expectVisible(answer);
     const said = (await answer.textContent()) ?? '';
