@@ -62,6 +62,7 @@ export const CalendarDate = {
   fromDayNumber(dayNumber: number): CalendarDate {
     if (!Number.isInteger(dayNumber)) throw new RangeError(`A day number must be a whole number, not ${dayNumber}`);
     const [year, month, day] = civilFromDays(dayNumber);
+    if (year < 0 || year > 9999) throw new RangeError(`Day ${dayNumber} lies outside the years 0000–9999`);
     return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
   },
 

@@ -1,11 +1,10 @@
+import { MAX_CYCLE_LENGTH } from '@tavimora/cycle';
 import type { FastifyPluginAsync } from 'fastify';
 import { isSymptomKey, symptomLists, type SymptomListMember } from '../../domain/symptoms';
 import { ApiError } from '../../http/ApiError';
 import { parseInstant } from '../../http/dates';
 import { dataResponse, nullable, typed, type Json } from '../../http/schemas';
 import type { StoredCycleConfig, SymptomEntry } from '../../repositories/CycleConfigRepository';
-
-const MAX_CYCLE_LENGTH = 120;
 
 const symptomListSchema = { type: 'array', maxItems: 64, items: { type: 'string', maxLength: 64 } } as const;
 const dateSchema = { type: 'string', maxLength: 40 } as const;

@@ -1,9 +1,10 @@
 import { memo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { phaseOnDay } from '@tavimora/cycle';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Clock } from '@/App/service/Clock';
-import { dayInCycle, phaseOnDay } from '@/App/service/CycleArithmetic';
+import { dayInCycle } from '@/App/service/CycleArithmetic';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 
 import { PhasesWidget } from '../PhasesWidget';
