@@ -8,7 +8,7 @@ import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Analytics } from '@/App/service/Analytics';
 import { AppColors } from '@/App/Theme/AppColors';
-import type { TabNavigation } from '@/UI/main_view/tabPages';
+import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 import { SetupAppBar } from '@/UI/setup/SetupAppBar';
 import type { SetupPager } from '@/UI/setup/SetupPager';
 import { LastPeriodSetupWidget } from '@/UI/setup/steps/LastPeriodSetupWidget';

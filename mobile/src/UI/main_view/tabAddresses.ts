@@ -1,4 +1,4 @@
-import type { TabName, TabRoute } from './tabPages';
+import type { TabName, TabRoute } from './tabRoutes';
 
 /** Values as an address or a kept history entry holds them: texts from an address, anything from an entry. */
 type HeldValues = Readonly<Record<string, unknown>>;
