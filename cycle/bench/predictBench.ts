@@ -203,7 +203,7 @@ function populationSummary(): string[] {
 }
 
 const lines: string[] = [...populationSummary(), ''];
-const widths = [20, 8, 9, 9, 10, 10, 10] as const;
+const widths = [20, 8, 9, 9, 12, 10] as const;
 for (const group of GROUPS) {
   const count = figures(group, 'predictor').count;
   lines.push(`${group} (${count} predictions)`);
