@@ -157,7 +157,8 @@ export class PeriodHistory {
     if (problem !== undefined) throw new PeriodProblemError(problem);
   }
 
-  // Stores the new list with the configuration's start on the latest period and records what changed.
+  // Stores the new list with the configuration's start on the latest period and records what changed:
+  // the periods first, so that the server has them when the configuration comes.
   private async commit(next: readonly PeriodEntry[], configChange?: ConfigChange, startInstant?: Date): Promise<void> {
     const before = PeriodHistoryStore.shared.read();
     const entries = [...next].sort(byStart);
@@ -167,8 +168,9 @@ export class PeriodHistory {
     const original = JSON.stringify(config.toJson());
     configChange?.(config);
     followLatestStart(config, entries, startInstant);
-    const configChanged = JSON.stringify(config.toJson()) !== original;
-    await SyncedChanges.savePeriodHistory({ ...before, entries }, sends, configChanged ? config : undefined);
+    // A cycle action's change of the configuration is sent as its own always was, changed or not.
+    const sendConfig = configChange !== undefined || JSON.stringify(config.toJson()) !== original;
+    await SyncedChanges.savePeriodHistory({ ...before, entries }, sends, sendConfig ? config : undefined);
     PeriodHistoryStore.shared.changes.next({ origin: 'phone' });
   }
 }

@@ -1,8 +1,20 @@
 import type { IsoDay } from './IsoDay';
 import type { PeriodDays, PeriodEntry } from './PeriodEntry';
 
+export const PERIOD_PROBLEMS = ['before_1900', 'start_in_future', 'end_before_start', 'end_in_future', 'overlaps'] as const;
+
 /** Why a period cannot be kept as given. */
-export type PeriodProblem = 'before_1900' | 'start_in_future' | 'end_before_start' | 'end_in_future' | 'overlaps';
+export type PeriodProblem = (typeof PERIOD_PROBLEMS)[number];
+
+/** The localisation key that tells her of a problem ("period_history.problems." and its name). */
+export const periodProblemKey = {
+  of(problem: PeriodProblem): string {
+    return `period_history.problems.${problem}`;
+  },
+  translationKeys(): string[] {
+    return PERIOD_PROBLEMS.map((problem) => periodProblemKey.of(problem));
+  },
+};
 
 const EARLIEST_DAY: IsoDay = '1900-01-01';
 

@@ -17,7 +17,6 @@ import { Reminders } from '../Reminders';
 import { defined } from '../../../../jest/defined';
 import { FakePeriodsServer } from '../../../../jest/FakePeriodsServer';
 import { IsoDays } from '@/App/periods/IsoDay';
-import { PeriodHistory } from '@/App/periods/PeriodHistory';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
