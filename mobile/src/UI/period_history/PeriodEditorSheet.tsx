@@ -146,7 +146,7 @@ type DayRowProps = { readonly label: string; readonly value: string; readonly on
 
 function DayRow({ label, value, onPress, testID }: DayRowProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={`${label}: ${value}`} onPress={onPress} style={styles.row}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <AppText style={styles.rowLabel}>{label}</AppText>
       <AppText weight={500} style={styles.rowValue}>
         {value}

@@ -62,7 +62,6 @@ export function PeriodHistoryPage() {
                     key={period.id}
                     testID={`period-${period.start}`}
                     accessibilityRole="button"
-                    accessibilityLabel={length === undefined ? range : t('period_history.row_label', { range, length })}
                     accessibilityHint={t('period_history.edit_title')}
                     onPress={() => setEditing({ period })}
                     style={styles.row}

@@ -54,8 +54,16 @@ async function openList(): Promise<void> {
   await screen.findByTestId('period-history-page');
 }
 
-/** The rows of the list as she reads them, top to bottom. */
-const rows = () => within(screen.getByTestId('period-list')).getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
+/** The rows of the list as she reads them, top to bottom: each row's lines, joined. */
+const rows = () =>
+  within(screen.getByTestId('period-list'))
+    .getAllByRole('button')
+    .map((row) =>
+      within(row)
+        .getAllByText(/./)
+        .map((line) => line.props.children as string)
+        .join(' | '),
+    );
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => (options as { text1: string }).text1);
 
 /** Picks a day in the open calendar dialog (months from 1) and confirms it. */
@@ -94,7 +102,7 @@ describe('PeriodHistoryPage in Persian', () => {
 
   it('opens from the editing page and lists her periods newest first, in the Jalali calendar', async () => {
     await openList();
-    expect(rows()).toEqual(['از ۸ آبان ۱۴۰۴، روز آخر ثبت نشده', '۱۰ مهر ۱۴۰۴ تا ۱۴ مهر ۱۴۰۴، ۵ روز']);
+    expect(rows()).toEqual(['از ۸ آبان ۱۴۰۴، روز آخر ثبت نشده', '۱۰ مهر ۱۴۰۴ تا ۱۴ مهر ۱۴۰۴ | ۵ روز']);
   });
 });
 
@@ -113,7 +121,7 @@ describe('PeriodHistoryPage in English', () => {
       fireEvent.press(screen.getByTestId('save-button'));
     });
 
-    expect(rows()).toEqual(['From 30/10/2025, last day not logged', '2/10/2025 to 6/10/2025, 5 days', '4/9/2025 to 8/9/2025, 5 days']);
+    expect(rows()).toEqual(['From 30/10/2025, last day not logged', '2/10/2025 to 6/10/2025 | 5 days', '4/9/2025 to 8/9/2025 | 5 days']);
     expect(screen.queryByTestId('period-editor')).toBeNull();
     expect(toasts()).toEqual([Localization.t('period_history.saved')]);
     await Outbox.shared.flush();
@@ -130,7 +138,7 @@ describe('PeriodHistoryPage in English', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('save-button'));
     });
-    expect(rows()[0]).toBe('30/10/2025 to 3/11/2025, 5 days');
+    expect(rows()[0]).toBe('30/10/2025 to 3/11/2025 | 5 days');
 
     fireEvent.press(screen.getByTestId(`period-${OCTOBER.start}`));
     fireEvent.press(screen.getByTestId('period-remove'));
@@ -138,7 +146,7 @@ describe('PeriodHistoryPage in English', () => {
       fireEvent.press(screen.getByText(Localization.t('period_history.remove_confirm')));
     });
 
-    expect(rows()).toEqual(['30/10/2025 to 3/11/2025, 5 days']);
+    expect(rows()).toEqual(['30/10/2025 to 3/11/2025 | 5 days']);
     await Outbox.shared.flush();
     expect(periods.live()).toEqual([{ ...NOVEMBER, end: '2025-11-03' }]);
   });
