@@ -76,6 +76,16 @@ export class PeriodHistory {
     await this.commit(this.list().map((entry) => (entry.id === id ? { id, start: days.start, end: days.end } : entry)));
   }
 
+  /**
+   * Puts a removed period back with its own id (an undo), or sets one to what it was; fails with
+   * `PeriodProblemError` when its days now clash with another.
+   */
+  async restore(entry: PeriodEntry): Promise<void> {
+    this.refuse(entry, entry.id);
+    const restored: PeriodEntry = { id: entry.id, start: entry.start, end: entry.end };
+    await this.commit([...this.list().filter((other) => other.id !== entry.id), restored]);
+  }
+
   async remove(id: string): Promise<void> {
     await this.commit(this.list().filter((entry) => entry.id !== id));
   }

@@ -109,6 +109,16 @@ runInZones('PeriodHistory', () => {
       expect(Outbox.shared.pending('period', X)).toBeUndefined();
     });
 
+    it('puts a removed period back with its own id, here and on the server (an undo)', async () => {
+      const [removed] = history.list();
+      await history.remove(X);
+      await Outbox.shared.flush();
+      await history.restore(removed!);
+      await Outbox.shared.flush();
+      expect(history.list()).toEqual([removed]);
+      expect(server.live()).toEqual([removed]);
+    });
+
     it('lets a period be changed to days that only it covered', async () => {
       expect(history.problem({ start: '2025-11-01', end: '2025-11-05' }, X)).toBeUndefined();
       await history.change(X, { start: '2025-11-01', end: '2025-11-05' });
