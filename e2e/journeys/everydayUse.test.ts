@@ -252,6 +252,7 @@ describe('everyday use', () => {
     await page.getByTestId('pregnancy-edit').click();
     await atRest(page.getByTestId('pregnancy-sheet-exit'));
     await page.getByTestId('pregnancy-sheet-exit').click();
+    await page.getByTestId('leave-pregnancy-unsaid').click();
     await expectVisible(page.getByTestId('normal-cycle'));
     await expectVisible(page.getByText(text(locale, 'pregnancy.exited'), { exact: true }));
     await atRest(undo);

@@ -1,5 +1,7 @@
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { CycleConfig } from '@/App/model/CycleConfig';
+import type { PeriodEntry } from '@/App/periods/PeriodEntry';
+import { PeriodHistory } from '@/App/periods/PeriodHistory';
 
 import { CycleManager, type RestorableMember } from './CycleManager';
 
@@ -20,41 +22,50 @@ function membersOf(config: CycleConfig): Members {
   };
 }
 
+const historyText = (entries: readonly PeriodEntry[]) => JSON.stringify(entries.map(({ id, start, end }) => ({ id, start, end })));
+
 /**
- * The way back from one cycle action: a snapshot of the members the action changed, as they were
- * before it and as it left them. Undoing puts exactly those back, in one change, and only while they
- * still hold what the action wrote; a change made since (another action, the server's copy) is not
- * overwritten.
+ * The way back from one cycle action: a snapshot of what the action changed (the members of the
+ * configuration and her period history), as it was before and as the action left it. Undoing puts
+ * exactly that back, in one change, and only while it still holds what the action wrote; a change made
+ * since (another action, the server's copy) is not overwritten.
  */
 export class CycleUndo {
   private constructor(
     private readonly before: Members,
     private readonly after: Members,
+    private readonly history: { readonly before: readonly PeriodEntry[]; readonly after: string } | undefined,
     private readonly manager: CycleManager,
   ) {}
 
   /** Runs the action and keeps what it changed. */
-  static async record(action: () => Promise<void>, manager: CycleManager = CycleManager.instance): Promise<CycleUndo> {
+  static async record(action: () => Promise<void>, manager: CycleManager = CycleManager.instance, periods: PeriodHistory = PeriodHistory.shared): Promise<CycleUndo> {
     const before = membersOf(UserDefaults.shared.getConfig());
+    const historyBefore = periods.list();
     await action();
     const after = membersOf(UserDefaults.shared.getConfig());
+    const historyAfter = historyText(periods.list());
     const changed = MEMBERS.filter((member) => valueText(before[member]) !== valueText(after[member]));
     const pick = (members: Members): Members => Object.fromEntries(changed.map((member) => [member, members[member]]));
-    return new CycleUndo(pick(before), pick(after), manager);
+    const history = historyText(historyBefore) === historyAfter ? undefined : { before: historyBefore, after: historyAfter };
+    return new CycleUndo(pick(before), pick(after), history, manager);
   }
 
-  /** The members the action changed, by name. */
-  get changed(): readonly RestorableMember[] {
-    return MEMBERS.filter((member) => member in this.before);
+  /** Whether the action changed anything at all. */
+  get changedAnything(): boolean {
+    return Object.keys(this.before).length > 0 || this.history !== undefined;
   }
 
-  /** Puts the changed members back; false when there was nothing to undo or they have changed since. */
-  async undo(): Promise<boolean> {
-    const members = this.changed;
-    if (members.length === 0) return false;
+  /** Puts back what the action changed; false when there was nothing to undo or it has changed since. */
+  async undo(periods: PeriodHistory = PeriodHistory.shared): Promise<boolean> {
+    if (!this.changedAnything) return false;
     const now = membersOf(UserDefaults.shared.getConfig());
+    const members = Object.keys(this.before) as RestorableMember[];
     if (members.some((member) => valueText(now[member]) !== valueText(this.after[member]))) return false;
-    await this.manager.restore(this.before);
+    if (this.history !== undefined && historyText(periods.list()) !== this.history.after) return false;
+    const { before } = this;
+    if (this.history === undefined) await this.manager.restore(before);
+    else await periods.restoreAll(this.history.before, (config) => Object.assign(config, before));
     return true;
   }
 }

@@ -4,6 +4,7 @@ import { useLocalization } from '@/App/localization/useLocalization';
 import type { Paragraph } from '@/App/model/Article';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
+import { isolateDirectionRuns } from '@/App/utilities/isolateDirectionRuns';
 import { CustomCachedImage } from '@/UI/widgets/CustomCachedImage';
 
 import { articleImage } from './articleImages';
@@ -27,7 +28,9 @@ export function ArticleParagraphView({ paragraph }: { readonly paragraph: Paragr
           <CustomCachedImage uri={paragraph.image} width="100%" height="whole" />
         </View>
       )}
-      {paragraph.content !== undefined && <AppText style={[styles.body, isRtl ? styles.justified : styles.startAligned]}>{paragraph.content}</AppText>}
+      {paragraph.content !== undefined && (
+        <AppText style={[styles.body, isRtl ? styles.justified : styles.startAligned]}>{isolateDirectionRuns(paragraph.content, isRtl)}</AppText>
+      )}
       {paragraph.paragraphs?.map((sub, index) => <SubParagraphView key={index} paragraph={sub} />)}
     </View>
   );
@@ -35,6 +38,7 @@ export function ArticleParagraphView({ paragraph }: { readonly paragraph: Paragr
 
 /** A sub-paragraph: indented, its picture from the app's own assets shown whole (an unknown name is left out). */
 function SubParagraphView({ paragraph }: { readonly paragraph: Paragraph }) {
+  const { isRtl } = useLocalization();
   const image = paragraph.image === undefined ? undefined : articleImage(paragraph.image);
   return (
     <View testID="article-sub-paragraph" style={styles.sub}>
@@ -50,7 +54,7 @@ function SubParagraphView({ paragraph }: { readonly paragraph: Paragraph }) {
           <Image testID="article-asset-image" source={image.source} resizeMode="contain" style={styles.fill} />
         </View>
       )}
-      {paragraph.content !== undefined && <AppText style={styles.body}>{paragraph.content}</AppText>}
+      {paragraph.content !== undefined && <AppText style={styles.body}>{isolateDirectionRuns(paragraph.content, isRtl)}</AppText>}
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { Themes } from '@/App/Theme/Themes';
 import { TabControllerContext } from '@/UI/main_view/TabControllerContext';
-import { tabNames, type TabNavigation } from '@/UI/main_view/tabPages';
+import { tabNames, type TabNavigation } from '@/UI/main_view/tabRoutes';
 
 import { cycleDashboardSections, type CycleDashboardSlot } from './dashboardSections';
 import { DashboardRenderProfiler } from './DashboardRenderProfiler';

@@ -11,7 +11,7 @@ import { showUndoToast } from '@/UI/widgets/toasts/showUndoToast';
  */
 export async function withUndo(textKey: string, action: () => Promise<void>, undone?: () => void): Promise<void> {
   const undo = await CycleUndo.record(action);
-  if (undo.changed.length === 0) return;
+  if (!undo.changedAnything) return;
   showUndoToast(Localization.t(textKey), () => {
     undo
       .undo()

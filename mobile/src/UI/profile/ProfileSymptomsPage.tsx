@@ -6,14 +6,10 @@ import type { PhysicalSymptom } from '@/App/enum/PhysicalSymptom';
 import { SymptomTime } from '@/App/enum/SymptomTime';
 import { useLocalization } from '@/App/localization/useLocalization';
 import type { CycleConfig } from '@/App/model/CycleConfig';
-import type { TabScreenProps } from '@/UI/main_view/tabPages';
+import type { TabScreenProps } from '@/UI/main_view/tabRoutes';
 import { SymptomsSetupWidget } from '@/UI/setup/steps/SymptomsSetupWidget';
 
 import { SYMPTOM_TIME_TITLES } from './symptomTimeTitles';
-
-export type ProfileSymptomsPageParams = {
-  readonly time: SymptomTime;
-};
 
 /** Copies of the stored lists of one time of the cycle, for the editor to change. */
 function symptomsOfTime(config: CycleConfig, time: SymptomTime): { physical: PhysicalSymptom[]; mental: MentalSymptom[] } {

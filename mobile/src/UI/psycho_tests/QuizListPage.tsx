@@ -10,11 +10,11 @@ import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { Localization } from '@/App/localization/Localization';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { testFinished } from '@/App/model/psycho_tests/quizProgress';
-import { TestGroup, type TestGroupJson } from '@/App/model/psycho_tests/TestGroup';
+import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
 import type { UserQuiz } from '@/App/model/psycho_tests/UserQuiz';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import type { TabNavigation, TabScreenProps } from '@/UI/main_view/tabPages';
+import type { TabNavigation, TabScreenProps } from '@/UI/main_view/tabRoutes';
 import { SetupAppBar } from '@/UI/setup/SetupAppBar';
 import { softShadow } from '@/UI/widgets/softShadow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
@@ -23,12 +23,6 @@ import { CatalogueEntryView } from './CatalogueEntryView';
 import { CheckCircleIcon } from './QuizIcons';
 import { useCatalogueGroup } from './useCatalogueGroup';
 import { useReloadOnReturn } from './useReloadOnReturn';
-
-export type QuizListPageParams = {
-  readonly groupId: string;
-  /** The group in its written form, with its tests, when the page that opened this one had it. */
-  readonly group?: TestGroupJson;
-};
 
 /**
  * The tests of one group, each marked once she has finished it. Opened by its address alone (a reload),

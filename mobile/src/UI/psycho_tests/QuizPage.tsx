@@ -15,7 +15,7 @@ import { helpLines, resultBand, totalScore } from '@/App/model/psycho_tests/quiz
 import type { UserQuiz } from '@/App/model/psycho_tests/UserQuiz';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import type { TabNavigation, TabScreenProps } from '@/UI/main_view/tabPages';
+import type { TabNavigation, TabScreenProps } from '@/UI/main_view/tabRoutes';
 import { SetupAppBar } from '@/UI/setup/SetupAppBar';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { haptics } from '@/platform/haptics';
@@ -26,17 +26,11 @@ import { ConnectionErrorView } from './ConnectionErrorView';
 import { FadeIn } from './FadeIn';
 import { QuizQuestionsView } from './QuizQuestionsView';
 import { QuizResultView } from './QuizResultView';
+import { resultNote } from './resultNote';
 import { QuizSkeleton } from './QuizSkeleton';
 import { resumeIndex } from './resumeIndex';
 import { shareQuizResult } from './shareQuizResult';
 import { useCatalogueGroup } from './useCatalogueGroup';
-
-export type QuizPageParams = {
-  readonly groupId: string;
-  readonly testId: string;
-  /** The catalogue test in its written form, with its questions and result bands, when the opener had it. */
-  readonly test?: PsychoTestJson;
-};
 
 /**
  * One test taken question by question. Opened by its address alone (a reload), it finds the test in the
@@ -162,6 +156,7 @@ function QuizAttempt({ groupId, given }: { readonly groupId: string; readonly gi
         band={band}
         total={total}
         helpLines={helpLines(test, band, quiz)}
+        note={resultNote(test.id)}
         liked={liked ?? quiz.liked}
         onLike={() => void like()}
         onShare={() =>

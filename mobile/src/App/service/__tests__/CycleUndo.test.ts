@@ -2,10 +2,13 @@ import { CycleRepository } from '@/App/api/repositories/CycleRepository';
 import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { CycleConfig, type CycleConfigJson } from '@/App/model/CycleConfig';
+import { IsoDays } from '@/App/periods/IsoDay';
+import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { ApiDio } from '@/App/service/ApiDio';
 import { Outbox } from '@/App/sync/Outbox';
 import { RecordingHaptics } from '@/platform/haptics/RecordingHaptics';
 
+import { FakePeriodsServer } from '../../../../jest/FakePeriodsServer';
 import { fakeReminders } from '../../../../jest/fakeReminders';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { runInZones } from '../../../../jest/runInZones';
@@ -24,16 +27,23 @@ const server = TestServer.forFile();
 let world: TestWorld;
 let manager: CycleManager;
 let cancellations: number;
+let periods: FakePeriodsServer;
 
+/** Her record, with her last period logged from the configuration's start, on the phone and the server. */
 async function store(fields: Partial<CycleConfig>): Promise<CycleConfigJson> {
   const config = CycleConfig.createDefault(NOW);
   Object.assign(config, { cycleLength: 28, menstrualLength: 5, preMenstrualPhysicalSymptoms: ['acne'], ...fields });
+  const last = { id: 'last-period', start: IsoDays.ofInstant(config.menstrualStartDate), end: null };
+  periods.seed(last);
+  await UserDefaults.shared.setPeriodHistory({ entries: [last], upgradeEntry: null });
   await UserDefaults.shared.setConfigData(config);
   return config.toJson();
 }
 
 beforeEach(async () => {
   world = await openTestWorld({ server, clock: NOW });
+  periods = new FakePeriodsServer();
+  server.respond(periods.respond);
   server.respond(storesWhatItGets);
   manager = new CycleManager(new CycleBloc(new CycleRepository(new ApiDio({ haptics: new RecordingHaptics() }))));
   cancellations = 0;
@@ -63,12 +73,16 @@ runInZones('CycleUndo', () => {
     ],
   ])('puts back the record exactly as it was before %s, on the phone and on the server', async (_case, fields, action) => {
     const before = await store(fields);
+    const historyBefore = PeriodHistory.shared.list();
     const undo = await CycleUndo.record(() => action(manager), manager);
     expect(UserDefaults.shared.getConfig().toJson()).not.toEqual(before);
 
     expect(await undo.undo()).toBe(true);
     expect(UserDefaults.shared.getConfig().toJson()).toEqual(before);
+    // A period the action logged is gone again, one it ended has no end again.
+    expect(PeriodHistory.shared.list()).toEqual(historyBefore);
     await Outbox.shared.flush();
+    expect(periods.live()).toEqual(historyBefore);
     const { menstrualStartDate, menstrualLength, delayStartDate, pregnantStartDate } = before;
     expect(server.requestsTo(CYCLE_PATCH).at(-1)?.body).toEqual(expect.objectContaining({ menstrualStartDate, menstrualLength, delayStartDate, pregnantStartDate }));
     // Pregnancy mode back on stops the phase reminders again, as starting it did.

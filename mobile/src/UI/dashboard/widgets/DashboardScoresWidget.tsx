@@ -15,10 +15,11 @@ import { ScoreWidget } from './ScoreWidget';
 const RINGS: readonly ScoreType[] = [ScoreType.emotional, ScoreType.mental, ScoreType.physical];
 
 /**
- * Today's wellbeing: the emotional, mental and physical score rings side by side. Each ring follows the
- * cycle changes itself; the card only follows whether a delay is recorded. While her period is late no
- * cycle day has begun to score (the arithmetic would count into a cycle that has not started), so the
- * card says so in place of the rings until she logs the period's start.
+ * Today's wellbeing: the emotional, mental and physical score rings side by side, with the line that
+ * says they are a rough pattern, not a measure of her. Each ring follows the cycle changes itself; the
+ * card only follows whether a delay is recorded. While her period is late no cycle day has begun to
+ * score (the arithmetic would count into a cycle that has not started), so the card says so in place of
+ * the rings until she logs the period's start.
  */
 export const DashboardScoresWidget = memo(function DashboardScoresWidget() {
   const { t } = useLocalization();
@@ -35,11 +36,16 @@ export const DashboardScoresWidget = memo(function DashboardScoresWidget() {
           {t('dashboard.scoring.paused_in_delay')}
         </AppText>
       ) : (
-        <View style={styles.row}>
-          {RINGS.map((type) => (
-            <ScoreWidget key={type} type={type} />
-          ))}
-        </View>
+        <>
+          <View style={styles.row}>
+            {RINGS.map((type) => (
+              <ScoreWidget key={type} type={type} />
+            ))}
+          </View>
+          <AppText testID="dashboard-scores-note" style={styles.note}>
+            {t('dashboard.daily_wellness_note')}
+          </AppText>
+        </>
       )}
     </DashboardCard>
   );
@@ -49,4 +55,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, lineHeight: 26, color: AppColors.text, textAlign: 'auto', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   paused: { fontSize: 14, lineHeight: 24, color: AppColors.textSecondary, textAlign: 'auto' },
+  note: { fontSize: 12, lineHeight: 20, color: AppColors.darkGrey, textAlign: 'auto', marginTop: 4 },
 });
