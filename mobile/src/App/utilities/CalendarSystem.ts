@@ -1,3 +1,4 @@
+import { CalendarDate } from '@tavimora/cycle';
 import { isValidJalaaliDate, jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
 
 import { faIrLocale } from '@/App/localization/supportedLocales';
@@ -5,8 +6,12 @@ import { faIrLocale } from '@/App/localization/supportedLocales';
 /** The calendars dates are shown and picked in: the Solar Hijri one in Persian, the Gregorian one otherwise. */
 export type CalendarKind = 'jalali' | 'gregorian';
 
-/** A date of one calendar, in that calendar's own numbering; months and days count from 1. */
-export interface CalendarDate {
+/**
+ * A date of one calendar as its year, month and day, in that calendar's own numbering (months and days
+ * count from 1). The app's days as text ("YYYY-MM-DD", the cycle core's `CalendarDate`) are Gregorian;
+ * `partsOfDay` and `dayOfParts` cross between the two.
+ */
+export interface CalendarParts {
   readonly year: number;
   readonly month: number;
   readonly day: number;
@@ -20,11 +25,11 @@ export interface CalendarSystem {
   /** The weekdays of a week, in the order a week row shows them (JavaScript's numbers: 0 = Sunday). */
   readonly weekOrder: readonly number[];
   daysInMonth(year: number, month: number): number;
-  isValid(date: CalendarDate): boolean;
+  isValid(date: CalendarParts): boolean;
   /** This calendar's date of a Gregorian date. */
-  fromGregorian(gregorian: CalendarDate): CalendarDate;
+  fromGregorian(gregorian: CalendarParts): CalendarParts;
   /** The Gregorian date of one of this calendar. */
-  toGregorian(date: CalendarDate): CalendarDate;
+  toGregorian(date: CalendarParts): CalendarParts;
 }
 
 // Written out, so that the translation files' test sees every key.
@@ -57,7 +62,12 @@ const GREGORIAN_MONTH_KEYS = [
   'date_picker.gregorian_months.12',
 ] as const;
 
-const gregorianMonthLength = (year: number, month: number): number => new Date(Date.UTC(year, month, 0)).getUTCDate();
+// The Gregorian calendar is the cycle core's day arithmetic.
+const gregorianMonthLength = (year: number, month: number): number =>
+  CalendarDate.daysBetween(CalendarDate.of(year, month, 1), month === 12 ? CalendarDate.of(year + 1, 1, 1) : CalendarDate.of(year, month + 1, 1));
+
+const pad = (value: number, width: number): string => String(value).padStart(width, '0');
+const dayText = ({ year, month, day }: CalendarParts): string => `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
 
 export const jalaliCalendar: CalendarSystem = {
   kind: 'jalali',
@@ -81,8 +91,7 @@ export const gregorianCalendar: CalendarSystem = {
   monthNameKeys: GREGORIAN_MONTH_KEYS,
   weekOrder: [0, 1, 2, 3, 4, 5, 6],
   daysInMonth: gregorianMonthLength,
-  isValid: ({ year, month, day }) =>
-    Number.isInteger(year) && Number.isInteger(month) && Number.isInteger(day) && month >= 1 && month <= 12 && day >= 1 && day <= gregorianMonthLength(year, month),
+  isValid: (date) => [date.year, date.month, date.day].every((part) => Number.isInteger(part) && part >= 0) && CalendarDate.isValid(dayText(date)),
   fromGregorian: (date) => date,
   toGregorian: (date) => date,
 };
@@ -97,12 +106,23 @@ export function calendarOf(locale: string): CalendarSystem {
 }
 
 /** The date in `calendar` of an instant, as the device's zone sees it. */
-export function calendarDateOf(calendar: CalendarSystem, time: Date): CalendarDate {
+export function calendarDateOf(calendar: CalendarSystem, time: Date): CalendarParts {
   return calendar.fromGregorian({ year: time.getFullYear(), month: time.getMonth() + 1, day: time.getDate() });
 }
 
 /** Local midnight at the start of a date of `calendar`. */
-export function localMidnightOf(calendar: CalendarSystem, date: CalendarDate): Date {
+export function localMidnightOf(calendar: CalendarSystem, date: CalendarParts): Date {
   const { year, month, day } = calendar.toGregorian(date);
   return new Date(year, month - 1, day);
+}
+
+/** The date in `calendar` of a day written "YYYY-MM-DD" (a day of the period history or the predictions). */
+export function partsOfDay(calendar: CalendarSystem, day: CalendarDate): CalendarParts {
+  CalendarDate.toDayNumber(day);
+  return calendar.fromGregorian({ year: Number(day.slice(0, 4)), month: Number(day.slice(5, 7)), day: Number(day.slice(8, 10)) });
+}
+
+/** The day, written "YYYY-MM-DD", of a date of `calendar`. */
+export function dayOfParts(calendar: CalendarSystem, date: CalendarParts): CalendarDate {
+  return dayText(calendar.toGregorian(date));
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { calendarOf, type CalendarDate } from '@/App/utilities/CalendarSystem';
+import { calendarOf, type CalendarParts } from '@/App/utilities/CalendarSystem';
 import { entryAt } from '@/App/utilities/entryAt';
 
 import { wheelDateArithmetic, type WheelRange } from './WheelDateArithmetic';
@@ -62,7 +62,7 @@ export function WheelDatePicker({
   const monthLabels = months.map((month) => t(entryAt(dates.calendar.monthNameKeys, month - 1)));
   const yearLabels = years.map((year) => localizeNumbers(String(year), locale));
 
-  const change = (next: CalendarDate) => {
+  const change = (next: CalendarParts) => {
     if (dates.compare(next, shown) === 0) return;
     const time = dates.toDate(next);
     setChosen(time);

@@ -1,11 +1,11 @@
-import { gregorianCalendar, jalaliCalendar, type CalendarDate } from '@/App/utilities/CalendarSystem';
+import { gregorianCalendar, jalaliCalendar, type CalendarParts } from '@/App/utilities/CalendarSystem';
 import { wheelDateArithmetic } from '@/UI/widgets/WheelDateArithmetic';
 
 import { runInZones } from '../../../../jest/runInZones';
 
 const Jalali = wheelDateArithmetic(jalaliCalendar);
 const Gregorian = wheelDateArithmetic(gregorianCalendar);
-const j = (year: number, month: number, day: number): CalendarDate => ({ year, month, day });
+const j = (year: number, month: number, day: number): CalendarParts => ({ year, month, day });
 const g = j;
 const WIDE_MIN = j(1300, 1, 1);
 const WIDE_MAX = j(1420, 12, 29);
