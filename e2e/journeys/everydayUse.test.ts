@@ -191,7 +191,7 @@ describe('everyday use', () => {
     await shot('result');
 
     await page.goto(`${world.server.url}/profile/symptoms/after`);
-    const title = text(locale, 'setup.symptoms.title').replace('{}', text(locale, 'settings.after_period'));
+    const title = text(locale, 'setup.symptoms.title').replace('{}', text(locale, 'setup.symptoms.after_period'));
     await expectVisible(page.getByText(title, { exact: true }));
     await page.reload();
     await expectVisible(page.getByText(title, { exact: true }));

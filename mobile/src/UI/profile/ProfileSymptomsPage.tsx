@@ -9,7 +9,7 @@ import type { CycleConfig } from '@/App/model/CycleConfig';
 import type { TabScreenProps } from '@/UI/main_view/tabRoutes';
 import { SymptomsSetupWidget } from '@/UI/setup/steps/SymptomsSetupWidget';
 
-import { SYMPTOM_TIME_TITLES } from './symptomTimeTitles';
+import { SYMPTOM_TIME_WORDS } from './symptomTimeTitles';
 
 /** Copies of the stored lists of one time of the cycle, for the editor to change. */
 function symptomsOfTime(config: CycleConfig, time: SymptomTime): { physical: PhysicalSymptom[]; mental: MentalSymptom[] } {
@@ -32,6 +32,6 @@ export function ProfileSymptomsPage({ route }: TabScreenProps<'profile', 'profil
   const { time } = route.params;
   const [lists] = useState(() => symptomsOfTime(UserDefaults.shared.getConfig(), time));
   return (
-    <SymptomsSetupWidget time={time} title={t(SYMPTOM_TIME_TITLES[time])} physicalSymptoms={lists.physical} mentalSymptoms={lists.mental} showAppBar />
+    <SymptomsSetupWidget time={time} title={t(SYMPTOM_TIME_WORDS[time])} physicalSymptoms={lists.physical} mentalSymptoms={lists.mental} showAppBar />
   );
 }
