@@ -111,6 +111,12 @@ export class Outbox {
     return this.stored().entries.find((entry) => entry.kind === kind);
   }
 
+  /** True while some change has not reached the server. */
+  hasWaiting(): boolean {
+    this.follow();
+    return this.stored().entries.length > 0;
+  }
+
   /** The number of the newest local change of a kind (0 when none is known in this session). */
   newestSequence(kind: SyncKind): number {
     this.follow();
