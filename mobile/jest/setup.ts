@@ -60,6 +60,15 @@ jest.mock('@/platform/notificationPermission', () => {
   // A question not yet put to the user counts as refused.
   return { notificationPermission: new ScriptedNotificationPermission('denied') };
 });
+jest.mock('@/platform/biometrics', () => {
+  const { ScriptedBiometrics } = jest.requireActual('@/platform/biometrics/ScriptedBiometrics');
+  // A phone without a fingerprint reader unless a test says otherwise.
+  return { biometrics: new ScriptedBiometrics(false) };
+});
+jest.mock('@/platform/screenPrivacy', () => {
+  const { RecordingScreenPrivacy } = jest.requireActual('@/platform/screenPrivacy/RecordingScreenPrivacy');
+  return { screenPrivacy: new RecordingScreenPrivacy() };
+});
 jest.mock('@/platform/externalLinks', () => ({ externalLinks: { open: jest.fn(async () => true) } }));
 jest.mock('@/platform/clipboard', () => {
   const { RecordingClipboard } = jest.requireActual('@/platform/clipboard/RecordingClipboard');

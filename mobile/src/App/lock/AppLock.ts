@@ -123,9 +123,9 @@ export class AppLock {
     this.released();
   }
 
-  /** The milliseconds before she may try a PIN again. */
-  remainingWaitMs(): number {
-    return LockWait.remaining(this.readFailures(), Clock.now());
+  /** The milliseconds before she may try a PIN again (at `now`, the current time unless given). */
+  remainingWaitMs(now: Date = Clock.now()): number {
+    return LockWait.remaining(this.readFailures(), now);
   }
 
   /**

@@ -115,6 +115,7 @@ export const tabAddresses: { readonly [T in TabName]: TabAddress<T> } = {
       notifications: { path: 'reminders', title: 'page_title.reminders', restore: noParams },
       language: { path: 'language', title: 'page_title.language', restore: noParams },
       delete_account: { path: 'delete-account', title: 'page_title.delete_account', restore: noParams },
+      app_lock: { path: 'app-lock', title: 'page_title.app_lock', restore: noParams },
     },
   },
 };

@@ -57,6 +57,7 @@ export type ProfileTabParamList = {
   notifications: undefined;
   language: undefined;
   delete_account: undefined;
+  app_lock: undefined;
 };
 
 export type TabParamLists = {
@@ -130,6 +131,7 @@ export const profileTabPages: PushedTabPages<'profile'> = {
   notifications: lazyPage(() => import('@/UI/notifications/NotificationsPage').then((m) => m.NotificationsPage)),
   language: lazyPage(() => import('@/UI/profile/LanguageSelectionPage').then((m) => m.LanguageSelectionPage)),
   delete_account: lazyPage(() => import('@/UI/profile/DeleteAccountPage').then((m) => m.DeleteAccountPage)),
+  app_lock: lazyPage(() => import('@/UI/lock/AppLockPage').then((m) => m.AppLockPage)),
 };
 
 /** Every tab's pushed pages, by tab. */

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountBloc } from '@/App/Blocs/AccountBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
+import { AppLock } from '@/App/lock/AppLock';
 import { SymptomTime } from '@/App/enum/SymptomTime';
 import { localizeNumbers, localizePhoneNumber } from '@/App/extensions/PersianNumberConverter';
 import { languageLabelKey } from '@/App/localization/languageLabelKey';
@@ -14,6 +15,7 @@ import { AppText } from '@/App/Theme/AppText';
 import { appInfo } from '@/platform/appInfo';
 import { profileTabPages, type TabScreenProps } from '@/UI/main_view/tabPages';
 import { useMountedRef } from '@/UI/setup/steps/useMountedRef';
+import { openPrivacyPage } from '@/UI/privacy/openPrivacyPage';
 import { PageSize } from '@/UI/widgets/PageSize';
 import { Section } from '@/UI/widgets/Section';
 import { SectionItem } from '@/UI/widgets/SectionItem';
@@ -89,7 +91,7 @@ export function ProfilePage({ navigation }: TabScreenProps<'profile'>) {
     setExporting(true);
     try {
       const file = await bloc.exportData();
-      const outcome = await ProfileDevices.fileExport().saveJson(file.fileName, file.text);
+      const outcome = await AppLock.shared.during(() => ProfileDevices.fileExport().saveJson(file.fileName, file.text));
       if (outcome !== 'dismissed') showSuccessToast(t('settings.your_data.exported'));
     } catch (error) {
       showErrorToast(failureText(error));
@@ -182,6 +184,25 @@ export function ProfilePage({ navigation }: TabScreenProps<'profile'>) {
             {t('settings.your_data.title')}
           </AppText>
           <Section>
+            <SectionItem
+              testID="profile-app-lock"
+              title={t('app_lock.settings_title')}
+              icon={icon('lock')}
+              trailing={
+                <View style={styles.trailing}>
+                  <AppText style={styles.trailingText}>{t(AppLock.shared.isSet ? 'app_lock.on' : 'app_lock.off')}</AppText>
+                  {forward}
+                </View>
+              }
+              onPress={() => navigation.push('app_lock')}
+            />
+            <SectionItem
+              testID="profile-privacy"
+              title={t('privacy.title')}
+              icon={icon('shield')}
+              trailing={forward}
+              onPress={openPrivacyPage}
+            />
             <SectionItem
               testID="profile-export"
               title={t(exporting ? 'settings.your_data.exporting' : 'settings.your_data.export')}
