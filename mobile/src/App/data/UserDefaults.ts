@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 
-import { NOTIFICATION_SETTING_KEYS } from '@/App/enum/NotificationSettingKey';
+import { NotificationSettingKey, REMINDER_SETTING_KEYS } from '@/App/enum/NotificationSettingKey';
 import type { PinFailures } from '@/App/lock/LockWait';
 import { PinRecords, type PinRecord } from '@/App/lock/PinRecord';
 import { CycleConfig } from '@/App/model/CycleConfig';
@@ -343,6 +343,14 @@ export class UserDefaults {
     return this.write(StoreKey.notificationSettings, JSON.stringify(settings.map((setting) => setting.toJson())));
   }
 
+  /**
+   * Discreet mode, kept with her other notification settings (so the server knows it for what it
+   * sends): off unless the list says it is on.
+   */
+  getDiscreetMode(): boolean {
+    return this.getNotificationSettings().find((setting) => setting.key === NotificationSettingKey.discreetMode)?.enabled ?? false;
+  }
+
   getMorningNotificationEnabled(): boolean {
     return this.readBoolean(StoreKey.morningNotificationEnabled, true);
   }
@@ -389,7 +397,7 @@ export class UserDefaults {
    */
   async setReminderFlags(settings: readonly NotifSetting[]): Promise<void> {
     await Promise.all(
-      NOTIFICATION_SETTING_KEYS.map((key) => {
+      REMINDER_SETTING_KEYS.map((key) => {
         const enabled = settings.find((setting) => setting.key === key)?.enabled ?? true;
         return this.write(reminderFlagKeys[key], String(enabled));
       }),
