@@ -62,7 +62,8 @@ export function PinPad({ value, onChange, onSubmit, disabled = false, testID = '
       <View
         testID={`${testID}-dots`}
         accessible
-        accessibilityRole="text"
+        // Read as one picture: how many digits are in, never which.
+        accessibilityRole="image"
         accessibilityLabel={t('app_lock.digits_entered', { count: localizeNumbers(String(value.length), locale) })}
         style={styles.dots}
       >
