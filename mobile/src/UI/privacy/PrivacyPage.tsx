@@ -28,7 +28,8 @@ export function PrivacyPage({ navigation }: NativeStackScreenProps<RootStackPara
     <SafeAreaView testID="privacy-page" style={styles.page} edges={['top', 'bottom']}>
       <SymptomsAppBar title={t('privacy.title')} onBack={() => navigation.goBack()} />
       <PageSize>
-        <ScrollView contentContainerStyle={styles.content}>
+        {/* Nothing in it takes focus, so the page itself must, for the keyboard to scroll it. */}
+        <ScrollView focusable accessibilityLabel={t('privacy.title')} contentContainerStyle={styles.content}>
           <AppText style={styles.intro}>{t('privacy.intro')}</AppText>
           {SECTIONS.map((section) => (
             <View key={section.key} testID={`privacy-${section.key}`} style={styles.section}>
