@@ -59,7 +59,7 @@ describe('CrashScrubber', () => {
     Sentry.setExtra('storeKey', 'profile_data_key');
     Sentry.captureException(new Error('Import row 3: "03/14/2024" and "1403/02/11" for "Sara" (+989121234567)'));
     Sentry.captureMessage('Question: "I feel low", سارا');
-    await Sentry.flush(2000);
+    await Sentry.flush();
     await Sentry.close();
     jest.clearAllTimers();
     jest.useRealTimers();
