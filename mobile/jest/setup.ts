@@ -65,6 +65,10 @@ jest.mock('@/platform/biometrics', () => {
   // A phone without a fingerprint reader unless a test says otherwise.
   return { biometrics: new ScriptedBiometrics(false) };
 });
+jest.mock('@/platform/documentPicker', () => {
+  const { ScriptedDocumentPicker } = jest.requireActual('@/platform/documentPicker/ScriptedDocumentPicker');
+  return { documentPicker: new ScriptedDocumentPicker() };
+});
 jest.mock('@/platform/screenPrivacy', () => {
   const { RecordingScreenPrivacy } = jest.requireActual('@/platform/screenPrivacy/RecordingScreenPrivacy');
   return { screenPrivacy: new RecordingScreenPrivacy() };

@@ -34,6 +34,8 @@ export const StoreKey = {
   appLockAfter: 'app_lock_after_key',
   appLockFailures: 'app_lock_failures_key',
   appLockBiometrics: 'app_lock_biometrics_key',
+  /** Set once she has answered the offer to import her history from another app. */
+  historyImportOffered: 'history_import_offered_key',
   /** A stored conversation that could not be read, kept aside instead of being overwritten. */
   damagedAiHistory: 'damaged_ai_history_key',
   /** The changes recorded on the phone that the server does not have yet (App/sync). */

@@ -51,6 +51,7 @@ const BOOLEAN_KEYS: readonly StoreKeyName[] = [
   StoreKey.dontShowInvitation,
   StoreKey.firstTime,
   StoreKey.appLockBiometrics,
+  StoreKey.historyImportOffered,
 ];
 
 /**
@@ -526,6 +527,16 @@ export class UserDefaults {
 
   setAppLockBiometrics(enabled: boolean): Promise<void> {
     return this.write(StoreKey.appLockBiometrics, String(enabled));
+  }
+
+  /** Whether she has answered the offer to import her history (imported, or said not now). */
+  getHistoryImportOffered(): boolean {
+    return this.readBoolean(StoreKey.historyImportOffered, false);
+  }
+
+  /** Always writes true. */
+  setHistoryImportOffered(): Promise<void> {
+    return this.write(StoreKey.historyImportOffered, 'true');
   }
 
   /** The changes waiting for the server; an empty outbox when none is stored. */

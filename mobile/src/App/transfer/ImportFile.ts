@@ -2,7 +2,7 @@ import Papa from 'papaparse';
 
 import { normalizeNumbers } from '@/App/extensions/PersianNumberConverter';
 
-import { daysFrom } from './calendarDays';
+import { IsoDays } from '@/App/periods/IsoDay';
 import { DATE_FORMATS, fittingFormats, readDay, type DateFormat } from './DateFormat';
 import { ImportError } from './ImportError';
 import type { PeriodDaysRow } from './PeriodsCsv';
@@ -58,9 +58,7 @@ export function readWrittenDay(text: string, format: DateFormat): string | undef
   const trimmed = normalizeNumbers(text.trim());
   if (format === 'iso' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/i.test(trimmed)) {
     const instant = new Date(trimmed);
-    if (Number.isNaN(instant.getTime())) return undefined;
-    const pad = (value: number) => String(value).padStart(2, '0');
-    return `${instant.getFullYear()}-${pad(instant.getMonth() + 1)}-${pad(instant.getDate())}`;
+    return Number.isNaN(instant.getTime()) ? undefined : IsoDays.ofInstant(instant);
   }
   return readDay(trimmed, format);
 }
@@ -120,7 +118,7 @@ function daysReading(found: readonly { place: ImportPlace; text: string }[]): Im
       const periods: ReadPeriod[] = [];
       for (const { place, day: current } of days) {
         const last = periods.at(-1);
-        if (last?.end != null && daysFrom(last.end, current) <= DAYS_APART_IN_ONE_PERIOD) {
+        if (last?.end != null && IsoDays.daysBetween(last.end, current) <= DAYS_APART_IN_ONE_PERIOD) {
           if (current > last.end) periods[periods.length - 1] = { ...last, end: current };
         } else {
           periods.push({ place, start: current, end: current });

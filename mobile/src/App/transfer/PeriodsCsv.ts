@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 
-import { daysFrom } from './calendarDays';
+import { IsoDays } from '@/App/periods/IsoDay';
 
 /** A period as the file carries it: its first day and, once known, its last (Gregorian "YYYY-MM-DD"). */
 export interface PeriodDaysRow {
@@ -24,8 +24,8 @@ export const PeriodsCsv = {
       return [
         period.start,
         period.end ?? '',
-        period.end === null ? '' : String(daysFrom(period.start, period.end) + 1),
-        next === undefined ? '' : String(daysFrom(period.start, next.start)),
+        period.end === null ? '' : String(IsoDays.daysBetween(period.start, period.end) + 1),
+        next === undefined ? '' : String(IsoDays.daysBetween(period.start, next.start)),
       ];
     });
     return `${Papa.unparse({ fields: [...PERIODS_CSV_COLUMNS], data: rows }, { newline: '\r\n' })}\r\n`;

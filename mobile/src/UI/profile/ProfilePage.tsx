@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountBloc } from '@/App/Blocs/AccountBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { AppLock } from '@/App/lock/AppLock';
+import { HistoryTransfer } from '@/App/transfer/HistoryTransfer';
+import { periodHistoryPort } from '@/App/transfer/periodHistoryPort';
 import { SymptomTime } from '@/App/enum/SymptomTime';
 import { localizeNumbers, localizePhoneNumber } from '@/App/extensions/PersianNumberConverter';
 import { languageLabelKey } from '@/App/localization/languageLabelKey';
@@ -56,6 +58,7 @@ export function ProfilePage({ navigation }: TabScreenProps<'profile'>) {
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   const [bloc] = useState(() => new AccountBloc());
   const [exporting, setExporting] = useState(false);
+  const [exportingCsv, setExportingCsv] = useState(false);
   const mounted = useMountedRef();
 
   useEffect(() => {
@@ -98,6 +101,20 @@ export function ProfilePage({ navigation }: TabScreenProps<'profile'>) {
       showErrorToast(failureText(error));
     } finally {
       if (mounted.current) setExporting(false);
+    }
+  };
+
+  const exportCsv = async () => {
+    if (exportingCsv) return;
+    setExportingCsv(true);
+    try {
+      const file = HistoryTransfer.exportCsv(periodHistoryPort());
+      const outcome = await AppLock.shared.during(() => ProfileDevices.fileExport().saveCsv(file.fileName, file.text));
+      if (outcome !== 'dismissed') showSuccessToast(t('settings.your_data.exported_csv'));
+    } catch (error) {
+      showErrorToast(failureText(error));
+    } finally {
+      if (mounted.current) setExportingCsv(false);
     }
   };
 
@@ -210,6 +227,20 @@ export function ProfilePage({ navigation }: TabScreenProps<'profile'>) {
               icon={icon('download')}
               trailing={forward}
               onPress={() => void exportData()}
+            />
+            <SectionItem
+              testID="profile-export-csv"
+              title={t(exportingCsv ? 'settings.your_data.exporting' : 'settings.your_data.export_csv')}
+              icon={icon('table')}
+              trailing={forward}
+              onPress={() => void exportCsv()}
+            />
+            <SectionItem
+              testID="profile-import"
+              title={t('settings.your_data.import')}
+              icon={icon('upload')}
+              trailing={forward}
+              onPress={() => navigation.push('import_history')}
             />
             <SectionItem
               testID="profile-delete-account"
