@@ -155,7 +155,7 @@ export function ImportPage() {
           )}
           <CustomEasyButton
             testID="import-choose"
-            color={stage.kind === 'preview' ? AppColors.tertiary : AppColors.primary}
+            color={stage.kind === 'preview' ? AppColors.darkGrey : AppColors.primary}
             onPress={pick}
           >
             {stage.kind === 'start' ? t('import.choose_file') : t('import.choose_another')}
