@@ -59,8 +59,17 @@ describe('her history in and out', () => {
         ? ['تاریخ شروع,تاریخ پایان', ...imported.map((period) => `${jalali(period.start)},${jalali(period.end ?? '')}`), `${jalali(latest)},`].join('\n')
         : ['Start Date,End Date', ...imported.map((period) => `${period.start},${period.end ?? ''}`), `${latest},`].join('\n');
 
-    await journey.openProfileTab(page);
-    await page.getByTestId('profile-import').click();
+    // In Persian she takes the dashboard's offer after the setup; in English she goes through her profile.
+    const offer = page.getByTestId('import-offer');
+    await expectVisible(offer);
+    if (locale === 'fa-IR') {
+      await offer.scrollIntoViewIfNeeded();
+      await shot('offer');
+      await page.getByTestId('import-offer-import').click();
+    } else {
+      await journey.openProfileTab(page);
+      await page.getByTestId('profile-import').click();
+    }
     await expectVisible(page.getByTestId('import-page'));
     await shot('start');
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('import-choose').click()]);
@@ -78,12 +87,14 @@ describe('her history in and out', () => {
 
     await page.getByTestId('import-confirm').click();
     await expectVisible(page.getByText(t('import.done').replace('{count}', digits(11))));
-    await expectVisible(page.getByTestId('profile-page'));
+    await expectVisible(page.getByTestId(locale === 'fa-IR' ? 'dashboard-portrait' : 'profile-page'));
     const all = [...imported, { start: latest, end: null }];
     await eventually(async () => JSON.stringify(await serverPeriods(api)) === JSON.stringify(all), 'the eleven new periods reached the server');
 
-    // On her period list, newest first.
+    // On her period list, newest first; the offer, answered, is gone.
     await page.getByTestId('tab-dashboard').click();
+    await expectVisible(page.getByTestId('dashboard-portrait'));
+    expect(await offer.count()).toBe(0);
     await page.getByTestId('action-edit').click();
     await expectVisible(page.getByTestId('sheet-edit-period'));
     await atRest(page.getByTestId('sheet-edit-period'));
