@@ -36,6 +36,8 @@ export const StoreKey = {
   appLockBiometrics: 'app_lock_biometrics_key',
   /** Set once she has answered the offer to import her history from another app. */
   historyImportOffered: 'history_import_offered_key',
+  /** When and how her last pregnancy ended (App/model/PregnancyEnding), kept on the phone only. */
+  pregnancyEnding: 'pregnancy_ending_key',
   /** A stored conversation that could not be read, kept aside instead of being overwritten. */
   damagedAiHistory: 'damaged_ai_history_key',
   /** The changes recorded on the phone that the server does not have yet (App/sync). */

@@ -8,6 +8,7 @@ import { NotifSetting } from '@/App/model/NotifSetting';
 import { Profile } from '@/App/model/Profile';
 import { PeriodHistoryRecords, type PeriodHistoryRecord } from '@/App/periods/PeriodHistoryRecord';
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
+import { PregnancyEnding } from '@/App/model/PregnancyEnding';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { Clock } from '@/App/service/Clock';
 import { CrashReports } from '@/App/service/CrashReports';
@@ -173,6 +174,7 @@ export class UserDefaults {
       [StoreKey.appLockFailures, () => this.getPinFailures()],
       // The PIN is not among them: one that cannot be read keeps the app locked (see AppLock), it is
       // never set aside as if no lock had been set.
+      [StoreKey.pregnancyEnding, () => this.getPregnancyEnding()],
     ];
   }
 
@@ -537,6 +539,17 @@ export class UserDefaults {
   /** Always writes true. */
   setHistoryImportOffered(): Promise<void> {
     return this.write(StoreKey.historyImportOffered, 'true');
+  }
+
+  /** The end of her last pregnancy, or undefined when none was recorded. */
+  getPregnancyEnding(): PregnancyEnding | undefined {
+    const key = StoreKey.pregnancyEnding;
+    const text = this.read(key);
+    return text === undefined ? undefined : PregnancyEnding.fromJson(parseJson(key, text), key);
+  }
+
+  setPregnancyEnding(ending: PregnancyEnding): Promise<void> {
+    return this.write(StoreKey.pregnancyEnding, JSON.stringify(ending.toJson()));
   }
 
   /** The changes waiting for the server; an empty outbox when none is stored. */
