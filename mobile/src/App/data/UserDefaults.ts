@@ -170,11 +170,11 @@ export class UserDefaults {
       [StoreKey.psychoTestVersion, () => this.getPsychoTestVersion()],
       [StoreKey.testGroups, () => this.getTestGroups()],
       [StoreKey.syncOutbox, () => this.getOutbox()],
+      [StoreKey.pregnancyEnding, () => this.getPregnancyEnding()],
       [StoreKey.appLockAfter, () => this.readInteger(StoreKey.appLockAfter)],
       [StoreKey.appLockFailures, () => this.getPinFailures()],
       // The PIN is not among them: one that cannot be read keeps the app locked (see AppLock), it is
       // never set aside as if no lock had been set.
-      [StoreKey.pregnancyEnding, () => this.getPregnancyEnding()],
     ];
   }
 
