@@ -78,6 +78,7 @@ export type DashboardTabParamList = {
   quiz_groups: undefined;
   quiz_list: QuizListPageParams;
   quiz: QuizPageParams;
+  import_history: undefined;
 };
 
 export type ProfileTabParamList = {
@@ -88,6 +89,8 @@ export type ProfileTabParamList = {
   notifications: undefined;
   language: undefined;
   delete_account: undefined;
+  app_lock: undefined;
+  import_history: undefined;
 };
 
 export type TabParamLists = {
