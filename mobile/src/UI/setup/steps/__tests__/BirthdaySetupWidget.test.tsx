@@ -52,6 +52,8 @@ runInZones('BirthdaySetupWidget', () => {
     expect([wheelValue('wheel-day'), wheelValue('wheel-month'), wheelValue('wheel-year')]).toEqual(['21', 'March', '2001']);
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
+    // The step moves on once the birthday is on the phone; the outbox sends it after.
+    await Outbox.shared.flush();
     expect(world.server.requestsTo(UPDATE).map((request) => request.body)).toEqual([
       { name: 'Sara', birthday: '2001-03-21T00:00:00.000' },
     ]);
