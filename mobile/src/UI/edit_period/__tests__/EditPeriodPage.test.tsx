@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { StoreKey } from '@/App/data/StoreKey';
+import { Outbox } from '@/App/sync/Outbox';
 import { Localization } from '@/App/localization/Localization';
 import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
 import { CycleConfig } from '@/App/model/CycleConfig';
@@ -86,6 +87,8 @@ describe('EditPeriodPage', () => {
     fireEvent.press(screen.getByText('Save'));
 
     expect(await screen.findByText('open period editing')).toBeTruthy();
+    // The page closes once the change is on the phone; the outbox sends it after.
+    await Outbox.shared.flush();
     expect(server.requestsTo(CYCLE_PATCH).map((request) => request.body)).toEqual([stored, saved]);
     expect(storedConfig(world)).toEqual(saved);
     expect(world.preferences.entries.get(StoreKey.defaultPeriodLength)).toBe('31');

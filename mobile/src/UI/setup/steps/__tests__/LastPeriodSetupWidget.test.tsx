@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { StoreKey } from '@/App/data/StoreKey';
+import { Outbox } from '@/App/sync/Outbox';
 import { Localization } from '@/App/localization/Localization';
 import type { CycleConfigJson } from '@/App/model/CycleConfig';
 import { LastPeriodSetupWidget } from '@/UI/setup/steps/LastPeriodSetupWidget';
@@ -66,6 +67,8 @@ runInZones('LastPeriodSetupWidget', () => {
     expect(wheelDate()).toEqual(['3', 'February', '2025']);
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
+    // The step moves on once the start is on the phone; the outbox sends it after.
+    await Outbox.shared.flush();
     expect(world.server.requestsTo(PATCH).map((request) => (request.body as CycleConfigJson).menstrualStartDate)).toEqual([
       given.toISOString(),
     ]);
