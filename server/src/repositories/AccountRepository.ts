@@ -3,6 +3,7 @@ import type { Clock } from '../Clock';
 import type { Database } from '../db/Database';
 import { inSnapshot, inTransaction } from '../db/transactions';
 import { readSymptoms } from './CycleConfigRepository';
+import { settingOf } from './NotifSettingRepository';
 
 export interface AccountExport {
   exportedAt: string;
@@ -18,7 +19,7 @@ export interface AccountExport {
     updatedAt: string;
     symptoms: { phase: string; type: string; key: string }[];
   } | null;
-  notificationSettings: { notificationKey: string; enabled: boolean; updatedAt: string }[];
+  notificationSettings: { notificationKey: string; enabled: boolean; days?: number; updatedAt: string }[];
   testAttempts: {
     id: number;
     testId: string;
@@ -88,7 +89,7 @@ export class AccountRepository {
               symptoms: readSymptoms(config.symptoms),
             }
           : null,
-        notificationSettings: settings.map((row) => ({ notificationKey: row.notification_key, enabled: row.enabled === 1, updatedAt: row.updated_at })),
+        notificationSettings: settings.map((row) => ({ ...settingOf(row.notification_key, row.enabled), updatedAt: row.updated_at })),
         testAttempts: quizzes.map((quiz) => ({
           id: quiz.id,
           testId: quiz.test_id,

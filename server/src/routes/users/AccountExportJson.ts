@@ -24,7 +24,11 @@ export const accountExportSchema = object({
     },
     ['object', 'null'],
   ),
-  notificationSettings: { type: 'array', items: object({ notificationKey: text, enabled: { type: 'boolean' }, updatedAt: text }) },
+  notificationSettings: {
+    type: 'array',
+    // "days" comes with "period_coming" alone: her lead time.
+    items: { ...object({ notificationKey: text, enabled: { type: 'boolean' }, updatedAt: text }), properties: { notificationKey: text, enabled: { type: 'boolean' }, days: { type: 'integer' }, updatedAt: text } },
+  },
   testAttempts: {
     type: 'array',
     items: object({
