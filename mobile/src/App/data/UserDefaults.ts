@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 
-import { NOTIFICATION_SETTING_KEYS } from '@/App/enum/NotificationSettingKey';
+import { NOTIFICATION_SETTING_KEYS, NotificationSettingKey } from '@/App/enum/NotificationSettingKey';
 import { CycleConfig } from '@/App/model/CycleConfig';
-import { NotifSetting } from '@/App/model/NotifSetting';
+import { DEFAULT_LEAD_DAYS, MAX_LEAD_DAYS, NotifSetting } from '@/App/model/NotifSetting';
 import { Profile } from '@/App/model/Profile';
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
@@ -43,7 +43,7 @@ interface OpenStore extends UserDefaultsStores {
 
 const DEFAULT_LANGUAGE = 'fa';
 
-const BOOLEAN_KEYS: readonly StoreKeyName[] = [...Object.values(reminderFlagKeys), StoreKey.dontShowInvitation, StoreKey.firstTime];
+const BOOLEAN_KEYS: readonly StoreKeyName[] = [...Object.values(reminderFlagKeys), StoreKey.dontShowInvitation, StoreKey.firstTime, StoreKey.keepStatedCycleLength];
 
 /**
  * A token the platform can no longer decrypt (a key store reset, a restored backup) is reported and
@@ -156,6 +156,7 @@ export class UserDefaults {
       [StoreKey.lastSendOtpTime, () => this.getLastSendOtpTime()],
       [StoreKey.notificationSettings, () => this.getNotificationSettings()],
       ...BOOLEAN_KEYS.map((key) => [key, () => this.readBoolean(key, true)] as const),
+      [StoreKey.periodComingDays, () => this.getPeriodComingDays()],
       [StoreKey.psychoTestVersion, () => this.getPsychoTestVersion()],
       [StoreKey.testGroups, () => this.getTestGroups()],
       [StoreKey.syncOutbox, () => this.getOutbox()],
@@ -372,17 +373,41 @@ export class UserDefaults {
     return this.readBoolean(StoreKey.pmsNotification, true);
   }
 
+  /** Whether the reminder of a setting is on (its flag); an absent flag is on. */
+  isReminderOn(key: NotificationSettingKey): boolean {
+    return this.readBoolean(reminderFlagKeys[key], true);
+  }
+
+  /** Her lead time of the period-coming nudge in days (1–3), `DEFAULT_LEAD_DAYS` until she chooses. */
+  getPeriodComingDays(): number {
+    const days = this.readInteger(StoreKey.periodComingDays) ?? DEFAULT_LEAD_DAYS;
+    if (days < 1 || days > MAX_LEAD_DAYS) throw new TypeError(`The stored lead time is not 1 to ${MAX_LEAD_DAYS} days: ${days}`);
+    return days;
+  }
+
   /**
-   * Writes the ten reminder flags from the reminder settings; a setting missing from the list is on,
-   * as its switch shows it.
+   * Writes the reminder flags (and the period-coming lead time) from the reminder settings; a setting
+   * missing from the list is on, as its switch shows it.
    */
   async setReminderFlags(settings: readonly NotifSetting[]): Promise<void> {
-    await Promise.all(
-      NOTIFICATION_SETTING_KEYS.map((key) => {
+    const coming = settings.find((setting) => setting.key === NotificationSettingKey.periodComing);
+    await Promise.all([
+      ...NOTIFICATION_SETTING_KEYS.map((key) => {
         const enabled = settings.find((setting) => setting.key === key)?.enabled ?? true;
         return this.write(reminderFlagKeys[key], String(enabled));
       }),
-    );
+      // Off keeps the days she chose last, so switching it on again offers them.
+      coming !== undefined && coming.leadDays > 0 ? this.writeInteger(StoreKey.periodComingDays, coming.leadDays) : Promise.resolve(),
+    ]);
+  }
+
+  /** She keeps her own stated cycle length for the dates instead of the learned one. */
+  getKeepStatedCycleLength(): boolean {
+    return this.readBoolean(StoreKey.keepStatedCycleLength, false);
+  }
+
+  setKeepStatedCycleLength(keep: boolean): Promise<void> {
+    return this.write(StoreKey.keepStatedCycleLength, String(keep));
   }
 
   getPartnerPhone(): string | undefined {

@@ -8,7 +8,7 @@ import type { ScoreType } from '@/App/enum/ScoreType';
 import { localizePercent } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Clock } from '@/App/service/Clock';
-import { dayInCycle } from '@/App/service/CycleArithmetic';
+import { cycleToday, phaseTableDay } from '@/App/service/CycleToday';
 import { getScore } from '@/App/service/ScoreCurve';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { AppColors } from '@/App/Theme/AppColors';
@@ -133,9 +133,9 @@ export function ScoreWidget({ type }: { readonly type: ScoreType }) {
   const screen = useWindowDimensions();
   const [slotWidth, setSlotWidth] = useState<number>();
 
-  const config = UserDefaults.shared.getConfig();
-  const day = dayInCycle(config, Clock.now());
-  const score = getScore(config, day, phaseOnDay(config, day), type);
+  const cycle = cycleToday();
+  const day = phaseTableDay(cycle);
+  const score = getScore(cycle.lengths, day, phaseOnDay(cycle.lengths, day), type);
   const height = Math.round(screen.width * SCORE_RING.heightShare);
 
   return (

@@ -5,7 +5,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Clock } from '@/App/service/Clock';
-import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
 import { SyncedChanges } from '@/App/sync/SyncedChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import type { SetupPager } from '@/UI/setup/SetupPager';
@@ -23,13 +22,16 @@ const OPENING_LOOKBACK_MS = 35 * DAY_MS;
 /** The earliest start offered: nine years of 365 days back. */
 const EARLIEST_MS = 3285 * DAY_MS;
 
-/** Where the wheels open and what they offer, fixed when the step opens. */
+/**
+ * Where the wheels open and what they offer, fixed when the step opens: at the start she recorded (never
+ * a start the app only predicted), unless that is long past.
+ */
 function lastPeriodRange(): SetupDateRange {
   const now = Clock.now();
   const lookback = new Date(now.getTime() - OPENING_LOOKBACK_MS);
-  const cycleStart = MenstrualCycleCalculator.calculateLastMenstrualStartDate(UserDefaults.shared.getConfig());
+  const recorded = UserDefaults.shared.getConfig().menstrualStartDate;
   return {
-    initial: cycleStart > lookback ? cycleStart : lookback,
+    initial: recorded > lookback ? (recorded < now ? recorded : now) : lookback,
     earliest: new Date(now.getTime() - EARLIEST_MS),
     latest: now,
   };
