@@ -3,11 +3,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { phaseOnDay } from '@tavimora/cycle';
 
-import { UserDefaults } from '@/App/data/UserDefaults';
 import type { ScoreType } from '@/App/enum/ScoreType';
 import { localizePercent } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { Clock } from '@/App/service/Clock';
 import { cycleToday, phaseTableDay } from '@/App/service/CycleToday';
 import { getScore } from '@/App/service/ScoreCurve';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
