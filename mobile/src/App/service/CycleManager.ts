@@ -1,4 +1,4 @@
-import type { CalendarDate } from '@tavimora/cycle';
+import { CalendarDate } from '@tavimora/cycle';
 import { Subject } from 'rxjs';
 
 import { CycleBloc } from '@/App/Blocs/CycleBloc';
@@ -109,6 +109,15 @@ export class CycleManager {
     const config = UserDefaults.shared.getConfig();
     config.delayStartDate = undefined;
     config.menstrualStartDate = localMidnight(day);
+    return this.commit(config, 'started');
+  }
+
+  /** Her period ended on `day` (picked): its length becomes the days from her latest start to that day. */
+  periodEndedOn(day: CalendarDate): Promise<void> {
+    const config = UserDefaults.shared.getConfig();
+    const { lastStart } = cycleToday(Clock.now(), config);
+    config.delayStartDate = undefined;
+    config.menstrualLength = Math.max(1, CalendarDate.daysBetween(lastStart, day) + 1);
     return this.commit(config, 'started');
   }
 

@@ -20,6 +20,7 @@ import { DashboardScoresWidget } from './widgets/DashboardScoresWidget';
 import { DelayMode } from './widgets/situations/DelayMode';
 import { NormalCycle } from './widgets/situations/NormalCycle';
 import { PeriodDueQuestion } from './widgets/situations/PeriodDueQuestion';
+import { PeriodEndedQuestion, PeriodStartedQuestion } from './widgets/situations/PeriodQuestionSheets';
 import { TodaysSuggestion } from './widgets/TodaysSuggestion';
 
 const GAP = 12;
@@ -64,6 +65,8 @@ export function PeriodCycleDashboard() {
       <NormalCycle shown={!inDelay && !due} />
       {due ? <PeriodDueQuestion /> : null}
       {inDelay ? <DelayMode /> : null}
+      <PeriodStartedQuestion />
+      <PeriodEndedQuestion />
     </>
   );
   const lowerSections: ReactNode[] = [

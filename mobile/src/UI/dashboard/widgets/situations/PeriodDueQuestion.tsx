@@ -1,30 +1,16 @@
-import { CalendarDate } from '@tavimora/cycle';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Clock } from '@/App/service/Clock';
-import { CrashReports } from '@/App/service/CrashReports';
-import { CycleManager } from '@/App/service/CycleManager';
 import { cycleToday } from '@/App/service/CycleToday';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { formatCalendarDay, formatCalendarDayRange } from '@/App/utilities/formatCalendarDays';
-import { localMidnight } from '@/App/utilities/localCalendarDay';
-import { BottomSheet } from '@/UI/widgets/BottomSheet';
-import type { CalendarDay } from '@/UI/widgets/JalaliCalendarArithmetic';
-import { JalaliCalendarDialog } from '@/UI/widgets/JalaliCalendarDialog';
 
 import { ActionTextButton } from './ActionTextButton';
-import { SheetRow } from './SheetRow';
+import { PeriodStartedSheet } from './PeriodQuestionSheets';
 import { SituationActions } from './SituationActions';
-
-/** The days she may say it started on: from the day after her last start up to today. */
-interface StartRange {
-  readonly initial: Date;
-  readonly first: Date;
-  readonly last: Date;
-}
 
 /**
  * The panel once the predicted start of her next period has come and no period is logged: it says so
@@ -34,27 +20,9 @@ interface StartRange {
 export function PeriodDueQuestion() {
   const { t, locale } = useLocalization();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [range, setRange] = useState<StartRange>();
   const cycle = cycleToday(Clock.now());
   const next = cycle.prediction.next[0]!;
   const dueToday = cycle.daysPastPredicted === 0;
-
-  const run = (action: () => Promise<unknown>) => {
-    setSheetOpen(false);
-    action().catch((error: unknown) => CrashReports.report(error));
-  };
-
-  const pickDay = () => {
-    setSheetOpen(false);
-    const today = localMidnight(cycle.today);
-    setRange({ initial: localMidnight(next.start), first: localMidnight(CalendarDate.addDays(cycle.lastStart, 1)), last: today });
-  };
-
-  const started = (day: CalendarDay | undefined) => {
-    setRange(undefined);
-    if (day === undefined) return;
-    run(() => CycleManager.instance.periodStartedOn(CalendarDate.of(day.year, day.month, day.day)));
-  };
 
   return (
     <View testID="period-due" style={styles.column}>
@@ -73,11 +41,7 @@ export function PeriodDueQuestion() {
           <ActionTextButton testID="period-due-not-yet" icon="pauseCircle" label={t('dashboard.period_due.not_yet')} onPress={() => SituationActions.notYet()} />
         </View>
       </View>
-      <BottomSheet testID="period-due-sheet" visible={sheetOpen} onClose={() => setSheetOpen(false)}>
-        <SheetRow testID="sheet-started-today" icon="waterDrop" title={t('dashboard.period_due.started_today')} onPress={() => run(() => CycleManager.instance.menstrualStarted())} />
-        <SheetRow testID="sheet-started-on" icon="editCalendar" title={t('dashboard.period_due.started_on')} onPress={pickDay} />
-      </BottomSheet>
-      {range && <JalaliCalendarDialog visible initialDate={range.initial} firstDate={range.first} lastDate={range.last} onClose={started} />}
+      <PeriodStartedSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} offerNotYet={false} />
     </View>
   );
 }
