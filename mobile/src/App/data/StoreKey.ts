@@ -6,6 +6,8 @@ export const StoreKey = {
   otp: 'otp_key',
   profileData: 'profile_data_key',
   periodConfigData: 'period_config_data_key',
+  /** Every period she logged (App/periods); the configuration's start follows the latest. */
+  periodHistory: 'period_history_key',
   defaultPeriodLength: 'default_period_lenght_key',
   defaultMenstrualLength: 'default_menstrual_lenght_key',
   language: 'language_key',
@@ -34,6 +36,8 @@ export const StoreKey = {
   psychoTestVersion: 'exist_psycho_test_version_key',
   testGroups: 'test_groups_key',
   aiHistory: 'ai_history_key',
+  /** When and how her last pregnancy ended (App/model/PregnancyEnding), kept on the phone only. */
+  pregnancyEnding: 'pregnancy_ending_key',
   /** A stored conversation that could not be read, kept aside instead of being overwritten. */
   damagedAiHistory: 'damaged_ai_history_key',
   /** The changes recorded on the phone that the server does not have yet (App/sync). */

@@ -4,7 +4,9 @@ import { NOTIFICATION_SETTING_KEYS, NotificationSettingKey } from '@/App/enum/No
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { DEFAULT_LEAD_DAYS, MAX_LEAD_DAYS, NotifSetting } from '@/App/model/NotifSetting';
 import { Profile } from '@/App/model/Profile';
+import { PeriodHistoryRecords, type PeriodHistoryRecord } from '@/App/periods/PeriodHistoryRecord';
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
+import { PregnancyEnding } from '@/App/model/PregnancyEnding';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { Clock } from '@/App/service/Clock';
 import { CrashReports } from '@/App/service/CrashReports';
@@ -151,6 +153,7 @@ export class UserDefaults {
     return [
       [StoreKey.profileData, () => this.getProfile()],
       [StoreKey.periodConfigData, () => this.getConfig()],
+      [StoreKey.periodHistory, () => this.getPeriodHistory()],
       [StoreKey.defaultPeriodLength, () => this.readInteger(StoreKey.defaultPeriodLength)],
       [StoreKey.defaultMenstrualLength, () => this.readInteger(StoreKey.defaultMenstrualLength)],
       [StoreKey.lastSendOtpTime, () => this.getLastSendOtpTime()],
@@ -160,6 +163,7 @@ export class UserDefaults {
       [StoreKey.psychoTestVersion, () => this.getPsychoTestVersion()],
       [StoreKey.testGroups, () => this.getTestGroups()],
       [StoreKey.syncOutbox, () => this.getOutbox()],
+      [StoreKey.pregnancyEnding, () => this.getPregnancyEnding()],
     ];
   }
 
@@ -289,6 +293,16 @@ export class UserDefaults {
     if (config === undefined) await this.remove(StoreKey.periodConfigData);
     else await this.write(StoreKey.periodConfigData, JSON.stringify(config.toJson()));
     this.configStored.next();
+  }
+
+  /** Her period history; undefined until the app has kept one on this phone (before the upgrade, or signed out). */
+  getPeriodHistory(): PeriodHistoryRecord | undefined {
+    const text = this.read(StoreKey.periodHistory);
+    return text === undefined ? undefined : PeriodHistoryRecords.fromJson(parseJson(StoreKey.periodHistory, text));
+  }
+
+  setPeriodHistory(record: PeriodHistoryRecord): Promise<void> {
+    return this.write(StoreKey.periodHistory, JSON.stringify(PeriodHistoryRecords.toJson(record)));
   }
 
   setDefaultPeriodLenght(days: number): Promise<void> {
@@ -467,6 +481,17 @@ export class UserDefaults {
 
   setAiHistory(history: readonly QuestionAnswer[]): Promise<void> {
     return this.write(StoreKey.aiHistory, JSON.stringify(history.map((exchange) => exchange.toJson())));
+  }
+
+  /** The end of her last pregnancy, or undefined when none was recorded. */
+  getPregnancyEnding(): PregnancyEnding | undefined {
+    const key = StoreKey.pregnancyEnding;
+    const text = this.read(key);
+    return text === undefined ? undefined : PregnancyEnding.fromJson(parseJson(key, text), key);
+  }
+
+  setPregnancyEnding(ending: PregnancyEnding): Promise<void> {
+    return this.write(StoreKey.pregnancyEnding, JSON.stringify(ending.toJson()));
   }
 
   /** The changes waiting for the server; an empty outbox when none is stored. */

@@ -5,11 +5,12 @@ import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { CyclePhase } from '@/App/enum/CyclePhase';
 import type { CycleConfig } from '@/App/model/CycleConfig';
+import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { Clock } from '@/App/service/Clock';
 import { Outbox } from '@/App/sync/Outbox';
 import { SyncedChanges } from '@/App/sync/SyncedChanges';
 
-import { localMidnight } from '@/App/utilities/localCalendarDay';
+import { IsoDays } from '@/App/periods/IsoDay';
 
 import { addDays, lastMenstrualStartDate, wholeDaysBetween } from './CycleArithmetic';
 import { cycleToday, phaseTableDay } from './CycleToday';
@@ -41,9 +42,14 @@ export class CycleManager {
 
   private bloc: CycleBloc | undefined;
 
-  /** The bloc is made on the first action, so reading today's state needs no server client. */
+  /**
+   * The bloc is made on the first action, so reading today's state needs no server client. Every change
+   * of her period history (a cycle action's own, the history page's, her server's) moves the cycle's
+   * start, so each is told on the change signal.
+   */
   constructor(bloc?: CycleBloc) {
     this.bloc = bloc;
+    PeriodHistory.shared.changes.subscribe(() => this.changes.next());
   }
 
   get cycleBloc(): CycleBloc {
@@ -85,7 +91,7 @@ export class CycleManager {
    */
   expectedPeriodStart(): Date | undefined {
     const cycle = cycleToday();
-    return cycle.daysPastPredicted === undefined ? localMidnight(cycle.prediction.next[0]!.start) : undefined;
+    return cycle.daysPastPredicted === undefined ? IsoDays.localMidnight(cycle.prediction.next[0]!.start) : undefined;
   }
 
   /**
@@ -96,58 +102,66 @@ export class CycleManager {
     const cycle = cycleToday();
     if (cycle.daysPastPredicted === undefined) return false;
     const config = UserDefaults.shared.getConfig();
-    config.delayStartDate = localMidnight(cycle.prediction.next[0]!.start);
+    config.delayStartDate = IsoDays.localMidnight(cycle.prediction.next[0]!.start);
     await this.commit(config, 'started');
     return true;
   }
 
   /**
-   * Her period started on `day` (a day she picked, not today): a new cycle begins from its local midnight
-   * and any delay ends.
+   * Her period started on `day` (a day she picked, not today): a period is logged from that day, a new
+   * cycle begins and any delay ends. Fails with `PeriodProblemError` when that day cannot be a new period.
    */
-  periodStartedOn(day: CalendarDate): Promise<void> {
-    const config = UserDefaults.shared.getConfig();
-    config.delayStartDate = undefined;
-    config.menstrualStartDate = localMidnight(day);
-    return this.commit(config, 'started');
-  }
-
-  /** Her period ended on `day` (picked): its length becomes the days from her latest start to that day. */
-  periodEndedOn(day: CalendarDate): Promise<void> {
-    const config = UserDefaults.shared.getConfig();
-    const { lastStart } = cycleToday(Clock.now(), config);
-    config.delayStartDate = undefined;
-    config.menstrualLength = Math.max(1, CalendarDate.daysBetween(lastStart, day) + 1);
-    return this.commit(config, 'started');
-  }
-
-  /** The period started now: a new cycle begins and any delay ends. */
-  menstrualStarted(): Promise<void> {
-    const config = UserDefaults.shared.getConfig();
-    config.delayStartDate = undefined;
-    config.menstrualStartDate = Clock.now();
-    return this.commit(config, 'started');
+  async periodStartedOn(day: CalendarDate): Promise<void> {
+    await PeriodHistory.shared.add({ start: day, end: null }, (config) => {
+      config.delayStartDate = undefined;
+    });
   }
 
   /**
-   * The period ended today: its length becomes the days it has lasted so far, counting today. A stored
-   * start still ahead counts as today, so the length stays at least 1 (0 would mean no setup at all).
+   * Her period ended on `day` (picked): her latest period is logged as ending then, and the period length
+   * becomes its days. Fails with `PeriodProblemError` when it cannot end that day.
    */
-  menstrualFinished(): Promise<void> {
-    const config = UserDefaults.shared.getConfig();
-    const now = Clock.now();
-    config.delayStartDate = undefined;
-    config.menstrualLength = Math.max(1, wholeDaysBetween(lastMenstrualStartDate(config, now), now) + 1);
-    return this.commit(config, 'started');
+  async periodEndedOn(day: CalendarDate): Promise<void> {
+    const latest = PeriodHistory.shared.latest();
+    if (latest === undefined) throw new RangeError('No period is logged to end');
+    await PeriodHistory.shared.change(latest.id, { start: latest.start, end: day }, (config) => {
+      config.delayStartDate = undefined;
+      config.menstrualLength = Math.max(1, CalendarDate.daysBetween(latest.start, day) + 1);
+    });
   }
 
-  /** Bleeding still goes on today: the period is lengthened to include today. */
-  still(): Promise<void> {
-    const config = UserDefaults.shared.getConfig();
+  /** The period started now: a new period is logged from today, a new cycle begins and any delay ends. */
+  menstrualStarted(): Promise<void> {
     const now = Clock.now();
-    const expectedEnd = addDays(lastMenstrualStartDate(config, now), config.menstrualLength);
-    config.menstrualLength = wholeDaysBetween(expectedEnd, now) + config.menstrualLength + 1;
-    return this.commit(config, 'started');
+    return PeriodHistory.shared.startPeriod(now, (config) => {
+      config.delayStartDate = undefined;
+      config.menstrualStartDate = new Date(now.getTime());
+    });
+  }
+
+  /**
+   * The period ended today: it is logged as ending today, and its length becomes the days it has lasted
+   * so far, counting today. A stored start still ahead counts as today, so the length stays at least 1
+   * (0 would mean no setup at all).
+   */
+  menstrualFinished(): Promise<void> {
+    const now = Clock.now();
+    const cycleStart = lastMenstrualStartDate(UserDefaults.shared.getConfig(), now);
+    return PeriodHistory.shared.endPeriod(now, cycleStart, (config) => {
+      config.delayStartDate = undefined;
+      config.menstrualLength = Math.max(1, wholeDaysBetween(cycleStart, now) + 1);
+    });
+  }
+
+  /** Bleeding still goes on today: the period is logged as lasting until today and lengthened to include it. */
+  still(): Promise<void> {
+    const now = Clock.now();
+    const current = UserDefaults.shared.getConfig();
+    const cycleStart = lastMenstrualStartDate(current, now);
+    const expectedEnd = addDays(cycleStart, current.menstrualLength);
+    return PeriodHistory.shared.endPeriod(now, cycleStart, (config) => {
+      config.menstrualLength = wholeDaysBetween(expectedEnd, now) + config.menstrualLength + 1;
+    });
   }
 
   /** Pregnancy mode from `date`: the phase reminders stop and any delay ends. */

@@ -2,7 +2,7 @@ import { CalendarDate, predictCycles, type CycleLengths, type CyclePrediction } 
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { CycleConfig } from '@/App/model/CycleConfig';
-import { localCalendarDay } from '@/App/utilities/localCalendarDay';
+import { IsoDays } from '@/App/periods/IsoDay';
 
 import { Clock } from './Clock';
 import { loggedPeriods } from './loggedPeriods';
@@ -30,7 +30,7 @@ export interface CycleToday {
  */
 export function cycleToday(now: Date = Clock.now(), config: CycleConfig = UserDefaults.shared.getConfig()): CycleToday {
   const periods = loggedPeriods(config);
-  const calendarToday = localCalendarDay(now);
+  const calendarToday = IsoDays.ofInstant(now);
   const lastStart = periods.map((period) => period.start).reduce((latest, start) => (start > latest ? start : latest));
   // A start still ahead (set up for a day to come) is day 1 until it comes.
   const today = lastStart > calendarToday ? lastStart : calendarToday;

@@ -4,7 +4,7 @@ import type { UserDefaults } from '@/App/data/UserDefaults';
 import { NotificationSettingKey } from '@/App/enum/NotificationSettingKey';
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { formatCalendarDayRange } from '@/App/utilities/formatCalendarDays';
-import { localMidnight } from '@/App/utilities/localCalendarDay';
+import { IsoDays } from '@/App/periods/IsoDay';
 
 import type { CycleToday } from './CycleToday';
 import type { ReminderQuestion } from './ReminderTaps';
@@ -34,7 +34,7 @@ export function nudgeQuestion(id: string): ReminderQuestion | undefined {
 
 /** 10:00 on a calendar day, when it is still ahead of `now`. */
 function ahead(day: CalendarDate, now: Date): Date | undefined {
-  const at = atPhaseReminderHour(localMidnight(day));
+  const at = atPhaseReminderHour(IsoDays.localMidnight(day));
   return at.getTime() > now.getTime() ? at : undefined;
 }
 

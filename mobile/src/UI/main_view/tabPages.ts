@@ -43,6 +43,7 @@ export const aiTabPages: PushedTabPages<'ai'> = {};
 export const dashboardTabPages: PushedTabPages<'dashboard'> = {
   symptoms: lazyPage(() => import('@/UI/dashboard/DashboardSymptomsPage').then((m) => m.DashboardSymptomsPage)),
   edit_period: lazyPage(() => import('@/UI/edit_period/EditPeriodPage').then((m) => m.EditPeriodPage)),
+  period_history: lazyPage(() => import('@/UI/period_history/PeriodHistoryPage').then((m) => m.PeriodHistoryPage)),
   pregnant_setup: lazyPage(() => import('@/UI/edit_period/PregnantSetupWidget').then((m) => m.PregnantSetupWidget)),
   quiz_groups: lazyPage(() => import('@/UI/psycho_tests/QuizGroupListPage').then((m) => m.QuizGroupListPage)),
   quiz_list: lazyPage(() => import('@/UI/psycho_tests/QuizListPage').then((m) => m.QuizListPage)),

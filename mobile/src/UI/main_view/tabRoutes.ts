@@ -70,6 +70,7 @@ export type AiTabParamList = {
 export type DashboardTabParamList = {
   dashboard: undefined;
   edit_period: undefined;
+  period_history: undefined;
   pregnant_setup: PregnantSetupParams | undefined;
   symptoms: DashboardSymptomsPageParams;
   article: ArticlePageParams;

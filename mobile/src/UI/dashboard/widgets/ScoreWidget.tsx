@@ -7,7 +7,7 @@ import type { ScoreType } from '@/App/enum/ScoreType';
 import { localizePercent } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { cycleToday, phaseTableDay } from '@/App/service/CycleToday';
-import { getScore } from '@/App/service/ScoreCurve';
+import { getScore, shownScore } from '@/App/service/ScoreCurve';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
@@ -133,7 +133,7 @@ export function ScoreWidget({ type }: { readonly type: ScoreType }) {
 
   const cycle = cycleToday();
   const day = phaseTableDay(cycle);
-  const score = getScore(cycle.lengths, day, phaseOnDay(cycle.lengths, day), type);
+  const score = shownScore(getScore(cycle.lengths, day, phaseOnDay(cycle.lengths, day), type));
   const height = Math.round(screen.width * SCORE_RING.heightShare);
 
   return (

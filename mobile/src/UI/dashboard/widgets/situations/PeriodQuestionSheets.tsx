@@ -9,7 +9,7 @@ import { CycleManager } from '@/App/service/CycleManager';
 import { cycleToday } from '@/App/service/CycleToday';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import { localMidnight } from '@/App/utilities/localCalendarDay';
+import { IsoDays } from '@/App/periods/IsoDay';
 import { BottomSheet } from '@/UI/widgets/BottomSheet';
 import type { CalendarDay } from '@/UI/widgets/JalaliCalendarArithmetic';
 import { JalaliCalendarDialog } from '@/UI/widgets/JalaliCalendarDialog';
@@ -52,9 +52,9 @@ export function PeriodStartedSheet({ visible, onClose, offerNotYet }: StartedPro
     onClose();
     const cycle = cycleToday(Clock.now());
     setRange({
-      initial: localMidnight(cycle.prediction.next[0]!.start),
-      first: localMidnight(CalendarDate.addDays(cycle.lastStart, 1)),
-      last: localMidnight(cycle.today),
+      initial: IsoDays.localMidnight(cycle.prediction.next[0]!.start),
+      first: IsoDays.localMidnight(CalendarDate.addDays(cycle.lastStart, 1)),
+      last: IsoDays.localMidnight(cycle.today),
     });
   };
   return (
@@ -115,8 +115,8 @@ export function PeriodEndedQuestion() {
   const pick = () => {
     setOpen(false);
     const cycle = cycleToday(Clock.now());
-    const today = localMidnight(cycle.today);
-    setRange({ initial: today, first: localMidnight(cycle.lastStart), last: today });
+    const today = IsoDays.localMidnight(cycle.today);
+    setRange({ initial: today, first: IsoDays.localMidnight(cycle.lastStart), last: today });
   };
   return (
     <>
