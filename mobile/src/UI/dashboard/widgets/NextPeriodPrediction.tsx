@@ -44,7 +44,7 @@ export function NextPeriodPrediction({ cycle }: Props) {
             testID="unlogged-gap-edit"
             icon="editCalendar"
             label={t('dashboard.prediction.add_period')}
-            onPress={() => SituationActions.editPeriod(pages)}
+            onPress={() => SituationActions.openPeriodHistory(pages)}
           />
         </View>
       )}

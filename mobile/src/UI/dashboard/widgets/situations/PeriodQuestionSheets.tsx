@@ -2,7 +2,9 @@ import { CalendarDate } from '@tavimora/cycle';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Localization } from '@/App/localization/Localization';
 import { useLocalization } from '@/App/localization/useLocalization';
+import { PeriodProblemError, periodProblemKey } from '@/App/periods/periodProblem';
 import { Clock } from '@/App/service/Clock';
 import { CrashReports } from '@/App/service/CrashReports';
 import { CycleManager } from '@/App/service/CycleManager';
@@ -13,6 +15,7 @@ import { IsoDays } from '@/App/periods/IsoDay';
 import { BottomSheet } from '@/UI/widgets/BottomSheet';
 import type { CalendarDay } from '@/UI/widgets/JalaliCalendarArithmetic';
 import { JalaliCalendarDialog } from '@/UI/widgets/JalaliCalendarDialog';
+import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
 
 import { SheetRow } from './SheetRow';
 import { SituationActions } from './SituationActions';
@@ -27,8 +30,12 @@ interface DayRange {
 
 const toCalendarDate = (day: CalendarDay): CalendarDate => CalendarDate.of(day.year, day.month, day.day);
 
+/** Runs an answer; a day that cannot be kept (another period covers it) is told, anything else reported. */
 function run(action: () => Promise<unknown>): void {
-  action().catch((error: unknown) => CrashReports.report(error));
+  action().catch((error: unknown) => {
+    if (error instanceof PeriodProblemError) showInfoToast(Localization.t(periodProblemKey.of(error.problem)));
+    else CrashReports.report(error);
+  });
 }
 
 /** The question sheet and the calendar it may open, with the state they share. */

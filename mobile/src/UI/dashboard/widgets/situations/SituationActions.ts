@@ -81,6 +81,12 @@ export const SituationActions = {
     }
   },
 
+  /** Her list of periods, to add one she forgot; the dashboard looks again once it is shown again. */
+  async openPeriodHistory(pages: DashboardPages, manager: CycleManager = CycleManager.instance): Promise<void> {
+    await openAndAwaitReturn(pages, 'period_history');
+    manager.notifyChange();
+  },
+
   async editPeriod(pages: DashboardPages, manager: CycleManager = CycleManager.instance): Promise<void> {
     await openAndAwaitReturn(pages, 'edit_period');
     await pause(EDIT_PERIOD_SETTLE_MS);
