@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   row: { minHeight: 48, paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
   title: { fontSize: 15, color: AppColors.text, textAlign: 'auto' },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  choice: { minHeight: 36, minWidth: 56, paddingHorizontal: 12, borderRadius: 18, borderWidth: 1, borderColor: AppColors.lightGrey, alignItems: 'center', justifyContent: 'center' },
+  choice: { minHeight: 44, minWidth: 56, paddingHorizontal: 14, borderRadius: 22, borderWidth: 1, borderColor: AppColors.lightGrey, alignItems: 'center', justifyContent: 'center' },
   chosen: { borderColor: CHOSEN_COLOR, backgroundColor: '#FD758422' },
   choiceText: { fontSize: 14, color: AppColors.text },
   chosenText: { color: AppColors.text },

@@ -33,7 +33,7 @@ export function PeriodDueQuestion() {
         <AppText testID="period-due-range" style={styles.body}>
           {t('dashboard.period_due.range', { range: formatCalendarDayRange(next.earliest, next.latest, locale) })}
         </AppText>
-        <AppText weight={500} style={styles.question}>
+        <AppText testID="period-due-question" weight={500} style={styles.question}>
           {t('dashboard.period_due.question')}
         </AppText>
         <View style={styles.buttons}>
