@@ -13,7 +13,7 @@ export async function atRest(locator: Locator): Promise<void> {
           for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
           const box = element.getBoundingClientRect();
           // Colours fade too (a tab's label as it is chosen), in the element and what it holds.
-          const colours = [element, ...element.querySelectorAll('*')].map((node) => getComputedStyle(node).color).join(';');
+          const colours = [element, ...Array.from(element.querySelectorAll('*'))].map((node) => getComputedStyle(node).color).join(';');
           const now = `${box.x},${box.y},${box.width},${box.height},${opacity},${colours}`;
           still = now === last ? still + 1 : 0;
           last = now;
