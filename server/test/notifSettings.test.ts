@@ -66,6 +66,17 @@ describe.each(databases)('notif-settings on %s', (kind) => {
     expect(exported.json().data.notificationSettings).toContainEqual(expect.objectContaining({ notificationKey: 'period_coming', enabled: false, days: 0 }));
   });
 
+  it('keeps discreet mode with the reminders, after them, so every sender can word her notifications by it', async () => {
+    await call('PATCH', '/one', { notificationKey: 'discreet_mode', enabled: true });
+    const bunch = await call('PATCH', '/bunch', [{ notificationKey: 'evening_drink', enabled: true }]);
+    expect(bunch.json()).toEqual({
+      data: [
+        { notificationKey: 'evening_drink', enabled: true },
+        { notificationKey: 'discreet_mode', enabled: true },
+      ],
+    });
+  });
+
   it.each([
     ['/one', { notificationKey: 'period_coming', enabled: true, days: 4 }],
     ['/one', { notificationKey: 'period_coming', enabled: true, days: 0 }],

@@ -9,6 +9,7 @@ import { Clock } from './Clock';
 import { CrashReports } from './CrashReports';
 import { CycleManager } from './CycleManager';
 import { cycleToday } from './CycleToday';
+import { DiscreetTexts } from './DiscreetTexts';
 import { loggedPeriods } from './loggedPeriods';
 import { NUDGE_IDS, nudgeQuestion, periodNudges } from './PeriodNudges';
 import { atPhaseReminderHour, nextInstanceOfHour, phaseReminderDates } from './ReminderDates';
@@ -183,7 +184,7 @@ export class LocalNotificationManager implements ReminderScheduler {
     }
   }
 
-  /** One phase reminder, once, at 10:00 of the date's day. */
+  /** One phase reminder, once, at 10:00 of the date's day (in discreet mode with the neutral texts). */
   async scheduleDailyNotification(body: string, date: Date, id: string, title: string): Promise<void> {
     await this.scheduleOnce(body, atPhaseReminderHour(date), id, title);
   }
@@ -193,8 +194,7 @@ export class LocalNotificationManager implements ReminderScheduler {
     await this.ensureChannels();
     await this.notifications.schedule({
       id,
-      title,
-      body,
+      ...DiscreetTexts.shown({ title, body }),
       channelId: PHASE_CHANNEL.id,
       color: ACCENT_COLOR,
       priority: 'default',
@@ -202,13 +202,12 @@ export class LocalNotificationManager implements ReminderScheduler {
     });
   }
 
-  /** One drinking reminder, first at `time` and then every day at that time of day. */
+  /** One drinking reminder, first at `time` and then every day at that time of day (discreet as above). */
   async scheduleWaterNotification(body: string, time: Date, id: string, title: string): Promise<void> {
     await this.ensureChannels();
     await this.notifications.schedule({
       id,
-      title,
-      body,
+      ...DiscreetTexts.shown({ title, body }),
       channelId: DRINK_CHANNEL.id,
       color: ACCENT_COLOR,
       priority: 'default',

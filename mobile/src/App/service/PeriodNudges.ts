@@ -1,7 +1,7 @@
 import { CalendarDate } from '@tavimora/cycle';
 
 import type { UserDefaults } from '@/App/data/UserDefaults';
-import { NotificationSettingKey } from '@/App/enum/NotificationSettingKey';
+import { NotificationSettingKey, type ReminderSettingKey } from '@/App/enum/NotificationSettingKey';
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { formatCalendarDayRange } from '@/App/utilities/formatCalendarDays';
 import { IsoDays } from '@/App/periods/IsoDay';
@@ -50,7 +50,7 @@ export function periodNudges(cycle: CycleToday, latestEndLogged: boolean, delayR
   const lead = store.getPeriodComingDays();
   const comingDay = CalendarDate.addDays(next.start, -lead);
   const endCheckDay = CalendarDate.addDays(cycle.lastStart, cycle.prediction.periodLength + 1);
-  const on = (key: NotificationSettingKey) => store.isReminderOn(key);
+  const on = (key: ReminderSettingKey) => store.isReminderOn(key);
   return [
     {
       key: NotificationSettingKey.periodComing,

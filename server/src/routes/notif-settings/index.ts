@@ -4,11 +4,14 @@ import { dataResponse, typed } from '../../http/schemas';
 import { LEAD_DAYS_KEY, type NotifSettingValue } from '../../repositories/NotifSettingRepository';
 import type { Repositories } from '../../repositories/Repositories';
 
-// The wire texts of the reminders, in the order the app lists them: the phases, the period nudges, the drinks.
+// The wire texts of the reminders, in the order the app lists them (the drinks, the phases, the period
+// nudges), then discreet mode: not a reminder but how every notification she gets is worded (neutral
+// texts, off unless stored).
 const notificationKeys = [
   'morning_drink', 'noon_drink', 'afternoon_drink', 'evening_drink', 'night_drink',
   'menstrual_cycle', 'follicular_cycle', 'ovulation_cycle', 'luteal_cycle', 'pms_cycle',
   'period_coming', 'period_start_check', 'period_end_check',
+  'discreet_mode',
 ] as const;
 
 const settingSchema = {
