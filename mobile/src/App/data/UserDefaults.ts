@@ -100,6 +100,8 @@ export class UserDefaults {
   readonly signedOut = new Subject<SignedOutAccount>();
 
   private store: OpenStore | undefined;
+  /** The period history read last, with the text it was read from. */
+  private lastHistory: { text: string; record: PeriodHistoryRecord } | undefined;
   private sessions = 0;
 
   /**
@@ -308,10 +310,16 @@ export class UserDefaults {
     this.configStored.next();
   }
 
-  /** Her period history; undefined until the app has kept one on this phone (before the upgrade, or signed out). */
+  /**
+   * Her period history; undefined until the app has kept one on this phone (before the upgrade, or signed
+   * out). The record is read-only: the one read last is handed out again while its text is unchanged, as
+   * the cycle screens ask for it many times a build.
+   */
   getPeriodHistory(): PeriodHistoryRecord | undefined {
     const text = this.read(StoreKey.periodHistory);
-    return text === undefined ? undefined : PeriodHistoryRecords.fromJson(parseJson(StoreKey.periodHistory, text));
+    if (text === undefined) return undefined;
+    if (this.lastHistory?.text !== text) this.lastHistory = { text, record: PeriodHistoryRecords.fromJson(parseJson(StoreKey.periodHistory, text)) };
+    return this.lastHistory.record;
   }
 
   setPeriodHistory(record: PeriodHistoryRecord): Promise<void> {

@@ -2,6 +2,8 @@ import { CalendarDate, predictCycles, type CycleLengths, type CyclePrediction } 
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { CycleConfig } from '@/App/model/CycleConfig';
+import type { PeriodEntry } from '@/App/periods/PeriodEntry';
+import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { IsoDays } from '@/App/periods/IsoDay';
 
 import { Clock } from './Clock';
@@ -29,8 +31,23 @@ export interface CycleToday {
  * new cycle by itself: once the predicted start has passed with no period logged, she is asked.
  */
 export function cycleToday(now: Date = Clock.now(), config: CycleConfig = UserDefaults.shared.getConfig()): CycleToday {
-  const periods = loggedPeriods(config);
   const calendarToday = IsoDays.ofInstant(now);
+  const keepStatedLength = UserDefaults.shared.getKeepStatedCycleLength();
+  // Every part of a dashboard build asks; the answer is the same while nothing it is made of changed.
+  // The stored start counts as its local day, which a change of the phone's zone can move.
+  const key = [calendarToday, config.cycleLength, config.menstrualLength, IsoDays.ofInstant(config.menstrualStartDate), keepStatedLength].join('|');
+  const history = PeriodHistory.shared.list();
+  // An empty history is read as a new empty list each time; any two of them are the same.
+  if (last !== undefined && last.key === key && (last.history === history || (last.history.length === 0 && history.length === 0))) return last.cycle;
+  const cycle = computeCycleToday(calendarToday, config, keepStatedLength);
+  last = { key, history, cycle };
+  return cycle;
+}
+
+let last: { key: string; history: readonly PeriodEntry[]; cycle: CycleToday } | undefined;
+
+function computeCycleToday(calendarToday: CalendarDate, config: CycleConfig, keepStatedLength: boolean): CycleToday {
+  const periods = loggedPeriods(config);
   const lastStart = periods.map((period) => period.start).reduce((latest, start) => (start > latest ? start : latest));
   // A start still ahead (set up for a day to come) is day 1 until it comes.
   const today = lastStart > calendarToday ? lastStart : calendarToday;
@@ -38,7 +55,7 @@ export function cycleToday(now: Date = Clock.now(), config: CycleConfig = UserDe
     periods,
     stated: { cycleLength: config.cycleLength, periodLength: config.menstrualLength },
     today,
-    keepStatedLength: UserDefaults.shared.getKeepStatedCycleLength(),
+    keepStatedLength,
   });
   const sincePredicted = CalendarDate.daysBetween(prediction.next[0]!.start, today);
   return {
