@@ -66,9 +66,10 @@ runInZones('LastPeriodSetupWidget', () => {
     expect(wheelDate()).toEqual(['15', 'Bahman', '1403']);
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
-    expect(world.server.requestsTo(PATCH).map((request) => (request.body as CycleConfigJson).menstrualStartDate)).toEqual([
-      given.toISOString(),
-    ]);
+    // The outbox sends in a task after the step's own.
+    await waitFor(() =>
+      expect(world.server.requestsTo(PATCH).map((request) => (request.body as CycleConfigJson).menstrualStartDate)).toEqual([given.toISOString()]),
+    );
     expect((world.stored(StoreKey.periodConfigData) as CycleConfigJson).menstrualStartDate).toBe(given.toISOString());
     // Saying "updated" waits for the lengths step, which finishes the change.
     expect(shownToasts()).toEqual([]);
