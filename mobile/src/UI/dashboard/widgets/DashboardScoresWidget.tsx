@@ -17,9 +17,8 @@ const RINGS: readonly ScoreType[] = [ScoreType.emotional, ScoreType.mental, Scor
 /**
  * Today's wellbeing: the emotional, mental and physical score rings side by side, with the line that
  * says they are a rough pattern, not a measure of her. Each ring follows the cycle changes itself; the
- * card only follows whether a delay is recorded. While her period is late no cycle day has begun to
- * score (the arithmetic would count into a cycle that has not started), so the card says so in place of
- * the rings until she logs the period's start.
+ * card only follows whether a delay is recorded. While her period is late no day of a new cycle has
+ * begun to score, so the card says so in place of the rings until she logs the period's start.
  */
 export const DashboardScoresWidget = memo(function DashboardScoresWidget() {
   const { t } = useLocalization();

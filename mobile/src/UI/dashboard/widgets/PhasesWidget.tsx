@@ -2,11 +2,9 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { phaseOnDay } from '@tavimora/cycle';
 
-import { UserDefaults } from '@/App/data/UserDefaults';
 import { CYCLE_PHASES, type CyclePhase } from '@/App/enum/CyclePhase';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { Clock } from '@/App/service/Clock';
-import { dayInCycle } from '@/App/service/CycleArithmetic';
+import { cycleToday, phaseTableDay } from '@/App/service/CycleToday';
 import { AppColors } from '@/App/Theme/AppColors';
 
 import { PhaseStoryItemWidget } from './PhaseStoryItemWidget';
@@ -27,9 +25,8 @@ export function PhasesWidget() {
   const viewport = useRef(0);
   const content = useRef(0);
   const currentSpan = useRef<StripSpan | undefined>(undefined);
-  // One read of the store for both the day and the phase boundaries.
-  const config = UserDefaults.shared.getConfig();
-  const current = phaseOnDay(config, dayInCycle(config, Clock.now()));
+  const cycle = cycleToday();
+  const current = phaseOnDay(cycle.lengths, phaseTableDay(cycle));
   // The row itself is laid out left to right, so its scroll offsets mean the same in both directions;
   // a right-to-left reader gets the phases in the other order.
   const phases = isRtl ? [...CYCLE_PHASES].reverse() : CYCLE_PHASES;

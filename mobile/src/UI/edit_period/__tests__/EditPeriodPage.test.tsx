@@ -4,7 +4,6 @@ import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { StoreKey } from '@/App/data/StoreKey';
-import { Outbox } from '@/App/sync/Outbox';
 import { Localization } from '@/App/localization/Localization';
 import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
 import { CycleConfig } from '@/App/model/CycleConfig';
@@ -87,9 +86,8 @@ describe('EditPeriodPage', () => {
     fireEvent.press(screen.getByText('Save'));
 
     expect(await screen.findByText('open period editing')).toBeTruthy();
-    // The page closes once the change is on the phone; the outbox sends it after.
-    await Outbox.shared.flush();
-    expect(server.requestsTo(CYCLE_PATCH).map((request) => request.body)).toEqual([stored, saved]);
+    // The outbox sends in a task after the page's own.
+    await waitFor(() => expect(server.requestsTo(CYCLE_PATCH).map((request) => request.body)).toEqual([stored, saved]));
     expect(storedConfig(world)).toEqual(saved);
     expect(world.preferences.entries.get(StoreKey.defaultPeriodLength)).toBe('31');
     expect(world.preferences.entries.get(StoreKey.defaultMenstrualLength)).toBe('10');

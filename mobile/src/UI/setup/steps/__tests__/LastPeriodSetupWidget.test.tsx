@@ -4,7 +4,6 @@ import type { ComponentProps } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { StoreKey } from '@/App/data/StoreKey';
-import { Outbox } from '@/App/sync/Outbox';
 import { Localization } from '@/App/localization/Localization';
 import type { CycleConfigJson } from '@/App/model/CycleConfig';
 import { LastPeriodSetupWidget } from '@/UI/setup/steps/LastPeriodSetupWidget';
@@ -67,21 +66,24 @@ runInZones('LastPeriodSetupWidget', () => {
     expect(wheelDate()).toEqual(['3', 'February', '2025']);
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
-    // The step moves on once the start is on the phone; the outbox sends it after.
-    await Outbox.shared.flush();
-    expect(world.server.requestsTo(PATCH).map((request) => (request.body as CycleConfigJson).menstrualStartDate)).toEqual([
-      given.toISOString(),
-    ]);
+    // The outbox sends in a task after the step's own.
+    await waitFor(() =>
+      expect(world.server.requestsTo(PATCH).map((request) => (request.body as CycleConfigJson).menstrualStartDate)).toEqual([given.toISOString()]),
+    );
     expect((world.stored(StoreKey.periodConfigData) as CycleConfigJson).menstrualStartDate).toBe(given.toISOString());
     // Saying "updated" waits for the lengths step, which finishes the change.
     expect(shownToasts()).toEqual([]);
   });
 
-  it('opens at the computed cycle start when that is more recent', async () => {
-    await open(storedConfig(40, 28));
+  it.each([
+    // Never at a start the app only predicted: 34 days back with a 28-day cycle is still her recorded start
+    // (4 February 2025, 16 Bahman 1403); 35 days back is 3 February 2025 (15 Bahman 1403).
+    ['at the start she recorded, late as she may be', 34, ['4', 'February', '2025']],
+    ['at most 35 days back', 40, ['3', 'February', '2025']],
+  ])('opens %s', async (_name, daysBack, wheel) => {
+    await open(storedConfig(daysBack, 28));
     renderStep(<LastPeriodSetupWidget selectedStart={NOW} onStartChange={jest.fn()} pager={fakePager(4)} />);
-    // 40 days back rolled forward by one 28-day cycle: 12 days back, 26 February 2025.
-    expect(wheelDate()).toEqual(['26', 'February', '2025']);
+    expect(wheelDate()).toEqual(wheel);
   });
 
   it('offers nothing after today and nothing more than 3285 days back', async () => {
