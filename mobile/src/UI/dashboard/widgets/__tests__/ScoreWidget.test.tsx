@@ -107,7 +107,7 @@ describe('DashboardScoresWidget', () => {
     { locale: faIrLocale, cycleDay: 34, delayRecorded: true, text: 'dashboard.scoring.paused_in_delay' },
     { locale: enUsLocale, cycleDay: 31, delayRecorded: false, text: 'dashboard.scoring.paused_in_delay' },
     { locale: faIrLocale, cycleDay: 29, delayRecorded: false, text: 'dashboard.scoring.paused_while_due' },
-  ])('in $locale on cycle day $cycleDay (delay recorded: $delayRecorded) shows no scores of a day that never began, and the rings once the period started', async ({ locale, cycleDay, delayRecorded, text }) => {
+  ] as const)('in $locale on cycle day $cycleDay (delay recorded: $delayRecorded) shows no scores of a day that never began, and the rings once the period started', async ({ locale, cycleDay, delayRecorded, text }) => {
     await Localization.setLocale(locale);
     Clock.set(new Date('2025-03-10T08:00:00.000Z'));
     await storeCycleDay(cycleDay, delayRecorded ? new Date(Clock.now().getTime() - 5 * DAY - 3_600_000) : undefined);
