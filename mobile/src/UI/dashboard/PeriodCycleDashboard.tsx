@@ -74,6 +74,7 @@ export function PeriodCycleDashboard() {
     <View testID="dashboard-landscape" style={styles.columns}>
       <ScrollView style={styles.column} contentContainerStyle={styles.content}>
         {situation}
+        {sections.cycleViews}
       </ScrollView>
       <ScrollView style={styles.column} contentContainerStyle={styles.content}>
         {lowerSections}
@@ -82,6 +83,7 @@ export function PeriodCycleDashboard() {
   ) : (
     <ScrollView testID="dashboard-portrait" contentContainerStyle={[styles.content, { paddingTop: insets.top }]}>
       {situation}
+      {sections.cycleViews}
       {sections.notificationPrompt}
       <DashboardScoresWidget />
       {lowerSections}
@@ -97,6 +99,7 @@ function registeredSections(): Record<CycleDashboardSlot, ReactNode> {
     return Section ? <Section key={slot} /> : null;
   };
   return {
+    cycleViews: section('cycleViews'),
     notificationPrompt: section('notificationPrompt'),
     psychoTests: section('psychoTests'),
     partnerInvitation: section('partnerInvitation'),
