@@ -26,7 +26,6 @@ export type LengthChartProps = {
   readonly testID: string;
 };
 
-const SECTION_DAYS = 10;
 const BAR_WIDTH = 20;
 const SPACING = 16;
 const Y_LABEL_WIDTH = 32;
@@ -38,8 +37,10 @@ const HEIGHT = 160;
  */
 export function LengthChart({ bars, references, width, locale, summary, testID }: LengthChartProps) {
   const highest = Math.max(...bars.map((bar) => bar.value), ...references);
-  const sections = Math.max(1, Math.ceil((highest + 4) / SECTION_DAYS));
-  const yLabels = Array.from({ length: sections + 1 }, (_, index) => localizeNumbers(String(index * SECTION_DAYS), locale));
+  // Steps of 10 days for cycles, of 5 for periods; room above the highest bar for its label.
+  const step = highest > 20 ? 10 : 5;
+  const sections = Math.max(1, Math.ceil((highest + step / 2) / step));
+  const yLabels = Array.from({ length: sections + 1 }, (_, index) => localizeNumbers(String(index * step), locale));
   const [first, second] = references;
   const reference = { color: AppColors.darkGrey, dashWidth: 4, dashGap: 4, thickness: 1 };
   return (
@@ -58,7 +59,7 @@ export function LengthChart({ bars, references, width, locale, summary, testID }
         initialSpacing={12}
         endSpacing={12}
         roundedTop
-        maxValue={sections * SECTION_DAYS}
+        maxValue={sections * step}
         noOfSections={sections}
         yAxisLabelTexts={yLabels}
         yAxisLabelWidth={Y_LABEL_WIDTH}
@@ -68,6 +69,7 @@ export function LengthChart({ bars, references, width, locale, summary, testID }
         yAxisThickness={0}
         xAxisColor={AppColors.lightGrey}
         rulesColor="#EEE4EA"
+        rulesType="solid"
         disablePress
         scrollToEnd
         showReferenceLine1={first !== undefined}
