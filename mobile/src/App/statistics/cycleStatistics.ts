@@ -9,7 +9,10 @@ export interface LoggedCycle {
   /** The next logged start, the first day of the following cycle. */
   readonly next: IsoDay;
   readonly length: number;
-  /** The gap is about a whole number of her cycles: a period in it probably went unlogged. */
+  /**
+   * The gap is about a whole number of her cycles, or longer than a period can be absent: a period in it
+   * probably went unlogged (or she had none for months). Left out of the signals and asked about.
+   */
   readonly unlogged: boolean;
 }
 
@@ -41,7 +44,7 @@ export interface CycleStatistics {
   /** Every period whose last day she logged, oldest first. */
   readonly periods: readonly LoggedPeriodLength[];
   readonly signals: readonly RegularitySignal[];
-  /** Cycles that look like unlogged periods, left out of the signals. */
+  /** Cycles that look like unlogged periods (or long absences), left out of the signals. */
   readonly unloggedCycles: readonly LoggedCycle[];
 }
 
@@ -91,7 +94,8 @@ export function cycleStatistics(input: CycleStatisticsInput): CycleStatistics {
   for (let i = 1; i < entries.length; i += 1) {
     const start = entries[i - 1]!.start;
     const next = entries[i]!.start;
-    cycles.push({ start, next, length: IsoDays.daysBetween(start, next), unlogged: isUnlogged(start, next) });
+    const length = IsoDays.daysBetween(start, next);
+    cycles.push({ start, next, length, unlogged: length >= ABSENT_AFTER_DAYS || isUnlogged(start, next) });
   }
   const periods: LoggedPeriodLength[] = entries
     .filter((entry): entry is PeriodEntry & { end: IsoDay } => entry.end !== null)

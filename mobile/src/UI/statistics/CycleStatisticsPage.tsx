@@ -13,7 +13,7 @@ import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { Analytics } from '@/App/service/Analytics';
 import { Clock } from '@/App/service/Clock';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
-import { ageOn, cycleStatistics, LONGEST_USUAL_PERIOD_DAYS, USUAL_CYCLE_DAYS } from '@/App/statistics/cycleStatistics';
+import { ABSENT_AFTER_DAYS, ageOn, cycleStatistics, LONGEST_USUAL_PERIOD_DAYS, USUAL_CYCLE_DAYS } from '@/App/statistics/cycleStatistics';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { formatCalendarDay } from '@/App/utilities/formatCalendarDays';
@@ -71,7 +71,8 @@ export function CycleStatisticsPage() {
     // English month names shorten to three letters under a bar; Persian ones are shown whole.
     return locale === enUsLocale ? name.slice(0, 3) : name;
   };
-  const cycleBars: LengthBar[] = statistics.cycles.slice(-SHOWN_BARS).map((cycle) => ({ value: cycle.length, label: monthLabel(cycle.start), muted: cycle.unlogged }));
+  // A gap of months is no cycle to draw: it is asked about below instead.
+  const cycleBars: LengthBar[] = statistics.cycles.filter((cycle) => cycle.length < ABSENT_AFTER_DAYS).slice(-SHOWN_BARS).map((cycle) => ({ value: cycle.length, label: monthLabel(cycle.start), muted: cycle.unlogged }));
   const periodBars: LengthBar[] = statistics.periods.slice(-SHOWN_BARS).map((period) => ({ value: period.length, label: monthLabel(period.start) }));
   const lengthsText = (bars: readonly LengthBar[]) => localizeNumbers(bars.map((bar) => bar.value).join(t('statistics.chart.list_separator')), locale);
   const openCalendar = () => navigation.navigate('calendar');
