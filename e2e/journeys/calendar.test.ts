@@ -130,6 +130,19 @@ describe('her calendar', () => {
     if (rightOfNext !== today) await page.getByTestId('calendar-today').click();
     expect(await monthTitle(page)).toBe(today);
 
+    // A swipe pulls in the next month from the end of the line: from the right in English, the left in Persian.
+    const grid = await page.getByTestId('calendar-grid').boundingBox();
+    if (grid === null) throw new Error('The month grid has no box');
+    const middle = grid.y + grid.height / 2;
+    const [from, to] = locale === 'fa-IR' ? [grid.x + 30, grid.x + grid.width - 30] : [grid.x + grid.width - 30, grid.x + 30];
+    await page.mouse.move(from, middle);
+    await page.mouse.down();
+    await page.mouse.move(to, middle, { steps: 10 });
+    await page.mouse.up();
+    await eventually(async () => (await monthTitle(page)) === next, 'the swipe turned the month');
+    expect(await page.getByTestId('calendar-day-sheet').count()).toBe(0);
+    await turnMonth(page, 'previous');
+
     // A forgotten period in February, marked on the calendar: its first day, then its last.
     await turnMonth(page, 'previous', 3);
     await record(page, '2026-02-14', 'start_here');

@@ -26,8 +26,36 @@ const WEEKDAY_KEYS = [
   'date_picker.weekdays.sat',
 ] as const;
 
-const monthKeys = (stem: string) => Array.from({ length: 12 }, (_, index) => `${stem}.${index + 1}`);
-const MONTH_KEYS = { jalali: monthKeys('date_picker.months'), gregorian: monthKeys('date_picker.gregorian_months') } as const;
+const MONTH_KEYS = {
+  jalali: [
+    'date_picker.months.1',
+    'date_picker.months.2',
+    'date_picker.months.3',
+    'date_picker.months.4',
+    'date_picker.months.5',
+    'date_picker.months.6',
+    'date_picker.months.7',
+    'date_picker.months.8',
+    'date_picker.months.9',
+    'date_picker.months.10',
+    'date_picker.months.11',
+    'date_picker.months.12',
+  ],
+  gregorian: [
+    'date_picker.gregorian_months.1',
+    'date_picker.gregorian_months.2',
+    'date_picker.gregorian_months.3',
+    'date_picker.gregorian_months.4',
+    'date_picker.gregorian_months.5',
+    'date_picker.gregorian_months.6',
+    'date_picker.gregorian_months.7',
+    'date_picker.gregorian_months.8',
+    'date_picker.gregorian_months.9',
+    'date_picker.gregorian_months.10',
+    'date_picker.gregorian_months.11',
+    'date_picker.gregorian_months.12',
+  ],
+} as const;
 
 const toGridDay = (day: IsoDay) => IsoDays.toParts(day);
 

@@ -71,6 +71,8 @@ export function LengthChart({ bars, references, width, locale, summary, testID }
         rulesColor="#EEE4EA"
         rulesType="solid"
         disablePress
+        // The bars are drawn at once; only the labels fade in, from the first frame.
+        animationDuration={0}
         scrollToEnd
         showReferenceLine1={first !== undefined}
         referenceLine1Position={first ?? 0}

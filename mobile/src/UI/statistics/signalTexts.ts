@@ -1,20 +1,26 @@
-import type { RegularitySignal } from '@/App/statistics/cycleStatistics';
 import type { TranslationArgs } from '@/App/localization/Localization';
+import type { RegularitySignal } from '@/App/statistics/cycleStatistics';
+import { signalTextKeys } from '@/App/statistics/signalTextKeys';
 
 type Translate = (key: string, args?: TranslationArgs) => string;
 
-/** The title and the body of a signal's card, in her language. */
-export function signalTexts(signal: RegularitySignal, t: Translate): { readonly title: string; readonly body: string } {
-  const stem = `statistics.signals.${signal.kind}`;
+/** What fills a signal's texts: the figures it was seen in. */
+function argumentsOf(signal: RegularitySignal): TranslationArgs {
   switch (signal.kind) {
     case 'frequent':
     case 'infrequent':
-      return { title: t(`${stem}.title`), body: t(`${stem}.body`, { days: signal.typical }) };
+      return { days: signal.typical };
     case 'irregular':
-      return { title: t(`${stem}.title`), body: t(`${stem}.body`, { range: signal.range, limit: signal.limit }) };
+      return { range: signal.range, limit: signal.limit };
     case 'absent':
-      return { title: t(`${stem}.title`, { days: signal.days }), body: t(`${stem}.body`, { days: signal.days }) };
+      return { days: signal.days };
     case 'prolonged':
-      return { title: t(`${stem}.title`), body: t(`${stem}.body`, { days: signal.longest }) };
+      return { days: signal.longest };
   }
+}
+
+/** The title and the body of a signal's card, in her language. */
+export function signalTexts(signal: RegularitySignal, t: Translate): { readonly title: string; readonly body: string } {
+  const args = argumentsOf(signal);
+  return { title: t(signalTextKeys.title(signal.kind), args), body: t(signalTextKeys.body(signal.kind), args) };
 }
