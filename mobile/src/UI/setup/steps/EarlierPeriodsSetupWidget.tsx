@@ -150,6 +150,6 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   rowLabel: { flexShrink: 1, fontSize: 15, color: AppColors.textSecondary, textAlign: 'auto' },
-  rowValue: { fontSize: 16, color: AppColors.primaryText },
+  rowValue: { flexShrink: 0, fontSize: 16, color: AppColors.primaryText },
   buttons: { paddingHorizontal: 24, paddingVertical: 16 },
 });
