@@ -62,6 +62,7 @@ export function PeriodCycleDashboard() {
     </>
   );
   const lowerSections: ReactNode[] = [
+    sections.importOffer,
     sections.psychoTests,
     sections.partnerInvitation,
     <TodaysSuggestion key="physical" type={SuggestionType.physical} onEdit={editPhysical} />,
@@ -101,6 +102,7 @@ function registeredSections(): Record<CycleDashboardSlot, ReactNode> {
   return {
     cycleViews: section('cycleViews'),
     notificationPrompt: section('notificationPrompt'),
+    importOffer: section('importOffer'),
     psychoTests: section('psychoTests'),
     partnerInvitation: section('partnerInvitation'),
     articles: section('articles'),
