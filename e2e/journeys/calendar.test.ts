@@ -101,6 +101,7 @@ describe('her calendar', () => {
 
     // One tap from the dashboard: today's month, her logged period filled, today ringed.
     await openCalendar(page);
+    expect(new URL(page.url()).pathname).toBe('/dashboard/calendar');
     expect(await monthTitle(page)).toBe(today);
     expect(await dayLabel(page, '2026-05-11')).toContain(fact(locale, 'calendar.label.period_day', 2));
     expect(await dayLabel(page, '2026-05-20')).toContain(fact(locale, 'calendar.label.today'));

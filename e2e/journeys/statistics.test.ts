@@ -59,6 +59,7 @@ describe('her statistics', () => {
 
     await page.getByTestId('open-statistics').click();
     await expectVisible(page.getByTestId('statistics-cycle-chart'));
+    expect(new URL(page.url()).pathname).toBe('/dashboard/statistics');
     expect(scripts.filter((url) => url.includes('CycleStatisticsPage'))).toHaveLength(1);
 
     // One bar a cycle, oldest first, told to screen readers as one text.
