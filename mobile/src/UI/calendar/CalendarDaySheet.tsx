@@ -11,9 +11,9 @@ import { CrashReports } from '@/App/service/CrashReports';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { formatCalendarDayRange } from '@/App/utilities/formatCalendarDays';
+import { confirmPeriodRemoval } from '@/UI/period_history/confirmPeriodRemoval';
 import { dayLabel, periodRangeLabel } from '@/UI/period_history/periodLabels';
 import { BottomSheet } from '@/UI/widgets/BottomSheet';
-import { showAlertDialog } from '@/UI/widgets/dialog/showAlertDialog';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
 import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
@@ -50,7 +50,7 @@ export function CalendarDaySheet({ marks, actions, onClose, onEdit }: CalendarDa
       return;
     }
     if (action.kind === 'remove') {
-      confirmRemoval(action.entry);
+      confirmPeriodRemoval(action.entry, t, onClose);
       return;
     }
     const days = daysAfter(action, marks.day);
@@ -72,27 +72,6 @@ export function CalendarDaySheet({ marks, actions, onClose, onEdit }: CalendarDa
     }
     showSuccessToast(t('period_history.saved'));
     onClose();
-  };
-
-  const confirmRemoval = (entry: PeriodEntry) => {
-    showAlertDialog({
-      title: t('period_history.remove_confirm_title'),
-      content: t('period_history.remove_confirm_message'),
-      confirmLabel: t('period_history.remove_confirm'),
-      onConfirm: async (dialog) => {
-        try {
-          await PeriodHistory.shared.remove(entry.id);
-        } catch (error) {
-          CrashReports.report(error);
-          showErrorToast(t('error.something_went_wrong'));
-          dialog.close();
-          return;
-        }
-        dialog.close();
-        showSuccessToast(t('period_history.removed'));
-        onClose();
-      },
-    });
   };
 
   return (

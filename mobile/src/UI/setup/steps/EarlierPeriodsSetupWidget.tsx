@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { useLocalization } from '@/App/localization/useLocalization';
@@ -10,10 +10,10 @@ import { Clock } from '@/App/service/Clock';
 import { CrashReports } from '@/App/service/CrashReports';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
+import { PeriodDayRow } from '@/UI/period_history/PeriodDayRow';
 import { dayLabel } from '@/UI/period_history/periodLabels';
 import type { SetupPager } from '@/UI/setup/SetupPager';
 import { JalaliCalendarDialog } from '@/UI/widgets/JalaliCalendarDialog';
-import { accessibleState } from '@/UI/widgets/accessible';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
@@ -87,20 +87,14 @@ export function EarlierPeriodsSetupWidget({ pager }: EarlierPeriodsSetupWidgetPr
           const start = starts[index];
           const enabled = index === 0 || starts[0] !== undefined;
           return (
-            <Pressable
+            <PeriodDayRow
               key={row.key}
               testID={row.testID}
-              accessibilityRole="button"
-              {...accessibleState({ disabled: !enabled })}
-              disabled={!enabled}
+              label={t(row.key)}
+              value={start === undefined ? t('period_history.choose_day') : dayLabel(start, locale)}
+              enabled={enabled}
               onPress={() => setPicking(index === 0 ? 0 : 1)}
-              style={[styles.row, !enabled && styles.disabled]}
-            >
-              <AppText style={styles.rowLabel}>{t(row.key)}</AppText>
-              <AppText weight={500} style={styles.rowValue}>
-                {start === undefined ? t('period_history.choose_day') : dayLabel(start, locale)}
-              </AppText>
-            </Pressable>
+            />
           );
         })}
       </ScrollView>
@@ -138,18 +132,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 24, gap: 12, justifyContent: 'center' },
   question: { marginTop: 12, fontSize: 18, lineHeight: 30, color: AppColors.text, textAlign: 'center' },
   hint: { fontSize: 13, lineHeight: 22, color: AppColors.textSecondary, textAlign: 'center' },
-  row: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-    paddingHorizontal: 16,
-    borderRadius: 12,
-    backgroundColor: AppColors.surface,
-  },
-  disabled: { opacity: 0.5 },
-  rowLabel: { flexShrink: 1, fontSize: 15, color: AppColors.textSecondary, textAlign: 'auto' },
-  rowValue: { flexShrink: 0, fontSize: 16, color: AppColors.primaryText },
   buttons: { paddingHorizontal: 24, paddingVertical: 16 },
 });
