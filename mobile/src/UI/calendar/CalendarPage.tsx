@@ -6,7 +6,6 @@ import Svg, { Path } from 'react-native-svg';
 
 import { calendarDayActions } from '@/App/calendar/calendarDayActions';
 import { CycleCalendar } from '@/App/calendar/CycleCalendar';
-import { predictFromHistory } from '@/App/calendar/predictFromHistory';
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { IsoDays, type IsoDay } from '@/App/periods/IsoDay';
@@ -14,6 +13,7 @@ import type { PeriodEntry } from '@/App/periods/PeriodEntry';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { Analytics } from '@/App/service/Analytics';
 import { Clock } from '@/App/service/Clock';
+import { cycleToday } from '@/App/service/CycleToday';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
@@ -40,7 +40,7 @@ const MONTHS_AHEAD = 12;
 function readCalendar() {
   const today = IsoDays.ofInstant(Clock.now());
   const periods = PeriodHistory.shared.list();
-  return { today, periods, calendar: CycleCalendar.of({ periods, prediction: predictFromHistory(), today }) };
+  return { today, periods, calendar: CycleCalendar.of({ periods, prediction: cycleToday().prediction, today }) };
 }
 
 /** What lies over the month: nothing, a day's sheet, or the period editor. */

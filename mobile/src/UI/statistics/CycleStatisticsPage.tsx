@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { predictFromHistory } from '@/App/calendar/predictFromHistory';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { enUsLocale } from '@/App/localization/supportedLocales';
@@ -12,6 +11,7 @@ import { IsoDays, type IsoDay } from '@/App/periods/IsoDay';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { Analytics } from '@/App/service/Analytics';
 import { Clock } from '@/App/service/Clock';
+import { cycleToday } from '@/App/service/CycleToday';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { ABSENT_AFTER_DAYS, ageOn, cycleStatistics, LONGEST_USUAL_PERIOD_DAYS, USUAL_CYCLE_DAYS } from '@/App/statistics/cycleStatistics';
 import { AppColors } from '@/App/Theme/AppColors';
@@ -34,12 +34,12 @@ const SHOWN_BARS = 12;
 function readStatistics() {
   const today = IsoDays.ofInstant(Clock.now());
   const periods = PeriodHistory.shared.list();
-  const prediction = predictFromHistory();
+  const prediction = cycleToday().prediction;
   const config = UserDefaults.shared.getConfig();
   const statistics = cycleStatistics({
     periods,
     today,
-    unloggedGaps: prediction?.unloggedGaps ?? [],
+    unloggedGaps: prediction.unloggedGaps,
     age: ageOn(UserDefaults.shared.getProfile().birthday, today),
     pregnant: config.pregnantStartDate !== undefined,
   });
@@ -82,27 +82,25 @@ export function CycleStatisticsPage() {
       <SetupAppBar title={t('statistics.title')} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.column, { maxWidth: getMaxPageWidth(size) }]}>
-          {prediction !== undefined && (
-            <View testID="statistics-typical" style={styles.card}>
-              <AppText weight={700} accessibilityRole="header" style={styles.cardTitle}>
-                {t('statistics.typical.title')}
-              </AppText>
-              <View style={styles.figures}>
-                <Figure
-                  testID="statistics-cycle-length"
-                  label={t('statistics.typical.cycle')}
-                  value={days(prediction.cycleLength.typical)}
-                  detail={localizeNumbers(t('statistics.typical.range', { from: prediction.cycleLength.earliest, to: prediction.cycleLength.latest }), locale)}
-                />
-                <Figure testID="statistics-period-length" label={t('statistics.typical.period')} value={days(prediction.periodLength)} />
-              </View>
-              <AppText testID="statistics-basis" style={styles.secondary}>
-                {prediction.basis === 'history'
-                  ? localizeNumbers(t(prediction.cyclesUsed === 1 ? 'statistics.basis.history_one' : 'statistics.basis.history', { cycles: prediction.cyclesUsed }), locale)
-                  : t('statistics.basis.stated')}
-              </AppText>
+          <View testID="statistics-typical" style={styles.card}>
+            <AppText weight={700} accessibilityRole="header" style={styles.cardTitle}>
+              {t('statistics.typical.title')}
+            </AppText>
+            <View style={styles.figures}>
+              <Figure
+                testID="statistics-cycle-length"
+                label={t('statistics.typical.cycle')}
+                value={days(prediction.cycleLength.typical)}
+                detail={localizeNumbers(t('statistics.typical.range', { from: prediction.cycleLength.earliest, to: prediction.cycleLength.latest }), locale)}
+              />
+              <Figure testID="statistics-period-length" label={t('statistics.typical.period')} value={days(prediction.periodLength)} />
             </View>
-          )}
+            <AppText testID="statistics-basis" style={styles.secondary}>
+              {prediction.basis === 'history'
+                ? localizeNumbers(t(prediction.cyclesUsed === 1 ? 'statistics.basis.history_one' : 'statistics.basis.history', { cycles: prediction.cyclesUsed }), locale)
+                : t('statistics.basis.stated')}
+            </AppText>
+          </View>
 
           <View style={styles.card}>
             <AppText weight={700} accessibilityRole="header" style={styles.cardTitle}>
