@@ -42,7 +42,7 @@ export function LengthChart({ bars, references, width, locale, summary, testID }
   const sections = Math.max(1, Math.ceil((highest + step / 2) / step));
   const yLabels = Array.from({ length: sections + 1 }, (_, index) => localizeNumbers(String(index * step), locale));
   const [first, second] = references;
-  const reference = { color: AppColors.darkGrey, dashWidth: 4, dashGap: 4, thickness: 1 };
+  const reference = { type: 'dashed', color: AppColors.darkGrey, dashWidth: 4, dashGap: 4, thickness: 1 };
   return (
     <View testID={testID} accessible accessibilityRole="image" accessibilityLabel={summary} style={styles.frame}>
       <BarChart
