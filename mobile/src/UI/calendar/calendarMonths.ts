@@ -1,8 +1,7 @@
 import { IsoDays, type IsoDay } from '@/App/periods/IsoDay';
+import { calendarOf } from '@/App/utilities/CalendarSystem';
 import { entryAt } from '@/App/utilities/entryAt';
-import { JalaliCalendarArithmetic as Grid, type CalendarMonth } from '@/UI/widgets/JalaliCalendarArithmetic';
-
-import { calendarKindFor } from './calendarChoice';
+import { MonthGridArithmetic as Grid, type CalendarMonth } from '@/UI/widgets/MonthGridArithmetic';
 
 export type { CalendarMonth };
 
@@ -26,48 +25,17 @@ const WEEKDAY_KEYS = [
   'date_picker.weekdays.sat',
 ] as const;
 
-const MONTH_KEYS = {
-  jalali: [
-    'date_picker.months.1',
-    'date_picker.months.2',
-    'date_picker.months.3',
-    'date_picker.months.4',
-    'date_picker.months.5',
-    'date_picker.months.6',
-    'date_picker.months.7',
-    'date_picker.months.8',
-    'date_picker.months.9',
-    'date_picker.months.10',
-    'date_picker.months.11',
-    'date_picker.months.12',
-  ],
-  gregorian: [
-    'date_picker.gregorian_months.1',
-    'date_picker.gregorian_months.2',
-    'date_picker.gregorian_months.3',
-    'date_picker.gregorian_months.4',
-    'date_picker.gregorian_months.5',
-    'date_picker.gregorian_months.6',
-    'date_picker.gregorian_months.7',
-    'date_picker.gregorian_months.8',
-    'date_picker.gregorian_months.9',
-    'date_picker.gregorian_months.10',
-    'date_picker.gregorian_months.11',
-    'date_picker.gregorian_months.12',
-  ],
-} as const;
-
 const toGridDay = (day: IsoDay) => IsoDays.toParts(day);
 
 /**
- * The months of the cycle calendar in the calendar of her language (Jalali months with weeks from
- * Saturday in Persian, Gregorian months with weeks from Sunday in English), on the app's month grid
+ * The months of the cycle calendar in the calendar system of her language (Jalali months with weeks
+ * from Saturday in Persian, Gregorian months with weeks from Sunday in English), on the app's month grid
  * arithmetic. Days are her calendar days ("YYYY-MM-DD"); only months and labels are the shown calendar's.
  */
 export const CalendarMonths = {
   /** The shown month that holds `day`. */
   monthOf(locale: string, day: IsoDay): CalendarMonth {
-    return Grid.monthOf(calendarKindFor(locale), toGridDay(day));
+    return Grid.monthOf(calendarOf(locale), toGridDay(day));
   },
 
   shift(month: CalendarMonth, delta: number): CalendarMonth {
@@ -81,7 +49,7 @@ export const CalendarMonths = {
 
   /** The month's days in week rows, the first row starting on the calendar's first weekday. */
   weeks(locale: string, month: CalendarMonth): MonthWeek[] {
-    return Grid.monthGrid(calendarKindFor(locale), month).map((week) =>
+    return Grid.monthGrid(calendarOf(locale), month).map((week) =>
       week.map((cell) => (cell === undefined ? undefined : { day: IsoDays.fromParts(cell.day.year, cell.day.month, cell.day.day), label: cell.label })),
     );
   },
@@ -94,11 +62,11 @@ export const CalendarMonths = {
 
   /** The localisation keys of the weekday column heads, in the grid's order. */
   weekdayKeys(locale: string): string[] {
-    return Grid.weekOrder(calendarKindFor(locale)).map((weekday) => entryAt(WEEKDAY_KEYS, weekday));
+    return Grid.weekOrder(calendarOf(locale)).map((weekday) => entryAt(WEEKDAY_KEYS, weekday));
   },
 
   /** The localisation key of the month's name. */
   monthNameKey(locale: string, month: CalendarMonth): string {
-    return entryAt(MONTH_KEYS[calendarKindFor(locale)], month.month - 1);
+    return entryAt(calendarOf(locale).monthNameKeys, month.month - 1);
   },
 };

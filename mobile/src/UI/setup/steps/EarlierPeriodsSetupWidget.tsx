@@ -13,7 +13,7 @@ import { AppText } from '@/App/Theme/AppText';
 import { PeriodDayRow } from '@/UI/period_history/PeriodDayRow';
 import { dayLabel } from '@/UI/period_history/periodLabels';
 import type { SetupPager } from '@/UI/setup/SetupPager';
-import { JalaliCalendarDialog } from '@/UI/widgets/JalaliCalendarDialog';
+import { CalendarDialog } from '@/UI/widgets/CalendarDialog';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
@@ -106,7 +106,7 @@ export function EarlierPeriodsSetupWidget({ pager }: EarlierPeriodsSetupWidgetPr
         onCancel={pager.previous}
       />
       {picking !== undefined && after !== undefined && (
-        <JalaliCalendarDialog
+        <CalendarDialog
           visible
           initialDate={IsoDays.localMidnight(starts[picking] ?? IsoDays.addDays(after, -cycleLength))}
           firstDate={IsoDays.localMidnight(IsoDays.addDays(after, -LONGEST_GAP_DAYS))}
