@@ -20,6 +20,11 @@ export type SetupChoices = {
   lastPeriodDayTurns: number;
   /** Steps of the cycle length from 28 with its plus and minus buttons. */
   cycleLengthSteps: number;
+  /**
+   * How many earlier period starts she gives (0 to 2), each the day the calendar offers: one of her
+   * cycle lengths before the start after it. None skips the step.
+   */
+  earlierStarts?: number;
   /** Whether the browser grants the reminders, refuses them (the step then stays and is skipped), or is not asked. */
   reminders: 'granted' | 'refused' | 'skipped';
   symptoms: { before: string[]; during: string[]; after: string[] };
@@ -114,17 +119,28 @@ export async function completeSetup(page: Page, server: RunningServer, locale: L
   await pressMain(page, 5);
 
   await shownAlone(page, 6);
-  await checkScreen(page, `${shots}-6-reminders-${locale}`);
-  if (choices.reminders !== 'skipped') await setupStep(page, 6).getByTestId('notifications-enable').click();
+  const earlier = choices.earlierStarts ?? 0;
+  for (let row = 1; row <= earlier; row++) {
+    await setupStep(page, 6).getByTestId(`earlier-period-${row}`).click();
+    await expectVisible(page.getByTestId('calendar-dialog'));
+    await page.getByTestId('calendar-confirm').click();
+    await page.getByTestId('calendar-dialog').waitFor({ state: 'detached' });
+  }
+  await checkScreen(page, `${shots}-6-earlier-periods-${locale}`);
+  await pressMain(page, 6);
+
+  await shownAlone(page, 7);
+  await checkScreen(page, `${shots}-7-reminders-${locale}`);
+  if (choices.reminders !== 'skipped') await setupStep(page, 7).getByTestId('notifications-enable').click();
   if (choices.reminders === 'refused') {
     await expectVisible(page.getByText(text(locale, 'error.notification_permission_browser')));
-    await checkScreen(page, `${shots}-6-reminders-refused-${locale}`);
-    expect(await setupStep(page, 6).isVisible()).toBe(true);
+    await checkScreen(page, `${shots}-7-reminders-refused-${locale}`);
+    expect(await setupStep(page, 7).isVisible()).toBe(true);
   }
   // A granted permission moves on by itself.
-  if (choices.reminders !== 'granted') await pressMain(page, 6);
+  if (choices.reminders !== 'granted') await pressMain(page, 7);
 
-  await chooseSymptoms(page, 7, choices.symptoms.before, locale, `${shots}-7-symptoms-before`);
-  await chooseSymptoms(page, 8, choices.symptoms.during, locale, `${shots}-8-symptoms-during`);
-  await chooseSymptoms(page, 9, choices.symptoms.after, locale, `${shots}-9-symptoms-after`);
+  await chooseSymptoms(page, 8, choices.symptoms.before, locale, `${shots}-8-symptoms-before`);
+  await chooseSymptoms(page, 9, choices.symptoms.during, locale, `${shots}-9-symptoms-during`);
+  await chooseSymptoms(page, 10, choices.symptoms.after, locale, `${shots}-10-symptoms-after`);
 }

@@ -92,6 +92,10 @@ jest.mock('@/platform/escapeKey', () => {
   const { ScriptedEscapeKey } = jest.requireActual('@/platform/escapeKey/ScriptedEscapeKey');
   return { escapeKey: new ScriptedEscapeKey() };
 });
+jest.mock('@/platform/arrowKeys', () => {
+  const { ScriptedArrowKeys } = jest.requireActual('@/platform/arrowKeys/ScriptedArrowKeys');
+  return { arrowKeys: new ScriptedArrowKeys() };
+});
 
 // expo-video needs its native player; screens under test get a player that stays idle.
 jest.mock('expo-video', () => {

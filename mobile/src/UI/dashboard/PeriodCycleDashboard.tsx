@@ -103,6 +103,7 @@ export function PeriodCycleDashboard() {
     <View testID="dashboard-landscape" style={styles.columns}>
       <ScrollView style={styles.column} contentContainerStyle={styles.content}>
         {situation}
+        {sections.cycleViews}
       </ScrollView>
       <ScrollView style={styles.column} contentContainerStyle={styles.content}>
         {lowerSections}
@@ -111,6 +112,7 @@ export function PeriodCycleDashboard() {
   ) : (
     <ScrollView testID="dashboard-portrait" contentContainerStyle={[styles.content, { paddingTop: insets.top }]}>
       {situation}
+      {sections.cycleViews}
       {sections.notificationPrompt}
       <DashboardScoresWidget />
       {lowerSections}
@@ -126,6 +128,7 @@ function registeredSections(): Record<CycleDashboardSlot, ReactNode> {
     return Section ? <Section key={slot} /> : null;
   };
   return {
+    cycleViews: section('cycleViews'),
     notificationPrompt: section('notificationPrompt'),
     importOffer: section('importOffer'),
     psychoTests: section('psychoTests'),

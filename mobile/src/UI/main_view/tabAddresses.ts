@@ -97,6 +97,8 @@ export const tabAddresses: { readonly [T in TabName]: TabAddress<T> } = {
       dashboard: { path: '', title: 'page_title.dashboard', restore: noParams },
       edit_period: { path: 'edit-period', title: 'page_title.edit_period', restore: noParams },
       period_history: { path: 'periods', title: 'page_title.period_history', restore: noParams },
+      calendar: { path: 'calendar', title: 'page_title.calendar', restore: noParams },
+      cycle_statistics: { path: 'statistics', title: 'page_title.statistics', restore: noParams },
       pregnant_setup: { path: 'pregnancy-start', title: 'page_title.pregnancy_start', restore: noParams },
       symptoms: {
         path: 'symptoms',

@@ -72,6 +72,8 @@ export type DashboardTabParamList = {
   dashboard: undefined;
   edit_period: undefined;
   period_history: undefined;
+  calendar: undefined;
+  cycle_statistics: undefined;
   pregnant_setup: PregnantSetupParams | undefined;
   symptoms: DashboardSymptomsPageParams;
   article: ArticlePageParams;
