@@ -18,7 +18,7 @@ describe.each(databases)('notif-settings on %s', (kind) => {
     expect((await call('GET', '/mine')).json()).toEqual({ data: [] });
   });
 
-  it('stores a bunch and single changes, answering the whole list in reminder order', async () => {
+  it('stores a bunch and single changes, answering the whole list in reminder order, each with the version that changed it', async () => {
     const bunch = await call('PATCH', '/bunch', [
       { notificationKey: 'pms_cycle', enabled: true },
       { notificationKey: 'morning_drink', enabled: false },
@@ -26,17 +26,17 @@ describe.each(databases)('notif-settings on %s', (kind) => {
     ]);
     expect(bunch.json()).toEqual({
       data: [
-        { notificationKey: 'morning_drink', enabled: false },
-        { notificationKey: 'luteal_cycle', enabled: true },
-        { notificationKey: 'pms_cycle', enabled: true },
+        { notificationKey: 'morning_drink', enabled: false, version: 1 },
+        { notificationKey: 'luteal_cycle', enabled: true, version: 1 },
+        { notificationKey: 'pms_cycle', enabled: true, version: 1 },
       ],
     });
     const one = await call('PATCH', '/one', { notificationKey: 'luteal_cycle', enabled: false });
     expect(one.json()).toEqual({
       data: [
-        { notificationKey: 'morning_drink', enabled: false },
-        { notificationKey: 'luteal_cycle', enabled: false },
-        { notificationKey: 'pms_cycle', enabled: true },
+        { notificationKey: 'morning_drink', enabled: false, version: 1 },
+        { notificationKey: 'luteal_cycle', enabled: false, version: 2 },
+        { notificationKey: 'pms_cycle', enabled: true, version: 1 },
       ],
     });
     expect((await call('GET', '/mine')).json()).toEqual(one.json());

@@ -156,8 +156,12 @@ describe.each(databases)('periods on %s', (kind) => {
 
     it('follows a newer period, a removal of the latest and a correction of it, but not a forgotten older one', async () => {
       const newer = randomUUID();
+      const version = async () => ((await t.inject({ method: 'GET', url: '/api/cycle-config', headers: bearer(sara) })).json() as { data: { version: number } }).data.version;
+      const before = await version();
       await put(newer, { start: '2026-02-22', end: null });
       expect(await configStart()).toBe(tehranMidnight('2026-02-22'));
+      // A change like any other: her other devices see a newer version.
+      expect(await version()).toBe(before + 1);
 
       await put(randomUUID(), { start: '2025-12-28', end: null });
       expect(await configStart()).toBe(tehranMidnight('2026-02-22'));

@@ -3,6 +3,7 @@ import type { Clock } from '../Clock';
 import type { Database, PeriodsTable } from '../db/Database';
 import { inTransaction } from '../db/transactions';
 import { fallsOn, midnightInZone } from '../domain/calendarDays';
+import { readMemberClock, stampMembers } from '../domain/memberMerge';
 import { lockUser } from './UserRepository';
 
 export type PeriodRow = Selectable<PeriodsTable>;
@@ -109,16 +110,23 @@ export class PeriodRepository {
  * start newer than every logged one stays: its period may still be on its way from her phone.
  */
 const followLatestStart = async (trx: Kysely<Database>, userId: string, before: string | undefined, after: string, now: string): Promise<void> => {
-  const config = await trx.selectFrom('cycle_configs').select('menstrual_start_date').where('user_id', '=', userId).executeTakeFirst();
+  const config = await trx
+    .selectFrom('cycle_configs')
+    .select(['menstrual_start_date', 'version', 'member_clock'])
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
   if (!config) return;
   const stored = new Date(config.menstrual_start_date);
   if (fallsOn(stored, after)) return;
   const forward = before === undefined || after > before;
   const follows = forward ? stored < midnightInZone(after) : fallsOn(stored, before);
   if (!follows) return;
+  // A change of the configuration like any other: its version rises, so her other devices take it.
+  const version = config.version + 1;
+  const clock = stampMembers(readMemberClock(config.member_clock), new Map([['menstrualStartDate', new Date(now)]]), version);
   await trx
     .updateTable('cycle_configs')
-    .set({ menstrual_start_date: midnightInZone(after).toISOString(), updated_at: now })
+    .set({ menstrual_start_date: midnightInZone(after).toISOString(), updated_at: now, version, member_clock: JSON.stringify(clock) })
     .where('user_id', '=', userId)
     .execute();
 };

@@ -1,6 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { dataResponse, typed } from '../../http/schemas';
-import type { NotifSettingValue } from '../../repositories/NotifSettingRepository';
+import { acceptedMembers, sameValue } from '../../domain/memberMerge';
+import { ApiError } from '../../http/ApiError';
+import { readMemberWrite } from '../../http/memberWriteInput';
+import { dataResponse, typed, type Json } from '../../http/schemas';
+import { NotifSettingRepository, type NotifSettingChange } from '../../repositories/NotifSettingRepository';
 import type { Repositories } from '../../repositories/Repositories';
 
 // The wire texts of the ten reminders, in the order the app lists them.
@@ -9,38 +12,87 @@ const notificationKeys = [
   'menstrual_cycle', 'follicular_cycle', 'ovulation_cycle', 'luteal_cycle', 'pms_cycle',
 ] as const;
 
+type NotificationKey = (typeof notificationKeys)[number];
+
+/** One setting as answered: each carries the version of her settings that last changed it. */
 const settingSchema = {
   type: 'object',
-  required: ['notificationKey', 'enabled'],
-  properties: { notificationKey: { type: 'string', enum: notificationKeys }, enabled: { type: 'boolean' } },
+  required: ['notificationKey', 'enabled', 'version'],
+  properties: { notificationKey: { type: 'string', enum: notificationKeys }, enabled: { type: 'boolean' }, version: { type: 'integer' } },
   additionalProperties: false,
 } as const;
 
+/**
+ * One setting as the app sends it. An app made before versions sends the key and the value; a newer one
+ * also the version of her settings its copy was based on (the highest it was answered) and when she
+ * changed it.
+ */
+const settingWriteSchema = {
+  type: 'object',
+  required: ['notificationKey', 'enabled'],
+  properties: {
+    notificationKey: { type: 'string', enum: notificationKeys },
+    enabled: { type: 'boolean' },
+    baseVersion: { type: 'integer', minimum: 0 },
+    changedAt: { type: 'string', maxLength: 40 },
+  },
+} as const;
+
+type SettingWrite = Json<typeof settingWriteSchema>;
+
 const listSchema = { type: 'array', items: settingSchema } as const;
 
-const byKeyOrder = (a: NotifSettingValue, b: NotifSettingValue): number =>
-  notificationKeys.indexOf(a.notificationKey as (typeof notificationKeys)[number]) -
-  notificationKeys.indexOf(b.notificationKey as (typeof notificationKeys)[number]);
+const byKeyOrder = (a: { notificationKey: string }, b: { notificationKey: string }): number =>
+  notificationKeys.indexOf(a.notificationKey as NotificationKey) - notificationKeys.indexOf(b.notificationKey as NotificationKey);
 
 export const notifSettingsRoutes: FastifyPluginAsync = async (plain) => {
   const app = typed(plain);
   const whole = async (repositories: Repositories, userId: string) => ({
-    data: (await repositories.notifSettings.list(userId)).sort(byKeyOrder) as { notificationKey: (typeof notificationKeys)[number]; enabled: boolean }[],
+    data: (await repositories.notifSettings.list(userId))
+      .sort(byKeyOrder)
+      .map(({ notificationKey, enabled, version }) => ({ notificationKey: notificationKey as NotificationKey, enabled, version })),
   });
-  /** Stores the settings and answers the whole list as it stands after this write. */
-  const saveAndList = (userId: string, settings: readonly NotifSettingValue[]) =>
-    app.repositories.transaction(async (repositories) => {
-      await repositories.notifSettings.save(userId, settings);
+
+  /**
+   * Merges the sent settings into hers, each a member of its own (see domain/memberMerge), and answers
+   * the whole list as it stands after this write.
+   */
+  const mergeAndList = (userId: string, writes: readonly SettingWrite[]) => {
+    const now = app.clock.now();
+    // Checked before the transaction: a time that is no instant refuses the whole write.
+    const read = writes.map((write) => ({
+      write,
+      member: readMemberWrite(
+        { baseVersion: write.baseVersion, changedAt: write.changedAt === undefined ? {} : { [write.notificationKey]: write.changedAt } },
+        [write.notificationKey],
+      ),
+    }));
+    return app.repositories.transaction(async (repositories) => {
+      if (!(await repositories.users.lock(userId))) throw new ApiError(401, 'unauthorized');
+      const stored = await repositories.notifSettings.list(userId);
+      const clock = NotifSettingRepository.clockOf(stored);
+      const changes = new Map<string, NotifSettingChange>();
+      for (const { write, member } of read) {
+        const at = acceptedMembers(member, clock, now).get(write.notificationKey);
+        if (at === undefined) continue;
+        // A setting she never had is stored whatever its value; one she had, only when it changes.
+        const latest = changes.get(write.notificationKey)?.enabled ?? stored.find((setting) => setting.notificationKey === write.notificationKey)?.enabled;
+        if (latest === undefined || !sameValue(latest, write.enabled)) {
+          changes.set(write.notificationKey, { notificationKey: write.notificationKey, enabled: write.enabled, changedAt: at });
+        }
+      }
+      await repositories.notifSettings.save(userId, [...changes.values()], NotifSettingRepository.versionOf(stored) + 1);
       return whole(repositories, userId);
     });
+  };
 
   app.get('/mine', { schema: { response: dataResponse(listSchema) } }, async (request) => whole(app.repositories, request.userId));
 
-  app.patch('/one', { schema: { body: settingSchema, response: dataResponse(listSchema) } }, async (request) =>
-    saveAndList(request.userId, [request.body]),
+  app.patch('/one', { schema: { body: settingWriteSchema, response: dataResponse(listSchema) } }, async (request) =>
+    mergeAndList(request.userId, [request.body]),
   );
 
-  app.patch('/bunch', { schema: { body: { ...listSchema, maxItems: 100 }, response: dataResponse(listSchema) } }, async (request) =>
-    saveAndList(request.userId, request.body),
+  app.patch('/bunch', { schema: { body: { type: 'array', items: settingWriteSchema, maxItems: 100 }, response: dataResponse(listSchema) } }, async (request) =>
+    mergeAndList(request.userId, request.body),
   );
 };
