@@ -12,7 +12,7 @@ interface Kept<T> {
 
 type ProfileMembers = { name: string | null; birthday: string | null };
 
-const WRITE_MEMBERS = new Set(['baseVersion', 'changedAt']);
+const WRITE_MEMBERS = new Set(['baseVersion', 'changedAt', 'sentAt']);
 
 /**
  * Merges a write into a record as the companion server does: a member sent with the moment it was

@@ -180,6 +180,19 @@ describe.each(databases)('periods on %s', (kind) => {
       expect(await configStart()).toBe(tehranMidnight('2026-02-22'));
     });
 
+    it('takes the start her phone sends with a new period, though the period came first and moved it', async () => {
+      t.clock.advanceSeconds(3600);
+      await put(randomUUID(), { start: '2026-02-22', end: null });
+      expect(await configStart()).toBe(tehranMidnight('2026-02-22'));
+      const started = await t.inject({
+        method: 'PATCH',
+        url: '/api/cycle-config',
+        headers: bearer(sara),
+        payload: { baseVersion: 1, changedAt: { menstrualStartDate: '2026-03-01T08:59:00.000Z' }, sentAt: '2026-03-01T09:00:00.000Z', menstrualStartDate: '2026-02-22T06:00:00.000Z' },
+      });
+      expect(started.json()).toEqual({ data: expect.objectContaining({ menstrualStartDate: '2026-02-22T06:00:00.000Z' }) });
+    });
+
     it('takes a start newer than every logged period: its period is still on its way', async () => {
       await patchConfig('2026-02-22T06:00:00.000Z');
       expect(await configStart()).toBe('2026-02-22T06:00:00.000Z');

@@ -109,6 +109,15 @@ describe.each(databases)('records merged member by member on %s', (kind) => {
       expect(later.data.cycleLength).toBe(31);
     });
 
+    it('reads the change times of a device whose clock runs behind on the server\'s clock, by when it sent them', async () => {
+      // Her phone's clock is a month behind; she changed the length a minute before the phone sent it.
+      const behind = { changedAt: { menstrualLength: '2026-02-01T10:00:00.000Z' }, menstrualLength: 7 };
+      const unsent = await patch(phone, '/cycle-config', { baseVersion: 1, ...behind });
+      expect(unsent.data.menstrualLength).toBe(4);
+      const sent = await patch(phone, '/cycle-config', { baseVersion: 1, ...behind, sentAt: '2026-02-01T10:01:00.000Z' });
+      expect(sent.data.menstrualLength).toBe(7);
+    });
+
     it('answers a write that changes nothing with the same version', async () => {
       const res = await patch(phone, '/cycle-config', { baseVersion: 1, changedAt: { cycleLength: at(1) }, cycleLength: 28 });
       expect(res.data.version).toBe(1);

@@ -21,7 +21,7 @@ export interface MemberWrite {
   readonly members: readonly string[];
   /** The record version the writer had; undefined from an app made before versions. */
   readonly baseVersion: number | undefined;
-  /** When she changed each member (her device's clock), for the members it knows. */
+  /** When she changed each member, on the server's clock (see `readMemberWrite`), for the members it knows. */
   readonly changedAt: Readonly<Record<string, Date>>;
 }
 

@@ -121,9 +121,13 @@ const followLatestStart = async (trx: Kysely<Database>, userId: string, before: 
   const forward = before === undefined || after > before;
   const follows = forward ? stored < midnightInZone(after) : fallsOn(stored, before);
   if (!follows) return;
-  // A change of the configuration like any other: its version rises, so her other devices take it.
+  // Its version rises, so her other devices take it. It is no change of hers, though: the start keeps the
+  // time of her last change of it, so a start she sets herself (often just after, from the same phone)
+  // is never taken as older than this one.
   const version = config.version + 1;
-  const clock = stampMembers(readMemberClock(config.member_clock), new Map([['menstrualStartDate', new Date(now)]]), version);
+  const previous = readMemberClock(config.member_clock);
+  const herLast = new Date(previous.menstrualStartDate?.changedAt ?? 0);
+  const clock = stampMembers(previous, new Map([['menstrualStartDate', herLast]]), version);
   await trx
     .updateTable('cycle_configs')
     .set({ menstrual_start_date: midnightInZone(after).toISOString(), updated_at: now, version, member_clock: JSON.stringify(clock) })

@@ -165,7 +165,7 @@ export const cycleConfigRoutes: FastifyPluginAsync = async (plain) => {
   app.patch('/', { schema: { body: writeSchema, response: dataResponse(groupedFormSchema) } }, async (request) => {
     const now = app.clock.now();
     const sent = sentMembers(request.body);
-    const write = readMemberWrite(request.body, Object.keys(sent));
+    const write = readMemberWrite(request.body, Object.keys(sent), now);
     if (write.baseVersion === undefined && MEMBERS.some((member) => !(member in sent))) throw new ApiError(400, 'invalid_input');
     return app.repositories.transaction(async (repositories: Repositories) => {
       if (!(await repositories.users.lock(request.userId))) throw new ApiError(401, 'unauthorized');

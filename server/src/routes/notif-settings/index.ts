@@ -24,8 +24,8 @@ const settingSchema = {
 
 /**
  * One setting as the app sends it. An app made before versions sends the key and the value; a newer one
- * also the version of her settings its copy was based on (the highest it was answered) and when she
- * changed it.
+ * also the version of her settings its copy was based on (the highest it was answered), when she
+ * changed it and when it was sent.
  */
 const settingWriteSchema = {
   type: 'object',
@@ -35,6 +35,7 @@ const settingWriteSchema = {
     enabled: { type: 'boolean' },
     baseVersion: { type: 'integer', minimum: 0 },
     changedAt: { type: 'string', maxLength: 40 },
+    sentAt: { type: 'string', maxLength: 40 },
   },
 } as const;
 
@@ -63,8 +64,9 @@ export const notifSettingsRoutes: FastifyPluginAsync = async (plain) => {
     const read = writes.map((write) => ({
       write,
       member: readMemberWrite(
-        { baseVersion: write.baseVersion, changedAt: write.changedAt === undefined ? {} : { [write.notificationKey]: write.changedAt } },
+        { baseVersion: write.baseVersion, sentAt: write.sentAt, changedAt: write.changedAt === undefined ? {} : { [write.notificationKey]: write.changedAt } },
         [write.notificationKey],
+        now,
       ),
     }));
     return app.repositories.transaction(async (repositories) => {

@@ -47,8 +47,8 @@ export const usersRoutes: FastifyPluginAsync = async (plain) => {
   app.patch('/', { schema: { body: profileBody, response: dataResponse(profileSchema) } }, async (request) => {
     const { name, birthday } = request.body;
     const sent = { ...(name === undefined ? {} : { name }), ...(birthday === undefined ? {} : { birthday: checkDateTime(birthday) }) };
-    const write = readMemberWrite(request.body, Object.keys(sent));
     const now = app.clock.now();
+    const write = readMemberWrite(request.body, Object.keys(sent), now);
     return app.repositories.transaction(async (repositories) => {
       if (!(await repositories.users.lock(request.userId))) throw new ApiError(401, 'unauthorized');
       const found = await repositories.users.withPartner(request.userId);

@@ -98,7 +98,7 @@ describe('NotificationSettingsBloc.updateNotifSetting', () => {
     const list = await new NotificationSettingsBloc().updateNotifSetting('evening_drink', false);
     expect(list.map((setting) => setting.toJson())).toEqual(answer);
     expect(world.server.requestsTo('PATCH /notif-settings/one').map((request) => request.body)).toEqual(
-      answer.map((setting) => ({ ...setting, baseVersion: 0, changedAt: expect.any(String) })),
+      answer.map((setting) => ({ ...setting, baseVersion: 0, changedAt: expect.any(String), sentAt: expect.any(String) })),
     );
     expect(world.stored(StoreKey.notificationSettings)).toEqual(answer);
     expect(flags()[StoreKey.eveningNotificationEnabled]).toBe('false');

@@ -2,6 +2,7 @@ import { CycleConfigEndpoints } from '@/App/api/endpoints/CycleConfigEndpoints';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
 import { JsonObject } from '@/App/model/JsonObject';
+import { Clock } from '@/App/service/Clock';
 import type { MemberChanges } from '@/App/sync/MemberChanges';
 
 import { BaseRepository } from './BaseRepository';
@@ -27,9 +28,12 @@ export class CycleRepository extends BaseRepository {
     return this.stored(await this.api.patch(this.endpoints.cycleConfig, config.toJson()));
   }
 
-  /** Sends the members she changed, with when and on which version; the answer is the merged copy. */
+  /**
+   * Sends the members she changed, with when and on which version, and when it is sent (the server reads
+   * the change times on its own clock by that); the answer is the merged copy.
+   */
   async updateMembers(change: MemberChanges): Promise<VersionedCycleConfig> {
-    const body = { ...change.changes, baseVersion: change.baseVersion, changedAt: change.changedAt };
+    const body = { ...change.changes, baseVersion: change.baseVersion, changedAt: change.changedAt, sentAt: Clock.now().toISOString() };
     return this.stored(await this.api.patch(this.endpoints.cycleConfig, body));
   }
 

@@ -25,7 +25,8 @@ export class NotifSettingsRepository extends BaseRepository {
 
   /** Changes one setting; the answer is her whole list after the change. */
   async updateNotifSetting(setting: NotifSetting): Promise<NotifSetting[]> {
-    const body = { ...setting.toJson(), baseVersion: UserDefaults.shared.getSyncVersion('notificationSettings'), changedAt: Clock.now().toISOString() };
+    const now = Clock.now().toISOString();
+    const body = { ...setting.toJson(), baseVersion: UserDefaults.shared.getSyncVersion('notificationSettings'), changedAt: now, sentAt: now };
     return this.settings(this.data(await this.api.patch(this.endpoints.one, body)));
   }
 

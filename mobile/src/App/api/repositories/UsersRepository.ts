@@ -5,6 +5,7 @@ import { Localization } from '@/App/localization/Localization';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
 import { JsonObject } from '@/App/model/JsonObject';
 import { Profile } from '@/App/model/Profile';
+import { Clock } from '@/App/service/Clock';
 import type { MemberChanges } from '@/App/sync/MemberChanges';
 import { formatLocalDateTime } from '@/App/utilities/formatLocalDateTime';
 
@@ -72,13 +73,13 @@ export class UsersRepository extends BaseRepository {
 
   /**
    * Sends the members of her profile she changed (name, birthday as an instant), with when and on which
-   * version; the answer is the merged profile. A member she never gave is not sent.
+   * version, and when it is sent; the answer is the merged profile. A member she never gave is not sent.
    */
   async sendChanges(change: MemberChanges): Promise<VersionedProfile> {
     const json = JsonObject.from(change.changes, 'ProfileChange');
     const body = profileUpdateBody(json.optionalInstant('birthday'), json.optionalString('name'));
     const changedAt = Object.fromEntries(Object.entries(change.changedAt).filter(([member]) => member in body));
-    return this.patchProfile({ ...body, baseVersion: change.baseVersion, changedAt });
+    return this.patchProfile({ ...body, baseVersion: change.baseVersion, changedAt, sentAt: Clock.now().toISOString() });
   }
 
   private async patchProfile(body: object): Promise<VersionedProfile> {

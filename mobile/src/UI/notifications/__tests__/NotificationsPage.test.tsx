@@ -65,7 +65,7 @@ describe('NotificationsPage', () => {
     fireEvent.press(switchOf('pms_cycle'));
     await waitFor(() => expect(switchOf('pms_cycle').props.accessibilityState?.checked).toBe(false));
     expect(world.server.requestsTo('PATCH /notif-settings/one').map((request) => request.body)).toEqual([
-      { notificationKey: 'pms_cycle', enabled: false, baseVersion: 0, changedAt: expect.any(String) },
+      { notificationKey: 'pms_cycle', enabled: false, baseVersion: 0, changedAt: expect.any(String), sentAt: expect.any(String) },
     ]);
     expect(world.preferences.entries.get(StoreKey.pmsNotification)).toBe('false');
   });
