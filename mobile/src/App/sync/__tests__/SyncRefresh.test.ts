@@ -10,6 +10,7 @@ import { FakePeriodsServer } from '../../../../jest/FakePeriodsServer';
 import { FakeRecordsServer } from '../../../../jest/FakeRecordsServer';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { sentMembers } from '../../../../jest/sentMembers';
+import { TwoPhones, type PhoneName } from '../../../../jest/TwoPhones';
 import { until } from '../../../../jest/until';
 import { Outbox } from '../Outbox';
 import { SyncedChanges } from '../SyncedChanges';
@@ -183,25 +184,37 @@ describe('a refresh', () => {
 });
 
 describe('two phones of hers', () => {
-  /** What each phone keeps while the other one is in her hand. */
-  let phones: Map<string, Record<string, string>>;
-  let inHand: string;
-
-  async function pickUp(phone: string): Promise<void> {
-    phones.set(inHand, world.preferences.snapshot());
-    await world.reopen({ store: phones.get(phone) });
-    inHand = phone;
-  }
+  let phones: TwoPhones;
 
   beforeEach(() => {
-    phones = new Map([['B', syncedStore()]]);
-    inHand = 'A';
+    phones = new TwoPhones(world, syncedStore());
   });
 
-  async function bothRefreshed(): Promise<CycleConfigJson[]> {
+  /** A change on phone A while the server cannot be reached, then one on phone B `minutesLater`. */
+  async function changedOffline(onA: (config: CycleConfig) => void, onB: (config: CycleConfig) => void, minutesLater: number): Promise<void> {
+    await world.server.goOffline();
+    for (const [phone, change] of [['A', onA], ['B', onB]] as const) {
+      if (phone === 'B') {
+        await phones.pickUp('B');
+        now += minutesLater * MINUTE;
+      }
+      const config = UserDefaults.shared.getConfig();
+      change(config);
+      await SyncedChanges.saveCycleConfig(config);
+      await Outbox.shared.flush();
+    }
+    await world.server.goOnline();
+  }
+
+  /** Each phone, in `order`, sends what waited; then each refreshes. What each then keeps. */
+  async function sentAndRefreshed(order: readonly PhoneName[]): Promise<CycleConfigJson[]> {
+    for (const phone of order) {
+      await phones.pickUp(phone);
+      await Outbox.shared.flush();
+    }
     const seen: CycleConfigJson[] = [];
-    for (const phone of ['A', 'B']) {
-      await pickUp(phone);
+    for (const phone of ['A', 'B'] as const) {
+      await phones.pickUp(phone);
       await Outbox.shared.flush();
       await SyncRefresh.shared.refresh();
       seen.push(storedConfig());
@@ -212,53 +225,28 @@ describe('two phones of hers', () => {
   it.each([
     ['A then B', ['A', 'B']],
     ['B then A', ['B', 'A']],
-  ])('end with both changes of different members, one made offline, whichever sends first (%s)', async (_order, order) => {
-    // A: her period goes on longer, while the server cannot be reached.
-    await world.server.goOffline();
-    const onA = UserDefaults.shared.getConfig();
-    onA.menstrualLength = 7;
-    await SyncedChanges.saveCycleConfig(onA);
-    await Outbox.shared.flush();
-    await pickUp('B');
-    // B, a minute later: a symptom added.
-    now += MINUTE;
-    const onB = UserDefaults.shared.getConfig();
-    onB.menstrualPhysicalSymptoms = ['cramps', 'backPain'];
-    await SyncedChanges.saveCycleConfig(onB);
-    await Outbox.shared.flush();
-
-    await world.server.goOnline();
-    for (const phone of order) {
-      await pickUp(phone);
-      await Outbox.shared.flush();
-    }
+  ] as const)('end with both changes of different members, one made offline, whichever sends first (%s)', async (_order, order) => {
+    // A: her period goes on longer; B, a minute later: a symptom added.
+    await changedOffline(
+      (config) => (config.menstrualLength = 7),
+      (config) => (config.menstrualPhysicalSymptoms = ['cramps', 'backPain']),
+      1,
+    );
     const both = { ...SYNCED, menstrualLength: 7, menstrualPhysicalSymptoms: ['cramps', 'backPain'] };
-    expect(await bothRefreshed()).toEqual([both, both]);
+    expect(await sentAndRefreshed(order)).toEqual([both, both]);
     expect(serverConfig()).toEqual(both);
   });
 
   it.each([
     ['the later change sent last', ['A', 'B']],
     ['the later change sent first', ['B', 'A']],
-  ])('end with the later of two changes of one member on both (%s)', async (_order, order) => {
-    await world.server.goOffline();
-    const onA = UserDefaults.shared.getConfig();
-    onA.cycleLength = 30;
-    await SyncedChanges.saveCycleConfig(onA);
-    await Outbox.shared.flush();
-    await pickUp('B');
-    now += 10 * MINUTE;
-    const onB = UserDefaults.shared.getConfig();
-    onB.cycleLength = 32;
-    await SyncedChanges.saveCycleConfig(onB);
-    await Outbox.shared.flush();
-
-    await world.server.goOnline();
-    for (const phone of order) {
-      await pickUp(phone);
-      await Outbox.shared.flush();
-    }
-    const [a, b] = await bothRefreshed();
+  ] as const)('end with the later of two changes of one member on both (%s)', async (_order, order) => {
+    await changedOffline(
+      (config) => (config.cycleLength = 30),
+      (config) => (config.cycleLength = 32),
+      10,
+    );
+    const [a, b] = await sentAndRefreshed(order);
     expect([a?.cycleLength, b?.cycleLength, serverConfig()?.cycleLength]).toEqual([32, 32, 32]);
   });
 });
