@@ -1,31 +1,23 @@
-/** A calendar day as "YYYY-MM-DD": her own day, as her phone's calendar counts it. */
-export type IsoDay = string;
+import { CalendarDate } from '@tavimora/cycle';
 
-const DAY_MS = 86_400_000;
-const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+/** A calendar day as "YYYY-MM-DD": her own day, as her phone's calendar counts it. */
+export type IsoDay = CalendarDate;
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
-function parts(day: IsoDay): { year: number; month: number; date: number } | undefined {
-  const match = ISO_DAY.exec(day);
-  if (!match) return undefined;
-  const [year, month, date] = match.slice(1).map(Number) as [number, number, number];
-  const check = new Date(Date.UTC(year, month - 1, date));
-  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== date) return undefined;
-  return { year, month, date };
-}
-
 function required(day: IsoDay): { year: number; month: number; date: number } {
-  const found = parts(day);
-  if (!found) throw new RangeError(`Not a calendar day: ${JSON.stringify(day)}`);
-  return found;
+  if (!CalendarDate.isValid(day)) throw new RangeError(`Not a calendar day: ${JSON.stringify(day)}`);
+  return { year: Number(day.slice(0, 4)), month: Number(day.slice(5, 7)), date: Number(day.slice(8, 10)) };
 }
 
-/** Calendar days without time: the arithmetic counts whole days, whatever the zone's clock does. */
+/**
+ * Her calendar days on the phone: the cycle core's day arithmetic, plus the two crossings between a day
+ * and an instant of the device's zone (the app's pickers hand out local midnights).
+ */
 export const IsoDays = {
   /** True for a real calendar day written "YYYY-MM-DD". */
   isValid(day: string): boolean {
-    return parts(day) !== undefined;
+    return CalendarDate.isValid(day);
   },
 
   /** The day an instant falls on in the device's zone. */
@@ -52,15 +44,8 @@ export const IsoDays = {
     return { year, month, day: date };
   },
 
-  addDays(day: IsoDay, days: number): IsoDay {
-    const { year, month, date } = required(day);
-    return new Date(Date.UTC(year, month - 1, date) + days * DAY_MS).toISOString().slice(0, 10);
-  },
+  addDays: CalendarDate.addDays,
 
   /** Days from `from` to `to`: 1 for the next day, negative when `to` comes first. */
-  daysBetween(from: IsoDay, to: IsoDay): number {
-    const a = required(from);
-    const b = required(to);
-    return Math.round((Date.UTC(b.year, b.month - 1, b.date) - Date.UTC(a.year, a.month - 1, a.date)) / DAY_MS);
-  },
+  daysBetween: CalendarDate.daysBetween,
 };

@@ -1,3 +1,4 @@
+import { MAX_CYCLE_LENGTH } from '@tavimora/cycle';
 import type { FastifyPluginAsync } from 'fastify';
 import { fallsOn, midnightInZone } from '../../domain/calendarDays';
 import { acceptedMembers, sameValue, stampMembers } from '../../domain/memberMerge';
@@ -8,8 +9,6 @@ import { readMemberWrite, writeBaseSchema } from '../../http/memberWriteInput';
 import { dataResponse, nullable, typed, type Json } from '../../http/schemas';
 import type { StoredCycleConfig, SymptomEntry } from '../../repositories/CycleConfigRepository';
 import type { Repositories } from '../../repositories/Repositories';
-
-const MAX_CYCLE_LENGTH = 120;
 
 const symptomListSchema = { type: 'array', maxItems: 64, items: { type: 'string', maxLength: 64 } } as const;
 const dateSchema = { type: 'string', maxLength: 40 } as const;

@@ -13,7 +13,7 @@ import { IsoDays } from '@/App/periods/IsoDay';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { Outbox } from '@/App/sync/Outbox';
 import { EditPeriodPage } from '@/UI/edit_period/EditPeriodPage';
-import type { DashboardTabParamList } from '@/UI/main_view/tabPages';
+import type { DashboardTabParamList } from '@/UI/main_view/tabRoutes';
 import { AlertDialogHost } from '@/UI/widgets/dialog/AlertDialogHost';
 
 import { FakePeriodsServer } from '../../../../jest/FakePeriodsServer';
