@@ -47,8 +47,8 @@ describe.each(databases)('notif-settings on %s', (kind) => {
     const bunch = await call('PATCH', '/bunch', [{ notificationKey: 'evening_drink', enabled: true }]);
     expect(bunch.json()).toEqual({
       data: [
-        { notificationKey: 'evening_drink', enabled: true },
-        { notificationKey: 'discreet_mode', enabled: true },
+        { notificationKey: 'evening_drink', enabled: true, version: 2 },
+        { notificationKey: 'discreet_mode', enabled: true, version: 1 },
       ],
     });
   });
