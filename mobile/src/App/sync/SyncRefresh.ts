@@ -2,6 +2,7 @@ import { CycleRepository } from '@/App/api/repositories/CycleRepository';
 import { UsersRepository } from '@/App/api/repositories/UsersRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { CycleConfig } from '@/App/model/CycleConfig';
+import { followLatestStart } from '@/App/periods/configStart';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { Clock } from '@/App/service/Clock';
 import { CrashReports } from '@/App/service/CrashReports';
@@ -81,6 +82,8 @@ export class SyncRefresh {
     if (session !== store.session || server === undefined || server.version < store.getSyncVersion('cycleConfig')) return;
     const waiting = this.outbox.pendingChanges('cycleConfig');
     const local = waiting ? CycleConfig.fromJson(MemberChangesBodies.applyTo(server.config.toJson(), waiting)) : server.config;
+    // The server puts a start it moves itself on the day's midnight in Tehran; here it is her own day's.
+    if (local.menstrualLength > 0) followLatestStart(local, PeriodHistory.shared.list());
     const differs = JSON.stringify(local.toJson()) !== JSON.stringify(store.getConfig().toJson());
     await Promise.all([differs ? store.setConfigData(local) : undefined, store.setSyncVersion('cycleConfig', server.version)]);
     if (differs) this.outbox.cycleConfigReplaced.next();

@@ -9,6 +9,7 @@ import { ScriptedAppLifecycle } from '@/platform/appLifecycle/ScriptedAppLifecyc
 import { FakePeriodsServer } from '../../../../jest/FakePeriodsServer';
 import { FakeRecordsServer } from '../../../../jest/FakeRecordsServer';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
+import { setProcessTimeZone } from '../../../../jest/runInZones';
 import { sentMembers } from '../../../../jest/sentMembers';
 import { TwoPhones, type PhoneName } from '../../../../jest/TwoPhones';
 import { until } from '../../../../jest/until';
@@ -139,6 +140,21 @@ describe('a refresh', () => {
 
     expect(storedConfig().cycleLength).toBe(30);
     expect(UserDefaults.shared.getSyncVersion('cycleConfig')).toBe(2);
+  });
+
+  it('puts a start the server moved onto her latest period back on her own day, here in Berlin', async () => {
+    const zone = setProcessTimeZone('Europe/Berlin');
+    try {
+      await world.reopen({
+        store: { ...syncedStore(), [StoreKey.periodHistory]: JSON.stringify({ entries: [{ id: 'p-1', start: '2025-03-08', end: null }], upgradeEntry: null }) },
+      });
+      // Midnight of 8 March in Tehran: the evening of the 7th in Berlin.
+      changedElsewhere({ menstrualStartDate: '2025-03-07T20:30:00.000Z' });
+      await SyncRefresh.shared.refresh();
+      expect(UserDefaults.shared.getConfig().menstrualStartDate).toEqual(new Date(2025, 2, 8));
+    } finally {
+      setProcessTimeZone(zone);
+    }
   });
 
   it('takes the server\'s copy over one kept before versions existed (read as the oldest)', async () => {
