@@ -52,6 +52,7 @@ runInZones('BirthdaySetupWidget', () => {
     expect([wheelValue('wheel-day'), wheelValue('wheel-month'), wheelValue('wheel-year')]).toEqual(['1', 'Farvardin', '1380']);
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
+    await Outbox.shared.flush();
     expect(world.server.requestsTo(UPDATE).map((request) => sentMembers(request.body))).toEqual([{ birthday: '2001-03-21T00:00:00.000' }]);
     expect(world.stored(StoreKey.profileData)).toEqual(ANSWER);
   });

@@ -139,6 +139,7 @@ describe('PeriodDurationSetupWidget saving', () => {
     show({ cycleLength: 31, periodLength: 6, pager });
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
+    await Outbox.shared.flush();
     expect(world.server.requestsTo(PATCH).map((request) => sentMembers(request.body))).toEqual([changedMembers(STORED, answer)]);
     expect(world.stored(StoreKey.periodConfigData)).toEqual(answer);
     expect(world.preferences.entries.get(StoreKey.defaultPeriodLength)).toBe('31');

@@ -139,6 +139,7 @@ describe('SymptomsSetupWidget', () => {
     expect(screen.getByText(Localization.t('general.next'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
+    await Outbox.shared.flush();
 
     // Only the two lists she changed go: the lengths confirmed meanwhile are the server's already.
     expect(world.server.requestsTo(PATCH).map((request) => sentMembers(request.body))).toEqual([
@@ -158,6 +159,7 @@ describe('SymptomsSetupWidget', () => {
 
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(pager.next).toHaveBeenCalled());
+    await Outbox.shared.flush();
     expect(world.server.requestsTo(PATCH).map((request) => sentMembers(request.body))).toEqual([{ preMenstrualPhysicalSymptoms: [], preMenstrualMentalSymptoms: [] }]);
   });
 
@@ -207,6 +209,7 @@ describe('SymptomsSetupWidget', () => {
     expect(screen.getByText(Localization.t('general.save'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    await Outbox.shared.flush();
 
     expect(world.server.requestsTo(PATCH).map((request) => sentMembers(request.body))).toEqual([{ postMenstrualPhysicalSymptoms: ['fatigue'] }]);
     expect(pager.next).not.toHaveBeenCalled();
@@ -223,6 +226,7 @@ describe('SymptomsSetupWidget', () => {
     fireEvent.press(screen.getByTestId('symptom-nausea'));
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(onComplete).toHaveBeenCalled());
+    await Outbox.shared.flush();
 
     // The mental list of the time stays as stored, whatever the owner's list holds: only the physical one goes.
     expect(world.server.requestsTo(PATCH).map((request) => sentMembers(request.body))).toEqual([{ menstrualPhysicalSymptoms: ['backPain', 'nausea'] }]);
