@@ -6,18 +6,25 @@ import type { MemberClock } from '../domain/memberMerge';
 export interface NotifSettingValue {
   notificationKey: string;
   enabled: boolean;
+  /** Her lead time in days (0–3, 0 when off): given with, and only with, "period_coming". */
+  days?: number;
 }
+
+/** The one setting that carries a number: the days before her predicted period that it reminds her. */
+export const LEAD_DAYS_KEY = 'period_coming';
+/** Her lead time while she has not chosen one. */
+export const DEFAULT_LEAD_DAYS = 2;
 
 /** A setting as stored: its value and the stamp of its last change. */
-export interface StoredNotifSetting extends NotifSettingValue {
+export type StoredNotifSetting = NotifSettingValue & {
   version: number;
   changedAt: string | null;
-}
+};
 
 /** A setting to write, with the moment its change counts from. */
-export interface NotifSettingChange extends NotifSettingValue {
+export type NotifSettingChange = NotifSettingValue & {
   changedAt: Date;
-}
+};
 
 /**
  * Her reminder settings, one row per setting. Each setting is a member of one record whose version is
@@ -35,7 +42,7 @@ export class NotifSettingRepository {
       .select(['notification_key', 'enabled', 'version', 'changed_at'])
       .where('user_id', '=', userId)
       .execute();
-    return rows.map((row) => ({ notificationKey: row.notification_key, enabled: row.enabled === 1, version: row.version, changedAt: row.changed_at }));
+    return rows.map((row) => ({ ...settingOf(row.notification_key, row.enabled), version: row.version, changedAt: row.changed_at }));
   }
 
   /** The member clock of her settings. */
@@ -61,7 +68,7 @@ export class NotifSettingRepository {
         [...latest.values()].map((change) => ({
           user_id: userId,
           notification_key: change.notificationKey,
-          enabled: change.enabled ? 1 : 0,
+          enabled: storedValue(change),
           updated_at: updatedAt,
           version,
           changed_at: change.changedAt.toISOString(),
@@ -78,3 +85,16 @@ export class NotifSettingRepository {
       .execute();
   }
 }
+
+/**
+ * The stored value of a setting (the `enabled` column): 0 off, 1 on; for "period_coming" her lead time in
+ * days, 0 being off, so one number says both whether and when (no column of its own is needed).
+ */
+export const storedValue = (setting: NotifSettingValue): number => {
+  if (setting.notificationKey !== LEAD_DAYS_KEY) return setting.enabled ? 1 : 0;
+  return setting.enabled ? Math.max(1, setting.days ?? DEFAULT_LEAD_DAYS) : 0;
+};
+
+/** A setting as the app reads it from its stored value. */
+export const settingOf = (notificationKey: string, value: number): NotifSettingValue =>
+  notificationKey === LEAD_DAYS_KEY ? { notificationKey, enabled: value > 0, days: value } : { notificationKey, enabled: value > 0 };
