@@ -51,16 +51,17 @@ describe.each(databases)('notif-settings on %s', (kind) => {
     ]);
     expect(bunch.json()).toEqual({
       data: [
-        { notificationKey: 'pms_cycle', enabled: true },
-        { notificationKey: 'period_coming', enabled: true, days: 2 },
-        { notificationKey: 'period_start_check', enabled: true },
-        { notificationKey: 'period_end_check', enabled: false },
+        { notificationKey: 'pms_cycle', enabled: true, version: 1 },
+        { notificationKey: 'period_coming', enabled: true, days: 2, version: 1 },
+        { notificationKey: 'period_start_check', enabled: true, version: 1 },
+        { notificationKey: 'period_end_check', enabled: false, version: 1 },
       ],
     });
+    // A new lead time is a change of the setting like its switch.
     const three = await call('PATCH', '/one', { notificationKey: 'period_coming', enabled: true, days: 3 });
-    expect(three.json().data[1]).toEqual({ notificationKey: 'period_coming', enabled: true, days: 3 });
+    expect(three.json().data[1]).toEqual({ notificationKey: 'period_coming', enabled: true, days: 3, version: 2 });
     const off = await call('PATCH', '/one', { notificationKey: 'period_coming', enabled: false, days: 0 });
-    expect(off.json().data[1]).toEqual({ notificationKey: 'period_coming', enabled: false, days: 0 });
+    expect(off.json().data[1]).toEqual({ notificationKey: 'period_coming', enabled: false, days: 0, version: 3 });
     expect((await call('GET', '/mine')).json()).toEqual(off.json());
     const exported = await t.inject({ method: 'GET', url: '/api/users/me/export', headers: bearer(token) });
     expect(exported.json().data.notificationSettings).toContainEqual(expect.objectContaining({ notificationKey: 'period_coming', enabled: false, days: 0 }));
