@@ -8,10 +8,11 @@ import type { RunningServer } from './startServer';
 import { text } from './translations';
 import { waitForToastsGone } from './waitForToastsGone';
 import { wheelAtRest } from './wheelAtRest';
+import { wheelValue } from './wheelValue';
 
 export type SetupChoices = {
   name: string;
-  /** Turns of the birthday's year wheel from its start at 1380 (negative: earlier years). */
+  /** Turns of the birthday's year wheel from its start at 1380 (2001 in English; negative: earlier years). */
   birthdayYearTurns: number;
   /** A partner registered with the code texted to her number, or none (the step is skipped). */
   partner?: { name: string; nationalNumber: string };
@@ -22,7 +23,15 @@ export type SetupChoices = {
   /** Whether the browser grants the reminders, refuses them (the step then stays and is skipped), or is not asked. */
   reminders: 'granted' | 'refused' | 'skipped';
   symptoms: { before: string[]; during: string[]; after: string[] };
+  /** What the date wheels show (day, month, year) once turned, when the journey checks it. */
+  wheels?: { birthday?: readonly string[]; lastPeriod?: readonly string[] };
 };
+
+async function expectWheels(page: Page, step: number, shown: readonly string[] | undefined): Promise<void> {
+  if (shown === undefined) return;
+  const values = await Promise.all(['wheel-day', 'wheel-month', 'wheel-year'].map((wheel) => wheelValue(setupStep(page, step).getByTestId(wheel))));
+  expect(values).toEqual(shown);
+}
 
 /** The step on the screen: while the pager turns, the leaving step is shown beside it. */
 export function setupStep(page: Page, number: number) {
@@ -71,6 +80,7 @@ export async function completeSetup(page: Page, server: RunningServer, locale: L
 
   await shownAlone(page, 2);
   await turnWheel(page, 2, 'wheel-year', choices.birthdayYearTurns);
+  await expectWheels(page, 2, choices.wheels?.birthday);
   await checkScreen(page, `${shots}-2-birthday-${locale}`);
   await pressMain(page, 2);
 
@@ -93,6 +103,7 @@ export async function completeSetup(page: Page, server: RunningServer, locale: L
 
   await shownAlone(page, 4);
   await turnWheel(page, 4, 'wheel-day', choices.lastPeriodDayTurns);
+  await expectWheels(page, 4, choices.wheels?.lastPeriod);
   await checkScreen(page, `${shots}-4-last-period-${locale}`);
   await pressMain(page, 4);
 

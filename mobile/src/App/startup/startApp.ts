@@ -59,7 +59,12 @@ export const defaultStartSteps: StartSteps = {
     // foreground and after each send; offline, the phone's copies stand.
     SyncRefresh.shared.start({ appLifecycle });
   },
-  startLocalization: () => Localization.init(),
+  startLocalization: async () => {
+    await Localization.init();
+    // Content is asked for in the stored language: on a first start in the device's language it follows.
+    const language = Localization.languageCode();
+    if (UserDefaults.shared.getLanguage() !== language) await UserDefaults.shared.setLanguage(language);
+  },
   loadFonts: () => Font.loadAsync(fontFiles()),
   buildNumber: () => appInfo.buildNumber(),
   checkUpdate: (buildNumber) => new AppVersionBloc().checkUpdate(buildNumber),

@@ -12,7 +12,7 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { BottomSheet } from '@/UI/widgets/BottomSheet';
 import { showAlertDialog } from '@/UI/widgets/dialog/showAlertDialog';
-import { JalaliCalendarDialog } from '@/UI/widgets/JalaliCalendarDialog';
+import { CalendarDialog } from '@/UI/widgets/CalendarDialog';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
@@ -123,7 +123,7 @@ export function PeriodEditorSheet({ period, onClose }: PeriodEditorSheetProps) {
         <SaveCancelBtnsRow style={styles.buttons} onSave={save} onCancel={onClose} />
       </View>
       {picking !== undefined && (
-        <JalaliCalendarDialog
+        <CalendarDialog
           visible
           initialDate={IsoDays.localMidnight(pickerDay)}
           firstDate={IsoDays.localMidnight(picking === 'end' && start !== undefined ? start : EARLIEST_DAY)}

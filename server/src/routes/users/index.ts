@@ -3,6 +3,7 @@ import { ApiError } from '../../http/ApiError';
 import { checkDateTime } from '../../http/dates';
 import { acceptedMembers, readMemberClock, sameValue, stampMembers } from '../../domain/memberMerge';
 import { readMemberWrite, writeBaseSchema } from '../../http/memberWriteInput';
+import { checkName } from '../../http/names';
 import { dataResponse, typed } from '../../http/schemas';
 import type { Repositories } from '../../repositories/Repositories';
 import { accountExportSchema, exportFileName } from './AccountExportJson';
@@ -46,7 +47,7 @@ export const usersRoutes: FastifyPluginAsync = async (plain) => {
   // Merges the sent members into her profile member by member (see domain/memberMerge).
   app.patch('/', { schema: { body: profileBody, response: dataResponse(profileSchema) } }, async (request) => {
     const { name, birthday } = request.body;
-    const sent = { ...(name === undefined ? {} : { name }), ...(birthday === undefined ? {} : { birthday: checkDateTime(birthday) }) };
+    const sent = { ...(name === undefined ? {} : { name: checkName(name) }), ...(birthday === undefined ? {} : { birthday: checkDateTime(birthday) }) };
     const now = app.clock.now();
     const write = readMemberWrite(request.body, Object.keys(sent), now);
     return app.repositories.transaction(async (repositories) => {

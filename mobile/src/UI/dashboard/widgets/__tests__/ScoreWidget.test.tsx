@@ -100,4 +100,21 @@ describe('DashboardScoresWidget', () => {
     const rings = screen.getAllByTestId(/^score-(emotional|mental|physical)$/).map((ring) => ring.props.testID);
     expect(rings).toEqual(['score-emotional', 'score-mental', 'score-physical']);
   });
+
+  it.each<AppLocale>([enUsLocale, faIrLocale])('in %s shows no scores of a cycle day that never began while the period is late, and the rings again once it started', async (locale) => {
+    await Localization.setLocale(locale);
+    Clock.set(new Date('2025-03-10T08:00:00.000Z'));
+    // Six days late in a 28-day cycle, the delay recorded: no day of a new cycle has begun to score.
+    await storeCycleDay(34, new Date(Clock.now().getTime() - 5 * DAY - 3_600_000));
+    render(<DashboardScoresWidget />);
+    expect(screen.getByTestId('scores-paused')).toHaveTextContent(Localization.t('dashboard.scoring.paused_in_delay'));
+    expect(screen.queryAllByTestId(/^score-(emotional|mental|physical)$/)).toEqual([]);
+
+    await act(async () => {
+      await storeCycleDay(1);
+      CycleManager.instance.notifyChange();
+    });
+    expect(screen.queryByTestId('scores-paused')).toBeNull();
+    expect(screen.getAllByTestId(/^score-(emotional|mental|physical)$/)).toHaveLength(3);
+  });
 });
