@@ -183,7 +183,7 @@ describe('AuthenticationView', () => {
     await reachCodePage();
     fireEvent.changeText(screen.getByTestId('otp-field'), '1234');
     await waitFor(() => expect(screen.getByTestId('download-failed')).toBeTruthy(), NETWORK);
-    // The note shows once the code is taken; the button offers the retry once the downloads have failed.
+    // The button shows its label again once the verification has ended, a moment after the failure shows.
     await waitFor(() => expect(screen.getByText(Localization.t('general.retry'))).toBeTruthy(), NETWORK);
 
     world.server.answer(PROFILE, 200, { data: PROFILE_DATA });

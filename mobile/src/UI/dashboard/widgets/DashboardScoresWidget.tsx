@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ScoreType } from '@/App/enum/ScoreType';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { CycleManager } from '@/App/service/CycleManager';
+import { cycleToday } from '@/App/service/CycleToday';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
@@ -17,22 +18,23 @@ const RINGS: readonly ScoreType[] = [ScoreType.emotional, ScoreType.mental, Scor
 /**
  * Today's wellbeing: the emotional, mental and physical score rings side by side, with the line that
  * says they are a rough pattern, not a measure of her. Each ring follows the cycle changes itself; the
- * card only follows whether a delay is recorded. While her period is late no day of a new cycle has
- * begun to score, so the card says so in place of the rings until she logs the period's start.
+ * card only follows whether her period is due or late. Then no day of a new cycle has begun to score,
+ * so the card says so in place of the rings until she logs the period's start.
  */
 export const DashboardScoresWidget = memo(function DashboardScoresWidget() {
   const { t } = useLocalization();
   const [, rebuild] = useReducer((build: number) => build + 1, 0);
   useCycleChanges(rebuild);
-  const late = CycleManager.instance.inDelay;
+  const daysPastPredicted = cycleToday().daysPastPredicted;
+  const paused = CycleManager.instance.inDelay || (daysPastPredicted !== undefined && daysPastPredicted > 0) ? 'late' : daysPastPredicted === 0 ? 'due' : undefined;
   return (
     <DashboardCard testID="dashboard-scores">
       <AppText weight={700} style={styles.heading}>
         {t('dashboard.daily_wellness')}
       </AppText>
-      {late ? (
+      {paused ? (
         <AppText testID="scores-paused" style={styles.paused}>
-          {t('dashboard.scoring.paused_in_delay')}
+          {t(paused === 'late' ? 'dashboard.scoring.paused_in_delay' : 'dashboard.scoring.paused_while_due')}
         </AppText>
       ) : (
         <>

@@ -101,13 +101,18 @@ describe('DashboardScoresWidget', () => {
     expect(rings).toEqual(['score-emotional', 'score-mental', 'score-physical']);
   });
 
-  it.each<AppLocale>([enUsLocale, faIrLocale])('in %s shows no scores of a cycle day that never began while the period is late, and the rings again once it started', async (locale) => {
+  // A 28-day cycle: the next period was due on day 29; a late one counts from that day, recorded or not.
+  it.each([
+    { locale: enUsLocale, cycleDay: 34, delayRecorded: true, text: 'dashboard.scoring.paused_in_delay' },
+    { locale: faIrLocale, cycleDay: 34, delayRecorded: true, text: 'dashboard.scoring.paused_in_delay' },
+    { locale: enUsLocale, cycleDay: 31, delayRecorded: false, text: 'dashboard.scoring.paused_in_delay' },
+    { locale: faIrLocale, cycleDay: 29, delayRecorded: false, text: 'dashboard.scoring.paused_while_due' },
+  ] as const)('in $locale on cycle day $cycleDay (delay recorded: $delayRecorded) shows no scores of a day that never began, and the rings once the period started', async ({ locale, cycleDay, delayRecorded, text }) => {
     await Localization.setLocale(locale);
     Clock.set(new Date('2025-03-10T08:00:00.000Z'));
-    // Six days late in a 28-day cycle, the delay recorded: no day of a new cycle has begun to score.
-    await storeCycleDay(34, new Date(Clock.now().getTime() - 5 * DAY - 3_600_000));
+    await storeCycleDay(cycleDay, delayRecorded ? new Date(Clock.now().getTime() - 5 * DAY - 3_600_000) : undefined);
     render(<DashboardScoresWidget />);
-    expect(screen.getByTestId('scores-paused')).toHaveTextContent(Localization.t('dashboard.scoring.paused_in_delay'));
+    expect(screen.getByTestId('scores-paused')).toHaveTextContent(Localization.t(text));
     expect(screen.queryAllByTestId(/^score-(emotional|mental|physical)$/)).toEqual([]);
 
     await act(async () => {
