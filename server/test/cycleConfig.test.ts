@@ -50,6 +50,7 @@ describe.each(databases)('cycle-config on %s', (kind) => {
         { phase: 'menstrual', type: 'mental', key: 'exhausted' },
         { phase: 'follicular', type: 'mental', key: 'energetic' },
       ],
+      version: 1,
     };
     const res = await patch(localForm);
     expect(res.statusCode).toBe(200);
@@ -78,6 +79,7 @@ describe.each(databases)('cycle-config on %s', (kind) => {
         delayStartDate: null,
         pregnantStartDate: '2026-03-05T00:00:00.000Z',
         symptoms: [],
+        version: 2,
       },
     });
   });

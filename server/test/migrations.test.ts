@@ -39,12 +39,12 @@ describe.each(databases)('migrations on %s', (kind) => {
 
       await migrate(db);
       const configs = new CycleConfigRepository(db, new TestClock());
-      expect((await configs.get('u1'))?.symptoms).toEqual([
+      expect((await configs.get('u1'))?.config.symptoms).toEqual([
         { phase: 'pms', type: 'mental', key: 'sad' },
         { phase: 'pms', type: 'physical', key: 'acne' },
         { phase: 'pms', type: 'physical', key: 'cramps' },
       ]);
-      expect((await configs.get('u2'))?.symptoms).toEqual([]);
+      expect((await configs.get('u2'))?.config.symptoms).toEqual([]);
     } finally {
       await db.destroy();
       await drop();

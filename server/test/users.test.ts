@@ -16,11 +16,11 @@ describe.each(databases)('users on %s', (kind) => {
   const me = () => t.inject({ method: 'GET', url: '/api/users/me', headers: bearer(token) });
   const update = (payload: object) => t.inject({ method: 'PATCH', url: '/api/users/', headers: bearer(token), payload });
 
-  it('answers a new user\'s profile with all seven members', async () => {
+  it('answers a new user\'s profile with all seven members and its version', async () => {
     const res = await me();
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({
-      data: { name: null, username: PHONE, birthday: null, avatar: null, partner: null, cycleNotifConfig: null, drinkNotifConfig: null },
+      data: { name: null, username: PHONE, birthday: null, avatar: null, partner: null, cycleNotifConfig: null, drinkNotifConfig: null, version: 0 },
     });
   });
 

@@ -3,6 +3,7 @@ import type { Kysely, Selectable } from 'kysely';
 import type { Clock } from '../Clock';
 import type { Database, UsersTable } from '../db/Database';
 import { ReusableQuery } from '../db/ReusableQuery';
+import type { MemberClock } from '../domain/memberMerge';
 import type { PartnerRow } from './PartnerRepository';
 
 export type UserRow = Selectable<UsersTable>;
@@ -20,6 +21,8 @@ const userWithPartner = new ReusableQuery((db, argument) =>
       'u.fcm_language',
       'u.os',
       'u.created_at',
+      'u.profile_version',
+      'u.profile_clock',
       'p.id as partner_id',
       'p.name as partner_name',
       'p.phone as partner_phone',
@@ -80,9 +83,14 @@ export class UserRepository {
     return row;
   }
 
-  async updateProfile(id: string, change: { name?: string; birthday?: string }): Promise<void> {
+  /** Writes the changed members of her profile with the version and member clock it now has. */
+  async updateProfile(id: string, change: { name?: string; birthday?: string }, version: number, clock: MemberClock): Promise<void> {
     if (change.name === undefined && change.birthday === undefined) return;
-    await this.db.updateTable('users').set(change).where('id', '=', id).execute();
+    await this.db
+      .updateTable('users')
+      .set({ ...change, profile_version: version, profile_clock: JSON.stringify(clock) })
+      .where('id', '=', id)
+      .execute();
   }
 
   /** Records the device members that were sent (push token, the language the app shows, operating system). */

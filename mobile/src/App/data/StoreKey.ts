@@ -54,6 +54,8 @@ export const StoreKey = {
   damagedAiHistory: 'damaged_ai_history_key',
   /** The changes recorded on the phone that the server does not have yet (App/sync). */
   syncOutbox: 'sync_outbox_key',
+  /** The version of the server's copy each synced record was last taken from (App/sync). */
+  syncVersions: 'sync_versions_key',
   /** Stored records that could not be read at start, kept aside by key instead of being read again. */
   damagedRecords: 'damaged_records_key',
 } as const;

@@ -13,6 +13,7 @@ import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { Clock } from '@/App/service/Clock';
 import { CrashReports } from '@/App/service/CrashReports';
 import { OutboxRecords, type OutboxRecord } from '@/App/sync/OutboxRecord';
+import { SyncVersionsRecords, type SyncVersions, type VersionedRecord } from '@/App/sync/SyncVersions';
 import { preferences as platformPreferences } from '@/platform/preferences';
 import type { PreferencesApi } from '@/platform/preferences/types';
 import { secureToken as platformSecureToken } from '@/platform/secureToken';
@@ -114,6 +115,8 @@ export class UserDefaults {
 
   /** Sent once a configuration was written or removed; the reminders are rebuilt from it. */
   readonly configStored = new Subject<void>();
+  /** Sent once a profile was written; the pages that show it draw it again. */
+  readonly profileStored = new Subject<void>();
   /** Sent once signing out has wiped the store; the interface shows the sign-in screen. */
   readonly signedOut = new Subject<SignedOutAccount>();
 
@@ -193,6 +196,7 @@ export class UserDefaults {
       [StoreKey.testGroups, () => this.getTestGroups()],
       [StoreKey.invitationByAccount, () => this.getInvitationByAccount()],
       [StoreKey.syncOutbox, () => this.getOutbox()],
+      [StoreKey.syncVersions, () => this.readSyncVersions()],
       [StoreKey.pregnancyEnding, () => this.getPregnancyEnding()],
       [StoreKey.appLockAfter, () => this.readInteger(StoreKey.appLockAfter)],
       [StoreKey.appLockFailures, () => this.getPinFailures()],
@@ -301,8 +305,9 @@ export class UserDefaults {
     return text === undefined ? Profile.empty() : Profile.fromJson(parseJson(StoreKey.profileData, text));
   }
 
-  setProfileData(profile: Profile): Promise<void> {
-    return this.write(StoreKey.profileData, JSON.stringify(profile.toJson()));
+  async setProfileData(profile: Profile): Promise<void> {
+    await this.write(StoreKey.profileData, JSON.stringify(profile.toJson()));
+    this.profileStored.next();
   }
 
   /**
@@ -631,6 +636,21 @@ export class UserDefaults {
 
   setOutbox(record: OutboxRecord): Promise<void> {
     return this.write(StoreKey.syncOutbox, JSON.stringify(OutboxRecords.toJson(record)));
+  }
+
+  private readSyncVersions(): SyncVersions {
+    const text = this.read(StoreKey.syncVersions);
+    return text === undefined ? {} : SyncVersionsRecords.fromJson(parseJson(StoreKey.syncVersions, text));
+  }
+
+  /** The version of the server's copy the local one was last taken from; 0 (the oldest) before any. */
+  getSyncVersion(record: VersionedRecord): number {
+    return this.readSyncVersions()[record] ?? 0;
+  }
+
+  setSyncVersion(record: VersionedRecord, version: number): Promise<void> {
+    if (!Number.isInteger(version) || version < 0) throw new RangeError(`A version is a whole number of 0 or more, got ${version}`);
+    return this.write(StoreKey.syncVersions, JSON.stringify({ ...this.readSyncVersions(), [record]: version }));
   }
 
   /**

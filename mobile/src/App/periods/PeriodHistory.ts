@@ -206,12 +206,10 @@ export class PeriodHistory {
     const unsent = before.upgradeEntry?.id;
     const sends = changedPeriods(before.entries, entries).filter((send) => PeriodSends.id(send) !== unsent);
     const config = UserDefaults.shared.getConfig();
-    const original = JSON.stringify(config.toJson());
     configChange?.(config);
     followLatestStart(config, entries, startInstant);
-    // A cycle action's change of the configuration is sent as its own always was, changed or not.
-    const sendConfig = configChange !== undefined || JSON.stringify(config.toJson()) !== original;
-    await SyncedChanges.savePeriodHistory({ ...before, entries }, sends, sendConfig ? config : undefined);
+    // The configuration's members that changed go with the periods (none, when none did).
+    await SyncedChanges.savePeriodHistory({ ...before, entries }, sends, config);
     PeriodHistoryStore.shared.changes.next({ origin: 'phone' });
   }
 }

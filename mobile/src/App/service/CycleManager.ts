@@ -4,9 +4,10 @@ import { Subject } from 'rxjs';
 import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { CyclePhase } from '@/App/enum/CyclePhase';
-import type { CycleConfig } from '@/App/model/CycleConfig';
+import { CycleConfig } from '@/App/model/CycleConfig';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { Clock } from '@/App/service/Clock';
+import { MemberChangesBodies } from '@/App/sync/MemberChanges';
 import { Outbox } from '@/App/sync/Outbox';
 import { SyncedChanges } from '@/App/sync/SyncedChanges';
 
@@ -202,8 +203,16 @@ export class CycleManager {
    */
   private async commit(config: CycleConfig, serverUpdate: ServerUpdate): Promise<void> {
     if (serverUpdate === 'awaited') {
+      const before = UserDefaults.shared.getConfig().toJson();
       await this.cycleBloc.updateCycleConfig(config);
-      await UserDefaults.shared.setConfigData(config);
+      // The server's copy is stored unless a newer change of hers came meanwhile; then what this change
+      // set goes on top of that one here too (the server has both).
+      const current = UserDefaults.shared.getConfig();
+      const change = MemberChangesBodies.between(before, config.toJson(), Clock.now(), 0);
+      if (change) {
+        const merged = CycleConfig.fromJson(MemberChangesBodies.applyTo(current.toJson(), change));
+        if (JSON.stringify(merged.toJson()) !== JSON.stringify(current.toJson())) await UserDefaults.shared.setConfigData(merged);
+      }
     } else {
       await SyncedChanges.saveCycleConfig(config);
     }

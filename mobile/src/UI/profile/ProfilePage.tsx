@@ -61,8 +61,12 @@ export function ProfilePage({ navigation }: TabScreenProps<'profile'>) {
   useEffect(() => {
     Analytics.screenView('ProfilePage', 'Profile Page');
   }, []);
-  // Whatever page it opened has just closed: the store may hold something new.
+  // Whatever page it opened has just closed, or her other device changed it: the store may hold something new.
   useEffect(() => navigation.addListener('focus', rebuild), [navigation]);
+  useEffect(() => {
+    const subscription = UserDefaults.shared.profileStored.subscribe(() => rebuild());
+    return () => subscription.unsubscribe();
+  }, []);
 
   const store = UserDefaults.shared;
   const profile = store.getProfile();

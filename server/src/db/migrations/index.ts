@@ -7,6 +7,9 @@ import * as m0005 from './0005_one_current_partner';
 import * as m0006 from './0006_symptoms_in_cycle_config';
 import * as m0010 from './0010_push_deliveries';
 import * as m0011 from './0011_periods';
+import * as m0020 from './0020_cycle_config_versions';
+import * as m0021 from './0021_profile_versions';
+import * as m0022 from './0022_notif_settings_versions';
 
 // Applied in the order of their names; add a new file and one line here, never change a released one.
 export const migrations: Record<string, Migration> = {
@@ -18,4 +21,7 @@ export const migrations: Record<string, Migration> = {
   '0006_symptoms_in_cycle_config': m0006,
   '0010_push_deliveries': m0010,
   '0011_periods': m0011,
+  '0020_cycle_config_versions': m0020,
+  '0021_profile_versions': m0021,
+  '0022_notif_settings_versions': m0022,
 };

@@ -105,7 +105,7 @@ export const quizRoutes: FastifyPluginAsync = async (plain) => {
     const finished = attempts.filter((row) => row.finished_at !== null);
     // The app offers the perinatal tests only in pregnancy and the year after (which only the phone
     // knows); they count when she is pregnant or has taken one, so the card never counts a test she cannot see.
-    const pregnant = (await app.repositories.cycleConfigs.get(request.userId))?.pregnantStartDate != null;
+    const pregnant = (await app.repositories.cycleConfigs.get(request.userId))?.config.pregnantStartDate != null;
     const perinatalTaken = attempts.some((row) => tests.test(row.test_id)?.groupId === perinatalGroupId);
     const totalTests = tests.testCount - (pregnant || perinatalTaken ? 0 : tests.groupTestCount(perinatalGroupId));
     return { data: { totalTests, doneQuizes: new Set(finished.map((row) => row.test_id)).size } };

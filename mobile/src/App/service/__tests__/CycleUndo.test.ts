@@ -9,10 +9,11 @@ import { Outbox } from '@/App/sync/Outbox';
 import { RecordingHaptics } from '@/platform/haptics/RecordingHaptics';
 
 import { FakePeriodsServer } from '../../../../jest/FakePeriodsServer';
+import { FakeRecordsServer } from '../../../../jest/FakeRecordsServer';
 import { fakeReminders } from '../../../../jest/fakeReminders';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { runInZones } from '../../../../jest/runInZones';
-import { type ReceivedRequest, TestServer } from '../../../../jest/TestServer';
+import { TestServer } from '../../../../jest/TestServer';
 import { CycleManager } from '../CycleManager';
 import { CycleUndo } from '../CycleUndo';
 import { Reminders } from '../Reminders';
@@ -20,14 +21,13 @@ import { Reminders } from '../Reminders';
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 const NOW = new Date('2025-06-10T09:15:00.000Z');
-const CYCLE_PATCH = 'PATCH /cycle-config';
-const storesWhatItGets = (request: ReceivedRequest) => ({ status: 200, body: { data: request.body } });
 
 const server = TestServer.forFile();
 let world: TestWorld;
 let manager: CycleManager;
 let cancellations: number;
 let periods: FakePeriodsServer;
+let records: FakeRecordsServer;
 
 /** Her record, with her last period logged from the configuration's start, on the phone and the server. */
 async function store(fields: Partial<CycleConfig>): Promise<CycleConfigJson> {
@@ -37,14 +37,17 @@ async function store(fields: Partial<CycleConfig>): Promise<CycleConfigJson> {
   periods.seed(last);
   await UserDefaults.shared.setPeriodHistory({ entries: [last], upgradeEntry: null });
   await UserDefaults.shared.setConfigData(config);
+  await UserDefaults.shared.setSyncVersion('cycleConfig', 1);
+  records.seedCycleConfig(config.toJson());
   return config.toJson();
 }
 
 beforeEach(async () => {
   world = await openTestWorld({ server, clock: NOW });
   periods = new FakePeriodsServer();
+  records = new FakeRecordsServer();
   server.respond(periods.respond);
-  server.respond(storesWhatItGets);
+  server.respond(records.respond);
   manager = new CycleManager(new CycleBloc(new CycleRepository(new ApiDio({ haptics: new RecordingHaptics() }))));
   cancellations = 0;
   Reminders.register(fakeReminders({ cancelAll: async () => void (cancellations += 1) }));
@@ -83,8 +86,8 @@ runInZones('CycleUndo', () => {
     expect(PeriodHistory.shared.list()).toEqual(historyBefore);
     await Outbox.shared.flush();
     expect(periods.live()).toEqual(historyBefore);
-    const { menstrualStartDate, menstrualLength, delayStartDate, pregnantStartDate } = before;
-    expect(server.requestsTo(CYCLE_PATCH).at(-1)?.body).toEqual(expect.objectContaining({ menstrualStartDate, menstrualLength, delayStartDate, pregnantStartDate }));
+    // The server took the action's members back too, and holds the record as it was.
+    expect(records.cycleConfig?.members).toEqual(before);
     // Pregnancy mode back on stops the phase reminders again, as starting it did.
     expect(cancellations).toBe(before.pregnantStartDate === null ? 0 : 1);
   });

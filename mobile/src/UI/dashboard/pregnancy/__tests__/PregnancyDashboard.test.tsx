@@ -19,6 +19,7 @@ import {
 
 import { TestServer } from '../../../../../jest/TestServer';
 import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
+import { FakeRecordsServer } from '../../../../../jest/FakeRecordsServer';
 
 const DAY = 86_400_000;
 const NOW = new Date('2025-06-10T09:15:00.000Z');
@@ -112,9 +113,12 @@ describe('PregnancyActionsWidget', () => {
   });
 
   it('offers to undo leaving pregnancy mode, which brings the pregnancy dashboard back with its start', async () => {
-    server.respond((request) => (request.method === 'PATCH' ? { status: 200, body: { data: request.body } } : undefined));
+    // The server merges the changes into its copy of her record.
+    const records = new FakeRecordsServer();
+    server.respond(records.respond);
     jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
     await showDashboard(50);
+    records.seedCycleConfig(configJson({ pregnantStartDate: startedDaysAgo(50) }));
     fireEvent.press(screen.getByTestId('pregnancy-edit'));
     fireEvent.press(screen.getByTestId('pregnancy-sheet-exit'));
     fireEvent.press(screen.getByTestId('leave-pregnancy-birth'));
@@ -130,6 +134,7 @@ describe('PregnancyActionsWidget', () => {
     // How it ended is taken back with it.
     await waitFor(() => expect(world.stored(StoreKey.pregnancyEnding)).toBeUndefined());
     await waitFor(() => expect(sentPregnancyStarts()).toEqual([null, startedDaysAgo(50)]));
+    expect(records.cycleConfig?.members.pregnantStartDate).toBe(startedDaysAgo(50));
   });
 
   it('stays in pregnancy mode with the sheet open when the server refuses, and says why', async () => {

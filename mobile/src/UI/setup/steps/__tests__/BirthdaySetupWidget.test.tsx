@@ -9,6 +9,7 @@ import { Profile } from '@/App/model/Profile';
 import { BirthdaySetupWidget } from '@/UI/setup/steps/BirthdaySetupWidget';
 
 import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
+import { sentMembers } from '../../../../../jest/sentMembers';
 import { runInZones } from '../../../../../jest/runInZones';
 import { failStoreWrites, fakePager, renderStep, shownToasts } from './stepTestKit';
 
@@ -44,7 +45,7 @@ const turn = (testID: string, actionName: 'increment' | 'decrement') =>
   fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName } });
 
 runInZones('BirthdaySetupWidget', () => {
-  it('sends 1 Farvardin 1380 (21 March 2001) at local midnight with the name when nothing was picked, stores the answer and moves on', async () => {
+  it('sends 1 Farvardin 1380 (21 March 2001) at local midnight when nothing was picked, stores the answer and moves on', async () => {
     world.server.answer(UPDATE, 200, { data: ANSWER });
     const pager = fakePager(2);
     renderStep(<BirthdaySetupWidget birthday={undefined} onBirthdayChange={jest.fn()} pager={pager} />);
@@ -54,9 +55,7 @@ runInZones('BirthdaySetupWidget', () => {
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
     // The step moves on once the birthday is on the phone; the outbox sends it after.
     await Outbox.shared.flush();
-    expect(world.server.requestsTo(UPDATE).map((request) => request.body)).toEqual([
-      { name: 'Sara', birthday: '2001-03-21T00:00:00.000' },
-    ]);
+    expect(world.server.requestsTo(UPDATE).map((request) => sentMembers(request.body))).toEqual([{ birthday: '2001-03-21T00:00:00.000' }]);
     expect(world.stored(StoreKey.profileData)).toEqual(ANSWER);
   });
 

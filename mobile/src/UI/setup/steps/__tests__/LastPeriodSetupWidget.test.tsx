@@ -6,6 +6,8 @@ import Toast from 'react-native-toast-message';
 import { StoreKey } from '@/App/data/StoreKey';
 import { Localization } from '@/App/localization/Localization';
 import type { CycleConfigJson } from '@/App/model/CycleConfig';
+import { IsoDays } from '@/App/periods/IsoDay';
+import { Outbox } from '@/App/sync/Outbox';
 import { LastPeriodSetupWidget } from '@/UI/setup/steps/LastPeriodSetupWidget';
 
 import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
@@ -66,10 +68,12 @@ runInZones('LastPeriodSetupWidget', () => {
     expect(wheelDate()).toEqual(['3', 'February', '2025']);
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
-    // The outbox sends in a task after the step's own.
-    await waitFor(() =>
-      expect(world.server.requestsTo(PATCH).map((request) => (request.body as CycleConfigJson).menstrualStartDate)).toEqual([given.toISOString()]),
-    );
+    await Outbox.shared.flush();
+    // The start was the stored one already: it goes as her latest period, the configuration stays as it was.
+    expect(world.server.requestsTo(PATCH)).toEqual([]);
+    expect(world.server.received.filter((request) => request.method === 'PUT').map((request) => request.body)).toEqual([
+      { start: IsoDays.ofInstant(given), end: null },
+    ]);
     expect((world.stored(StoreKey.periodConfigData) as CycleConfigJson).menstrualStartDate).toBe(given.toISOString());
     // Saying "updated" waits for the lengths step, which finishes the change.
     expect(shownToasts()).toEqual([]);

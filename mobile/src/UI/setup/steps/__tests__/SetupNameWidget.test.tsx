@@ -11,6 +11,7 @@ import { Outbox } from '@/App/sync/Outbox';
 
 import type { TestServer } from '../../../../../jest/TestServer';
 import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
+import { sentMembers } from '../../../../../jest/sentMembers';
 import { failStoreWrites, fakePager, renderStep, shownToasts } from './stepTestKit';
 import { Reminders } from '@/App/service/Reminders';
 import { fakeReminders } from '../../../../../jest/fakeReminders';
@@ -61,16 +62,15 @@ describe('SetupNameWidget in the setup', () => {
     expect(pager.next).not.toHaveBeenCalled();
   });
 
-  it('sends the name without the spaces around it with the stored birthday, stores the answer, rebuilds the reminders and moves on', async () => {
+  it('sends the name without the spaces around it, stores the answer, rebuilds the reminders and moves on', async () => {
     server.answer(UPDATE, 200, { data: ANSWER });
     const pager = fakePager(1);
     renderStep(<SetupNameWidget name="  Sara " onNameChange={jest.fn()} pager={pager} />);
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
     await Outbox.shared.flush();
-    expect(server.requestsTo(UPDATE).map((request) => request.body)).toEqual([
-      { name: 'Sara', birthday: '2001-03-21T00:00:00.000' },
-    ]);
+    // Only the name changed; the stored birthday is the server's already.
+    expect(server.requestsTo(UPDATE).map((request) => sentMembers(request.body))).toEqual([{ name: 'Sara' }]);
     expect(world.stored(StoreKey.profileData)).toEqual(ANSWER);
     expect(resets).toBe(1);
     expect(shownToasts()).toEqual([]);
@@ -89,7 +89,7 @@ describe('SetupNameWidget in the setup', () => {
     Outbox.shared.pause();
     server.answer(UPDATE, 200, { data: { ...ANSWER, name: 'Sara' } });
     await Outbox.shared.flush();
-    expect(server.requestsTo(UPDATE).at(-1)?.body).toEqual({ name: 'Sara', birthday: '2001-03-21T00:00:00.000' });
+    expect(sentMembers(server.requestsTo(UPDATE).at(-1)?.body)).toEqual({ name: 'Sara' });
     expect(Outbox.shared.status.value).toBe('idle');
     expect(world.stored(StoreKey.profileData)).toMatchObject({ name: 'Sara', username: '+989121234567' });
   });
@@ -141,7 +141,7 @@ describe('SetupNameWidget as the name editing page', () => {
     fireEvent.changeText(screen.getByDisplayValue('Sara'), 'Sarah');
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
-    expect(server.requestsTo(UPDATE).map((request) => request.body)).toEqual([{ name: 'Sarah' }]);
+    expect(server.requestsTo(UPDATE).map((request) => sentMembers(request.body))).toEqual([{ name: 'Sarah' }]);
     expect(shownToasts()).toEqual([{ type: 'success', text1: Localization.t('profile.updated_successfully') }]);
   });
 

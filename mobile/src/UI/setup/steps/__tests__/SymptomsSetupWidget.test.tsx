@@ -16,6 +16,7 @@ import { SymptomsSetupWidget, type SymptomsSetupWidgetProps } from '@/UI/setup/s
 import { Outbox } from '@/App/sync/Outbox';
 
 import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
+import { sentMembers } from '../../../../../jest/sentMembers';
 import { failStoreWrites } from './stepTestKit';
 
 const PATCH = 'PATCH /cycle-config';
@@ -138,8 +139,12 @@ describe('SymptomsSetupWidget', () => {
     expect(screen.getByText(Localization.t('general.next'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
+    await Outbox.shared.flush();
 
-    expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
+    // Only the two lists she changed go: the lengths confirmed meanwhile are the server's already.
+    expect(world.server.requestsTo(PATCH).map((request) => sentMembers(request.body))).toEqual([
+      { preMenstrualPhysicalSymptoms: ['cramps'], preMenstrualMentalSymptoms: ['sad'] },
+    ]);
     expect(storedConfig()).toEqual(sent);
     // Stored by the update and once more by the page, each time signalled.
     expect(rebuilds).toBe(2);
@@ -154,7 +159,8 @@ describe('SymptomsSetupWidget', () => {
 
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(pager.next).toHaveBeenCalled());
-    expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
+    await Outbox.shared.flush();
+    expect(world.server.requestsTo(PATCH).map((request) => sentMembers(request.body))).toEqual([{ preMenstrualPhysicalSymptoms: [], preMenstrualMentalSymptoms: [] }]);
   });
 
   it('moves on when the server cannot be reached: the choices are on the phone and the outbox sends them', async () => {
@@ -172,8 +178,9 @@ describe('SymptomsSetupWidget', () => {
     const saved = { ...STORED, preMenstrualPhysicalSymptoms: ['bloating'], preMenstrualMentalSymptoms: [] };
     expect(toasts()).toEqual([]);
     expect(storedConfig()).toEqual(saved);
-    expect(Outbox.shared.pending('cycleConfig')?.body).toEqual(saved);
-    expect(world.server.requestsTo(PATCH).at(-1)?.body).toEqual(saved);
+    const changed = { preMenstrualPhysicalSymptoms: ['bloating'], preMenstrualMentalSymptoms: [] };
+    expect(Outbox.shared.pendingChanges('cycleConfig')?.changes).toEqual(changed);
+    expect(sentMembers(world.server.requestsTo(PATCH).at(-1)?.body)).toEqual(changed);
   });
 
   it('tells her when the phone cannot store the choices, and keeps her on the page with them checked', async () => {
@@ -202,8 +209,9 @@ describe('SymptomsSetupWidget', () => {
     expect(screen.getByText(Localization.t('general.save'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    await Outbox.shared.flush();
 
-    expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
+    expect(world.server.requestsTo(PATCH).map((request) => sentMembers(request.body))).toEqual([{ postMenstrualPhysicalSymptoms: ['fatigue'] }]);
     expect(pager.next).not.toHaveBeenCalled();
   });
 
@@ -218,9 +226,10 @@ describe('SymptomsSetupWidget', () => {
     fireEvent.press(screen.getByTestId('symptom-nausea'));
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(onComplete).toHaveBeenCalled());
+    await Outbox.shared.flush();
 
-    // The mental list of the time stays as stored, whatever the owner's list holds.
-    expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
+    // The mental list of the time stays as stored, whatever the owner's list holds: only the physical one goes.
+    expect(world.server.requestsTo(PATCH).map((request) => sentMembers(request.body))).toEqual([{ menstrualPhysicalSymptoms: ['backPain', 'nausea'] }]);
   });
 
   it('goes back a page in the setup', () => {
@@ -231,7 +240,7 @@ describe('SymptomsSetupWidget', () => {
     expect(world.server.received).toEqual([]);
   });
 
-  it('opened from the profile, shows its own bar, says "Save", and closes and confirms after saving', async () => {
+  it('opened from the profile, shows its own bar, says "Save", and closes and confirms after saving (lists she left as they were send nothing)', async () => {
     world.server.answer(PATCH, 200, { data: serverForm(STORED) });
     const navigation = { canGoBack: () => true, goBack: jest.fn() };
     show({ physicalSymptoms: ['acne'], mentalSymptoms: ['calm'], showAppBar: true }, navigation);
@@ -241,7 +250,8 @@ describe('SymptomsSetupWidget', () => {
     expect(screen.queryByText(Localization.t('general.next'))).toBeNull();
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
-    expect(world.server.requestsTo(PATCH)).toHaveLength(1);
+    await Outbox.shared.flush();
+    expect(world.server.requestsTo(PATCH)).toHaveLength(0);
     expect(toasts()).toEqual([{ type: 'success', text1: Localization.t('setup.symptoms.saved') }]);
   });
 });
