@@ -28,7 +28,7 @@ const FORGOTTEN = { year: 2026, month: 4, start: 9, end: 13 };
 // forgotten one is in and four cycles agree.
 const RANGE: Record<Locale, { before: string; after: string; cyclesBefore: string; cyclesAfter: string }> = {
   'fa-IR': { before: '۱۷ تا ۲۳ خرداد', after: '۱۸ تا ۲۳ خرداد', cyclesBefore: '۳', cyclesAfter: '۴' },
-  'en-US': { before: '7–13 June', after: '8–13 June', cyclesBefore: '3', cyclesAfter: '4' },
+  'en-US': { before: 'June 7–13', after: 'June 8–13', cyclesBefore: '3', cyclesAfter: '4' },
 };
 
 const squeezed = async (page: Page, testId: string) => ((await page.getByTestId(testId).textContent()) ?? '').replace(/\s+/g, ' ').trim();

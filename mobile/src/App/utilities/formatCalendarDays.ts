@@ -27,21 +27,23 @@ function dayOfMonth(date: CalendarDate, locale: string): DayOfMonth {
 
 const digits = (text: string, locale: string): string => (languageOfLocale(locale) === 'fa' ? toPersianNumbers(text) : text);
 
-/** A calendar day as "12 دی" in Persian (Jalali, Persian digits) and "12 January" in English. */
+// English writes the month first, as the app's other English dates do ("March 20, 2024").
+
+/** A calendar day as "12 دی" in Persian (Jalali, Persian digits) and "January 12" in English. */
 export function formatCalendarDay(date: CalendarDate, locale: string = Localization.locale()): string {
   const { day, month } = dayOfMonth(date, locale);
-  return digits(`${day} ${month}`, locale);
+  return languageOfLocale(locale) === 'fa' ? digits(`${day} ${month}`, locale) : `${month} ${day}`;
 }
 
-/** A calendar day with its year: "3 فروردین 1402" in Persian (Jalali, Persian digits), "23 March 2023" in English. */
+/** A calendar day with its year: "3 فروردین 1402" in Persian (Jalali, Persian digits), "March 23, 2023" in English. */
 export function formatCalendarDayWithYear(date: CalendarDate, locale: string = Localization.locale()): string {
   const { day, month, year } = dayOfMonth(date, locale);
-  return digits(`${day} ${month} ${year}`, locale);
+  return languageOfLocale(locale) === 'fa' ? digits(`${day} ${month} ${year}`, locale) : `${month} ${day}, ${year}`;
 }
 
 /**
  * Days from `from` to `to` as one short text: "12 تا 15 دی" or "28 آذر تا 2 دی" in Persian (with Persian
- * digits), "12–15 January" or "28 December – 2 January" in English; one day alone when both are the same.
+ * digits), "January 12–15" or "December 28 – January 2" in English; one day alone when both are the same.
  */
 export function formatCalendarDayRange(from: CalendarDate, to: CalendarDate, locale: string = Localization.locale()): string {
   if (from === to) return formatCalendarDay(from, locale);
@@ -51,5 +53,5 @@ export function formatCalendarDayRange(from: CalendarDate, to: CalendarDate, loc
   if (languageOfLocale(locale) === 'fa') {
     return digits(sameMonth ? `${first.day} تا ${last.day} ${last.month}` : `${first.day} ${first.month} تا ${last.day} ${last.month}`, locale);
   }
-  return sameMonth ? `${first.day}–${last.day} ${last.month}` : `${first.day} ${first.month} – ${last.day} ${last.month}`;
+  return sameMonth ? `${first.month} ${first.day}–${last.day}` : `${first.month} ${first.day} – ${last.month} ${last.day}`;
 }

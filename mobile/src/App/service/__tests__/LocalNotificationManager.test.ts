@@ -17,8 +17,8 @@ import { ReminderTaps } from '../ReminderTaps';
 
 const PHASE_IDS = ['100', '101', '102', '103', '104'];
 const DRINK_IDS = ['201', '202', '203', '204', '205'];
-// On 10 March of a cycle begun on 1 March: "your period may start" and "did it start?" are ahead; "has it
-// ended?" fell on 7 March.
+// On March 10 of a cycle begun on March 1: "your period may start" and "did it start?" are ahead; "has it
+// ended?" fell on March 7.
 const DUE_NUDGES = ['110', '111'];
 
 /** A local date-time of the zone the test runs in. */
@@ -195,14 +195,14 @@ runInZones('the period nudges', () => {
   const nudgesPending = () => device.pendingIds().filter((id) => NUDGES.includes(id));
 
   it('come at 10:00: the period 2 days ahead, the day after it "did it start?", and two days past her period "has it ended?"', async () => {
-    // Cycle of 28 days from 1 March, period of 5 days: the next is predicted for 29 March.
+    // Cycle of 28 days from March 1, period of 5 days: the next is predicted for March 29.
     const manager = await open({ start: local(3, 1) }, local(3, 2, 12));
     await manager.reset();
     expect(NUDGES.map(firesAt)).toEqual([{ once: local(3, 27, 10) }, { once: local(3, 30, 10) }, { once: local(3, 7, 10) }]);
     expect(device.pending.get('110')).toMatchObject({
       channelId: PHASE_CHANNEL.id,
       title: 'Your period may start soon',
-      body: 'Your next period may start in 2 days, most likely 25 March – 2 April.',
+      body: 'Your next period may start in 2 days, most likely March 25 – April 2.',
     });
     expect(device.pending.get('111')).toMatchObject({ title: 'Did your period start?' });
     expect(device.pending.get('112')).toMatchObject({ title: 'Has your period ended?' });

@@ -21,7 +21,7 @@ import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { TestServer } from '../../../../jest/TestServer';
 import { CalendarPage } from '../CalendarPage';
 
-// Wednesday 20 May 2026 (30 Ordibehesht 1405).
+// Wednesday May 20, 2026 (30 Ordibehesht 1405).
 const NOW = new Date('2026-05-20T08:00:00.000Z');
 const APRIL = { id: '11111111-1111-4111-8111-111111111111', start: '2026-04-12', end: '2026-04-16' };
 const MAY = { id: '22222222-2222-4222-8222-222222222222', start: '2026-05-10', end: '2026-05-14' };
@@ -109,7 +109,7 @@ describe('CalendarPage', () => {
   it('marks a period starting on a tapped day through her history, which the server then has', async () => {
     await Localization.setLocale(enUsLocale);
     renderCalendar();
-    expect(label('2026-05-11')).toBe('11 May, period day 2');
+    expect(label('2026-05-11')).toBe('May 11, period day 2');
     fireEvent.press(screen.getByTestId('calendar-month-previous'));
     fireEvent.press(screen.getByTestId('calendar-month-previous'));
     fireEvent.press(screen.getByTestId('cycle-day-2026-03-15'));
@@ -120,7 +120,7 @@ describe('CalendarPage', () => {
 
     expect(screen.queryByTestId('calendar-day-sheet')).toBeNull();
     expect(PeriodHistory.shared.list().map((entry) => `${entry.start}..${entry.end ?? ''}`)).toEqual(['2026-03-15..', '2026-04-12..2026-04-16', '2026-05-10..2026-05-14']);
-    expect(label('2026-03-16')).toBe('16 March, period day 2');
+    expect(label('2026-03-16')).toBe('March 16, period day 2');
     await Outbox.shared.flush();
     expect(periods.live()).toEqual(PeriodHistory.shared.list());
   });

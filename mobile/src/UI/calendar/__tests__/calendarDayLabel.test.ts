@@ -6,7 +6,7 @@ import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
 
 import { calendarDayLabel } from '../calendarDayLabel';
 
-// Her period began on 11 Dey 1404 (1 January 2026); today is its second day.
+// Her period began on 11 Dey 1404 (January 1, 2026); today is its second day.
 const periods = [{ id: 'dey', start: '2026-01-01', end: null }];
 const today = '2026-01-02';
 const calendar = CycleCalendar.of({
@@ -18,12 +18,12 @@ const calendar = CycleCalendar.of({
 describe('calendarDayLabel', () => {
   it.each([
     [faIrLocale, '2026-01-02', '۱۲ دی، امروز، روز ۲ قاعدگی'],
-    [enUsLocale, '2026-01-02', '2 January, today, period day 2'],
+    [enUsLocale, '2026-01-02', 'January 2, today, period day 2'],
     [faIrLocale, '2026-01-03', '۱۳ دی، روز ۳ قاعدگی پیش‌بینی‌شده، تخمینی'],
-    [enUsLocale, '2026-01-14', '14 January, estimated ovulation day'],
-    [enUsLocale, '2026-01-10', '10 January, estimated fertile day'],
+    [enUsLocale, '2026-01-14', 'January 14, estimated ovulation day'],
+    [enUsLocale, '2026-01-10', 'January 10, estimated fertile day'],
     [faIrLocale, '2026-01-29', '۹ بهمن، روز ۱ قاعدگی پیش‌بینی‌شده، تخمینی'],
-    [enUsLocale, '2026-01-20', '20 January'],
+    [enUsLocale, '2026-01-20', 'January 20'],
   ] as const)('in %s names %s "%s"', (locale, day, label) => {
     expect(calendarDayLabel(calendar.marksOn(day), Localization.translator(locale), locale)).toBe(label);
   });

@@ -73,9 +73,9 @@ describe('NormalCycle', () => {
   });
 
   describe('the fertile window', () => {
-    // 20 May 2025 is 30 Ordibehesht 1404; a 28-day cycle has its fertile days on cycle days 9 to 14.
+    // May 20, 2025 is 30 Ordibehesht 1404; a 28-day cycle has its fertile days on cycle days 9 to 14.
     it.each([
-      [enUsLocale, 'Your estimated fertile days', '15–20 May, ovulation around 20 May', 'A calendar cannot prevent pregnancy'],
+      [enUsLocale, 'Your estimated fertile days', 'May 15–20, ovulation around May 20', 'A calendar cannot prevent pregnancy'],
       [faIrLocale, 'روزهای باروری تخمینی شما', '۲۵ تا ۳۰ اردیبهشت، تخمک‌گذاری حدود ۳۰ اردیبهشت', 'تقویم نمی‌تواند از بارداری پیشگیری کند'],
     ] as const)('shows its days as an estimate that cannot prevent pregnancy (%s)', async (locale, title, days, warning) => {
       await Localization.setLocale(locale);

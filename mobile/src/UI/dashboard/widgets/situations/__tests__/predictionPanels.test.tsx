@@ -24,7 +24,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
-/** 2 January 2026, 12 Dey 1404, at noon of the zone the test runs in. */
+/** January 2, 2026, 12 Dey 1404, at noon of the zone the test runs in. */
 const today = () => new Date(2026, 0, 2, 12);
 
 /** Her configuration (28 days stated, 5 of bleeding) on her latest start, and her logged periods. */
@@ -62,13 +62,13 @@ runInZones('the dashboard and the prediction', () => {
     [
       enUsLocale,
       {
-        stated: 'Next period: likely 14–22 January',
+        stated: 'Next period: likely January 14–22',
         statedBasis: 'From the lengths you gave',
-        learned: 'Next period: likely 18–22 January',
+        learned: 'Next period: likely January 18–22',
         learnedBasis: 'Learned from your last 6 cycles',
         gap: 'Did you log every period?',
-        due: 'Your period was expected on 27 December',
-        dueRange: 'It was most likely to start 23–31 December.',
+        due: 'Your period was expected on December 27',
+        dueRange: 'It was most likely to start December 23–31.',
       },
     ],
     [
