@@ -88,6 +88,23 @@ export interface PushDeliveriesTable {
   sent_at: string;
 }
 
+/** One browser's Web Push subscription: the endpoint is the browser's, so a browser has one. */
+export interface WebPushSubscriptionsTable {
+  endpoint: string;
+  user_id: string;
+  /** The API token of the device that registered it; the subscription goes when that token does. */
+  token_hash: string;
+  /** The browser's P-256 key and auth secret, base64url, that payloads are encrypted to. */
+  p256dh: string;
+  auth: string;
+  /** Her IANA time zone in that browser, e.g. "Asia/Tehran". */
+  time_zone: string;
+  /** "fa" or "en": the language the app showed when it last registered. */
+  language: string;
+  created_at: string;
+  updated_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   api_tokens: ApiTokensTable;
@@ -97,6 +114,7 @@ export interface Database {
   cycle_configs: CycleConfigsTable;
   notif_settings: NotifSettingsTable;
   push_deliveries: PushDeliveriesTable;
+  web_push_subscriptions: WebPushSubscriptionsTable;
   content_documents: ContentDocumentsTable;
   user_quizzes: UserQuizzesTable;
   user_quiz_answers: UserQuizAnswersTable;

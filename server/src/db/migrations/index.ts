@@ -6,6 +6,7 @@ import * as m0004 from './0004_otp_request_windows';
 import * as m0005 from './0005_one_current_partner';
 import * as m0006 from './0006_symptoms_in_cycle_config';
 import * as m0010 from './0010_push_deliveries';
+import * as m0017 from './0017_web_push_subscriptions';
 
 // Applied in the order of their names; add a new file and one line here, never change a released one.
 export const migrations: Record<string, Migration> = {
@@ -16,4 +17,5 @@ export const migrations: Record<string, Migration> = {
   '0005_one_current_partner': m0005,
   '0006_symptoms_in_cycle_config': m0006,
   '0010_push_deliveries': m0010,
+  '0017_web_push_subscriptions': m0017,
 };
