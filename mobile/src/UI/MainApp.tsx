@@ -16,6 +16,7 @@ import { extraRootScreens } from '@/UI/extraRootScreens';
 import { createRootLinking } from '@/UI/rootLinking';
 import { rootScreens } from '@/UI/rootScreens';
 import type { RootStackParamList } from '@/App/navigation/RootStackParamList';
+import { AppUpdateBanner } from '@/UI/widgets/AppUpdateBanner';
 import { AlertDialogHost } from '@/UI/widgets/dialog/AlertDialogHost';
 import { useSignedOutRoute } from '@/UI/useSignedOutRoute';
 import { AppToasts } from '@/UI/widgets/toasts/AppToasts';
@@ -76,6 +77,7 @@ export function MainApp({ appVersion, route, onFirstLayout }: Props) {
             </Stack.Navigator>
           </NavigationContainer>
         </HorizontalSafeArea>
+        <AppUpdateBanner />
         <AlertDialogHost />
         <AppToasts />
       </View>

@@ -11,12 +11,18 @@ import { CrashReports } from '@/App/service/CrashReports';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { localNotifications } from '@/platform/localNotifications';
+import { webPush } from '@/platform/webPush';
 import { SetupAppBar } from '@/UI/setup/SetupAppBar';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { Section } from '@/UI/widgets/Section';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
 import { NotificationItem } from './NotificationItem';
+import { NotificationPermissionWidget } from './NotificationPermissionWidget';
+
+// Reminders reach her from the device itself or, in the browser, by Web Push from the server; a browser
+// without Web Push (Safari on an iPhone before the app is added to the home screen) gets none.
+const remindersArrive = localNotifications.schedulesReminders || webPush.supported;
 
 type Row = { readonly key: NotificationSettingKey; readonly title: string };
 
@@ -45,7 +51,8 @@ function valueOf(list: readonly NotifSetting[], key: NotificationSettingKey): bo
 }
 
 /**
- * One switch for each phase reminder and each drinking time, as the server keeps them. A switch shows
+ * One switch for each phase reminder and each drinking time, as the server keeps them: they decide the
+ * phone's own reminders and the ones the server sends the browser. A switch shows
  * the server's answer once it has it; a change that fails leaves it where it was. Settings that could
  * not be loaded are shown as unavailable, with a way to try again, never as off.
  */
@@ -122,9 +129,11 @@ export function NotificationsPage() {
     <View testID="notifications-page" style={[styles.page, { paddingTop: insets.top }]}>
       <SetupAppBar title={t('settings.notifications.title')} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        {!localNotifications.schedulesReminders && (
+        {remindersArrive ? (
+          <NotificationPermissionWidget />
+        ) : (
           <AppText testID="notifications-browser-note" style={styles.note}>
-            {t('settings.notifications.browser_note')}
+            {t('settings.notifications.browser_unsupported')}
           </AppText>
         )}
         {loaded.state === 'loading' && <ActivityIndicator testID="notifications-loading" color={AppColors.primary} />}
