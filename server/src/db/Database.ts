@@ -105,6 +105,42 @@ export interface WebPushSubscriptionsTable {
   updated_at: string;
 }
 
+/** How far ahead a user's browser reminders are written; null: to be worked out again. */
+export interface WebPushPlansTable {
+  user_id: string;
+  planned_until: string | null;
+  updated_at: string;
+}
+
+export type WebPushReminderState = 'due' | 'sent' | 'gone' | 'dropped' | 'expired';
+
+/** One reminder for one browser, due at one instant; kept a while after it is done. */
+export interface WebPushRemindersTable {
+  id: string;
+  user_id: string;
+  endpoint: string;
+  /** The reminder, e.g. "menstrual", "drink_morning", "period_coming". */
+  kind: string;
+  /** Her calendar day and wall-clock time in the browser's zone. */
+  local_date: string;
+  local_time: string;
+  due_at: string;
+  /** Days until the period, for "period_coming". */
+  days: number | null;
+  state: WebPushReminderState;
+  attempts: Generated<number>;
+  next_attempt_at: string;
+  /** A sender holds the row until then; a sender that died lets it go when this passes. */
+  claimed_until: string | null;
+  finished_at: string | null;
+}
+
+export interface WebPushOutcomesTable {
+  day: string;
+  outcome: string;
+  count: number;
+}
+
 export interface Database {
   users: UsersTable;
   api_tokens: ApiTokensTable;
@@ -115,6 +151,9 @@ export interface Database {
   notif_settings: NotifSettingsTable;
   push_deliveries: PushDeliveriesTable;
   web_push_subscriptions: WebPushSubscriptionsTable;
+  web_push_plans: WebPushPlansTable;
+  web_push_reminders: WebPushRemindersTable;
+  web_push_outcomes: WebPushOutcomesTable;
   content_documents: ContentDocumentsTable;
   user_quizzes: UserQuizzesTable;
   user_quiz_answers: UserQuizAnswersTable;

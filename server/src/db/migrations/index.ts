@@ -7,6 +7,8 @@ import * as m0005 from './0005_one_current_partner';
 import * as m0006 from './0006_symptoms_in_cycle_config';
 import * as m0010 from './0010_push_deliveries';
 import * as m0017 from './0017_web_push_subscriptions';
+import * as m0018 from './0018_web_push_reminders';
+import * as m0019 from './0019_web_push_outcomes';
 
 // Applied in the order of their names; add a new file and one line here, never change a released one.
 export const migrations: Record<string, Migration> = {
@@ -18,4 +20,6 @@ export const migrations: Record<string, Migration> = {
   '0006_symptoms_in_cycle_config': m0006,
   '0010_push_deliveries': m0010,
   '0017_web_push_subscriptions': m0017,
+  '0018_web_push_reminders': m0018,
+  '0019_web_push_outcomes': m0019,
 };

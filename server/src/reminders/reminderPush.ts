@@ -1,0 +1,27 @@
+/** The page of the app a reminder's notification opens: the period questions, or her dashboard. */
+export const reminderPage = (kind: string): string => (kind === 'period_start_check' || kind === 'period_end_check' ? '/dashboard/edit-period' : '/dashboard');
+
+/** How long a push service may hold a reminder for a browser that is offline: a drink reminder goes stale soon. */
+export const reminderTtlSeconds = (kind: string): number => (kind.startsWith('drink_') ? 3600 : 12 * 3600);
+
+/** What the service worker reads (mobile/serviceWorker/reminderPush.ts): which reminder, and her choices. */
+export interface ReminderPushPayload {
+  reminder: string;
+  language: 'fa' | 'en';
+  discreet: boolean;
+  name?: string;
+  days?: number;
+  path: string;
+  tag: string;
+}
+
+export const reminderPayload = (reminder: { kind: string; localDate: string; days: number | null }, her: { language: 'fa' | 'en'; discreet: boolean; name: string | null }): ReminderPushPayload => ({
+  reminder: reminder.kind,
+  language: her.language,
+  discreet: her.discreet,
+  // Discreet notifications carry nothing of her, not even inside the encrypted message.
+  ...(her.discreet || her.name === null ? {} : { name: her.name }),
+  ...(reminder.days === null ? {} : { days: reminder.days }),
+  path: reminderPage(reminder.kind),
+  tag: `${reminder.kind}-${reminder.localDate}`,
+});
