@@ -6,7 +6,7 @@ import type { RootRouteName, RootStackParamList } from '@/App/navigation/RootSta
 
 import { tabAddresses } from './main_view/tabAddresses';
 import { historyRouteName, parseHistoryRouteName, START_LOCATION } from './main_view/TabLocation';
-import type { TabName } from './main_view/tabPages';
+import type { TabName } from './main_view/tabRoutes';
 
 /** A navigation state as addresses are read into and written from: full or partial, to any depth. */
 export type AnyRoute = { readonly name: string; readonly key?: string; readonly params?: object; readonly path?: string; readonly state?: AnyState };

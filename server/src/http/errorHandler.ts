@@ -13,7 +13,7 @@ const keyForClientStatus = (status: number): ErrorKey => {
 export const errorHandler = (error: FastifyError | ApiError | Error, request: FastifyRequest, reply: FastifyReply) => {
   if (error instanceof ApiError) {
     if (error.statusCode >= 500) request.log.error({ err: error }, 'request failed');
-    return reply.status(error.statusCode).send({ message: error.key });
+    return reply.status(error.statusCode).send(error.field === undefined ? { message: error.key } : { message: error.key, field: error.field });
   }
   const status = 'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
   if ('validation' in error && error.validation) return reply.status(400).send({ message: 'invalid_input' });

@@ -15,7 +15,7 @@ export type Json<S extends JSONSchema> = FromSchema<S>;
 export const errorSchema = {
   type: 'object',
   required: ['message'],
-  properties: { message: { type: 'string' } },
+  properties: { message: { type: 'string' }, field: { type: 'string' } },
 } as const;
 
 /** Response schemas for a route answering {"data": <dataSchema>}, plus the error contract. */

@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { cycleConfigRoutes } from './cycle-config';
 import { notifSettingsRoutes } from './notif-settings';
 import { partnersRoutes } from './partners';
+import { periodsRoutes } from './periods';
 import { pushRoutes } from './push';
 import { usersRoutes } from './users';
 import { aiRoutes } from './ai';
@@ -22,6 +23,7 @@ export const routeGroups: readonly { prefix: string; plugin: FastifyPluginAsync 
   { prefix: 'users', plugin: usersRoutes },
   { prefix: 'partners', plugin: partnersRoutes },
   { prefix: 'cycle-config', plugin: cycleConfigRoutes },
+  { prefix: 'periods', plugin: periodsRoutes },
   { prefix: 'notif-settings', plugin: notifSettingsRoutes },
   { prefix: 'push', plugin: pushRoutes },
   { prefix: 'psycho-tests', plugin: psychoTestsRoutes },

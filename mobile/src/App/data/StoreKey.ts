@@ -6,6 +6,8 @@ export const StoreKey = {
   otp: 'otp_key',
   profileData: 'profile_data_key',
   periodConfigData: 'period_config_data_key',
+  /** Every period she logged (App/periods); the configuration's start follows the latest. */
+  periodHistory: 'period_history_key',
   defaultPeriodLength: 'default_period_lenght_key',
   defaultMenstrualLength: 'default_menstrual_lenght_key',
   language: 'language_key',

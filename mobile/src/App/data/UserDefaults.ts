@@ -4,6 +4,7 @@ import { NOTIFICATION_SETTING_KEYS } from '@/App/enum/NotificationSettingKey';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { NotifSetting } from '@/App/model/NotifSetting';
 import { Profile } from '@/App/model/Profile';
+import { PeriodHistoryRecords, type PeriodHistoryRecord } from '@/App/periods/PeriodHistoryRecord';
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { Clock } from '@/App/service/Clock';
@@ -151,6 +152,7 @@ export class UserDefaults {
     return [
       [StoreKey.profileData, () => this.getProfile()],
       [StoreKey.periodConfigData, () => this.getConfig()],
+      [StoreKey.periodHistory, () => this.getPeriodHistory()],
       [StoreKey.defaultPeriodLength, () => this.readInteger(StoreKey.defaultPeriodLength)],
       [StoreKey.defaultMenstrualLength, () => this.readInteger(StoreKey.defaultMenstrualLength)],
       [StoreKey.lastSendOtpTime, () => this.getLastSendOtpTime()],
@@ -288,6 +290,16 @@ export class UserDefaults {
     if (config === undefined) await this.remove(StoreKey.periodConfigData);
     else await this.write(StoreKey.periodConfigData, JSON.stringify(config.toJson()));
     this.configStored.next();
+  }
+
+  /** Her period history; undefined until the app has kept one on this phone (before the upgrade, or signed out). */
+  getPeriodHistory(): PeriodHistoryRecord | undefined {
+    const text = this.read(StoreKey.periodHistory);
+    return text === undefined ? undefined : PeriodHistoryRecords.fromJson(parseJson(StoreKey.periodHistory, text));
+  }
+
+  setPeriodHistory(record: PeriodHistoryRecord): Promise<void> {
+    return this.write(StoreKey.periodHistory, JSON.stringify(PeriodHistoryRecords.toJson(record)));
   }
 
   setDefaultPeriodLenght(days: number): Promise<void> {

@@ -1,7 +1,9 @@
+import { phaseBoundaries } from '@tavimora/cycle';
+
 import { CyclePhase } from '@/App/enum/CyclePhase';
 import { ScoreType } from '@/App/enum/ScoreType';
 
-import { type CycleNumbers, phaseBoundaries } from './CycleArithmetic';
+import type { CycleNumbers } from './CycleArithmetic';
 
 type Course = readonly [start: number, end: number];
 

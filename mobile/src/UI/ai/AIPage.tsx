@@ -7,7 +7,7 @@ import { AiSuggestionBloc } from '@/App/Blocs/AiSuggestionBloc';
 import { Status } from '@/App/enum/Status';
 import type { AiSuggestion } from '@/App/model/AiSuggestion';
 import { useMountedRef } from '@/UI/setup/steps/useMountedRef';
-import type { TabScreenProps } from '@/UI/main_view/tabPages';
+import type { TabScreenProps } from '@/UI/main_view/tabRoutes';
 
 import { AiColors } from './aiColors';
 import { ChatTextField } from './ChatTextField';

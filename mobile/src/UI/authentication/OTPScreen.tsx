@@ -6,6 +6,7 @@ import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { errorText } from '@/App/Blocs/errorText';
 import { UsersBloc } from '@/App/Blocs/UsersBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
+import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { localizePhoneNumber, normalizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Analytics } from '@/App/service/Analytics';
@@ -76,6 +77,7 @@ export function OTPScreen({ phoneNumber, onBack, onSuccess }: OTPScreenProps) {
       }
       await usersBloc.getUserProfile();
       await cycleBloc.getCycleConfig();
+      await PeriodHistory.shared.download();
       Analytics.logLogin();
       onSuccess();
     } catch (error) {

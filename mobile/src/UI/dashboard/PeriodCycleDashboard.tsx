@@ -8,7 +8,7 @@ import { CycleManager } from '@/App/service/CycleManager';
 import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { Themes } from '@/App/Theme/Themes';
-import type { TabNavigation } from '@/UI/main_view/tabPages';
+import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 
 import { cycleDashboardSections, type CycleDashboardSlot } from './dashboardSections';
 import { DashboardRenderProfiler } from './DashboardRenderProfiler';

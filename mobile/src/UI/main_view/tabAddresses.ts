@@ -1,4 +1,4 @@
-import type { TabName, TabRoute } from './tabPages';
+import type { TabName, TabRoute } from './tabRoutes';
 
 /** Values as an address or a kept history entry holds them: texts from an address, anything from an entry. */
 type HeldValues = Readonly<Record<string, unknown>>;
@@ -78,6 +78,7 @@ export const tabAddresses: { readonly [T in TabName]: TabAddress<T> } = {
     pages: {
       dashboard: { path: '', title: 'page_title.dashboard', restore: noParams },
       edit_period: { path: 'edit-period', title: 'page_title.edit_period', restore: noParams },
+      period_history: { path: 'periods', title: 'page_title.period_history', restore: noParams },
       pregnant_setup: { path: 'pregnancy-start', title: 'page_title.pregnancy_start', restore: noParams },
       symptoms: {
         path: 'symptoms',

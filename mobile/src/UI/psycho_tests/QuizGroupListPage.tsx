@@ -15,7 +15,7 @@ import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
 import type { UserQuiz } from '@/App/model/psycho_tests/UserQuiz';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import type { TabNavigation } from '@/UI/main_view/tabPages';
+import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 import { SetupAppBar } from '@/UI/setup/SetupAppBar';
 import { ProgressRing } from '@/UI/widgets/ProgressRing';
 import { softShadow } from '@/UI/widgets/softShadow';

@@ -6,6 +6,7 @@ import * as m0004 from './0004_otp_request_windows';
 import * as m0005 from './0005_one_current_partner';
 import * as m0006 from './0006_symptoms_in_cycle_config';
 import * as m0010 from './0010_push_deliveries';
+import * as m0011 from './0011_periods';
 import * as m0017 from './0017_web_push_subscriptions';
 import * as m0018 from './0018_web_push_reminders';
 import * as m0019 from './0019_web_push_outcomes';
@@ -19,6 +20,7 @@ export const migrations: Record<string, Migration> = {
   '0005_one_current_partner': m0005,
   '0006_symptoms_in_cycle_config': m0006,
   '0010_push_deliveries': m0010,
+  '0011_periods': m0011,
   '0017_web_push_subscriptions': m0017,
   '0018_web_push_reminders': m0018,
   '0019_web_push_outcomes': m0019,

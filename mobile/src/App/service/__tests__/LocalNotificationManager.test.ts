@@ -20,15 +20,16 @@ const local = (month: number, day: number, hour = 0, minute = 0) => DateTime.loc
 
 interface Stored {
   start?: Date;
+  cycleLength?: number;
   pregnant?: Date;
   menstrualLength?: number;
   name?: string | null;
   flags?: Record<string, boolean>;
 }
 
-function entries({ start = local(3, 1), pregnant, menstrualLength = 5, name = 'Sara', flags = {} }: Stored): Record<string, string> {
+function entries({ start = local(3, 1), cycleLength = 28, pregnant, menstrualLength = 5, name = 'Sara', flags = {} }: Stored): Record<string, string> {
   const config = CycleConfig.createDefault(start);
-  config.cycleLength = 28;
+  config.cycleLength = cycleLength;
   config.menstrualLength = menstrualLength;
   config.pregnantStartDate = pregnant;
   const store: Record<string, string> = { [StoreKey.periodConfigData]: JSON.stringify(config.toJson()) };
@@ -78,6 +79,19 @@ runInZones('LocalNotificationManager', () => {
       body: Localization.t('notifications.follicular.body'),
       color: '#FD7584',
     });
+  });
+
+  it('reminds of ovulation about 14 days before the next period in a long cycle', async () => {
+    // 35 days: ovulation on days 20–22, the luteal phase from day 23, the premenstrual days from day 30.
+    const manager = await open({ start: local(3, 1), cycleLength: 35 }, local(3, 10, 12));
+    await manager.reset();
+    expect(PHASE_IDS.map(firesAt)).toEqual([
+      { once: local(4, 5, 10) },
+      { once: local(4, 10, 10) },
+      { once: local(3, 20, 10) },
+      { once: local(3, 23, 10) },
+      { once: local(3, 30, 10) },
+    ]);
   });
 
   it('counts the period reminder from the current cycle when the stored start is cycles old', async () => {

@@ -10,7 +10,7 @@ import { clipboard } from '@/platform/clipboard';
 import type { RecordingClipboard } from '@/platform/clipboard/RecordingClipboard';
 import { externalLinks } from '@/platform/externalLinks';
 import { AIPage } from '@/UI/ai/AIPage';
-import type { TabScreenProps } from '@/UI/main_view/tabPages';
+import type { TabScreenProps } from '@/UI/main_view/tabRoutes';
 import { toastConfig } from '@/UI/widgets/toasts/toastConfig';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';

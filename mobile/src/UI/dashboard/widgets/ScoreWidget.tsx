@@ -1,13 +1,14 @@
 import { memo, useId, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import { phaseOnDay } from '@tavimora/cycle';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { ScoreType } from '@/App/enum/ScoreType';
 import { localizePercent } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Clock } from '@/App/service/Clock';
-import { dayInCycle, phaseOnDay } from '@/App/service/CycleArithmetic';
+import { dayInCycle } from '@/App/service/CycleArithmetic';
 import { getScore } from '@/App/service/ScoreCurve';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { AppColors } from '@/App/Theme/AppColors';
