@@ -21,6 +21,7 @@ import { corePlugin } from './plugins/corePlugin';
 import { repositoriesPlugin } from './plugins/repositoriesPlugin';
 import { smsPlugin } from './plugins/smsPlugin';
 import { webPushPlugin } from './push/webPushPlugin';
+import { reminderPlugin } from './reminders/reminderPlugin';
 import { routeGroups } from './routes';
 import { createSmsSender } from './sms/createSmsSender';
 import type { SmsSender } from './sms/SmsSender';
@@ -92,6 +93,7 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
   await app.register(webPushPlugin, deps.pushAgent === undefined ? {} : { agent: deps.pushAgent });
   await app.register(repositoriesPlugin);
   await app.register(authPlugin);
+  await app.register(reminderPlugin);
   await app.register(contentPlugin);
   await app.register(aiPlugin);
 
