@@ -90,7 +90,7 @@ describe('the reminders of her days', () => {
   it('follows the cycle length learned from her history', () => {
     // Three cycles of 32 days against a stated 28: the next start moves later than 28 days would put it.
     const periods = [{ start: '2025-12-26', end: '2025-12-30' }, { start: '2026-01-27', end: '2026-01-31' }, { start: '2026-02-28', end: '2026-03-04' }];
-    const menstrual = plan({ periods, today: '2026-03-10', days: 40 }).filter((reminder) => reminder.kind === 'menstrual');
-    expect(menstrual[0]?.date > '2026-03-28').toBe(true);
+    const [next] = plan({ periods, today: '2026-03-10', days: 40 }).filter((reminder) => reminder.kind === 'menstrual');
+    expect(next?.date).toBe('2026-03-31');
   });
 });
