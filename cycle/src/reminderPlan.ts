@@ -58,8 +58,10 @@ export interface PlannedReminder {
   readonly date: CalendarDate;
   /** "HH:MM", her local time. */
   readonly time: string;
-  /** For "period_coming": the days until the likely start. */
+  /** For "period_coming": the days until the likely start… */
   readonly days?: number;
+  /** …and the days it likely falls in. */
+  readonly range?: { readonly earliest: CalendarDate; readonly latest: CalendarDate };
 }
 
 const on = (switches: ReminderPlanInput['switches'], setting: ReminderSetting): boolean => switches[setting] !== false;
@@ -78,7 +80,7 @@ export function planReminders(input: ReminderPlanInput): PlannedReminder[] {
   const first = CalendarDate.toDayNumber(input.today);
   const last = first + input.days - 1;
   const planned: PlannedReminder[] = [];
-  const add = (kind: ReminderKind, day: number, time: string, extra: { days?: number } = {}) => {
+  const add = (kind: ReminderKind, day: number, time: string, extra: Pick<PlannedReminder, 'days' | 'range'> = {}) => {
     if (day >= first && day <= last) planned.push({ kind, date: CalendarDate.fromDayNumber(day), time, ...extra });
   };
 
@@ -123,7 +125,10 @@ export function planReminders(input: ReminderPlanInput): PlannedReminder[] {
 
   const coming = input.periodComingDays ?? 0;
   if (coming > 0 && !late) {
-    for (const start of predictedStarts) add('period_coming', start - coming, PHASE_REMINDER_TIME, { days: coming });
+    for (const period of prediction.next) {
+      const start = CalendarDate.toDayNumber(period.start);
+      add('period_coming', start - coming, PHASE_REMINDER_TIME, { days: coming, range: { earliest: period.earliest, latest: period.latest } });
+    }
   }
   if (on(input.switches, 'period_start_check')) add('period_start_check', nextStart + 1, PHASE_REMINDER_TIME);
   if (on(input.switches, 'period_end_check') && (latest.end === undefined || latest.end === null)) {

@@ -101,6 +101,29 @@ describe.each(databases)('her browser reminders on %s', (kind) => {
     expect(await due(['ovulation'])).toEqual([]);
   });
 
+  it('nudges before her likely start by her lead time, two days unless she chose another', async () => {
+    // A 28-day cycle from 1 March (Tehran): the next period is likely on 29 March.
+    await open('2026-03-26T06:00:00.000Z', 'Asia/Tehran', cycleForm('2026-02-28T20:30:00.000Z'));
+    await scheduler().runOnce();
+    expect(await due(['period_coming'])).toEqual(['2026-03-27 10:00 period_coming @ 2026-03-27T06:30:00.000Z']);
+    const details = await t.app.db.selectFrom('web_push_reminders').select('details').where('kind', '=', 'period_coming').executeTakeFirstOrThrow();
+    expect(JSON.parse(details.details ?? '{}')).toEqual({ days: 2, earliest: expect.any(String), latest: expect.any(String) });
+    for (const [lead, expected] of [
+      [3, ['2026-03-26 10:00 period_coming @ 2026-03-26T06:30:00.000Z']],
+      [0, []],
+    ] as const) {
+      const userId = (await t.app.db.selectFrom('users').select('id').executeTakeFirstOrThrow()).id;
+      await t.app.db
+        .insertInto('notif_settings')
+        .values({ user_id: userId, notification_key: 'period_coming', enabled: lead, updated_at: t.clock.now().toISOString() })
+        .onConflict((oc) => oc.columns(['user_id', 'notification_key']).doUpdateSet({ enabled: lead }))
+        .execute();
+      await t.app.db.updateTable('web_push_plans').set({ planned_until: null }).execute();
+      await scheduler().runOnce();
+      expect(await due(['period_coming'])).toEqual(expected);
+    }
+  });
+
   it('sends what falls due, once, at its minute', async () => {
     const browser = await open('2026-03-10T08:29:00.000Z', 'Asia/Tehran');
     await scheduler().runOnce();

@@ -48,7 +48,7 @@ const seeded = async (kind: DatabaseKind, label: string, browsers: number, days:
         tags.push(`${label}-${index} drink_morning-${localDate}`);
         await db
           .insertInto('web_push_reminders')
-          .values({ id: randomUUID(), user_id: userId, endpoint: browser.endpoint, kind: 'drink_morning', local_date: localDate, local_time: '08:30', due_at: dueAt.toISOString(), days: null, state: 'due', next_attempt_at: dueAt.toISOString() })
+          .values({ id: randomUUID(), user_id: userId, endpoint: browser.endpoint, kind: 'drink_morning', local_date: localDate, local_time: '08:30', due_at: dueAt.toISOString(), details: null, state: 'due', next_attempt_at: dueAt.toISOString() })
           .execute();
       }
     }

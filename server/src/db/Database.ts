@@ -138,8 +138,8 @@ export interface WebPushRemindersTable {
   local_date: string;
   local_time: string;
   due_at: string;
-  /** Days until the period, for "period_coming". */
-  days: number | null;
+  /** JSON of what the reminder's text needs besides: for "period_coming" the days and the likely range. */
+  details: string | null;
   state: WebPushReminderState;
   attempts: Generated<number>;
   next_attempt_at: string;

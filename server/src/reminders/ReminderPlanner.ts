@@ -90,7 +90,7 @@ export class ReminderPlanner {
           localDate: reminder.date,
           localTime: reminder.time,
           dueAt: instantIn(reminder.date, reminder.time, browser.timeZone),
-          days: reminder.days ?? null,
+          details: reminder.kind === 'period_coming' ? { days: reminder.days, ...reminder.range } : null,
         });
       }
     }
@@ -112,6 +112,9 @@ function withConfigStart(her: ReminderData, zone: string): LoggedPeriod[] {
   return her.periods.some((period) => period.start === start) ? her.periods : [...her.periods, { start }];
 }
 
+/** Her lead time for "period_coming" while she has not chosen one, as the phone has it. */
+const DEFAULT_LEAD_DAYS = 2;
+
 const SWITCHES: readonly ReminderSetting[] = [
   'morning_drink', 'noon_drink', 'afternoon_drink', 'evening_drink', 'night_drink',
   'menstrual_cycle', 'follicular_cycle', 'ovulation_cycle', 'luteal_cycle', 'pms_cycle',
@@ -129,7 +132,7 @@ export async function loadReminderData(db: Kysely<Database>, userIds: readonly s
   ]);
   const data = new Map<string, ReminderData>();
   for (const user of users) {
-    data.set(user.id, { pregnant: false, periods: [], switches: {}, periodComingDays: 0, hasName: user.name !== null && user.name.trim() !== '', browsers: [] });
+    data.set(user.id, { pregnant: false, periods: [], switches: {}, periodComingDays: DEFAULT_LEAD_DAYS, hasName: user.name !== null && user.name.trim() !== '', browsers: [] });
   }
   for (const config of configs) {
     const her = data.get(config.user_id);
@@ -143,8 +146,11 @@ export async function loadReminderData(db: Kysely<Database>, userIds: readonly s
   }
   for (const setting of settings) {
     const her = data.get(setting.user_id);
+    if (her === undefined) continue;
+    // Her lead time is the stored value of "period_coming" itself: 0 is off.
+    if (setting.notification_key === 'period_coming') her.periodComingDays = Math.min(Math.max(setting.enabled, 0), 3);
     const key = SWITCHES.find((known) => known === setting.notification_key);
-    if (her && key) her.switches[key] = setting.enabled === 1;
+    if (key) her.switches[key] = setting.enabled === 1;
   }
   for (const browser of browsers) data.get(browser.user_id)?.browsers.push({ endpoint: browser.endpoint, timeZone: browser.time_zone });
   return data;

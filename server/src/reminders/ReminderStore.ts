@@ -10,8 +10,27 @@ export interface PlannedWebPush {
   localDate: string;
   localTime: string;
   dueAt: Date;
-  days: number | null;
+  details: ReminderDetails | null;
 }
+
+/** What a reminder's text needs besides her: for "period_coming" the days to go and the likely range. */
+export interface ReminderDetails {
+  days?: number;
+  earliest?: string;
+  latest?: string;
+}
+
+const readDetails = (text: string | null): ReminderDetails | null => {
+  if (text === null) return null;
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null) return null;
+  const { days, earliest, latest } = value as Record<string, unknown>;
+  return {
+    ...(typeof days === 'number' ? { days } : {}),
+    ...(typeof earliest === 'string' ? { earliest } : {}),
+    ...(typeof latest === 'string' ? { latest } : {}),
+  };
+};
 
 /** A due reminder one sender holds until `claimedUntil`. */
 export interface ClaimedReminder {
@@ -20,7 +39,7 @@ export interface ClaimedReminder {
   endpoint: string;
   kind: string;
   localDate: string;
-  days: number | null;
+  details: ReminderDetails | null;
   dueAt: string;
   attempts: number;
   claimedUntil: string;
@@ -109,7 +128,7 @@ export class ReminderStore {
         local_date: reminder.localDate,
         local_time: reminder.localTime,
         due_at: reminder.dueAt.toISOString(),
-        days: reminder.days,
+        details: reminder.details === null ? null : JSON.stringify(reminder.details),
         state: 'due' as const,
         next_attempt_at: reminder.dueAt.toISOString(),
       }));
@@ -141,7 +160,7 @@ export class ReminderStore {
       .updateTable('web_push_reminders')
       .set({ claimed_until: lease })
       .where('id', 'in', due)
-      .returning(['id', 'user_id', 'endpoint', 'kind', 'local_date', 'days', 'due_at', 'attempts', 'claimed_until'])
+      .returning(['id', 'user_id', 'endpoint', 'kind', 'local_date', 'details', 'due_at', 'attempts', 'claimed_until'])
       .execute();
     return rows.map((row) => ({
       id: row.id,
@@ -149,7 +168,7 @@ export class ReminderStore {
       endpoint: row.endpoint,
       kind: row.kind,
       localDate: row.local_date,
-      days: row.days,
+      details: readDetails(row.details),
       dueAt: row.due_at,
       attempts: row.attempts,
       claimedUntil: lease,

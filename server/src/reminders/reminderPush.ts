@@ -1,3 +1,5 @@
+import type { ReminderDetails } from './ReminderStore';
+
 /** The page of the app a reminder's notification opens: the period questions, or her dashboard. */
 export const reminderPage = (kind: string): string => (kind === 'period_start_check' || kind === 'period_end_check' ? '/dashboard/edit-period' : '/dashboard');
 
@@ -11,17 +13,20 @@ export interface ReminderPushPayload {
   discreet: boolean;
   name?: string;
   days?: number;
+  /** The likely range of the coming period's start, her calendar days. */
+  earliest?: string;
+  latest?: string;
   path: string;
   tag: string;
 }
 
-export const reminderPayload = (reminder: { kind: string; localDate: string; days: number | null }, her: { language: 'fa' | 'en'; discreet: boolean; name: string | null }): ReminderPushPayload => ({
+export const reminderPayload = (reminder: { kind: string; localDate: string; details: ReminderDetails | null }, her: { language: 'fa' | 'en'; discreet: boolean; name: string | null }): ReminderPushPayload => ({
   reminder: reminder.kind,
   language: her.language,
   discreet: her.discreet,
   // Discreet notifications carry nothing of her, not even inside the encrypted message.
   ...(her.discreet || her.name === null ? {} : { name: her.name }),
-  ...(reminder.days === null ? {} : { days: reminder.days }),
+  ...(reminder.details ?? {}),
   path: reminderPage(reminder.kind),
   tag: `${reminder.kind}-${reminder.localDate}`,
 });

@@ -23,7 +23,7 @@ export const up = async (db: Kysely<unknown>): Promise<void> => {
     .addColumn('local_date', 'text', (c) => c.notNull())
     .addColumn('local_time', 'text', (c) => c.notNull())
     .addColumn('due_at', 'text', (c) => c.notNull())
-    .addColumn('days', 'integer')
+    .addColumn('details', 'text')
     .addColumn('state', 'text', (c) => c.notNull())
     .addColumn('attempts', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('next_attempt_at', 'text', (c) => c.notNull())
