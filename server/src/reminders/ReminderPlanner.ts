@@ -1,9 +1,9 @@
 import { CalendarDate, planReminders, type LoggedPeriod, type PlannedReminder, type ReminderSetting } from '@tavimora/cycle';
-import { DateTime } from 'luxon';
 import type { Kysely } from 'kysely';
 import type { Clock } from '../Clock';
 import type { Database } from '../db/Database';
 import { ReminderStore, type PlannedWebPush } from './ReminderStore';
+import { ZoneTimes } from './ZoneTimes';
 
 export interface PlannerOptions {
   /** Users whose plans are written in one transaction. */
@@ -29,18 +29,6 @@ export interface ReminderData {
   browsers: { endpoint: string; timeZone: string }[];
 }
 
-const localDay = (instant: Date, zone: string): CalendarDate => DateTime.fromJSDate(instant, { zone }).toISODate() ?? '';
-
-/**
- * The instant her zone shows `time` on `date`. A time that a change to summer time skips is taken as
- * the same time after the change (02:30 on a spring-forward night is 03:30), one that the change back
- * shows twice as its first showing.
- */
-export const instantIn = (date: CalendarDate, time: string, zone: string): Date => {
-  const [hour, minute] = time.split(':').map(Number);
-  return DateTime.fromISO(date, { zone }).set({ hour, minute, second: 0, millisecond: 0 }).toJSDate();
-};
-
 /**
  * Works out her reminders for the days ahead, per browser in that browser's zone, with the cycle core's
  * plan (the same the phone schedules), and writes them as due rows. Runs over the users whose plan is
@@ -60,10 +48,11 @@ export class ReminderPlanner {
       const now = this.clock.now();
       const taken = await this.store.withPlansToWrite(now, new Date(now.getTime() + this.options.refreshBeforeMs), this.options.batch, async (trx, userIds) => {
         const data = await loadReminderData(trx, userIds);
+        const times = new ZoneTimes(now);
         for (const userId of userIds) {
           const her = data.get(userId);
-          const reminders = her === undefined ? [] : this.remindersOf(her, now);
-          await ReminderStore.replacePlan(trx, userId, reminders, now, this.plannedUntil(her, now));
+          const reminders = her === undefined ? [] : this.remindersOf(her, times);
+          await ReminderStore.replacePlan(trx, userId, reminders, now, this.plannedUntil(her, times));
         }
       });
       planned += taken;
@@ -72,14 +61,14 @@ export class ReminderPlanner {
   }
 
   /** Her reminders for each of her browsers, at their instants. */
-  remindersOf(her: ReminderData, now: Date): PlannedWebPush[] {
+  remindersOf(her: ReminderData, times: ZoneTimes): PlannedWebPush[] {
     const byZone = new Map<string, PlannedReminder[]>();
     const reminders: PlannedWebPush[] = [];
     for (const browser of her.browsers) {
       let plan = byZone.get(browser.timeZone);
       if (plan === undefined) {
-        const today = localDay(now, browser.timeZone);
-        const periods = withConfigStart(her, browser.timeZone);
+        const today = times.today(browser.timeZone);
+        const periods = withConfigStart(her, today, her.configStart === undefined ? undefined : times.dayOf(new Date(her.configStart), browser.timeZone));
         plan = planReminders({ today, days: this.options.days, stated: her.stated, periods, pregnant: her.pregnant, switches: her.switches, periodComingDays: her.periodComingDays, hasName: her.hasName });
         byZone.set(browser.timeZone, plan);
       }
@@ -89,7 +78,7 @@ export class ReminderPlanner {
           kind: reminder.kind,
           localDate: reminder.date,
           localTime: reminder.time,
-          dueAt: instantIn(reminder.date, reminder.time, browser.timeZone),
+          dueAt: times.at(reminder.date, reminder.time, browser.timeZone),
           details: reminder.kind === 'period_coming' ? { days: reminder.days, ...reminder.range } : null,
         });
       }
@@ -98,17 +87,17 @@ export class ReminderPlanner {
   }
 
   // Until the start of the last planned day in any of her zones, less the refresh margin, counts as planned.
-  private plannedUntil(her: ReminderData | undefined, now: Date): Date {
+  private plannedUntil(her: ReminderData | undefined, times: ZoneTimes): Date {
     const zones = her?.browsers.map((browser) => browser.timeZone) ?? [];
-    const ends = zones.map((zone) => instantIn(CalendarDate.addDays(localDay(now, zone), this.options.days), '00:00', zone).getTime());
-    return new Date(ends.length === 0 ? now.getTime() + 86_400_000 : Math.min(...ends));
+    const ends = zones.map((zone) => times.at(CalendarDate.addDays(times.today(zone), this.options.days), '00:00', zone).getTime());
+    return new Date(ends.length === 0 ? times.now.getTime() + 86_400_000 : Math.min(...ends));
   }
 }
 
-/** Her logged periods, with the start kept in her configuration when no logged period has that day. */
-function withConfigStart(her: ReminderData, zone: string): LoggedPeriod[] {
-  if (her.configStart === undefined) return her.periods;
-  const start = localDay(new Date(her.configStart), zone);
+/** Her logged periods, with the start kept in her configuration (her day `start`) when no logged period has that day. */
+function withConfigStart(her: ReminderData, today: CalendarDate, start: CalendarDate | undefined): LoggedPeriod[] {
+  // A start after today (a clock that ran ahead on her phone) is not a period yet.
+  if (start === undefined || start > today) return her.periods;
   return her.periods.some((period) => period.start === start) ? her.periods : [...her.periods, { start }];
 }
 
