@@ -50,9 +50,14 @@ export const isAllowedEndpoint = (endpoint: string, hosts: readonly string[]): b
 };
 
 const RETRIED_STATUSES = new Set([408, 425, 429]);
+/** How long one signed VAPID token is used: it is valid for 12 hours, and signing each message costs more than encrypting it. */
+const VAPID_TOKEN_SECONDS = 12 * 3600;
+const VAPID_RENEW_MS = 3600_000;
 
 /** Sends Web Push messages with the server's VAPID identity, through the web-push library. */
 export class WebPushSender {
+  private readonly vapidHeaders = new Map<string, { authorization: string; renewAt: number }>();
+
   constructor(
     private readonly config: WebPushConfig,
     /** The TLS agent for the push services (tests hand one that trusts their fake service). */
@@ -70,7 +75,7 @@ export class WebPushSender {
     }
     try {
       await webpush.sendNotification({ endpoint: subscription.endpoint, keys: { p256dh: subscription.p256dh, auth: subscription.auth } }, message.payload, {
-        vapidDetails: { subject: this.config.subject, publicKey: this.config.publicKey, privateKey: this.config.privateKey },
+        headers: { Authorization: this.authorization(subscription.endpoint) },
         TTL: message.ttlSeconds,
         urgency: 'normal',
         ...(message.topic === undefined ? {} : { topic: message.topic }),
@@ -89,5 +94,18 @@ export class WebPushSender {
       const code = (error as { code?: unknown }).code;
       return { outcome: 'failed', retry: true, detail: `push service not reached${typeof code === 'string' ? ` (${code})` : ''}` };
     }
+  }
+
+  // The VAPID authorisation for the endpoint's push service (its origin is the token's audience), signed
+  // once and used until an hour before it runs out.
+  private authorization(endpoint: string): string {
+    const audience = new URL(endpoint).origin;
+    const now = Date.now();
+    const known = this.vapidHeaders.get(audience);
+    if (known !== undefined && known.renewAt > now) return known.authorization;
+    const expiration = Math.floor(now / 1000) + VAPID_TOKEN_SECONDS;
+    const { Authorization: authorization } = webpush.getVapidHeaders(audience, this.config.subject, this.config.publicKey, this.config.privateKey, 'aes128gcm', expiration);
+    this.vapidHeaders.set(audience, { authorization, renewAt: expiration * 1000 - VAPID_RENEW_MS });
+    return authorization;
   }
 }

@@ -80,27 +80,29 @@ export class ReminderSender {
   private async sendBatch(claimed: readonly ClaimedReminder[]): Promise<SendReport> {
     const report = emptyReport();
     const context = await this.contextOf(claimed);
+    const ended: Record<'sent' | 'expired' | 'dropped', ClaimedReminder[]> = { sent: [], expired: [], dropped: [] };
     await inParallel(claimed, this.options.concurrency, async (reminder) => {
       const outcome = await this.sendOne(reminder, context);
-      if (outcome !== null) report[outcome] += 1;
+      if (outcome === 'sent' || outcome === 'expired' || outcome === 'dropped') ended[outcome].push(reminder);
+      else if (outcome !== null) report[outcome] += 1;
     });
+    // The ends are written together: one statement per outcome rather than one per reminder.
     const now = this.clock.now();
+    for (const state of ['sent', 'expired', 'dropped'] as const) report[state] += await this.store.finish(ended[state], state, now);
     for (const outcome of Object.keys(report) as Outcome[]) await this.store.count(outcome, report[outcome], now);
     return report;
   }
 
+  /** Sends one reminder; what became of it (ends are recorded by the batch), null when it was no longer ours. */
   private async sendOne(reminder: ClaimedReminder, context: SendContext): Promise<Outcome | null> {
     const now = this.clock.now();
     const subscription = context.subscriptions.get(reminder.endpoint);
     // Gone since the claim (signed out, removed): its rows went with it, nothing is left to finish.
     if (!subscription) return null;
-    if (now.getTime() - Date.parse(reminder.dueAt) > this.options.staleMs) {
-      return (await this.store.finish(reminder, 'expired', now)) ? 'expired' : null;
-    }
+    if (now.getTime() - Date.parse(reminder.dueAt) > this.options.staleMs) return 'expired';
     const payload = reminderPayload(reminder, { language: subscription.language, discreet: context.discreet.has(reminder.userId), name: context.names.get(reminder.userId) ?? null });
     const result = await this.push.send(subscription, { payload: JSON.stringify(payload), ttlSeconds: reminderTtlSeconds(reminder.kind), topic: reminder.kind.replace(/[^A-Za-z0-9_-]/g, '') });
-    const after = this.clock.now();
-    if (result.outcome === 'delivered') return (await this.store.finish(reminder, 'sent', after)) ? 'sent' : null;
+    if (result.outcome === 'delivered') return 'sent';
     if (result.outcome === 'gone') {
       // The browser dropped its subscription: it and every reminder of it go.
       await this.db.deleteFrom('web_push_subscriptions').where('endpoint', '=', reminder.endpoint).execute();
@@ -110,10 +112,10 @@ export class ReminderSender {
     if (result.retry && reminder.attempts + 1 < this.options.maxAttempts) {
       const pause = this.options.backoffMs * 2 ** reminder.attempts;
       this.log.warn({ endpoint: endpointForLog(reminder.endpoint), kind: reminder.kind, attempt: reminder.attempts + 1, detail: result.detail }, 'web push reminder failed; trying again later');
-      return (await this.store.retryAt(reminder, new Date(after.getTime() + pause))) ? 'retried' : null;
+      return (await this.store.retryAt(reminder, new Date(this.clock.now().getTime() + pause))) ? 'retried' : null;
     }
     this.log.warn({ endpoint: endpointForLog(reminder.endpoint), kind: reminder.kind, attempts: reminder.attempts + 1, detail: result.detail }, 'web push reminder dropped');
-    return (await this.store.finish(reminder, 'dropped', after)) ? 'dropped' : null;
+    return 'dropped';
   }
 
   // What the messages of a batch need, read once for the whole batch.

@@ -175,15 +175,26 @@ export class ReminderStore {
     }));
   }
 
-  /** Ends a reminder this sender still holds; false when its lease had passed to another. */
-  async finish(reminder: ClaimedReminder, state: Exclude<WebPushReminderState, 'due'>, now: Date): Promise<boolean> {
-    const result = await this.db
-      .updateTable('web_push_reminders')
-      .set({ state, finished_at: now.toISOString(), claimed_until: null })
-      .where('id', '=', reminder.id)
-      .where('claimed_until', '=', reminder.claimedUntil)
-      .executeTakeFirst();
-    return result.numUpdatedRows > 0n;
+  /**
+   * Ends reminders this sender still holds, in few statements; those whose lease had passed to another
+   * sender stay as they are. The number ended.
+   */
+  async finish(reminders: readonly ClaimedReminder[], state: Exclude<WebPushReminderState, 'due'>, now: Date): Promise<number> {
+    let ended = 0;
+    const byLease = new Map<string, string[]>();
+    for (const reminder of reminders) byLease.set(reminder.claimedUntil, [...(byLease.get(reminder.claimedUntil) ?? []), reminder.id]);
+    for (const [lease, ids] of byLease) {
+      for (let start = 0; start < ids.length; start += 500) {
+        const result = await this.db
+          .updateTable('web_push_reminders')
+          .set({ state, finished_at: now.toISOString(), claimed_until: null })
+          .where('id', 'in', ids.slice(start, start + 500))
+          .where('claimed_until', '=', lease)
+          .executeTakeFirst();
+        ended += Number(result.numUpdatedRows);
+      }
+    }
+    return ended;
   }
 
   /** Lets a reminder this sender holds go, to be tried again at `at`. */
