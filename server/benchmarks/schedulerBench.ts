@@ -27,6 +27,7 @@ import { ZoneTimes } from '../src/reminders/ZoneTimes';
 // alone, then with writing the due rows), and the delay from the due minute to the send when every
 // user's morning reminder falls due at once, through a push service on loopback that answers at once
 // (in a thread of its own, over TLS) while the real sender encrypts and signs every message.
+// BENCH_DATABASES=sqlite (or postgres) measures one of them.
 
 const USERS = Number(process.env.BENCH_USERS ?? '100000');
 const ZONES = ['Asia/Tehran', 'Asia/Tehran', 'Asia/Tehran', 'Europe/Berlin'];
@@ -163,7 +164,8 @@ const benchOne = async (kind: 'sqlite' | 'postgres', adminUrl: string): Promise<
     const scheduler = new ReminderScheduler(store, planner, new ReminderSender(db, store, sender, systemClock, log), systemClock, log, defaultTimings);
     scheduler.start();
     for (;;) {
-      const left = Number((await db.selectFrom('web_push_reminders').select((eb) => eb.fn.countAll().as('n')).where('due_at', '=', dueAt.toISOString()).where('state', '=', 'due').executeTakeFirstOrThrow()).n);
+      // Through the index the sender uses, so that looking costs the sender nothing.
+      const left = Number((await db.selectFrom('web_push_reminders').select((eb) => eb.fn.countAll().as('n')).where('state', '=', 'due').where('next_attempt_at', '<=', dueAt.toISOString()).executeTakeFirstOrThrow()).n);
       if (left === 0 && Date.now() > dueAt.getTime()) break;
       await new Promise((resolve) => setTimeout(resolve, 500));
     }
@@ -187,7 +189,8 @@ const benchOne = async (kind: 'sqlite' | 'postgres', adminUrl: string): Promise<
 const run = async (): Promise<void> => {
   const adminUrl = execFileSync('bash', [path.join(repositoryRoot, 'scripts', 'services', 'postgres.sh')], { encoding: 'utf8' }).trim().split('\n').at(-1) ?? '';
   process.stdout.write(`\nScheduler of the browser reminders, ${USERS.toLocaleString('en-US')} users (one browser each), sender: batches of 500, 64 sends at once\n`);
-  for (const kind of ['sqlite', 'postgres'] as const) await benchOne(kind, adminUrl);
+  const kinds = (process.env.BENCH_DATABASES ?? 'sqlite,postgres').split(',') as ('sqlite' | 'postgres')[];
+  for (const kind of kinds) await benchOne(kind, adminUrl);
 };
 
 run().catch((error: unknown) => {

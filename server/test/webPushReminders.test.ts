@@ -50,22 +50,15 @@ describe.each(databases)('sending the browser reminders on %s', (kind) => {
   /** Her reminders of the plan, due `inSeconds` from the test clock's now. */
   const plan = async (...reminders: { kind: string; inSeconds: number; days?: number }[]) => {
     const now = t.clock.now();
-    await t.app.db.transaction().execute((trx) =>
-      ReminderStore.replacePlan(
-        trx,
-        userId,
-        reminders.map((reminder) => ({
-          endpoint: browser.endpoint,
-          kind: reminder.kind,
-          localDate: '2026-03-01',
-          localTime: '12:00',
-          dueAt: new Date(now.getTime() + reminder.inSeconds * 1000),
-          details: reminder.days === undefined ? null : { days: reminder.days, earliest: '2026-03-03', latest: '2026-03-05' },
-        })),
-        now,
-        new Date(now.getTime() + 86_400_000),
-      ),
-    );
+    const planned = reminders.map((reminder) => ({
+      endpoint: browser.endpoint,
+      kind: reminder.kind,
+      localDate: '2026-03-01',
+      localTime: '12:00',
+      dueAt: new Date(now.getTime() + reminder.inSeconds * 1000),
+      details: reminder.days === undefined ? null : { days: reminder.days, earliest: '2026-03-03', latest: '2026-03-05' },
+    }));
+    await t.app.db.transaction().execute((trx) => ReminderStore.replacePlans(trx, [{ userId, reminders: planned, plannedUntil: new Date(now.getTime() + 86_400_000) }], now));
   };
   const received = () => fake.received.filter((push) => push.browser === browser.id);
   const states = async () => (await t.app.db.selectFrom('web_push_reminders').select(['kind', 'state', 'attempts']).orderBy('kind').execute()).map((row) => `${row.kind}:${row.state}:${row.attempts}`);

@@ -49,11 +49,11 @@ export class ReminderPlanner {
       const taken = await this.store.withPlansToWrite(now, new Date(now.getTime() + this.options.refreshBeforeMs), this.options.batch, async (trx, userIds) => {
         const data = await loadReminderData(trx, userIds);
         const times = new ZoneTimes(now);
-        for (const userId of userIds) {
+        const plans = userIds.map((userId) => {
           const her = data.get(userId);
-          const reminders = her === undefined ? [] : this.remindersOf(her, times);
-          await ReminderStore.replacePlan(trx, userId, reminders, now, this.plannedUntil(her, times));
-        }
+          return { userId, reminders: her === undefined ? [] : this.remindersOf(her, times), plannedUntil: this.plannedUntil(her, times) };
+        });
+        await ReminderStore.replacePlans(trx, plans, now);
       });
       planned += taken;
       if (taken < this.options.batch) return planned;

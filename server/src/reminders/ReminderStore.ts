@@ -45,6 +45,15 @@ export interface ClaimedReminder {
   claimedUntil: string;
 }
 
+/** One user's reminders to come, and until when they are written. */
+export interface UserPlan {
+  userId: string;
+  reminders: readonly PlannedWebPush[];
+  plannedUntil: Date;
+}
+
+const slices = <T>(items: readonly T[], size: number): T[][] => Array.from({ length: Math.ceil(items.length / size) }, (_, index) => items.slice(index * size, (index + 1) * size));
+
 export type Outcome = 'sent' | 'retried' | 'dropped' | 'expired' | 'gone';
 
 const utcDay = (at: Date): string => at.toISOString().slice(0, 10);
@@ -105,42 +114,55 @@ export class ReminderStore {
   }
 
   /**
-   * Puts her plan in place of the reminders still to come: every due reminder of hers not yet held by a
-   * sender goes, the plan's come in, and those already sent (or still due from before) stay, so a
-   * reminder is never sent twice for one day. Inside the plan's transaction.
+   * Puts each user's plan in place of her reminders still to come: every due reminder of hers not yet
+   * held by a sender goes, the plan's come in, and those already sent (or still due from before) stay,
+   * so a reminder is never sent twice for one day. Inside the plans' transaction, in a few statements
+   * for all of them.
    */
-  static async replacePlan(trx: Kysely<Database>, userId: string, planned: readonly PlannedWebPush[], now: Date, plannedUntil: Date): Promise<void> {
+  static async replacePlans(trx: Kysely<Database>, plans: readonly UserPlan[], now: Date): Promise<void> {
     const nowText = now.toISOString();
-    await trx
-      .deleteFrom('web_push_reminders')
-      .where('user_id', '=', userId)
-      .where('state', '=', 'due')
-      .where('due_at', '>', nowText)
-      .where((w) => w.or([w('claimed_until', 'is', null), w('claimed_until', '<', nowText)]))
-      .execute();
-    const rows = planned
-      .filter((reminder) => reminder.dueAt.getTime() > now.getTime())
-      .map((reminder) => ({
-        id: randomUUID(),
-        user_id: userId,
-        endpoint: reminder.endpoint,
-        kind: reminder.kind,
-        local_date: reminder.localDate,
-        local_time: reminder.localTime,
-        due_at: reminder.dueAt.toISOString(),
-        details: reminder.details === null ? null : JSON.stringify(reminder.details),
-        state: 'due' as const,
-        next_attempt_at: reminder.dueAt.toISOString(),
-      }));
-    // Large plans go in slices: SQLite takes a bounded number of values per statement.
-    for (let start = 0; start < rows.length; start += 200) {
+    const userIds = plans.map((plan) => plan.userId);
+    // Slices keep each statement within SQLite's bound on values.
+    for (const ids of slices(userIds, 500)) {
+      await trx
+        .deleteFrom('web_push_reminders')
+        .where('user_id', 'in', ids)
+        .where('state', '=', 'due')
+        .where('due_at', '>', nowText)
+        .where((w) => w.or([w('claimed_until', 'is', null), w('claimed_until', '<', nowText)]))
+        .execute();
+    }
+    const rows = plans.flatMap((plan) =>
+      plan.reminders
+        .filter((reminder) => reminder.dueAt.getTime() > now.getTime())
+        .map((reminder) => ({
+          id: randomUUID(),
+          user_id: plan.userId,
+          endpoint: reminder.endpoint,
+          kind: reminder.kind,
+          local_date: reminder.localDate,
+          local_time: reminder.localTime,
+          due_at: reminder.dueAt.toISOString(),
+          details: reminder.details === null ? null : JSON.stringify(reminder.details),
+          state: 'due' as const,
+          next_attempt_at: reminder.dueAt.toISOString(),
+        })),
+    );
+    for (const slice of slices(rows, 400)) {
       await trx
         .insertInto('web_push_reminders')
-        .values(rows.slice(start, start + 200))
+        .values(slice)
         .onConflict((oc) => oc.columns(['endpoint', 'kind', 'local_date']).doNothing())
         .execute();
     }
-    await trx.updateTable('web_push_plans').set({ planned_until: plannedUntil.toISOString(), updated_at: nowText }).where('user_id', '=', userId).execute();
+    const byEnd = new Map<string, string[]>();
+    for (const plan of plans) {
+      const end = plan.plannedUntil.toISOString();
+      byEnd.set(end, [...(byEnd.get(end) ?? []), plan.userId]);
+    }
+    for (const [end, ids] of byEnd) {
+      for (const slice of slices(ids, 500)) await trx.updateTable('web_push_plans').set({ planned_until: end, updated_at: nowText }).where('user_id', 'in', slice).execute();
+    }
   }
 
   /** Takes up to `limit` reminders due by `now`, each for this sender alone until `leaseUntil`. */

@@ -1,7 +1,10 @@
 import type { ReminderDetails } from './ReminderStore';
 
-/** The page of the app a reminder's notification opens: the period questions, or her dashboard. */
-export const reminderPage = (kind: string): string => (kind === 'period_start_check' || kind === 'period_end_check' ? '/dashboard/edit-period' : '/dashboard');
+/**
+ * The page of the app a reminder's notification opens: "has it ended?" opens the editing of her period,
+ * everything else her dashboard (which asks "did your period start?" itself once the day has passed).
+ */
+export const reminderPage = (kind: string): string => (kind === 'period_end_check' ? '/dashboard/edit-period' : '/dashboard');
 
 /** How long a push service may hold a reminder for a browser that is offline: a drink reminder goes stale soon. */
 export const reminderTtlSeconds = (kind: string): number => (kind.startsWith('drink_') ? 3600 : 12 * 3600);
