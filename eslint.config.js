@@ -70,7 +70,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['mobile/src/App/service/CrashReports.ts'],
+    // The crash reporting seam: the one module that loads the library, its options and its scrubber.
+    files: [
+      'mobile/src/App/service/CrashReports.ts',
+      'mobile/src/App/service/sentryOptions.ts',
+      'mobile/src/App/service/CrashScrubber.ts',
+      'mobile/src/App/service/__tests__/CrashScrubber.test.ts',
+    ],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {

@@ -69,6 +69,22 @@ export class PeriodHistory {
     return entry;
   }
 
+  /**
+   * Adds several periods in one change (an import): all of them, or, when `problem` names one for any
+   * (against her periods and those before it in the list), none.
+   */
+  async addAll(periods: readonly PeriodDays[]): Promise<PeriodEntry[]> {
+    const today = IsoDays.ofInstant(Clock.now());
+    const added: PeriodEntry[] = [];
+    for (const days of periods) {
+      const problem = periodProblem(days, [...this.list(), ...added], today);
+      if (problem !== undefined) throw new PeriodProblemError(problem);
+      added.push({ id: randomUUID(), start: days.start, end: days.end });
+    }
+    if (added.length > 0) await this.commit([...this.list(), ...added]);
+    return added;
+  }
+
   /** Changes the days of a period; fails with `PeriodProblemError` when `problem` names one. */
   async change(id: string, days: PeriodDays): Promise<void> {
     if (this.find(id) === undefined) throw new RangeError(`No period ${id} is kept`);

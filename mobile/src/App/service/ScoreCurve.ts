@@ -54,3 +54,11 @@ export function getScore(
   if (last === first) return start;
   return start + ((end - start) * (day - first)) / (last - first);
 }
+
+/**
+ * The score as a ring shows it: a rough pattern many people notice on a day of the cycle, not a
+ * measure of her, so its extremes are softened to between 2 and 8 of 10.
+ */
+export function shownScore(score: number): number {
+  return 2 + score * 0.6;
+}

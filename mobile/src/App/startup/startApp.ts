@@ -4,6 +4,7 @@ import { CrashReports } from '@/App/service/CrashReports';
 import { AppVersionBloc } from '@/App/Blocs/AppVersionBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Environment } from '@/App/Environment';
+import { AppLock } from '@/App/lock/AppLock';
 import { Localization } from '@/App/localization/Localization';
 import type { RootRouteName } from '@/App/navigation/RootStackParamList';
 import { Reminders } from '@/App/service/Reminders';
@@ -46,6 +47,8 @@ export const defaultStartSteps: StartSteps = {
   initCrashReporting: () => initCrashReporting(),
   openStore: async () => {
     await UserDefaults.shared.init();
+    // Locked before the first screen is built, when she has set a PIN.
+    AppLock.shared.start();
     // The first start after the update: the one start kept so far becomes her first period.
     await PeriodHistory.shared.keepStoredStart();
     Reminders.followStore();

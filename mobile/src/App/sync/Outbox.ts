@@ -121,6 +121,12 @@ export class Outbox {
     return this.stored().entries.find((entry) => changes(entry, kind, key));
   }
 
+  /** True while some change has not reached the server. */
+  hasWaiting(): boolean {
+    this.follow();
+    return this.stored().entries.length > 0;
+  }
+
   /**
    * The number of the newest local change of a subject: waiting, sent in this session, or awaited (0
    * when none is known in this session).

@@ -11,6 +11,7 @@ const GREGORIAN_MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', '
 interface DayOfMonth {
   readonly day: number;
   readonly month: string;
+  readonly year: number;
 }
 
 /** The day and month name of a calendar day: Jalali with Persian names in Persian, Gregorian otherwise. */
@@ -19,10 +20,10 @@ function dayOfMonth(date: CalendarDate, locale: string): DayOfMonth {
   const month = Number(date.slice(5, 7));
   const day = Number(date.slice(8, 10));
   if (languageOfLocale(locale) === 'fa') {
-    const { jm, jd } = toJalaali(year, month, day);
-    return { day: jd, month: JALALI_MONTH_NAMES[jm - 1]! };
+    const { jy, jm, jd } = toJalaali(year, month, day);
+    return { day: jd, month: JALALI_MONTH_NAMES[jm - 1]!, year: jy };
   }
-  return { day, month: GREGORIAN_MONTH_NAMES[month - 1]! };
+  return { day, month: GREGORIAN_MONTH_NAMES[month - 1]!, year };
 }
 
 const digits = (text: string, locale: string): string => (languageOfLocale(locale) === 'fa' ? toPersianNumbers(text) : text);
@@ -31,6 +32,12 @@ const digits = (text: string, locale: string): string => (languageOfLocale(local
 export function formatCalendarDay(date: CalendarDate, locale: string = Localization.locale()): string {
   const { day, month } = dayOfMonth(date, locale);
   return digits(`${day} ${month}`, locale);
+}
+
+/** A calendar day with its year: "3 فروردین 1402" in Persian (Jalali, Persian digits), "23 March 2023" in English. */
+export function formatCalendarDayWithYear(date: CalendarDate, locale: string = Localization.locale()): string {
+  const { day, month, year } = dayOfMonth(date, locale);
+  return digits(`${day} ${month} ${year}`, locale);
 }
 
 /**

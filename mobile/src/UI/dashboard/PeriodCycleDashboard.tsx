@@ -62,6 +62,7 @@ export function PeriodCycleDashboard() {
     </>
   );
   const lowerSections: ReactNode[] = [
+    sections.importOffer,
     sections.psychoTests,
     sections.partnerInvitation,
     <TodaysSuggestion key="physical" type={SuggestionType.physical} onEdit={editPhysical} />,
@@ -98,6 +99,7 @@ function registeredSections(): Record<CycleDashboardSlot, ReactNode> {
   };
   return {
     notificationPrompt: section('notificationPrompt'),
+    importOffer: section('importOffer'),
     psychoTests: section('psychoTests'),
     partnerInvitation: section('partnerInvitation'),
     articles: section('articles'),

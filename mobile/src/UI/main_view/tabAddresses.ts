@@ -86,6 +86,7 @@ export const tabAddresses: { readonly [T in TabName]: TabAddress<T> } = {
         restore: fromEntryOnly((held) => Array.isArray(held.physicalSymptoms) && Array.isArray(held.mentalSymptoms)),
       },
       article: { path: 'articles/:slug', title: 'page_title.article', ...byText('slug') },
+      import_history: { path: 'import', title: 'page_title.import', restore: noParams },
       quiz_groups: { path: 'tests', title: 'page_title.tests', restore: noParams },
       quiz_list: {
         path: 'tests/:group',
@@ -116,6 +117,8 @@ export const tabAddresses: { readonly [T in TabName]: TabAddress<T> } = {
       notifications: { path: 'reminders', title: 'page_title.reminders', restore: noParams },
       language: { path: 'language', title: 'page_title.language', restore: noParams },
       delete_account: { path: 'delete-account', title: 'page_title.delete_account', restore: noParams },
+      app_lock: { path: 'app-lock', title: 'page_title.app_lock', restore: noParams },
+      import_history: { path: 'import', title: 'page_title.import', restore: noParams },
     },
   },
 };

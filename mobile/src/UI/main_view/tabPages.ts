@@ -20,6 +20,8 @@ export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> }
 
 // The article page opens from the articles tab and from the dashboard's strip, in the tab it was opened in.
 const loadArticlePage = () => import('@/UI/articles/ArticlePage').then((m) => m.ArticlePage);
+// The import of her history opens from the profile tab and from the dashboard's offer after the setup.
+const loadImportPage = () => import('@/UI/transfer/ImportPage').then((m) => m.ImportPage);
 
 /**
  * The dashboard tab's two root pages, chosen afresh at each build by the stored pregnancy start. The main
@@ -49,6 +51,7 @@ export const dashboardTabPages: PushedTabPages<'dashboard'> = {
   quiz_list: lazyPage(() => import('@/UI/psycho_tests/QuizListPage').then((m) => m.QuizListPage)),
   quiz: lazyPage(() => import('@/UI/psycho_tests/QuizPage').then((m) => m.QuizPage)),
   article: lazyPage(loadArticlePage),
+  import_history: lazyPage(loadImportPage),
 };
 
 export const profileTabPages: PushedTabPages<'profile'> = {
@@ -58,6 +61,8 @@ export const profileTabPages: PushedTabPages<'profile'> = {
   notifications: lazyPage(() => import('@/UI/notifications/NotificationsPage').then((m) => m.NotificationsPage)),
   language: lazyPage(() => import('@/UI/profile/LanguageSelectionPage').then((m) => m.LanguageSelectionPage)),
   delete_account: lazyPage(() => import('@/UI/profile/DeleteAccountPage').then((m) => m.DeleteAccountPage)),
+  app_lock: lazyPage(() => import('@/UI/lock/AppLockPage').then((m) => m.AppLockPage)),
+  import_history: lazyPage(loadImportPage),
 };
 
 /** Every tab's pushed pages, by tab. */

@@ -77,6 +77,7 @@ export type DashboardTabParamList = {
   quiz_groups: undefined;
   quiz_list: QuizListPageParams;
   quiz: QuizPageParams;
+  import_history: undefined;
 };
 
 export type ProfileTabParamList = {
@@ -87,6 +88,8 @@ export type ProfileTabParamList = {
   notifications: undefined;
   language: undefined;
   delete_account: undefined;
+  app_lock: undefined;
+  import_history: undefined;
 };
 
 export type TabParamLists = {

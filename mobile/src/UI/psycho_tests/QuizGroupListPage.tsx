@@ -12,6 +12,8 @@ import { Localization } from '@/App/localization/Localization';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { groupProgress } from '@/App/model/psycho_tests/quizProgress';
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
+import { Clock } from '@/App/service/Clock';
+import { offeredTestGroups } from '@/App/service/Perinatal';
 import type { UserQuiz } from '@/App/model/psycho_tests/UserQuiz';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
@@ -115,7 +117,7 @@ export function QuizGroupListPage() {
   } else {
     body = (
       <FlatList
-        data={catalogue.data ?? []}
+        data={offeredTestGroups(catalogue.data ?? [], Clock.now())}
         keyExtractor={(group) => group.id}
         contentContainerStyle={styles.list}
         ListEmptyComponent={<AppText style={styles.empty}>{t('psycho.groups_page.empty')}</AppText>}

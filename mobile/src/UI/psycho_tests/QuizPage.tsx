@@ -25,6 +25,7 @@ import { ConnectionErrorView } from './ConnectionErrorView';
 import { FadeIn } from './FadeIn';
 import { QuizQuestionsView } from './QuizQuestionsView';
 import { QuizResultView } from './QuizResultView';
+import { resultNote } from './resultNote';
 import { QuizSkeleton } from './QuizSkeleton';
 import { shareQuizResult } from './shareQuizResult';
 
@@ -125,6 +126,7 @@ export function QuizPage({ route }: TabScreenProps<'dashboard', 'quiz'>) {
         band={band}
         total={total}
         helpLines={helpLines(test, band, quiz)}
+        note={resultNote(test.id)}
         liked={liked ?? quiz.liked}
         onLike={() => void like()}
         onShare={() =>

@@ -3,6 +3,7 @@ import { DateTime } from 'luxon';
 import { StoreKey } from '@/App/data/StoreKey';
 import { Localization } from '@/App/localization/Localization';
 import { CycleConfig } from '@/App/model/CycleConfig';
+import { NotifSetting } from '@/App/model/NotifSetting';
 import { Profile } from '@/App/model/Profile';
 import { CrashReports } from '@/App/service/CrashReports';
 import { RecordingLocalNotifications } from '@/platform/localNotifications/RecordingLocalNotifications';
@@ -220,6 +221,22 @@ describe('LocalNotificationManager.initialize', () => {
     device.handlers![handler]({ id: '101' });
     await waitForCalls(10);
     expect(device.pendingIds()).toEqual(DRINK_IDS);
+  });
+});
+
+describe('discreet mode', () => {
+  it('words every reminder neutrally while it is on, with no phase, period or name, and as before once it is off', async () => {
+    const manager = await open({ start: local(3, 1) }, local(3, 10, 12));
+    const texts = () => [...device.pending.values()].map((notification) => `${notification.title}: ${notification.body}`);
+    await world?.store.setNotificationSettings([new NotifSetting('discreet_mode', true)]);
+    await manager.reset();
+    expect(texts()).toHaveLength(10);
+    expect(new Set(texts())).toEqual(new Set(['Tavimora: A reminder for today']));
+
+    await world?.store.setNotificationSettings([new NotifSetting('discreet_mode', false)]);
+    await manager.reset();
+    expect(device.pending.get('100')?.title).toBe(Localization.t('notifications.menstrual.title'));
+    expect(device.pending.get('201')?.title).toBe(Localization.t('notifications.drink.morning.title', { name: 'Sara' }));
   });
 });
 

@@ -9,7 +9,7 @@ import { localizePercent } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Clock } from '@/App/service/Clock';
 import { dayInCycle } from '@/App/service/CycleArithmetic';
-import { getScore } from '@/App/service/ScoreCurve';
+import { getScore, shownScore } from '@/App/service/ScoreCurve';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
@@ -135,7 +135,7 @@ export function ScoreWidget({ type }: { readonly type: ScoreType }) {
 
   const config = UserDefaults.shared.getConfig();
   const day = dayInCycle(config, Clock.now());
-  const score = getScore(config, day, phaseOnDay(config, day), type);
+  const score = shownScore(getScore(config, day, phaseOnDay(config, day), type));
   const height = Math.round(screen.width * SCORE_RING.heightShare);
 
   return (
