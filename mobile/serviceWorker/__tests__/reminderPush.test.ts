@@ -11,7 +11,7 @@ describe('a reminder pushed to the browser', () => {
     ['a phase start in Persian', push({}), fa.notifications.menstrual.title, fa.notifications.menstrual.body, 'rtl'],
     ['a phase start in English', push({ reminder: 'ovulation', language: 'en' }), en.notifications.ovulation.title, en.notifications.ovulation.body, 'ltr'],
     ['a drinking reminder with her name', push({ reminder: 'drink_morning', language: 'en', name: 'Sara' }), 'Good morning, Sara', en.notifications.drink.morning.body, 'ltr'],
-    ['a discreet one, without her cycle or her name', push({ reminder: 'drink_noon', discreet: true, name: 'سارا' }), 'تاویمورا', 'یک یادآوری برای امروز', 'rtl'],
+    ['a discreet one, without her cycle or her name', push({ reminder: 'drink_noon', discreet: true, name: 'سارا' }), fa.notifications.discreet.title, fa.notifications.discreet.body, 'rtl'],
   ])('shows %s', (_case, message, title, body, dir) => {
     const shown = reminderNotification(message, texts);
     expect(shown.title).toBe(title);
