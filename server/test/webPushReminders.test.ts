@@ -79,6 +79,7 @@ describe.each(databases)('sending the browser reminders on %s', (kind) => {
     expect(received().map((push) => [push.ttl, push.topic])).toEqual([[3600, 'drink_noon'], [43200, 'period_coming']]);
     expect(await states()).toEqual(['drink_noon:sent:0', 'period_coming:sent:0']);
     expect(await store.counts(today())).toEqual({ sent: 2 });
+    for (const secret of [vapid.privateKey, browser.keys.auth, browser.keys.p256dh, browser.endpoint]) expect(t.logText()).not.toContain(secret);
   });
 
   it('says nothing of her in the message once she chose discreet notifications', async () => {
