@@ -12,7 +12,7 @@ import { expectGauge } from '../support/expectGauge';
 import { expectMainView } from '../support/expectMainView';
 import { expectVisible } from '../support/expectVisible';
 import { journeyWorld } from '../support/journeyWorld';
-import { openBrowser, saveScreenshot } from '../support/openBrowser';
+import { openBrowser } from '../support/openBrowser';
 import { mobileDir, webRoot } from '../support/paths';
 import { seedCycle } from '../support/seedCycle';
 import { deliverPush, shownNotifications, tapNotification, waitForServiceWorker } from '../support/serviceWorker';
@@ -62,7 +62,7 @@ describe('the app installed from the browser', () => {
     await expectMainView(page);
     await expectGauge(page, locale, ordinal.sixth, 'pms');
     await waitForToastsGone(page);
-    await saveScreenshot(page, `installed-offline-${locale}`);
+    await checkScreen(page, `installed-offline-${locale}`);
 
     const startedAt = Date.now();
     await page.getByTestId('action-start').click();
