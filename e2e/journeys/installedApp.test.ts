@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { BrowserContext, Page } from 'playwright-core';
+
 import { signInThroughApi } from '../support/apiSession';
 import { checkScreen } from '../support/checkScreen';
 import { chooseLocale, type Locale } from '../support/chooseLocale';
@@ -17,7 +19,7 @@ import { mobileDir, webRoot } from '../support/paths';
 import { seedCycle } from '../support/seedCycle';
 import { deliverPush, shownNotifications, tapNotification, waitForServiceWorker } from '../support/serviceWorker';
 import { signIn } from '../support/signIn';
-import { startServer } from '../support/startServer';
+import { startServer, type RunningServer } from '../support/startServer';
 import { storedCycle } from '../support/storedCycle';
 import { text } from '../support/translations';
 import { waitForToastsGone } from '../support/waitForToastsGone';
@@ -32,6 +34,16 @@ const ORDINALS: Record<Locale, { first: string; sixth: string }> = {
 // The app sends a change again after a pause that doubles with each failed try, and at once when the
 // browser says it is online again.
 const CATCH_UP_MS = 90_000;
+
+/** She opens the app and signs in; its service worker then serves the page. */
+async function openSignedIn(page: Page, context: BrowserContext, server: RunningServer, locale: Locale): Promise<void> {
+  await declineInvitation(context);
+  await chooseLocale(context, locale);
+  await page.goto(server.url);
+  await signIn(page, server, USER);
+  await expectMainView(page);
+  await waitForServiceWorker(page);
+}
 
 /** A copy of the browser build, without its compressed copies, that a journey may change. */
 function copyOfBuild(): string {
@@ -49,12 +61,7 @@ describe('the app installed from the browser', () => {
     // A 21-day cycle that started 19 days and an hour ago: the sixth day of the premenstrual phase.
     await seedCycle(api, { name: 'Sara', cycleLength: 21, menstrualLength: 5, menstrualStartDate: new Date(Date.now() - 19 * DAY_MS - 3_600_000) });
     const { page, context } = await world.openPhone();
-    await declineInvitation(context);
-    await chooseLocale(context, locale);
-    await page.goto(world.server.url);
-    await signIn(page, world.server, USER);
-    await expectMainView(page);
-    await waitForServiceWorker(page);
+    await openSignedIn(page, context, world.server, locale);
 
     // No connection at all: the app still opens, to her dashboard, from what the phone keeps.
     await context.setOffline(true);
@@ -88,12 +95,7 @@ describe('the app installed from the browser', () => {
     const api = await signInThroughApi(world.server, USER);
     await seedCycle(api, { name: 'Sara', cycleLength: 28, menstrualLength: 5, menstrualStartDate: new Date(Date.now() - 3 * DAY_MS) });
     const { page, context } = await world.openPhone({ permissions: ['notifications'] });
-    await declineInvitation(context);
-    await chooseLocale(context, locale);
-    await page.goto(world.server.url);
-    await signIn(page, world.server, USER);
-    await expectMainView(page);
-    await waitForServiceWorker(page);
+    await openSignedIn(page, context, world.server, locale);
 
     await deliverPush(context, page, world.server.url, { reminder: 'ovulation', language, discreet: false, path: '/dashboard/edit-period', tag: 'ovulation-1' });
     await shownNotifications(page, 1);
@@ -121,12 +123,7 @@ describe('the app installed from the browser', () => {
       const { page, context } = phone;
       const api = await signInThroughApi(server, USER);
       await seedCycle(api, { name: 'Sara', cycleLength: 28, menstrualLength: 5, menstrualStartDate: new Date(Date.now() - 3 * DAY_MS) });
-      await declineInvitation(context);
-      await chooseLocale(context, locale);
-      await page.goto(server.url);
-      await signIn(page, server, USER);
-      await expectMainView(page);
-      await waitForServiceWorker(page);
+      await openSignedIn(page, context, server, locale);
       expect(await page.getByTestId('app-update-ready').count()).toBe(0);
 
       // A new version goes up: a changed page, and the service worker made again over it.

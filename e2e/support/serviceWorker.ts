@@ -47,7 +47,9 @@ export async function shownNotifications(page: Page, count: number): Promise<Sho
       (await (await navigator.serviceWorker.ready).getNotifications()).map(({ title, body, lang, dir, icon, data }) => ({ title, body, lang, dir, icon, data: data as unknown })),
     );
   let shown: ShownNotification[] = [];
-  await eventually(async () => (shown = await read()).length === count, `${count} notifications are shown`);
+  await eventually(async () => (shown = await read()).length === count, `${count} notifications are shown`).catch((error: unknown) => {
+    throw new Error(`${error instanceof Error ? error.message : String(error)}; shown: ${JSON.stringify(shown.map(({ title }) => title))}`);
+  });
   return shown.sort((a, b) => a.title.localeCompare(b.title));
 }
 

@@ -7,7 +7,6 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import Fastify from 'fastify';
 import type { Kysely } from 'kysely';
-import { Client } from 'pg';
 import webpush from 'web-push';
 import { systemClock } from '../src/Clock';
 import { repositoryRoot } from '../src/config';
@@ -20,6 +19,7 @@ import { defaultTimings, ReminderScheduler } from '../src/reminders/ReminderSche
 import { ReminderSender } from '../src/reminders/ReminderSender';
 import { ReminderStore } from '../src/reminders/ReminderStore';
 import { ZoneTimes } from '../src/reminders/ZoneTimes';
+import { freshPostgres } from './freshPostgres';
 
 // The scheduler of the browser reminders under the load of BENCH_USERS (default 100 000) users, each
 // with a cycle, a logged period, a name and one subscribed browser (Tehran or Berlin), on SQLite and
@@ -63,25 +63,6 @@ const startPushService = async (dir: string): Promise<{ origin: string; ca: Buff
       const received = await done;
       await worker.terminate();
       return received;
-    },
-  };
-};
-
-const freshPostgres = async (adminUrl: string): Promise<{ url: string; drop: () => Promise<void> }> => {
-  const name = `tavimora_bench_${randomBytes(4).toString('hex')}`;
-  const admin = new Client({ connectionString: adminUrl });
-  await admin.connect();
-  await admin.query(`create database ${name}`);
-  await admin.end();
-  const url = new URL(adminUrl);
-  url.pathname = `/${name}`;
-  return {
-    url: url.toString(),
-    drop: async () => {
-      const again = new Client({ connectionString: adminUrl });
-      await again.connect();
-      await again.query(`drop database if exists ${name} with (force)`);
-      await again.end();
     },
   };
 };

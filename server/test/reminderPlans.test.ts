@@ -1,20 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
+import { afterEach, describe, expect, it } from '@jest/globals';
 import { bearer, buildTestApp, type TestApp } from './helpers/buildTestApp';
 import { databases } from './helpers/databases';
-import { startFakeWebPushService, testVapid, webPushEnv, type FakeBrowser, type FakeWebPushService } from './helpers/fakeWebPushService';
+import { fakeWebPushForFile, webPushEnv, type FakeBrowser } from './helpers/fakeWebPushService';
 
 const SARA = '+989121000031';
-const vapid = testVapid();
-let fake: FakeWebPushService;
+const push = fakeWebPushForFile();
+const { vapid } = push;
 let browsers = 0;
-
-beforeAll(async () => {
-  fake = await startFakeWebPushService(vapid);
-});
-
-afterAll(async () => {
-  await fake.close();
-});
 
 const cycleForm = (start: string, change: object = {}) => ({
   cycleLength: 28,
@@ -43,13 +35,13 @@ describe.each(databases)('her browser reminders on %s', (kind) => {
 
   /** Sara signed in at `now`, named, with a browser in `timeZone`; her cycle as given. */
   const open = async (now: string, timeZone: string, cycle?: object): Promise<FakeBrowser> => {
-    t = await buildTestApp(kind, webPushEnv(vapid), { pushAgent: fake.agent });
+    t = await buildTestApp(kind, webPushEnv(vapid), { pushAgent: push.service.agent });
     t.clock.advanceSeconds((Date.parse(now) - t.clock.now().getTime()) / 1000);
     token = await t.signIn(SARA);
     await call('PATCH', '/users/', { name: 'Sara' });
     if (cycle) expect((await call('PATCH', '/cycle-config', cycle)).statusCode).toBe(200);
     browsers += 1;
-    const browser = fake.subscribe(`plans-${kind}-${browsers}`);
+    const browser = push.service.subscribe(`plans-${kind}-${browsers}`);
     expect((await call('POST', '/push/web-subscriptions', { endpoint: browser.endpoint, expirationTime: null, keys: browser.keys, timeZone, language: 'fa' })).statusCode).toBe(200);
     return browser;
   };
@@ -129,11 +121,11 @@ describe.each(databases)('her browser reminders on %s', (kind) => {
     await scheduler().runOnce();
     t.clock.advanceSeconds(59);
     await scheduler().runOnce();
-    expect(fake.received.filter((push) => push.browser === browser.id)).toEqual([]);
+    expect(push.service.received.filter((push) => push.browser === browser.id)).toEqual([]);
     t.clock.advanceSeconds(1);
     await scheduler().runOnce();
     await scheduler().runOnce();
-    expect(fake.received.filter((push) => push.browser === browser.id).map((push) => push.payload)).toEqual([
+    expect(push.service.received.filter((push) => push.browser === browser.id).map((push) => push.payload)).toEqual([
       { reminder: 'drink_noon', language: 'fa', discreet: false, name: 'Sara', path: '/dashboard', tag: 'drink_noon-2026-03-10' },
     ]);
   });
@@ -149,6 +141,6 @@ describe.each(databases)('her browser reminders on %s', (kind) => {
     t.clock.advanceSeconds(3 * 86_400);
     await scheduler().runOnce();
     expect(await due()).toEqual([]);
-    expect(fake.received.filter((push) => push.browser === browser.id)).toEqual([]);
+    expect(push.service.received.filter((push) => push.browser === browser.id)).toEqual([]);
   });
 });

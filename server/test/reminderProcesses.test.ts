@@ -2,24 +2,16 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
+import { afterEach, describe, expect, it } from '@jest/globals';
 import { createDb } from '../src/db/createDb';
 import { migrate } from '../src/db/migrate';
 import { ReminderStore } from '../src/reminders/ReminderStore';
 import { databases, freshPostgresDatabase, type DatabaseKind } from './helpers/databases';
-import { startFakeWebPushService, testVapid, webPushEnv, type FakeWebPushService } from './helpers/fakeWebPushService';
+import { fakeWebPushForFile, webPushEnv } from './helpers/fakeWebPushService';
 import { startServer, type RunningServer } from './helpers/serverProcess';
 
-const vapid = testVapid();
-let fake: FakeWebPushService;
-
-beforeAll(async () => {
-  fake = await startFakeWebPushService(vapid);
-});
-
-afterAll(async () => {
-  await fake.close();
-});
+const push = fakeWebPushForFile();
+const { vapid } = push;
 
 /** A migrated database with `browsers` subscribed browsers, each with reminders of `days` days due at `dueAt`. */
 const seeded = async (kind: DatabaseKind, label: string, browsers: number, days: number, dueAt: Date) => {
@@ -34,7 +26,7 @@ const seeded = async (kind: DatabaseKind, label: string, browsers: number, days:
     for (let index = 0; index < browsers; index += 1) {
       const userId = randomUUID();
       const tokenHash = randomUUID();
-      const browser = fake.subscribe(`${label}-${index}`);
+      const browser = push.service.subscribe(`${label}-${index}`);
       await db.insertInto('users').values({ id: userId, phone: `+98912${String(index).padStart(7, '0')}`, name: 'Sara', birthday: null, fcm_token: null, fcm_language: null, os: 'web', created_at: now }).execute();
       await db.insertInto('api_tokens').values({ token_hash: tokenHash, user_id: userId, created_at: now, last_used_at: now }).execute();
       await db
@@ -57,7 +49,7 @@ const seeded = async (kind: DatabaseKind, label: string, browsers: number, days:
   }
   return {
     url,
-    env: { NODE_ENV: 'development', DATABASE_URL: url, SMS_OUTBOX: path.join(dir, 'outbox.jsonl'), WEB_ROOT: path.join(dir, 'no-web'), NODE_EXTRA_CA_CERTS: fake.caFile, ...webPushEnv(vapid) },
+    env: { NODE_ENV: 'development', DATABASE_URL: url, SMS_OUTBOX: path.join(dir, 'outbox.jsonl'), WEB_ROOT: path.join(dir, 'no-web'), NODE_EXTRA_CA_CERTS: push.service.caFile, ...webPushEnv(vapid) },
     tags: tags.sort(),
     remove: async () => {
       await postgres?.drop();
@@ -67,7 +59,7 @@ const seeded = async (kind: DatabaseKind, label: string, browsers: number, days:
 };
 
 const receivedTags = (label: string) =>
-  fake.received
+  push.service.received
     .filter((push) => push.browser.startsWith(`${label}-`))
     .map((push) => `${push.browser} ${(push.payload as { tag: string }).tag}`)
     .sort();

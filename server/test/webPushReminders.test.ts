@@ -1,21 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import { ReminderSender, defaultSenderOptions } from '../src/reminders/ReminderSender';
 import { ReminderStore } from '../src/reminders/ReminderStore';
 import { bearer, buildTestApp, type TestApp } from './helpers/buildTestApp';
 import { databases } from './helpers/databases';
-import { startFakeWebPushService, testVapid, webPushEnv, type FakeBrowser, type FakeWebPushService } from './helpers/fakeWebPushService';
+import { fakeWebPushForFile, webPushEnv, type FakeBrowser } from './helpers/fakeWebPushService';
 
 const SARA = '+989121000021';
-const vapid = testVapid();
-let fake: FakeWebPushService;
-
-beforeAll(async () => {
-  fake = await startFakeWebPushService(vapid);
-});
-
-afterAll(async () => {
-  await fake.close();
-});
+const push = fakeWebPushForFile();
+const { vapid } = push;
 
 describe.each(databases)('sending the browser reminders on %s', (kind) => {
   let t: TestApp;
@@ -26,11 +18,11 @@ describe.each(databases)('sending the browser reminders on %s', (kind) => {
   let sender: ReminderSender;
 
   beforeEach(async () => {
-    t = await buildTestApp(kind, webPushEnv(vapid), { pushAgent: fake.agent });
+    t = await buildTestApp(kind, webPushEnv(vapid), { pushAgent: push.service.agent });
     token = await t.signIn(SARA);
     await t.inject({ method: 'PATCH', url: '/api/users/', headers: bearer(token), payload: { name: 'Sara' } });
     userId = (await t.app.db.selectFrom('users').select('id').where('phone', '=', SARA).executeTakeFirstOrThrow()).id;
-    browser = fake.subscribe(`reminders-${kind}-${Math.random().toString(36).slice(2)}`);
+    browser = push.service.subscribe(`reminders-${kind}-${Math.random().toString(36).slice(2)}`);
     const registered = await t.inject({
       method: 'POST',
       url: '/api/push/web-subscriptions',
@@ -60,7 +52,7 @@ describe.each(databases)('sending the browser reminders on %s', (kind) => {
     }));
     await t.app.db.transaction().execute((trx) => ReminderStore.replacePlans(trx, [{ userId, reminders: planned, plannedUntil: new Date(now.getTime() + 86_400_000) }], now));
   };
-  const received = () => fake.received.filter((push) => push.browser === browser.id);
+  const received = () => push.service.received.filter((push) => push.browser === browser.id);
   const states = async () => (await t.app.db.selectFrom('web_push_reminders').select(['kind', 'state', 'attempts']).orderBy('kind').execute()).map((row) => `${row.kind}:${row.state}:${row.attempts}`);
   const today = () => t.clock.now().toISOString().slice(0, 10);
 
@@ -91,7 +83,7 @@ describe.each(databases)('sending the browser reminders on %s', (kind) => {
   });
 
   it('tries a failed send again after a growing pause, then drops it, counting each', async () => {
-    fake.answer(browser.id, 503, 500, 503);
+    push.service.answer(browser.id, 503, 500, 503);
     await plan({ kind: 'luteal', inSeconds: 1 });
     t.clock.advanceSeconds(1);
     expect(await sender.sendDue()).toMatchObject({ retried: 1 });
@@ -107,7 +99,7 @@ describe.each(databases)('sending the browser reminders on %s', (kind) => {
   });
 
   it('removes a browser the push service says is gone, with its reminders', async () => {
-    fake.answer(browser.id, 410);
+    push.service.answer(browser.id, 410);
     await plan({ kind: 'pms', inSeconds: 1 }, { kind: 'drink_night', inSeconds: 3600 });
     t.clock.advanceSeconds(1);
     expect(await sender.sendDue()).toMatchObject({ gone: 1 });

@@ -1,23 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import { loadConfig } from '../src/config';
 import { WebPushSender } from '../src/push/WebPushSender';
 import { bearer, buildTestApp, type TestApp } from './helpers/buildTestApp';
 import { databases } from './helpers/databases';
-import { startFakeWebPushService, testVapid, webPushEnv, type FakeBrowser, type FakeWebPushService } from './helpers/fakeWebPushService';
+import { fakeWebPushForFile, webPushEnv, type FakeBrowser } from './helpers/fakeWebPushService';
 
 const SARA = '+989121000011';
 const MINA = '+989121000012';
 
-const vapid = testVapid();
-let fake: FakeWebPushService;
-
-beforeAll(async () => {
-  fake = await startFakeWebPushService(vapid);
-});
-
-afterAll(async () => {
-  await fake.close();
-});
+const push = fakeWebPushForFile();
+const { vapid } = push;
 
 /** What the app posts: the browser's subscription JSON with her zone and language. */
 const registration = (browser: FakeBrowser, timeZone = 'Asia/Tehran', language: 'fa' | 'en' = 'fa') => ({
@@ -34,7 +26,7 @@ describe.each(databases)('Web Push subscriptions on %s', (kind) => {
   let mina: string;
 
   beforeEach(async () => {
-    t = await buildTestApp(kind, webPushEnv(vapid), { pushAgent: fake.agent });
+    t = await buildTestApp(kind, webPushEnv(vapid), { pushAgent: push.service.agent });
     sara = await t.signIn(SARA);
     mina = await t.signIn(MINA);
   });
@@ -55,7 +47,7 @@ describe.each(databases)('Web Push subscriptions on %s', (kind) => {
   });
 
   it('keeps one subscription per browser, brought up to date by the same user and refused to another', async () => {
-    const browser = fake.subscribe(`one-${kind}`);
+    const browser = push.service.subscribe(`one-${kind}`);
     expect((await post(sara, registration(browser))).json()).toEqual({ data: { endpoint: browser.endpoint, timeZone: 'Asia/Tehran', language: 'fa' } });
     expect((await post(sara, registration(browser, 'Europe/Berlin', 'en'))).statusCode).toBe(200);
     const taken = await post(mina, registration(browser, 'Asia/Dubai'));
@@ -71,15 +63,15 @@ describe.each(databases)('Web Push subscriptions on %s', (kind) => {
     ['a key of the wrong length', { keys: { p256dh: 'A'.repeat(87), auth: 'short' } }],
     ['another language', { language: 'de' }],
   ])('refuses %s', async (_case, change) => {
-    const answer = await post(sara, { ...registration(fake.subscribe(`bad-${kind}`)), ...change });
+    const answer = await post(sara, { ...registration(push.service.subscribe(`bad-${kind}`)), ...change });
     expect(answer.statusCode).toBe(400);
     expect(['invalid_push_subscription', 'invalid_input']).toContain((answer.json() as { message: string }).message);
     expect(await stored()).toEqual([]);
   });
 
   it('removes her own subscription and refuses to remove another user\'s', async () => {
-    const saras = fake.subscribe(`sara-${kind}`);
-    const minas = fake.subscribe(`mina-${kind}`);
+    const saras = push.service.subscribe(`sara-${kind}`);
+    const minas = push.service.subscribe(`mina-${kind}`);
     await post(sara, registration(saras));
     await post(mina, registration(minas));
     expect((await remove(mina, saras.endpoint)).statusCode).toBe(404);
@@ -88,20 +80,20 @@ describe.each(databases)('Web Push subscriptions on %s', (kind) => {
   });
 
   it('lets a subscription go with the sign-out of the device that registered it and with the account', async () => {
-    const phone = fake.subscribe(`phone-${kind}`);
-    const laptop = fake.subscribe(`laptop-${kind}`);
+    const phone = push.service.subscribe(`phone-${kind}`);
+    const laptop = push.service.subscribe(`laptop-${kind}`);
     const otherDevice = await t.signIn(SARA);
     await post(sara, registration(phone));
     await post(otherDevice, registration(laptop));
-    await post(mina, registration(fake.subscribe(`minas-${kind}`)));
+    await post(mina, registration(push.service.subscribe(`minas-${kind}`)));
     expect((await t.inject({ method: 'POST', url: '/api/auth/logout', headers: bearer(sara) })).statusCode).toBe(200);
-    expect((await stored()).map((row) => row.endpoint)).toEqual([laptop.endpoint, `${fake.origin}/push/minas-${kind}`].sort());
+    expect((await stored()).map((row) => row.endpoint)).toEqual([laptop.endpoint, `${push.service.origin}/push/minas-${kind}`].sort());
     expect((await t.inject({ method: 'DELETE', url: '/api/users/me', headers: bearer(otherDevice) })).statusCode).toBe(200);
     expect((await stored()).map((row) => row.phone)).toEqual([MINA]);
   });
 
   it('needs a signed-in user to register or remove', async () => {
-    const browser = fake.subscribe(`anonymous-${kind}`);
+    const browser = push.service.subscribe(`anonymous-${kind}`);
     expect((await t.inject({ method: 'POST', url: '/api/push/web-subscriptions', payload: registration(browser) })).statusCode).toBe(401);
     expect((await t.inject({ method: 'DELETE', url: '/api/push/web-subscriptions', payload: { endpoint: browser.endpoint } })).statusCode).toBe(401);
   });
@@ -113,7 +105,7 @@ describe('Web Push settings', () => {
     try {
       const token = await t.signIn(SARA);
       expect((await t.inject({ method: 'GET', url: '/api/push/vapid-public-key' })).json()).toEqual({ message: 'push_unavailable' });
-      const answer = await t.inject({ method: 'POST', url: '/api/push/web-subscriptions', headers: bearer(token), payload: registration(fake.subscribe('off')) });
+      const answer = await t.inject({ method: 'POST', url: '/api/push/web-subscriptions', headers: bearer(token), payload: registration(push.service.subscribe('off')) });
       expect(answer.statusCode).toBe(503);
       expect(t.logText()).toContain('Web Push is off');
     } finally {
@@ -132,15 +124,15 @@ describe('Web Push settings', () => {
 });
 
 describe('sending through the push service', () => {
-  const sender = () => new WebPushSender({ ...vapid, endpointHosts: ['127.0.0.1'] }, fake.agent);
+  const sender = () => new WebPushSender({ ...vapid, endpointHosts: ['127.0.0.1'] }, push.service.agent);
   const message = { payload: JSON.stringify({ reminder: 'menstrual', language: 'fa' }), ttlSeconds: 3600, topic: 'menstrual' };
   const subscriptionOf = (browser: FakeBrowser) => ({ endpoint: browser.endpoint, ...browser.keys, timeZone: 'Asia/Tehran', language: 'fa' as const });
 
   it('signs with the VAPID key and encrypts to the browser, which reads the payload', async () => {
-    const browser = fake.subscribe('reader');
+    const browser = push.service.subscribe('reader');
     expect(await sender().send(subscriptionOf(browser), message)).toEqual({ outcome: 'delivered' });
-    expect(fake.refused).toEqual([]);
-    expect(fake.received.filter((push) => push.browser === 'reader')).toEqual([
+    expect(push.service.refused).toEqual([]);
+    expect(push.service.received.filter((push) => push.browser === 'reader')).toEqual([
       { browser: 'reader', payload: { reminder: 'menstrual', language: 'fa' }, ttl: 3600, topic: 'menstrual', urgency: 'normal' },
     ]);
   });
@@ -152,15 +144,15 @@ describe('sending through the push service', () => {
     [429, { outcome: 'failed', retry: true, detail: 'push service answered 429' }],
     [400, { outcome: 'failed', retry: false, detail: 'push service answered 400' }],
   ])('reads a %s answer', async (status, outcome) => {
-    const browser = fake.subscribe(`answer-${status}`);
-    fake.answer(browser.id, status);
+    const browser = push.service.subscribe(`answer-${status}`);
+    push.service.answer(browser.id, status);
     expect(await sender().send(subscriptionOf(browser), message)).toEqual(outcome);
   });
 
   it('sends nothing to an endpoint the settings no longer allow', async () => {
-    const browser = fake.subscribe('narrowed');
-    const narrowed = new WebPushSender({ ...vapid, endpointHosts: ['fcm.googleapis.com'] }, fake.agent);
+    const browser = push.service.subscribe('narrowed');
+    const narrowed = new WebPushSender({ ...vapid, endpointHosts: ['fcm.googleapis.com'] }, push.service.agent);
     expect(await narrowed.send(subscriptionOf(browser), message)).toEqual({ outcome: 'failed', retry: false, detail: 'endpoint not on an allowed push service' });
-    expect(fake.received.filter((push) => push.browser === 'narrowed')).toEqual([]);
+    expect(push.service.received.filter((push) => push.browser === 'narrowed')).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { afterAll, beforeAll } from '@jest/globals';
 import webpush from 'web-push';
 
 /** A browser's subscription as the app sends it, plus the secrets only the browser holds. */
@@ -178,6 +179,25 @@ export const testVapid = (): { publicKey: string; privateKey: string; subject: s
   ...webpush.generateVAPIDKeys(),
   subject: 'mailto:ops@tavimora.example',
 });
+
+/** One fake push service and VAPID identity for every test of the calling file, started and closed with it. */
+export const fakeWebPushForFile = (): { vapid: ReturnType<typeof testVapid>; readonly service: FakeWebPushService } => {
+  const vapid = testVapid();
+  let service: FakeWebPushService | undefined;
+  beforeAll(async () => {
+    service = await startFakeWebPushService(vapid);
+  });
+  afterAll(async () => {
+    await service?.close();
+  });
+  return {
+    vapid,
+    get service(): FakeWebPushService {
+      if (!service) throw new Error('the fake push service starts before the first test');
+      return service;
+    },
+  };
+};
 
 /** The server's settings for Web Push through the fake. */
 export const webPushEnv = (vapid: ReturnType<typeof testVapid>): Record<string, string> => ({
