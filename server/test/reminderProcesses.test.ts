@@ -114,12 +114,15 @@ describe('the reminders of several server processes', () => {
 
   it.each(databases)('lose none and send none twice when the server is down as they fall due (%s)', async (kind) => {
     const label = `restart-${kind}`;
-    const world = await seeded(kind, label, 10, 3, new Date(Date.now() + 3000));
+    const world = await seeded(kind, label, 10, 3, new Date(Date.now() + 3600_000));
     try {
       const first = await startServer(world.env);
       await first.stop();
       // They fall due while no server runs.
-      await new Promise((resolve) => setTimeout(resolve, 3500));
+      const db = createDb(world.url);
+      const due = new Date(Date.now() - 1000).toISOString();
+      await db.updateTable('web_push_reminders').set({ due_at: due, next_attempt_at: due }).execute();
+      await db.destroy();
       expect(receivedTags(label)).toEqual([]);
       running.push(await startServer(world.env));
       await waitFor(() => receivedTags(label).length >= world.tags.length, 'every reminder sent after the restart');
