@@ -44,6 +44,8 @@ export interface ReminderPlanInput {
   readonly keepStatedLength?: boolean;
   /** While pregnant there are no cycle reminders; the drinking ones stay. */
   readonly pregnant: boolean;
+  /** She has said her period is late: "did it start?" is not asked again. */
+  readonly delayRecorded?: boolean;
   /** Her switches; a switch she never touched is on. */
   readonly switches: Readonly<Partial<Record<ReminderSetting, boolean>>>;
   /** Days before the likely start she wants "period_coming", 1 to 3; 0 or absent: not at all. */
@@ -124,13 +126,11 @@ export function planReminders(input: ReminderPlanInput): PlannedReminder[] {
   if (!late && on(input.switches, 'menstrual_cycle')) for (const start of predictedStarts) add(CyclePhase.menstrual, start, PHASE_REMINDER_TIME);
 
   const coming = input.periodComingDays ?? 0;
-  if (coming > 0 && !late) {
-    for (const period of prediction.next) {
-      const start = CalendarDate.toDayNumber(period.start);
-      add('period_coming', start - coming, PHASE_REMINDER_TIME, { days: coming, range: { earliest: period.earliest, latest: period.latest } });
-    }
+  const next = prediction.next[0];
+  if (coming > 0 && !late && next !== undefined) {
+    add('period_coming', nextStart - coming, PHASE_REMINDER_TIME, { days: coming, range: { earliest: next.earliest, latest: next.latest } });
   }
-  if (on(input.switches, 'period_start_check')) add('period_start_check', nextStart + 1, PHASE_REMINDER_TIME);
+  if (on(input.switches, 'period_start_check') && input.delayRecorded !== true) add('period_start_check', nextStart + 1, PHASE_REMINDER_TIME);
   if (on(input.switches, 'period_end_check') && (latest.end === undefined || latest.end === null)) {
     add('period_end_check', cycleStart + prediction.periodLength + 1, PHASE_REMINDER_TIME);
   }

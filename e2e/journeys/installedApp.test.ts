@@ -90,28 +90,29 @@ describe('the app installed from the browser', () => {
     await page.getByTestId('pending-changes').waitFor({ state: 'detached', timeout: CATCH_UP_MS });
   });
 
-  it.each(LOCALES)('shows a pushed reminder in her language with the app\'s icon, discreet when she chose so, and a tap opens its page (%s)', async (locale) => {
+  it.each(LOCALES)('shows a pushed reminder in her language with the app\'s icon, discreet when she chose so, and a tap asks its question (%s)', async (locale) => {
     const language = locale === 'fa-IR' ? 'fa' : 'en';
     const api = await signInThroughApi(world.server, USER);
     await seedCycle(api, { name: 'Sara', cycleLength: 28, menstrualLength: 5, menstrualStartDate: new Date(Date.now() - 3 * DAY_MS) });
     const { page, context } = await world.openPhone({ permissions: ['notifications'] });
     await openSignedIn(page, context, world.server, locale);
 
-    await deliverPush(context, page, world.server.url, { reminder: 'ovulation', language, discreet: false, path: '/dashboard/edit-period', tag: 'ovulation-1' });
+    await deliverPush(context, page, world.server.url, { reminder: 'period_end_check', language, discreet: false, path: '/dashboard', question: 'period_ended', tag: 'period_end_check-1' });
     await shownNotifications(page, 1);
-    await deliverPush(context, page, world.server.url, { reminder: 'drink_evening', language, discreet: true, name: 'Sara', path: '/dashboard', tag: 'drink_evening-1' });
+    await deliverPush(context, page, world.server.url, { reminder: 'drink_evening', language, discreet: true, path: '/dashboard', tag: 'drink_evening-1' });
     const shown = await shownNotifications(page, 2);
-    const ovulation = { title: text(locale, 'notifications.ovulation.title'), body: text(locale, 'notifications.ovulation.body') };
+    const question = { title: text(locale, 'notifications.period_end_check.title'), body: text(locale, 'notifications.period_end_check.body') };
     const discreet = { title: text(locale, 'notifications.discreet.title'), body: text(locale, 'notifications.discreet.body') };
-    expect(shown.map(({ title, body }) => ({ title, body }))).toEqual([ovulation, discreet].sort((a, b) => a.title.localeCompare(b.title)));
+    expect(shown.map(({ title, body }) => ({ title, body }))).toEqual([question, discreet].sort((a, b) => a.title.localeCompare(b.title)));
     for (const notification of shown) {
       expect(notification).toMatchObject({ lang: locale, dir: locale === 'fa-IR' ? 'rtl' : 'ltr', icon: `${world.server.url}/icons/icon-192.png` });
     }
-    expect(JSON.stringify(shown)).not.toContain('Sara');
 
-    await tapNotification(context, ovulation.title);
-    await page.waitForURL(`${world.server.url}/dashboard/edit-period`);
-    await expectVisible(page.getByTestId('edit-period-page'));
+    // She is on another tab when she taps it: the dashboard asks its question.
+    await page.getByTestId('tab-profile').click();
+    await tapNotification(context, question.title);
+    await expectVisible(page.getByTestId('period-ended-sheet'));
+    await expectVisible(page.getByTestId('tab-dashboard-icon-filled'));
     expect((await shownNotifications(page, 1)).map(({ title }) => title)).toEqual([discreet.title]);
   });
 

@@ -3,7 +3,8 @@
 // service worker imports (scripts/buildServiceWorker.mjs).
 import { notifications as enNotifications } from '../assets/localization/en-US.json';
 import { notifications as faNotifications } from '../assets/localization/fa-IR.json';
-import { readReminderPush, reminderNotification, type TextTree } from './reminderPush';
+import { REMINDER_TAP_MESSAGE } from '../src/platform/webPush/types';
+import { REMINDER_QUESTIONS, readReminderPush, reminderNotification, type ReminderQuestion, type TextTree } from './reminderPush';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -28,23 +29,29 @@ self.addEventListener('push', (event) => {
   event.waitUntil(self.registration.showNotification(shown.title, shown.options));
 });
 
-/** Opens the page in a window of the app that is already open, or in a new one. */
-async function openPage(path: string): Promise<void> {
-  const url = new URL(path, self.location.origin).href;
+/**
+ * Takes her to the reminder: a window of the app already open is brought forward and told the question,
+ * which the app asks where she is; otherwise a new window opens on the page, with the question in its
+ * address.
+ */
+async function openReminder(path: string, question: ReminderQuestion | undefined): Promise<void> {
   const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
   const open = windows.find((client) => new URL(client.url).origin === self.location.origin);
   if (!open) {
-    await self.clients.openWindow(url);
+    const url = new URL(path, self.location.origin);
+    if (question !== undefined) url.searchParams.set('reminder', question);
+    await self.clients.openWindow(url.href);
     return;
   }
-  const shown = (await open.navigate(url)) ?? open;
-  // Focusing may be refused (a window the system keeps in the background); the page is open either way.
-  await shown.focus().catch(() => undefined);
+  open.postMessage({ type: REMINDER_TAP_MESSAGE, question: question ?? 'dashboard' });
+  // Focusing may be refused (a window the system keeps in the background); the question is asked either way.
+  await open.focus().catch(() => undefined);
 }
 
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
   const data: unknown = event.notification.data;
-  const path = typeof data === 'object' && data !== null && typeof (data as { path?: unknown }).path === 'string' ? (data as { path: string }).path : '/dashboard';
-  event.waitUntil(openPage(path));
+  const held = typeof data === 'object' && data !== null ? (data as { path?: unknown; question?: unknown }) : {};
+  const path = typeof held.path === 'string' && held.path.startsWith('/') && !held.path.startsWith('//') ? held.path : '/dashboard';
+  event.waitUntil(openReminder(path, REMINDER_QUESTIONS.find((known) => known === held.question)));
 });

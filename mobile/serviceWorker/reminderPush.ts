@@ -1,3 +1,5 @@
+import { CalendarDayTexts } from '../src/App/utilities/calendarDayTexts';
+
 /**
  * The reminder messages the companion server sends the browser build by Web Push, and the notification
  * each becomes. The server names the reminder and her choices; the texts are the app's own, in both
@@ -10,6 +12,10 @@ export const PERIOD_NUDGES = ['period_coming', 'period_start_check', 'period_end
 
 export type ReminderKind = (typeof PHASE_REMINDERS)[number] | (typeof DRINK_REMINDERS)[number] | (typeof PERIOD_NUDGES)[number];
 
+/** What a tap on a reminder asks in the app, as the phone's reminders do: whether her period started or ended, or her dashboard. */
+export const REMINDER_QUESTIONS = ['period_started', 'period_ended', 'dashboard'] as const;
+export type ReminderQuestion = (typeof REMINDER_QUESTIONS)[number];
+
 /** One reminder as its push message carries it (JSON). */
 export interface ReminderPush {
   reminder: ReminderKind;
@@ -18,10 +24,15 @@ export interface ReminderPush {
   discreet: boolean;
   /** Her name, for the drinking reminders. */
   name?: string;
-  /** Days until the period is likely to start, for "period_coming". */
+  /** Days until the period is likely to start, for "period_coming"… */
   days?: number;
+  /** …and the days it likely starts in, her calendar days. */
+  earliest?: string;
+  latest?: string;
   /** The app's page the notification opens, an address on the app's own origin ("/dashboard"). */
   path: string;
+  /** The question a tap asks there. */
+  question?: ReminderQuestion;
   /** The same reminder sent again (a retry) replaces its notification instead of adding one. */
   tag: string;
 }
@@ -40,7 +51,7 @@ export interface ShownNotification {
     lang: string;
     dir: 'rtl' | 'ltr';
     tag: string;
-    data: { path: string };
+    data: { path: string; question?: ReminderQuestion };
   };
 }
 
@@ -48,6 +59,8 @@ const KINDS: readonly string[] = [...PHASE_REMINDERS, ...DRINK_REMINDERS, ...PER
 const DEFAULT_PATH = '/dashboard';
 const ICON = '/icons/icon-192.png';
 const BADGE = '/icons/badge-96.png';
+
+const isCalendarDay = (value: unknown): value is string => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -69,6 +82,12 @@ export function readReminderPush(data: unknown): ReminderPush | undefined {
   };
   if (typeof data.name === 'string' && data.name.trim() !== '') push.name = data.name;
   if (typeof data.days === 'number' && Number.isInteger(data.days) && data.days >= 0) push.days = data.days;
+  if (isCalendarDay(data.earliest) && isCalendarDay(data.latest)) {
+    push.earliest = data.earliest;
+    push.latest = data.latest;
+  }
+  const question = REMINDER_QUESTIONS.find((known) => known === data.question);
+  if (question !== undefined) push.question = question;
   return push;
 }
 
@@ -92,10 +111,10 @@ function fill(text: string, values: Readonly<Record<string, string | number | un
   });
 }
 
-/** The translation keys of a reminder's title and body. */
-export function reminderKeys(reminder: ReminderKind): { title: string; body: string } {
+/** The translation keys of a reminder's title and body ("in 1 day" has a body of its own). */
+export function reminderKeys(reminder: ReminderKind, days?: number): { title: string; body: string } {
   const stem = reminder.startsWith('drink_') ? `notifications.drink.${reminder.slice('drink_'.length)}` : `notifications.${reminder}`;
-  return { title: `${stem}.title`, body: `${stem}.body` };
+  return { title: `${stem}.title`, body: reminder === 'period_coming' && days === 1 ? `${stem}.body_one` : `${stem}.body` };
 }
 
 export const DISCREET_KEYS = { title: 'notifications.discreet.title', body: 'notifications.discreet.body' } as const;
@@ -106,11 +125,12 @@ export const DISCREET_KEYS = { title: 'notifications.discreet.title', body: 'not
  */
 export function reminderNotification(push: ReminderPush, texts: Readonly<Record<'fa' | 'en', TextTree>>): ShownNotification {
   const tree = texts[push.language];
-  const own = reminderKeys(push.reminder);
+  const own = reminderKeys(push.reminder, push.days);
   const title = push.discreet ? undefined : textAt(tree, own.title);
   const body = push.discreet ? undefined : textAt(tree, own.body);
   const useOwn = title !== undefined && body !== undefined;
-  const values = { name: push.name ?? '', days: push.days };
+  const range = push.earliest !== undefined && push.latest !== undefined ? CalendarDayTexts.range(push.earliest, push.latest, push.language) : undefined;
+  const values = { name: push.name ?? '', days: push.days, range };
   return {
     title: fill(useOwn ? title : (textAt(tree, DISCREET_KEYS.title) ?? 'Tavimora'), values, push.language).trim(),
     options: {
@@ -120,7 +140,7 @@ export function reminderNotification(push: ReminderPush, texts: Readonly<Record<
       lang: push.language === 'fa' ? 'fa-IR' : 'en-US',
       dir: push.language === 'fa' ? 'rtl' : 'ltr',
       tag: push.tag,
-      data: { path: push.path },
+      data: { path: push.path, ...(push.question === undefined ? {} : { question: push.question }) },
     },
   };
 }

@@ -66,7 +66,7 @@ describe.each(databases)('sending the browser reminders on %s', (kind) => {
     await sender.sendDue();
     expect(received().map((push) => push.payload)).toEqual([
       { reminder: 'drink_noon', language: 'en', discreet: false, name: 'Sara', path: '/dashboard', tag: 'drink_noon-2026-03-01' },
-      { reminder: 'period_coming', language: 'en', discreet: false, name: 'Sara', days: 2, earliest: '2026-03-03', latest: '2026-03-05', path: '/dashboard', tag: 'period_coming-2026-03-01' },
+      { reminder: 'period_coming', language: 'en', discreet: false, name: 'Sara', days: 2, earliest: '2026-03-03', latest: '2026-03-05', path: '/dashboard', question: 'dashboard', tag: 'period_coming-2026-03-01' },
     ]);
     expect(received().map((push) => [push.ttl, push.topic])).toEqual([[3600, 'drink_noon'], [43200, 'period_coming']]);
     expect(await states()).toEqual(['drink_noon:sent:0', 'period_coming:sent:0']);

@@ -81,6 +81,10 @@ describe('the reminders of her days', () => {
     expect(cycleOnly(plan({ ...open, switches: { period_end_check: false, period_start_check: false }, periodComingDays: 0 })).filter((line) => line.includes('period_'))).toEqual([]);
   });
 
+  it('asks no more whether it started once she has said her period is late', () => {
+    expect(cycleOnly(plan({ today: '2026-03-30', days: 10, delayRecorded: true }))).toEqual([]);
+  });
+
   it('announces no phase of a cycle that has not begun once her period is late, and asks whether it started', () => {
     // The period was due on 29 March; on 30 March it is a day late.
     expect(cycleOnly(plan({ today: '2026-03-30', days: 10 }))).toEqual(['2026-03-30 10:00 period_start_check']);

@@ -18,8 +18,19 @@ describe('a reminder pushed to the browser', () => {
     expect(shown.options).toMatchObject({ body, dir, icon: '/icons/icon-192.png', tag: message.tag, data: { path: message.path } });
   });
 
+  it.each([
+    // 22–24 March 2026 are 2–4 Farvardin 1405.
+    ['fa', 2, 'قاعدگی بعدی‌تان ممکن است ۲ روز دیگر شروع شود، به احتمال زیاد ۲ تا ۴ فروردین.'],
+    ['en', 2, 'Your next period may start in 2 days, most likely 22–24 March.'],
+    ['en', 1, 'Your next period may start tomorrow, most likely 22–24 March.'],
+  ] as const)('says in %s how many days (%i) remain before her likely start, and its range', (language, days, body) => {
+    const shown = reminderNotification(push({ reminder: 'period_coming', language, days, earliest: '2026-03-22', latest: '2026-03-24', question: 'dashboard' }), texts);
+    expect(shown.options.body).toBe(body);
+    expect(shown.options.data).toEqual({ path: '/dashboard', question: 'dashboard' });
+  });
+
   it('reads what the server sends and keeps a tap on the app\'s own pages', () => {
-    expect(readReminderPush({ reminder: 'pms', language: 'en', discreet: false, path: '/dashboard/edit-period', tag: 'pms-1', days: 2, name: 'Mina' })).toEqual({
+    expect(readReminderPush({ reminder: 'pms', language: 'en', discreet: false, path: '/dashboard/edit-period', tag: 'pms-1', days: 2, name: 'Mina', question: 'lottery' })).toEqual({
       reminder: 'pms',
       language: 'en',
       discreet: false,
@@ -37,7 +48,7 @@ describe('a reminder pushed to the browser', () => {
   });
 
   it('falls back to the discreet texts for a reminder this build has no words for', () => {
-    const shown = reminderNotification(push({ reminder: 'period_end_check', language: 'en' }), { fa: {}, en: { notifications: { discreet: { title: 'Tavimora', body: 'A reminder for today' } } } });
+    const shown = reminderNotification(push({ reminder: 'period_end_check', language: 'en', question: 'period_ended' }), { fa: {}, en: { notifications: { discreet: { title: 'Tavimora', body: 'A reminder for today' } } } });
     expect([shown.title, shown.options.body]).toEqual(['Tavimora', 'A reminder for today']);
   });
 });

@@ -22,6 +22,7 @@ export interface ReminderData {
   /** The start kept in her configuration, an instant. */
   configStart?: string;
   pregnant: boolean;
+  delayRecorded: boolean;
   periods: LoggedPeriod[];
   switches: Partial<Record<ReminderSetting, boolean>>;
   periodComingDays: number;
@@ -69,7 +70,7 @@ export class ReminderPlanner {
       if (plan === undefined) {
         const today = times.today(browser.timeZone);
         const periods = withConfigStart(her, today, her.configStart === undefined ? undefined : times.dayOf(new Date(her.configStart), browser.timeZone));
-        plan = planReminders({ today, days: this.options.days, stated: her.stated, periods, pregnant: her.pregnant, switches: her.switches, periodComingDays: her.periodComingDays, hasName: her.hasName });
+        plan = planReminders({ today, days: this.options.days, stated: her.stated, periods, pregnant: her.pregnant, delayRecorded: her.delayRecorded, switches: her.switches, periodComingDays: her.periodComingDays, hasName: her.hasName });
         byZone.set(browser.timeZone, plan);
       }
       for (const reminder of plan) {
@@ -114,14 +115,14 @@ const SWITCHES: readonly ReminderSetting[] = [
 export async function loadReminderData(db: Kysely<Database>, userIds: readonly string[]): Promise<Map<string, ReminderData>> {
   const [users, configs, periods, settings, browsers] = await Promise.all([
     db.selectFrom('users').select(['id', 'name']).where('id', 'in', userIds).execute(),
-    db.selectFrom('cycle_configs').select(['user_id', 'cycle_length', 'menstrual_length', 'menstrual_start_date', 'pregnant_start_date']).where('user_id', 'in', userIds).execute(),
+    db.selectFrom('cycle_configs').select(['user_id', 'cycle_length', 'menstrual_length', 'menstrual_start_date', 'delay_start_date', 'pregnant_start_date']).where('user_id', 'in', userIds).execute(),
     db.selectFrom('periods').select(['user_id', 'start_date', 'end_date']).where('user_id', 'in', userIds).where('deleted_at', 'is', null).execute(),
     db.selectFrom('notif_settings').select(['user_id', 'notification_key', 'enabled']).where('user_id', 'in', userIds).execute(),
     db.selectFrom('web_push_subscriptions').select(['user_id', 'endpoint', 'time_zone']).where('user_id', 'in', userIds).orderBy('created_at').execute(),
   ]);
   const data = new Map<string, ReminderData>();
   for (const user of users) {
-    data.set(user.id, { pregnant: false, periods: [], switches: {}, periodComingDays: DEFAULT_LEAD_DAYS, hasName: user.name !== null && user.name.trim() !== '', browsers: [] });
+    data.set(user.id, { pregnant: false, delayRecorded: false, periods: [], switches: {}, periodComingDays: DEFAULT_LEAD_DAYS, hasName: user.name !== null && user.name.trim() !== '', browsers: [] });
   }
   for (const config of configs) {
     const her = data.get(config.user_id);
@@ -129,6 +130,7 @@ export async function loadReminderData(db: Kysely<Database>, userIds: readonly s
     her.stated = { cycleLength: config.cycle_length, periodLength: config.menstrual_length };
     her.configStart = config.menstrual_start_date;
     her.pregnant = config.pregnant_start_date !== null;
+    her.delayRecorded = config.delay_start_date !== null;
   }
   for (const period of periods) {
     if (CalendarDate.isValid(period.start_date)) data.get(period.user_id)?.periods.push({ start: period.start_date, end: CalendarDate.isValid(period.end_date) ? period.end_date : null });

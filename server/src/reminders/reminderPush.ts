@@ -1,10 +1,14 @@
 import type { ReminderDetails } from './ReminderStore';
 
-/**
- * The page of the app a reminder's notification opens: "has it ended?" opens the editing of her period,
- * everything else her dashboard (which asks "did your period start?" itself once the day has passed).
- */
-export const reminderPage = (kind: string): string => (kind === 'period_end_check' ? '/dashboard/edit-period' : '/dashboard');
+/** The page of the app a reminder's notification opens: her dashboard, where its question is asked. */
+const REMINDER_PAGE = '/dashboard';
+
+/** What a tap on a nudge asks, as on the phone: whether her period started, whether it ended, or her dashboard. */
+const QUESTIONS: Readonly<Record<string, 'period_started' | 'period_ended' | 'dashboard'>> = {
+  period_coming: 'dashboard',
+  period_start_check: 'period_started',
+  period_end_check: 'period_ended',
+};
 
 /** How long a push service may hold a reminder for a browser that is offline: a drink reminder goes stale soon. */
 export const reminderTtlSeconds = (kind: string): number => (kind.startsWith('drink_') ? 3600 : 12 * 3600);
@@ -20,6 +24,7 @@ export interface ReminderPushPayload {
   earliest?: string;
   latest?: string;
   path: string;
+  question?: 'period_started' | 'period_ended' | 'dashboard';
   tag: string;
 }
 
@@ -30,6 +35,7 @@ export const reminderPayload = (reminder: { kind: string; localDate: string; det
   // Discreet notifications carry nothing of her, not even inside the encrypted message.
   ...(her.discreet || her.name === null ? {} : { name: her.name }),
   ...(reminder.details ?? {}),
-  path: reminderPage(reminder.kind),
+  path: REMINDER_PAGE,
+  ...(QUESTIONS[reminder.kind] === undefined ? {} : { question: QUESTIONS[reminder.kind] }),
   tag: `${reminder.kind}-${reminder.localDate}`,
 });

@@ -10,6 +10,9 @@ import { webPush } from '@/platform/webPush';
 import type { WebPushApi } from '@/platform/webPush/types';
 
 import type { ReminderScheduler } from './ReminderScheduler';
+import { ReminderTaps, type ReminderQuestion } from './ReminderTaps';
+
+const QUESTIONS: readonly ReminderQuestion[] = ['period_started', 'period_ended', 'dashboard'];
 
 export type WebPushRemindersParts = {
   push?: WebPushApi;
@@ -54,9 +57,20 @@ export class WebPushReminders implements ReminderScheduler {
     this.log = parts.log ?? ((line) => console.log(line));
   }
 
-  /** Subscribes this browser and registers it, once she allows notifications; false while she has not. */
+  /**
+   * Subscribes this browser and registers it, once she allows notifications; false while she has not.
+   * From then on a tapped reminder asks its question, as the phone's do.
+   */
   async initialize(): Promise<boolean> {
-    this.listening ??= this.store.signedOut.subscribe(() => void this.forgetBrowser());
+    if (!this.listening) {
+      this.listening = this.store.signedOut.subscribe(() => void this.forgetBrowser());
+      this.listening.add(
+        this.push.onReminderTap((question) => {
+          const known = QUESTIONS.find((candidate) => candidate === question);
+          if (known !== undefined) ReminderTaps.ask(known);
+        }),
+      );
+    }
     if (!this.push.supported || (await this.permission.status()) !== 'granted') return false;
     await this.register();
     return true;

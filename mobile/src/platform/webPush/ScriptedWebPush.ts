@@ -36,4 +36,16 @@ export class ScriptedWebPush implements WebPushApi {
   async unsubscribe(): Promise<void> {
     this.subscription = undefined;
   }
+
+  private readonly tapListeners = new Set<(question: string) => void>();
+
+  onReminderTap(listener: (question: string) => void): () => void {
+    this.tapListeners.add(listener);
+    return () => this.tapListeners.delete(listener);
+  }
+
+  /** She taps a reminder the service worker showed. */
+  tap(question: string): void {
+    for (const listener of this.tapListeners) listener(question);
+  }
 }

@@ -10,4 +10,8 @@ export const webPush = {
     return undefined;
   },
   async unsubscribe() {},
+  // The phone's own reminders report their taps through the local notifications.
+  onReminderTap() {
+    return () => undefined;
+  },
 } satisfies WebPushApi;

@@ -1,4 +1,4 @@
-import type { WebPushApi, WebPushSubscriptionJson } from './types';
+import { REMINDER_TAP_MESSAGE, type WebPushApi, type WebPushSubscriptionJson } from './types';
 
 function available(): boolean {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator && typeof PushManager !== 'undefined' && typeof Notification !== 'undefined';
@@ -31,6 +31,21 @@ async function registration(): Promise<ServiceWorkerRegistration> {
   return navigator.serviceWorker.ready;
 }
 
+// The question a tap put in this window's address when it opened it, taken once (and the address made
+// plain again, so a reload does not ask it again).
+let launchAddressRead = false;
+function takeLaunchQuestion(): string | undefined {
+  if (launchAddressRead) return undefined;
+  launchAddressRead = true;
+  const address = new URL(window.location.href);
+  const question = address.searchParams.get('reminder') ?? undefined;
+  if (question !== undefined) {
+    address.searchParams.delete('reminder');
+    window.history.replaceState(window.history.state, '', address.pathname + address.search + address.hash);
+  }
+  return question;
+}
+
 export const webPush = {
   supported: available(),
   async subscribe(applicationServerKey: string) {
@@ -51,5 +66,18 @@ export const webPush = {
     if (!available()) return;
     const existing = await (await navigator.serviceWorker.getRegistration())?.pushManager.getSubscription();
     await existing?.unsubscribe();
+  },
+  onReminderTap(listener) {
+    if (!available()) return () => undefined;
+    const launched = takeLaunchQuestion();
+    if (launched !== undefined) listener(launched);
+    const heard = (event: MessageEvent) => {
+      const data: unknown = event.data;
+      if (typeof data !== 'object' || data === null || (data as { type?: unknown }).type !== REMINDER_TAP_MESSAGE) return;
+      const question = (data as { question?: unknown }).question;
+      if (typeof question === 'string') listener(question);
+    };
+    navigator.serviceWorker.addEventListener('message', heard);
+    return () => navigator.serviceWorker.removeEventListener('message', heard);
   },
 } satisfies WebPushApi;

@@ -6,6 +6,15 @@ export interface WebPushSubscriptionJson {
 }
 
 /**
+ * The message an open window of the app receives from the service worker when she taps a reminder:
+ * `{ type: REMINDER_TAP_MESSAGE, question }`. A new window gets the question in its address instead
+ * (`?reminder=<question>`).
+ */
+export const REMINDER_TAP_MESSAGE = 'tavimora-reminder-tap';
+
+export type Unsubscribe = () => void;
+
+/**
  * The browser's Web Push: the subscription through which the app's server reaches this browser while
  * the app is closed. Subscribing needs the notification permission, asked beforehand.
  */
@@ -21,4 +30,10 @@ export interface WebPushApi {
   current(): Promise<WebPushSubscriptionJson | undefined>;
   /** Ends the browser's subscription: nothing reaches it any more, whatever the server still holds. */
   unsubscribe(): Promise<void>;
+  /**
+   * Calls `listener` with the question of every reminder she taps (the one that opened this window
+   * first), as the service worker tells it; an unknown question is passed as it came, for the caller
+   * to check.
+   */
+  onReminderTap(listener: (question: string) => void): Unsubscribe;
 }

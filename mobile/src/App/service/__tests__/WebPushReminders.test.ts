@@ -4,6 +4,7 @@ import { ScriptedWebPush } from '@/platform/webPush/ScriptedWebPush';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { until } from '../../../../jest/until';
+import { ReminderTaps } from '../ReminderTaps';
 import { WebPushReminders } from '../WebPushReminders';
 
 const KEY = 'BBFdusiLhCEq6iiOZN9LwwtjPWYGUGT_CnMw_G0T1D4Dwwo059mkkrpE0wF9aqvtJkVKckWRTuh54OilD07LphA';
@@ -88,6 +89,14 @@ describe('WebPushReminders', () => {
     browser.failure = undefined;
     await reminders.initialize();
     expect(registrations()).toHaveLength(1);
+  });
+
+  it('asks the question of a reminder she taps, as the phone does, and nothing for a question it does not know', async () => {
+    await reminders.initialize();
+    browser.tap('lottery');
+    expect(ReminderTaps.peek()).toBeUndefined();
+    browser.tap('period_ended');
+    expect(ReminderTaps.take()).toBe('period_ended');
   });
 
   it('takes the browser off the account at sign-out, and ends its subscription once signed out', async () => {

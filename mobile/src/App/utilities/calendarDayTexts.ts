@@ -1,0 +1,60 @@
+import type { CalendarDate } from '@tavimora/cycle';
+import { toJalaali } from 'jalaali-js';
+
+import { JALALI_MONTH_NAMES } from './jalaliMonthNames';
+
+const GREGORIAN_MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'] as const;
+
+type Language = 'fa' | 'en';
+
+interface DayOfMonth {
+  readonly day: number;
+  readonly month: string;
+  readonly year: number;
+}
+
+/** The day and month name of a calendar day: Jalali with Persian names in Persian, Gregorian otherwise. */
+function dayOfMonth(date: CalendarDate, language: Language): DayOfMonth {
+  const year = Number(date.slice(0, 4));
+  const month = Number(date.slice(5, 7));
+  const day = Number(date.slice(8, 10));
+  if (language === 'fa') {
+    const { jy, jm, jd } = toJalaali(year, month, day);
+    return { day: jd, month: JALALI_MONTH_NAMES[jm - 1] ?? '', year: jy };
+  }
+  return { day, month: GREGORIAN_MONTH_NAMES[month - 1] ?? '', year };
+}
+
+// The texts below hold no digits but the day numbers and years, so every digit turns Persian.
+const digits = (text: string, language: Language): string => (language === 'fa' ? text.replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit))) : text);
+
+/**
+ * Calendar days as her language writes them, with no localisation facility behind them (the service
+ * worker writes its notifications with these too): Jalali with Persian month names and digits in Persian,
+ * Gregorian in English.
+ */
+export const CalendarDayTexts = {
+  /** "12 دی", "12 January". */
+  day(date: CalendarDate, language: Language): string {
+    const { day, month } = dayOfMonth(date, language);
+    return digits(`${day} ${month}`, language);
+  },
+
+  /** "3 فروردین 1402", "23 March 2023". */
+  dayWithYear(date: CalendarDate, language: Language): string {
+    const { day, month, year } = dayOfMonth(date, language);
+    return digits(`${day} ${month} ${year}`, language);
+  },
+
+  /** "12 تا 15 دی" or "28 آذر تا 2 دی", "12–15 January" or "28 December – 2 January"; one day alone when both are the same. */
+  range(from: CalendarDate, to: CalendarDate, language: Language): string {
+    if (from === to) return CalendarDayTexts.day(from, language);
+    const first = dayOfMonth(from, language);
+    const last = dayOfMonth(to, language);
+    const sameMonth = first.month === last.month;
+    if (language === 'fa') {
+      return digits(sameMonth ? `${first.day} تا ${last.day} ${last.month}` : `${first.day} ${first.month} تا ${last.day} ${last.month}`, language);
+    }
+    return sameMonth ? `${first.day}–${last.day} ${last.month}` : `${first.day} ${first.month} – ${last.day} ${last.month}`;
+  },
+};
