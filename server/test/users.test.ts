@@ -46,10 +46,16 @@ describe.each(databases)('users on %s', (kind) => {
     ['a birthday that is no date', { birthday: 'spring' }, 'invalid_date'],
     ['an impossible birthday', { birthday: '2001-02-29T00:00:00.000' }, 'invalid_date'],
     ['a name that is no text', { name: 7 }, 'invalid_input'],
+    ['the empty name', { name: '' }, 'invalid_name'],
+    ['a name of spaces', { name: '  \u00a0 ' }, 'invalid_name'],
+    ['a name of zero-width marks alone', { name: '\u200c\u200f' }, 'invalid_name'],
   ])('rejects %s', async (_case, payload, message) => {
+    await update({ name: 'Sara' });
     const res = await update(payload);
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ message });
+    const me = await t.inject({ method: 'GET', url: '/api/users/me', headers: bearer(token) });
+    expect(me.json()).toEqual({ data: expect.objectContaining({ name: 'Sara' }) });
   });
 
   it('stores the push token', async () => {

@@ -4,6 +4,7 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { AccountExport, type AccountExportFile } from '@/App/service/AccountExport';
 import { Clock } from '@/App/service/Clock';
 import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
+import { InvitationChoices } from '@/App/service/InvitationChoices';
 import { Reminders } from '@/App/service/Reminders';
 
 // Signing out must not keep her waiting for a server that does not answer: the token is revoked when
@@ -48,6 +49,8 @@ export class AccountBloc {
   /** Deletes her account on the server; only once it is gone there is the phone wiped. */
   async deleteAccount(): Promise<void> {
     await this.users.deleteAccount();
+    // What this phone kept of her past the sign-out goes with the account.
+    await new InvitationChoices(this.store).forget().catch(() => undefined);
     await this.store.logout();
   }
 }

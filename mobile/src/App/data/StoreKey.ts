@@ -32,6 +32,11 @@ export const StoreKey = {
   keepStatedCycleLength: 'keep_stated_cycle_length_key',
   partnerPhone: 'partner_phone_key',
   dontShowInvitation: 'dont_show_invitation_key',
+  /**
+   * The share invitation's history per account (when it was last shown, whether she declined it), by a
+   * hash of the account's number; kept across sign-outs, since it is hers and not the device's.
+   */
+  invitationByAccount: 'invitation_by_account_key',
   firstTime: 'first_time_key',
   psychoTestVersion: 'exist_psycho_test_version_key',
   testGroups: 'test_groups_key',

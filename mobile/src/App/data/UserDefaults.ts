@@ -28,6 +28,24 @@ export interface SignedOutAccount {
   fcmToken: string | undefined;
 }
 
+/** What the app remembers of the share invitation for one account. */
+export interface InvitationRecord {
+  /** She chose "don't show again". */
+  readonly declined: boolean;
+  /** When it was last shown, as ISO-8601 text. */
+  readonly shownAt?: string;
+}
+
+function readInvitationRecord(key: string, value: unknown): InvitationRecord {
+  if (typeof value !== 'object' || value === null) throw new TypeError(`An entry of "${key}" is not an object`);
+  const { declined, shownAt } = value as { declined?: unknown; shownAt?: unknown };
+  if (typeof declined !== 'boolean') throw new TypeError(`An entry of "${key}" has no boolean "declined"`);
+  if (shownAt !== undefined && (typeof shownAt !== 'string' || Number.isNaN(Date.parse(shownAt)))) {
+    throw new TypeError(`An entry of "${key}" has a "shownAt" that is no time`);
+  }
+  return shownAt === undefined ? { declined } : { declined, shownAt };
+}
+
 /** The platform stores behind UserDefaults; tests hand in doubles. */
 export interface UserDefaultsStores {
   preferences: PreferencesApi;
@@ -173,6 +191,7 @@ export class UserDefaults {
       [StoreKey.periodComingDays, () => this.getPeriodComingDays()],
       [StoreKey.psychoTestVersion, () => this.getPsychoTestVersion()],
       [StoreKey.testGroups, () => this.getTestGroups()],
+      [StoreKey.invitationByAccount, () => this.getInvitationByAccount()],
       [StoreKey.syncOutbox, () => this.getOutbox()],
       [StoreKey.pregnancyEnding, () => this.getPregnancyEnding()],
       [StoreKey.appLockAfter, () => this.readInteger(StoreKey.appLockAfter)],
@@ -471,6 +490,22 @@ export class UserDefaults {
     return this.write(StoreKey.dontShowInvitation, 'true');
   }
 
+  /** The share invitation's history of each account that signed in here, by account key. */
+  getInvitationByAccount(): Record<string, InvitationRecord> {
+    const key = StoreKey.invitationByAccount;
+    const text = this.read(key);
+    if (text === undefined) return {};
+    const value = parseJson(key, text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`The stored value of "${key}" is not a JSON object`);
+    return Object.fromEntries(Object.entries(value).map(([account, record]) => [account, readInvitationRecord(key, record)]));
+  }
+
+  /** Writes the records; none at all removes the entry. */
+  setInvitationByAccount(records: Readonly<Record<string, InvitationRecord>>): Promise<void> {
+    if (Object.keys(records).length === 0) return this.remove(StoreKey.invitationByAccount);
+    return this.write(StoreKey.invitationByAccount, JSON.stringify(records));
+  }
+
   getFirstTime(): boolean {
     return this.readBoolean(StoreKey.firstTime, true);
   }
@@ -582,7 +617,9 @@ export class UserDefaults {
     return text === undefined ? undefined : PregnancyEnding.fromJson(parseJson(key, text), key);
   }
 
-  setPregnancyEnding(ending: PregnancyEnding): Promise<void> {
+  /** Records the end of her last pregnancy; undefined removes the record (leaving pregnancy mode undone). */
+  setPregnancyEnding(ending: PregnancyEnding | undefined): Promise<void> {
+    if (ending === undefined) return this.remove(StoreKey.pregnancyEnding);
     return this.write(StoreKey.pregnancyEnding, JSON.stringify(ending.toJson()));
   }
 
@@ -629,12 +666,17 @@ export class UserDefaults {
     await Promise.all([store.preferences.removeItems(PLAIN_KEYS), store.secureToken.remove()]);
   }
 
-  /** Signs out: everything but the language goes, then `signedOut` is signalled. */
+  /**
+   * Signs out: everything but the language and the share invitation's history of each account goes,
+   * then `signedOut` is signalled.
+   */
   async logout(): Promise<void> {
     const language = this.getLanguage();
+    const invitations = this.read(StoreKey.invitationByAccount);
     const account: SignedOutAccount = { apiToken: this.getApiToken(), fcmToken: this.getFcmToken() };
     await this.clear();
     await this.setLanguage(language);
+    if (invitations !== undefined) await this.write(StoreKey.invitationByAccount, invitations);
     this.signedOut.next(account);
   }
 }

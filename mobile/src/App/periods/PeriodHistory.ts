@@ -112,6 +112,15 @@ export class PeriodHistory {
     await this.commit(this.list().filter((entry) => entry.id !== id));
   }
 
+  /**
+   * Puts her whole history back as it was before a cycle action (the action's undo), with that action's
+   * change of the configuration taken back in the same step: periods the action added go, periods it
+   * changed get their days back, each keeping its id.
+   */
+  restoreAll(entries: readonly PeriodEntry[], configChange: ConfigChange): Promise<void> {
+    return this.commit(entries, configChange);
+  }
+
   /** "Period started" at `now`: a period from today (none is added when one starts today already). */
   startPeriod(now: Date, configChange: ConfigChange): Promise<void> {
     const today = IsoDays.ofInstant(now);

@@ -17,6 +17,9 @@ import { cycleToday, phaseTableDay } from './CycleToday';
 import { MenstrualCycleCalculator } from './MenstrualCycleCalculator';
 import { Reminders } from './Reminders';
 
+/** The members the cycle actions change, which their undo puts back. */
+export type RestorableMember = 'menstrualStartDate' | 'menstrualLength' | 'delayStartDate' | 'pregnantStartDate';
+
 /** Whether an action waits for the server's answer before it writes the change locally. */
 type ServerUpdate = 'started' | 'awaited';
 
@@ -178,6 +181,18 @@ export class CycleManager {
     const config = UserDefaults.shared.getConfig();
     config.pregnantStartDate = undefined;
     return this.commit(config, 'awaited');
+  }
+
+  /**
+   * Puts members of the configuration back as they were before an action (its undo), the rest as
+   * stored now. Written locally and sent by the outbox like the actions; a pregnancy put back stops the
+   * phase reminders again, as starting it did.
+   */
+  async restore(members: Partial<Pick<CycleConfig, RestorableMember>>): Promise<void> {
+    const config = UserDefaults.shared.getConfig();
+    Object.assign(config, members);
+    if (config.pregnantStartDate !== undefined) await Reminders.current()?.cancelAll();
+    await this.commit(config, 'started');
   }
 
   /**

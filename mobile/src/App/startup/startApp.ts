@@ -62,7 +62,12 @@ export const defaultStartSteps: StartSteps = {
       });
     }
   },
-  startLocalization: () => Localization.init(),
+  startLocalization: async () => {
+    await Localization.init();
+    // Content is asked for in the stored language: on a first start in the device's language it follows.
+    const language = Localization.languageCode();
+    if (UserDefaults.shared.getLanguage() !== language) await UserDefaults.shared.setLanguage(language);
+  },
   loadFonts: () => Font.loadAsync(fontFiles()),
   buildNumber: () => appInfo.buildNumber(),
   checkUpdate: (buildNumber) => new AppVersionBloc().checkUpdate(buildNumber),

@@ -1,9 +1,8 @@
 import type { CalendarDate } from '@tavimora/cycle';
 import { toJalaali } from 'jalaali-js';
 
+import { GREGORIAN_MONTH_NAMES } from './gregorianMonthNames';
 import { JALALI_MONTH_NAMES } from './jalaliMonthNames';
-
-const GREGORIAN_MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'] as const;
 
 type Language = 'fa' | 'en';
 

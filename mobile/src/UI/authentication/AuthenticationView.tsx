@@ -7,6 +7,7 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
+import { nativeAnimation } from '@/platform/nativeAnimation';
 
 import { OTPScreen } from './OTPScreen';
 import { PhoneNumberView } from './PhoneNumberView';
@@ -47,7 +48,7 @@ export function AuthenticationView() {
 
   const turnTo = (page: Page, easing: EasingFunction) => {
     setPages([PHONE_PAGE, CODE_PAGE]);
-    Animated.timing(position, { toValue: page, duration: PAGE_TURN_MS, easing, useNativeDriver: true }).start(({ finished }) => {
+    Animated.timing(position, { toValue: page, duration: PAGE_TURN_MS, easing, useNativeDriver: nativeAnimation.useNativeDriver }).start(({ finished }) => {
       if (finished && mounted.current) setPages([page]);
     });
   };

@@ -33,12 +33,9 @@ import { ProfileIcon, type ProfileIconName } from './ProfileIcon';
 import { headerName } from './profileRules';
 import { shareApp } from './shareApp';
 import { showPartnerBottomsheet } from './showPartnerBottomsheet';
+import { SYMPTOM_TIME_TITLES } from './symptomTimeTitles';
 
-const SYMPTOM_ITEMS = [
-  { time: SymptomTime.before, key: 'settings.before_period' },
-  { time: SymptomTime.during, key: 'settings.during_period' },
-  { time: SymptomTime.after, key: 'settings.after_period' },
-] as const;
+const SYMPTOM_ITEMS = [SymptomTime.before, SymptomTime.during, SymptomTime.after].map((time) => ({ time, key: SYMPTOM_TIME_TITLES[time] }));
 
 const forward = <ProfileIcon name="forward" size={18} color={AppColors.darkGrey} />;
 function icon(name: ProfileIconName) {
@@ -169,7 +166,7 @@ export function ProfilePage({ navigation }: TabScreenProps<'profile'>) {
                 testID={`profile-symptoms-${item.time}`}
                 title={t(item.key)}
                 trailing={forward}
-                onPress={() => navigation.push('profile_symptoms', { time: item.time, title: t(item.key) })}
+                onPress={() => navigation.push('profile_symptoms', { time: item.time })}
               />
             ))}
           </Section>

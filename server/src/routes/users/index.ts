@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ApiError } from '../../http/ApiError';
 import { checkDateTime } from '../../http/dates';
+import { checkName } from '../../http/names';
 import { dataResponse, typed } from '../../http/schemas';
 import type { Repositories } from '../../repositories/Repositories';
 import { accountExportSchema, exportFileName } from './AccountExportJson';
@@ -37,7 +38,7 @@ export const usersRoutes: FastifyPluginAsync = async (plain) => {
 
   app.patch('/', { schema: { body: profileBody, response: dataResponse(profileSchema) } }, async (request) => {
     const { name, birthday } = request.body;
-    const change = { ...(name === undefined ? {} : { name }), ...(birthday === undefined ? {} : { birthday: checkDateTime(birthday) }) };
+    const change = { ...(name === undefined ? {} : { name: checkName(name) }), ...(birthday === undefined ? {} : { birthday: checkDateTime(birthday) }) };
     return app.repositories.transaction(async (repositories) => {
       await repositories.users.updateProfile(request.userId, change);
       return { data: await loadProfile(repositories, request.userId) };

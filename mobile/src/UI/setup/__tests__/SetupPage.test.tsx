@@ -92,7 +92,7 @@ async function confirmName() {
 }
 
 describe('SetupPage', () => {
-  it('walks through all nine steps, sending each step, and opens the main view at the end', async () => {
+  it('walks through all ten steps, sending each step, and opens the main view at the end', async () => {
     await Localization.i18n.changeLanguage('en-US');
     const screenView = jest.spyOn(Analytics, 'screenView');
     jest.spyOn(GlobalVariable.navigatorKey, 'isReady').mockReturnValue(true);
@@ -116,12 +116,15 @@ describe('SetupPage', () => {
     fireEvent.press(screen.getByText('Next'));
     await onlyPage(6);
     expect(UserDefaults.shared.hasSavedData()).toBe(true);
+    // The earlier periods are optional: skipped, none is kept.
     fireEvent.press(screen.getByText('Skip'));
     await onlyPage(7);
-    fireEvent.press(screen.getByText('symptoms before your period: acne'));
+    fireEvent.press(screen.getByText('Skip'));
     await onlyPage(8);
-    fireEvent.press(screen.getByText('symptoms during your period: '));
+    fireEvent.press(screen.getByText('symptoms before your period: acne'));
     await onlyPage(9);
+    fireEvent.press(screen.getByText('symptoms during your period: '));
+    await onlyPage(10);
     fireEvent.press(screen.getByText('symptoms after your period: '));
 
     expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'PUSH', payload: { name: 'Main', params: undefined } }));

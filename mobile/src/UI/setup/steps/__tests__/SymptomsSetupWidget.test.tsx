@@ -231,15 +231,17 @@ describe('SymptomsSetupWidget', () => {
     expect(world.server.received).toEqual([]);
   });
 
-  it('opened from the profile, shows its own bar and closes after saving', async () => {
+  it('opened from the profile, shows its own bar, says "Save", and closes and confirms after saving', async () => {
     world.server.answer(PATCH, 200, { data: serverForm(STORED) });
     const navigation = { canGoBack: () => true, goBack: jest.fn() };
     show({ physicalSymptoms: ['acne'], mentalSymptoms: ['calm'], showAppBar: true }, navigation);
 
     expect(screen.getByText(Localization.t('setup.symptoms.title', [Localization.t('setup.symptoms.before_period')]))).toBeTruthy();
-    expect(screen.getByText(Localization.t('general.next'))).toBeTruthy();
+    expect(screen.getByTestId('save-button')).toHaveTextContent(Localization.t('general.save'));
+    expect(screen.queryByText(Localization.t('general.next'))).toBeNull();
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(world.server.requestsTo(PATCH)).toHaveLength(1);
+    expect(toasts()).toEqual([{ type: 'success', text1: Localization.t('setup.symptoms.saved') }]);
   });
 });
