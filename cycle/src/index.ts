@@ -7,6 +7,17 @@ export { fertileDays, type FertileDays } from './fertileDays';
 export { LUTEAL_PHASE_DAYS, phaseBoundaries, type PhaseBoundaries } from './phaseBoundaries';
 export { phaseOnDay } from './phaseOnDay';
 export {
+  DRINK_REMINDERS,
+  PERIOD_NUDGES,
+  PHASE_REMINDERS,
+  PHASE_REMINDER_TIME,
+  planReminders,
+  type PlannedReminder,
+  type ReminderKind,
+  type ReminderPlanInput,
+  type ReminderSetting,
+} from './reminderPlan';
+export {
   predictCycles,
   type CyclePrediction,
   type LoggedPeriod,

@@ -67,11 +67,14 @@ describe('reminder settings and the notification prompt', () => {
     await expectVisible(page.getByTestId('dashboard-articles'));
     expect(await prompt.count()).toBe(0);
 
-    // The page shows the server's list: the night drink off, everything else on, and says where reminders come from.
+    // The page shows the server's list: the night drink off, everything else on. This browser has Web
+    // Push, so the switches decide what the server sends it: no note that reminders come from elsewhere,
+    // and no permission card, now that it is granted.
     await openNotificationsPage(page);
     expect(await switchOf(page, 'night_drink').isChecked()).toBe(false);
     for (const key of ['morning_drink', 'noon_drink', 'menstrual_cycle', 'pms_cycle']) expect(await switchOf(page, key).isChecked()).toBe(true);
-    expect(await page.getByTestId('notifications-browser-note').textContent()).toBe(text(locale, 'settings.notifications.browser_note'));
+    expect(await page.getByTestId('notifications-browser-note').count()).toBe(0);
+    expect(await page.getByTestId('notification-permission-prompt').count()).toBe(0);
     await shot(page, 'page');
 
     // A switch reaches the server and survives a reload.

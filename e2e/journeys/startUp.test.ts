@@ -50,7 +50,12 @@ describe('start in the browser', () => {
     const html = await page.text();
     expect(html).toContain('<meta name="theme-color" content="#D62E82" />');
     const manifest = await (await phone.page.request.get(`${server.url}/manifest.webmanifest`)).json();
-    expect(manifest).toMatchObject({ name: 'Tavimora', start_url: '/', display: 'standalone' });
+    expect(manifest).toMatchObject({
+      name: 'تاویمورا · Tavimora',
+      name_localized: { fa: { value: 'تاویمورا' }, en: { value: 'Tavimora' } },
+      start_url: '/',
+      display: 'standalone',
+    });
     for (const icon of manifest.icons as { src: string }[]) {
       expect((await phone.page.request.get(`${server.url}${icon.src}`)).headers()['content-type']).toBe('image/png');
     }

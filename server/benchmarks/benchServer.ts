@@ -1,12 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { randomBytes } from 'node:crypto';
 import Fastify from 'fastify';
-import { Client } from 'pg';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
 import { createDb } from '../src/db/createDb';
+import { freshPostgres } from './freshPostgres';
 
 // One process of the benchmark: the real app on a fresh database of the kind named in argv[2] (SQLite
 // file, or a new PostgreSQL database at argv[3]), with request logging on at its production level
@@ -29,21 +28,10 @@ const cycleForm = {
   postMenstrualMentalSymptoms: ['energetic'],
 };
 
-const freshPostgres = async (adminUrl: string): Promise<string> => {
-  const name = `tavimora_bench_${randomBytes(4).toString('hex')}`;
-  const admin = new Client({ connectionString: adminUrl });
-  await admin.connect();
-  await admin.query(`create database ${name}`);
-  await admin.end();
-  const url = new URL(adminUrl);
-  url.pathname = `/${name}`;
-  return url.toString();
-};
-
 const run = async (): Promise<void> => {
   const kind = process.argv[2];
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimora-bench-'));
-  const databaseUrl = kind === 'postgres' ? await freshPostgres(process.argv[3] ?? '') : `sqlite:${path.join(dir, 'bench.db')}`;
+  const databaseUrl = kind === 'postgres' ? (await freshPostgres(process.argv[3] ?? '')).url : `sqlite:${path.join(dir, 'bench.db')}`;
   const config = loadConfig({
     NODE_ENV: 'development',
     DATABASE_URL: databaseUrl,

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import webpush from 'web-push';
 import { startFakeSmsGateway } from '../test/helpers/fakeSmsGateway';
 import { repositoryDir, startServer, type RunningServer } from '../test/helpers/serverProcess';
 
@@ -33,6 +34,7 @@ const post = (server: RunningServer, route: string, body: unknown): Promise<Resp
 const main = async (): Promise<void> => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimora-deploy-'));
   const gateway = await startFakeSmsGateway();
+  const vapid = webpush.generateVAPIDKeys();
   const env = {
     NODE_ENV: 'production',
     DATABASE_URL: `sqlite:${path.join(dir, 'tavimora.db')}`,
@@ -40,6 +42,10 @@ const main = async (): Promise<void> => {
     SMS_GATEWAY_URL: gateway.baseUrl,
     SMS_GATEWAY_API_KEY: 'deploy-check-key',
     SMS_GATEWAY_SENDER: '30004505000017',
+    // A pair as `npm run vapid-keys -w server` prints one, for the browser build's reminders.
+    VAPID_PUBLIC_KEY: vapid.publicKey,
+    VAPID_PRIVATE_KEY: vapid.privateKey,
+    VAPID_SUBJECT: 'mailto:ops@tavimora.example',
   };
   const npm = (...args: string[]) => run('npm', args, { cwd: repositoryDir, env: { ...process.env, ...env } });
   let server: RunningServer | undefined;

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import type { Agent } from 'node:https';
 import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -19,6 +20,8 @@ import { authPlugin } from './plugins/authPlugin';
 import { corePlugin } from './plugins/corePlugin';
 import { repositoriesPlugin } from './plugins/repositoriesPlugin';
 import { smsPlugin } from './plugins/smsPlugin';
+import { webPushPlugin } from './push/webPushPlugin';
+import { reminderPlugin } from './reminders/reminderPlugin';
 import { routeGroups } from './routes';
 import { createSmsSender } from './sms/createSmsSender';
 import type { SmsSender } from './sms/SmsSender';
@@ -30,6 +33,8 @@ export interface AppDeps {
   /** Where log lines go (stdout when absent). */
   logStream?: NodeJS.WritableStream;
   logLevel?: string;
+  /** The TLS agent Web Push requests go through (tests hand one that trusts their fake push service). */
+  pushAgent?: Agent;
 }
 
 /** The web build's page, or null when there is no web build to serve. */
@@ -85,8 +90,10 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
 
   await app.register(corePlugin, { config, clock, db });
   await app.register(smsPlugin, { sender: sms });
+  await app.register(webPushPlugin, deps.pushAgent === undefined ? {} : { agent: deps.pushAgent });
   await app.register(repositoriesPlugin);
   await app.register(authPlugin);
+  await app.register(reminderPlugin);
   await app.register(contentPlugin);
   await app.register(aiPlugin);
 

@@ -55,6 +55,19 @@ export interface Config {
   tokenMaxIdleDays: number;
   /** How long a process trusts a token it looked up; a sign-out elsewhere takes this long to reach it. */
   tokenCacheSeconds: number;
+  /** Web Push to the browser build; null leaves it off (refused in production). */
+  webPush: WebPushConfig | null;
+}
+
+/** The VAPID identity the server signs its Web Push requests with, and where it may send them. */
+export interface WebPushConfig {
+  /** The public key as browsers take it: an uncompressed P-256 point, base64url. */
+  publicKey: string;
+  privateKey: string;
+  /** A contact for the push services: a mailto: or https: address. */
+  subject: string;
+  /** Host names a subscription's endpoint may name; "*.example.com" also allows its subdomains. */
+  endpointHosts: string[];
 }
 
 export class ConfigError extends Error {
@@ -136,6 +149,24 @@ const trustProxy = z
     return z.NEVER;
   });
 
+const base64Url = (bytes: number, what: string) =>
+  z.string().refine((text) => /^[A-Za-z0-9_-]+$/.test(text) && Buffer.from(text, 'base64url').length === bytes, {
+    error: `must be ${what}, base64url (npm run vapid-keys -w server makes a pair)`,
+  });
+
+const vapidSubject = z.string().refine((text) => /^mailto:\S+@\S+$/.test(text) || /^https:\/\/\S+$/.test(text), {
+  error: 'must be a mailto: or https: address where the push services can reach the operator',
+});
+
+/** The push services of the browsers in use: Chrome and the browsers built on it, Firefox, Safari, Edge. */
+export const defaultPushServiceHosts = 'fcm.googleapis.com,updates.push.services.mozilla.com,*.push.apple.com,*.notify.windows.com';
+
+const hostList = z
+  .string()
+  .default(defaultPushServiceHosts)
+  .transform((raw) => raw.split(',').map((host) => host.trim().toLowerCase()))
+  .refine((hosts) => hosts.every((host) => /^(\*\.)?[a-z0-9.-]+$/.test(host)), { error: 'must be a comma-separated list of host names' });
+
 const messageText = z.string().refine((text) => text.includes('{{code}}'), { error: 'must contain {{code}}' });
 
 // ---- the settings --------------------------------------------------------------------------------
@@ -189,6 +220,11 @@ const settingsFields = z.object({
   TRUST_PROXY: trustProxy,
   TOKEN_MAX_IDLE_DAYS: wholeNumber(1, 3650).default(180),
   TOKEN_CACHE_SECONDS: wholeNumber(0, 60).default(5),
+
+  VAPID_PUBLIC_KEY: base64Url(65, 'an uncompressed P-256 public key').optional(),
+  VAPID_PRIVATE_KEY: base64Url(32, 'a P-256 private key').optional(),
+  VAPID_SUBJECT: vapidSubject.optional(),
+  WEB_PUSH_ENDPOINT_HOSTS: hostList,
 });
 
 type Settings = z.output<typeof settingsFields>;
@@ -208,6 +244,14 @@ const settingsSchema = settingsFields.superRefine((s, ctx) => {
   if (production && s.SMS_GATEWAY_URL === undefined) {
     fail('SMS_GATEWAY_URL', 'is required when NODE_ENV=production: the local SMS outbox keeps codes in the clear and serves development only');
   }
+  const vapid = [s.VAPID_PUBLIC_KEY, s.VAPID_PRIVATE_KEY, s.VAPID_SUBJECT];
+  if (vapid.some((value) => value !== undefined) && vapid.some((value) => value === undefined)) {
+    for (const name of ['VAPID_PUBLIC_KEY', 'VAPID_PRIVATE_KEY', 'VAPID_SUBJECT'] as const) {
+      if (s[name] === undefined) fail(name, 'is required with the other VAPID settings');
+    }
+  } else if (production && s.VAPID_PUBLIC_KEY === undefined) {
+    fail('VAPID_PUBLIC_KEY', 'is required when NODE_ENV=production, with VAPID_PRIVATE_KEY and VAPID_SUBJECT: the browser build gets its reminders by Web Push');
+  }
   if (s.SMS_GATEWAY_URL === undefined) return;
   if (production && new URL(s.SMS_GATEWAY_URL).protocol !== 'https:' && !isLoopback(s.SMS_GATEWAY_URL)) {
     fail('SMS_GATEWAY_URL', 'must be an https address when NODE_ENV=production (the API key travels with every message)');
@@ -225,7 +269,7 @@ const settingsSchema = settingsFields.superRefine((s, ctx) => {
 });
 
 // Values that may hold passwords or keys are never repeated in an error message.
-const secretNames = new Set(['DATABASE_URL', 'AI_API_KEY', 'SMS_GATEWAY_API_KEY', 'SMS_GATEWAY_BODY', 'REDIS_URL']);
+const secretNames = new Set(['DATABASE_URL', 'AI_API_KEY', 'SMS_GATEWAY_API_KEY', 'SMS_GATEWAY_BODY', 'REDIS_URL', 'VAPID_PRIVATE_KEY']);
 
 const describeIssues = (issues: readonly z.core.$ZodIssue[], env: Env): string =>
   issues
@@ -251,6 +295,11 @@ const gatewayOf = (s: Settings): SmsGatewayConfig | null => {
     texts: { login: s.SMS_TEXT_LOGIN, partner: s.SMS_TEXT_PARTNER },
   };
 };
+
+const webPushOf = (s: Settings): WebPushConfig | null =>
+  s.VAPID_PUBLIC_KEY === undefined || s.VAPID_PRIVATE_KEY === undefined || s.VAPID_SUBJECT === undefined
+    ? null
+    : { publicKey: s.VAPID_PUBLIC_KEY, privateKey: s.VAPID_PRIVATE_KEY, subject: s.VAPID_SUBJECT, endpointHosts: s.WEB_PUSH_ENDPOINT_HOSTS };
 
 /** The environment with values trimmed and empty ones dropped. */
 const presentValues = (env: Env): Env =>
@@ -292,6 +341,7 @@ export const loadConfig = (env: Env = process.env): Config => {
     trustProxy: s.TRUST_PROXY,
     tokenMaxIdleDays: s.TOKEN_MAX_IDLE_DAYS,
     tokenCacheSeconds: s.TOKEN_CACHE_SECONDS,
+    webPush: webPushOf(s),
   };
 };
 

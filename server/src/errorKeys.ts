@@ -27,6 +27,9 @@ export const errorKeys = [
   'ai_unavailable',
   'ai_timeout',
   'not_ready',
+  'push_unavailable',
+  'invalid_push_subscription',
+  'push_subscription_taken',
 ] as const;
 
 export type ErrorKey = (typeof errorKeys)[number];

@@ -7,6 +7,8 @@ const start = async (): Promise<void> => {
   const app = await buildApp(config);
   closeOnSignals(app, config.shutdownTimeoutMs);
   await app.listen({ port: config.port, host: config.host });
+  // One sender in this process (the only one on SQLite; one of several on PostgreSQL).
+  app.reminders?.start();
 };
 
 start().catch((error: unknown) => {

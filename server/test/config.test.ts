@@ -5,8 +5,10 @@ import Fastify from 'fastify';
 import { ConfigError, defaultGatewayBody, loadConfig, loadDatabaseUrl, repositoryRoot, type Config } from '../src/config';
 import { createSmsSender } from '../src/sms/createSmsSender';
 import { GatewayBody, type BodyFormat } from '../src/sms/GatewayBody';
+import { testVapid, webPushEnv } from './helpers/fakeWebPushService';
 
-const gateway = { SMS_GATEWAY_URL: 'https://sms.example/v1', SMS_GATEWAY_API_KEY: 'key-1', SMS_GATEWAY_SENDER: '30004505000017' };
+// What a production start needs besides: an SMS gateway and the VAPID keys of Web Push.
+const gateway = { SMS_GATEWAY_URL: 'https://sms.example/v1', SMS_GATEWAY_API_KEY: 'key-1', SMS_GATEWAY_SENDER: '30004505000017', ...webPushEnv(testVapid()) };
 
 describe('configuration', () => {
   it('has working defaults resolved against the repository', () => {

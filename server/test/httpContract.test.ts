@@ -17,6 +17,9 @@ describe('HTTP contract', () => {
     fs.writeFileSync(hashed, 'start()');
     fs.writeFileSync(`${hashed}.br`, zlib.brotliCompressSync('start()'));
     fs.writeFileSync(`${hashed}.gz`, zlib.gzipSync('start()'));
+    fs.writeFileSync(path.join(webRoot, 'sw.js'), 'importScripts("/sw-push-0123456789abcdef0123456789abcdef.js")');
+    fs.writeFileSync(`${path.join(webRoot, 'sw.js')}.br`, zlib.brotliCompressSync('importScripts("/sw-push-0123456789abcdef0123456789abcdef.js")'));
+    fs.writeFileSync(path.join(webRoot, 'sw-push-0123456789abcdef0123456789abcdef.js'), 'self.addEventListener("push", () => {})');
   });
   afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }));
   afterEach(() => t.close());
@@ -69,6 +72,18 @@ describe('HTTP contract', () => {
     for (const url of ['/', '/profile/partner']) {
       expect((await t.inject({ method: 'GET', url })).headers['cache-control']).toBe('no-cache');
     }
+  });
+
+  it('keeps the service worker fresh on every check, so a new version is found at once, and its hashed part for a year', async () => {
+    t = await buildTestApp('sqlite', { WEB_ROOT: webRoot });
+    for (const encoding of ['br', 'identity']) {
+      const worker = await t.inject({ method: 'GET', url: '/sw.js', headers: { 'accept-encoding': encoding } });
+      expect(worker.statusCode).toBe(200);
+      expect(worker.headers['content-type']).toMatch(/^(text|application)\/javascript/);
+      expect(worker.headers['cache-control']).toBe('no-cache');
+    }
+    const part = await t.inject({ method: 'GET', url: '/sw-push-0123456789abcdef0123456789abcdef.js' });
+    expect(part.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
 
   it('lists every generic key of the error contract once', () => {

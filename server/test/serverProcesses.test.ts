@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
 import { Client } from 'pg';
 import { databases, freshPostgresDatabase, type DatabaseKind } from './helpers/databases';
 import { startFakeSmsGateway, type FakeSmsGateway } from './helpers/fakeSmsGateway';
+import { testVapid, webPushEnv } from './helpers/fakeWebPushService';
 import { startProcess, startServer } from './helpers/serverProcess';
 import { migrations } from '../src/db/migrations';
 
@@ -51,6 +52,7 @@ describe.each(databases)('server processes on %s', (kind) => {
     SMS_GATEWAY_URL: gateway.baseUrl,
     SMS_GATEWAY_API_KEY: 'test-key',
     SMS_GATEWAY_SENDER: '30004505000017',
+    ...webPushEnv(testVapid()),
     ...extra,
   });
 

@@ -20,6 +20,7 @@ const outputs = [
   { source: 'icon.svg', target: path.join(publicIcons, 'icon-512.png'), width: 512, format: (image) => image.png() },
   { source: 'update.svg', target: 'update.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },
   { source: 'notification-icon.svg', target: 'notification-icon.png', width: 96, format: (image) => image.png() },
+  { source: 'notification-icon.svg', target: path.join(publicIcons, 'badge-96.png'), width: 96, format: (image) => image.png() },
   { source: 'sparkles.svg', target: 'sparkles.webp', width: 96, format: (image) => image.webp({ quality: 90 }) },
   { source: 'login.svg', target: 'authentication/login.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },
   { source: 'otp.svg', target: 'authentication/otp.webp', width: 960, format: (image) => image.webp({ quality: 90 }) },

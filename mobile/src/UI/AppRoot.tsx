@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { AppUpdates } from '@/App/service/AppUpdates';
 import { CrashReports } from '@/App/service/CrashReports';
 import { removeSplash } from '@/App/startup/removeSplash';
 import { defaultStartSteps, startApp, type StartResult } from '@/App/startup/startApp';
@@ -20,8 +21,12 @@ function AppRoot() {
       throw error;
     });
   }, []);
+  // The service worker starts once the first screen is shown: the start carries none of its code.
   const firstLayout = useCallback(() => {
-    started?.splashDue.then(removeSplash).catch((error: unknown) => CrashReports.report(error));
+    started?.splashDue
+      .then(removeSplash)
+      .then(() => AppUpdates.start())
+      .catch((error: unknown) => CrashReports.report(error));
   }, [started]);
   return started ? <MainApp appVersion={started.appVersion} route={started.route} onFirstLayout={firstLayout} /> : null;
 }

@@ -18,6 +18,7 @@ import { createRootLinking } from '@/UI/rootLinking';
 import { rootScreens } from '@/UI/rootScreens';
 import type { RootStackParamList } from '@/App/navigation/RootStackParamList';
 import { AppLockGate } from '@/UI/lock/AppLockGate';
+import { AppUpdateBanner } from '@/UI/widgets/AppUpdateBanner';
 import { AlertDialogHost } from '@/UI/widgets/dialog/AlertDialogHost';
 import { useSignedOutRoute } from '@/UI/useSignedOutRoute';
 import { AppToasts } from '@/UI/widgets/toasts/AppToasts';
@@ -67,6 +68,7 @@ export function MainApp({ appVersion, route, onFirstLayout }: Props) {
           <HorizontalSafeArea>
             <RootNavigator appVersion={appVersion} route={startRoute} onFirstLayout={firstLayout} />
           </HorizontalSafeArea>
+          <AppUpdateBanner />
           <AlertDialogHost />
           <AppToasts />
         </AppLockGate>

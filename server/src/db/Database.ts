@@ -113,6 +113,59 @@ export interface PushDeliveriesTable {
   sent_at: string;
 }
 
+/** One browser's Web Push subscription: the endpoint is the browser's, so a browser has one. */
+export interface WebPushSubscriptionsTable {
+  endpoint: string;
+  user_id: string;
+  /** The API token of the device that registered it; the subscription goes when that token does. */
+  token_hash: string;
+  /** The browser's P-256 key and auth secret, base64url, that payloads are encrypted to. */
+  p256dh: string;
+  auth: string;
+  /** Her IANA time zone in that browser, e.g. "Asia/Tehran". */
+  time_zone: string;
+  /** "fa" or "en": the language the app showed when it last registered. */
+  language: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** How far ahead a user's browser reminders are written; null: to be worked out again. */
+export interface WebPushPlansTable {
+  user_id: string;
+  planned_until: string | null;
+  updated_at: string;
+}
+
+export type WebPushReminderState = 'due' | 'sent' | 'gone' | 'dropped' | 'expired';
+
+/** One reminder for one browser, due at one instant; kept a while after it is done. */
+export interface WebPushRemindersTable {
+  id: string;
+  user_id: string;
+  endpoint: string;
+  /** The reminder, e.g. "menstrual", "drink_morning", "period_coming". */
+  kind: string;
+  /** Her calendar day and wall-clock time in the browser's zone. */
+  local_date: string;
+  local_time: string;
+  due_at: string;
+  /** JSON of what the reminder's text needs besides: for "period_coming" the days and the likely range. */
+  details: string | null;
+  state: WebPushReminderState;
+  attempts: Generated<number>;
+  next_attempt_at: string;
+  /** A sender holds the row until then; a sender that died lets it go when this passes. */
+  claimed_until: string | null;
+  finished_at: string | null;
+}
+
+export interface WebPushOutcomesTable {
+  day: string;
+  outcome: string;
+  count: number;
+}
+
 export interface Database {
   users: UsersTable;
   api_tokens: ApiTokensTable;
@@ -123,6 +176,10 @@ export interface Database {
   periods: PeriodsTable;
   notif_settings: NotifSettingsTable;
   push_deliveries: PushDeliveriesTable;
+  web_push_subscriptions: WebPushSubscriptionsTable;
+  web_push_plans: WebPushPlansTable;
+  web_push_reminders: WebPushRemindersTable;
+  web_push_outcomes: WebPushOutcomesTable;
   content_documents: ContentDocumentsTable;
   user_quizzes: UserQuizzesTable;
   user_quiz_answers: UserQuizAnswersTable;

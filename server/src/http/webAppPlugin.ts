@@ -12,7 +12,7 @@ const HASHED_NAME = /[.-][0-9a-f]{32}\./;
 
 /**
  * Serves the browser build at / (its compressed copies where the browser takes them, hashed files for a
- * year, the page itself always fresh), every unknown page as the app's index.html (the app routes on
+ * year, the page and the service worker, whose names stay, always fresh), every unknown page as the app's index.html (the app routes on
  * the client), and a JSON 404 for unknown API paths.
  */
 export const webAppPlugin = fp<WebAppOptions>(async (app: FastifyInstance, { webRoot }) => {

@@ -13,6 +13,7 @@ import { PeriodRepository } from './PeriodRepository';
 import { TokenRepository } from './TokenRepository';
 import { UserQuizRepository } from './UserQuizRepository';
 import { UserRepository } from './UserRepository';
+import { WebPushSubscriptionRepository } from './WebPushSubscriptionRepository';
 
 export interface RepositorySettings {
   tokenMaxIdleDays: number;
@@ -31,6 +32,7 @@ export interface Repositories {
   quizzes: UserQuizRepository;
   content: ContentStore;
   accounts: AccountRepository;
+  webPushSubscriptions: WebPushSubscriptionRepository;
   /** Runs `work` with repositories bound to one transaction (or to the enclosing one). */
   transaction<T>(work: (repositories: Repositories) => Promise<T>): Promise<T>;
   /** Runs reads of several statements on one snapshot. */
@@ -52,6 +54,7 @@ const bind = (db: Kysely<Database>, clock: Clock, settings: RepositorySettings, 
   quizzes: new UserQuizRepository(db),
   content: new ContentStore(db, clock),
   accounts: new AccountRepository(db, clock),
+  webPushSubscriptions: new WebPushSubscriptionRepository(db, clock),
   transaction: (work) => inTransaction(db, (trx) => work(bind(trx, clock, settings, tokenCache))),
   snapshot: (work) => inSnapshot(db, (trx) => work(bind(trx, clock, settings, tokenCache))),
 });

@@ -5,6 +5,7 @@ import { cycleConfigRoutes } from './cycle-config';
 import { notifSettingsRoutes } from './notif-settings';
 import { partnersRoutes } from './partners';
 import { periodsRoutes } from './periods';
+import { pushRoutes } from './push';
 import { usersRoutes } from './users';
 import { aiRoutes } from './ai';
 import { aiSuggestionsRoutes } from './ai-suggestions';
@@ -24,6 +25,7 @@ export const routeGroups: readonly { prefix: string; plugin: FastifyPluginAsync 
   { prefix: 'cycle-config', plugin: cycleConfigRoutes },
   { prefix: 'periods', plugin: periodsRoutes },
   { prefix: 'notif-settings', plugin: notifSettingsRoutes },
+  { prefix: 'push', plugin: pushRoutes },
   { prefix: 'psycho-tests', plugin: psychoTestsRoutes },
   { prefix: 'quiz', plugin: quizRoutes },
   { prefix: 'articles', plugin: articlesRoutes },

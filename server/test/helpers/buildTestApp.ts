@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { Agent } from 'node:https';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -45,7 +46,7 @@ export interface TestApp {
 }
 
 /** Builds the real app on a fresh database of the given kind; `close()` removes everything again. */
-export const buildTestApp = async (kind: DatabaseKind, env: Record<string, string> = {}): Promise<TestApp> => {
+export const buildTestApp = async (kind: DatabaseKind, env: Record<string, string> = {}, options: { pushAgent?: Agent } = {}): Promise<TestApp> => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimora-test-'));
   const config = loadConfig({
     NODE_ENV: 'test',
@@ -75,7 +76,7 @@ export const buildTestApp = async (kind: DatabaseKind, env: Record<string, strin
   };
   let app: FastifyInstance;
   try {
-    app = await buildApp(config, { clock, db, sms, logStream, logLevel: 'info' });
+    app = await buildApp(config, { clock, db, sms, logStream, logLevel: 'info', ...options });
   } catch (error) {
     await db.destroy();
     await removeAll();

@@ -5,6 +5,7 @@ import { AccountExport, type AccountExportFile } from '@/App/service/AccountExpo
 import { Clock } from '@/App/service/Clock';
 import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
 import { InvitationChoices } from '@/App/service/InvitationChoices';
+import { Reminders } from '@/App/service/Reminders';
 
 // Signing out must not keep her waiting for a server that does not answer: the token is revoked when
 // it can be within this time, and the phone is signed out either way.
@@ -19,14 +20,15 @@ export class AccountBloc {
   ) {}
 
   /**
-   * Takes this device's push token off the account and revokes its API token on the server (her other
-   * devices stay signed in), then wipes the store. A revocation that fails (no connection) does not keep her signed in on the phone.
+   * Takes this device's push token and its reminders off the account and revokes its API token on the
+   * server (her other devices stay signed in), then wipes the store. A revocation that fails (no
+   * connection) does not keep her signed in on the phone.
    */
   async signOut(): Promise<void> {
-    // The push token goes first, while the API token still opens the account.
+    // The push token and the browser's reminders go first, while the API token still opens the account.
     let timer: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([
-      FirebaseNotificationService.instance.removeTokenFromAccount(),
+      Promise.all([FirebaseNotificationService.instance.removeTokenFromAccount(), Reminders.current()?.removeFromAccount().catch(() => undefined)]),
       new Promise<void>((resolve) => (timer = setTimeout(resolve, SIGN_OUT_REVOKE_TIMEOUT_MS))),
     ]);
     clearTimeout(timer);

@@ -1,9 +1,10 @@
 const MASK = '***';
 
-// Members of request bodies that carry one-time codes or push tokens.
-const SECRET_REQUEST_MEMBERS = new Set(['otp', 'code', 'fcm_token', 'fcmToken', 'token']);
-// Members of answers that carry tokens.
-const SECRET_ANSWER_MEMBERS = new Set(['token', 'apiToken', 'accessToken']);
+// Members of request bodies that carry one-time codes, push tokens or a browser's push subscription
+// (its endpoint is the address that reaches this browser, its keys decrypt what is sent there).
+const SECRET_REQUEST_MEMBERS = new Set(['otp', 'code', 'fcm_token', 'fcmToken', 'token', 'endpoint', 'keys']);
+// Members of answers that carry tokens or a push endpoint.
+const SECRET_ANSWER_MEMBERS = new Set(['token', 'apiToken', 'accessToken', 'endpoint']);
 // Answers whose whole payload is a credential: the code verification hands out the API token as "data".
 const SECRET_DATA_PATHS = ['/auth/verify-otp'];
 

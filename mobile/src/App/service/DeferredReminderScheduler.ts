@@ -1,8 +1,8 @@
 import type { ReminderScheduler } from './ReminderScheduler';
 
 /**
- * A reminder scheduler whose code is fetched the first time it is used, so the start of the browser
- * build does not carry the scheduling and its time-zone arithmetic.
+ * A reminder scheduler whose code is fetched the first time it is used, so the start does not carry
+ * the scheduling and its time-zone arithmetic.
  */
 export class DeferredReminderScheduler implements ReminderScheduler {
   private scheduler: Promise<ReminderScheduler> | undefined;
@@ -19,6 +19,10 @@ export class DeferredReminderScheduler implements ReminderScheduler {
 
   cancelAll(): Promise<void> {
     return this.loaded().then((scheduler) => scheduler.cancelAll());
+  }
+
+  removeFromAccount(): Promise<void> {
+    return this.loaded().then((scheduler) => scheduler.removeFromAccount());
   }
 
   /** The scheduler itself, once fetched. */

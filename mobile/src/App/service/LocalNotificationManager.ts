@@ -225,6 +225,9 @@ export class LocalNotificationManager implements ReminderScheduler {
     await this.notifications.cancelAll();
   }
 
+  /** The phone's reminders live on the phone alone: the account holds nothing of them. */
+  async removeFromAccount(): Promise<void> {}
+
   /** The phase reminders again, once a cycle has been set up. */
   async setMenstrualNotifs(): Promise<void> {
     const config = UserDefaults.shared.getConfig();

@@ -6,4 +6,9 @@ export interface ReminderScheduler {
   reset(): Promise<void>;
   /** Cancels every pending reminder of the app. */
   cancelAll(): Promise<void>;
+  /**
+   * Takes this device's reminders off the account that is signing out, while its token still opens
+   * it: the server's reminders for the browser build; the phone's own reminders have nothing there.
+   */
+  removeFromAccount(): Promise<void>;
 }

@@ -2,15 +2,21 @@ import { CrashReports } from '@/App/service/CrashReports';
 import { DeferredReminderScheduler } from '@/App/service/DeferredReminderScheduler';
 import { MainViewStartWork } from '@/App/service/MainViewStartWork';
 import { Reminders } from '@/App/service/Reminders';
+import { localNotifications } from '@/platform/localNotifications';
 
 /**
- * Once the store is open: the local reminders take their place, the main view will synchronise the
+ * Once the store is open: the reminders take their place (scheduled on the device where it can, sent by
+ * the server by Web Push where it cannot: the browser build), the main view will synchronise the
  * reminder settings, and push messaging starts without being waited for. Their code is fetched as each
  * is first used, apart from the start itself.
  */
 export function startNotifications(): void {
   Reminders.register(
-    new DeferredReminderScheduler(() => import('@/App/service/LocalNotificationManager').then((m) => m.LocalNotificationManager.instance)),
+    new DeferredReminderScheduler(() =>
+      localNotifications.schedulesReminders
+        ? import('@/App/service/LocalNotificationManager').then((m) => m.LocalNotificationManager.instance)
+        : import('@/App/service/WebPushReminders').then((m) => new m.WebPushReminders()),
+    ),
   );
   MainViewStartWork.shared.useSettingsSynchronisation(() =>
     import('@/App/Blocs/NotificationSettingsBloc').then((m) => new m.NotificationSettingsBloc().sync()),

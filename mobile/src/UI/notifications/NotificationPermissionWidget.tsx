@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { CrashReports } from '@/App/service/CrashReports';
 import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
+import { Reminders } from '@/App/service/Reminders';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { appLifecycle } from '@/platform/appLifecycle';
@@ -52,13 +53,20 @@ export function NotificationPermissionWidget() {
     return appLifecycle.onForeground(readStatus);
   }, [readStatus]);
 
+  // Asked from her tap, as browsers require; once granted the reminders start (in the browser: its
+  // subscription for the server's reminders).
   const requestNotificationPermission = async () => {
     try {
       const answer = await permission.request();
-      if (answer !== 'granted') {
+      if (answer === 'granted') {
+        Reminders.current()
+          ?.initialize()
+          .catch((error: unknown) => CrashReports.report(error));
+      } else if (permission.settingsPlace === 'browser') {
         // A browser's site settings cannot be opened from the page: she is told where they are.
-        if (permission.settingsPlace === 'browser') showInfoToast(t(permissionRefusedKey('browser')));
-        else await permission.openSettings();
+        showInfoToast(t(permissionRefusedKey('browser')));
+      } else {
+        await permission.openSettings();
       }
     } catch (error) {
       CrashReports.report(error);

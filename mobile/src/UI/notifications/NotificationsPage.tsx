@@ -12,6 +12,7 @@ import { CrashReports } from '@/App/service/CrashReports';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { localNotifications } from '@/platform/localNotifications';
+import { webPush } from '@/platform/webPush';
 import { SetupAppBar } from '@/UI/setup/SetupAppBar';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { Section } from '@/UI/widgets/Section';
@@ -20,6 +21,11 @@ import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { LeadDaysChoice } from './LeadDaysChoice';
 import { NotificationItem } from './NotificationItem';
 import { NotificationPreview } from './NotificationPreview';
+import { NotificationPermissionWidget } from './NotificationPermissionWidget';
+
+// Reminders reach her from the device itself or, in the browser, by Web Push from the server; a browser
+// without Web Push (Safari on an iPhone before the app is added to the home screen) gets none.
+const remindersArrive = localNotifications.schedulesReminders || webPush.supported;
 
 type Row = { readonly key: NotificationSettingKey; readonly title: string };
 
@@ -62,7 +68,8 @@ function leadDaysOf(list: readonly NotifSetting[]): number {
 
 /**
  * Discreet mode with a preview of what her reminders say, and one switch for each phase reminder and
- * each drinking time, as the server keeps them. A switch shows
+ * each drinking time, as the server keeps them: they decide the phone's own reminders and the ones the
+ * server sends the browser. A switch shows
  * the server's answer once it has it; a change that fails leaves it where it was. Settings that could
  * not be loaded are shown as unavailable, with a way to try again, never as off.
  */
@@ -141,9 +148,11 @@ export function NotificationsPage() {
     <View testID="notifications-page" style={[styles.page, { paddingTop: insets.top }]}>
       <SetupAppBar title={t('settings.notifications.title')} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        {!localNotifications.schedulesReminders && (
+        {remindersArrive ? (
+          <NotificationPermissionWidget />
+        ) : (
           <AppText testID="notifications-browser-note" style={styles.note}>
-            {t('settings.notifications.browser_note')}
+            {t('settings.notifications.browser_unsupported')}
           </AppText>
         )}
         {loaded.state === 'loading' && <ActivityIndicator testID="notifications-loading" color={AppColors.primary} />}

@@ -7,6 +7,9 @@ import * as m0005 from './0005_one_current_partner';
 import * as m0006 from './0006_symptoms_in_cycle_config';
 import * as m0010 from './0010_push_deliveries';
 import * as m0011 from './0011_periods';
+import * as m0017 from './0017_web_push_subscriptions';
+import * as m0018 from './0018_web_push_reminders';
+import * as m0019 from './0019_web_push_outcomes';
 import * as m0020 from './0020_cycle_config_versions';
 import * as m0021 from './0021_profile_versions';
 import * as m0022 from './0022_notif_settings_versions';
@@ -21,6 +24,9 @@ export const migrations: Record<string, Migration> = {
   '0006_symptoms_in_cycle_config': m0006,
   '0010_push_deliveries': m0010,
   '0011_periods': m0011,
+  '0017_web_push_subscriptions': m0017,
+  '0018_web_push_reminders': m0018,
+  '0019_web_push_outcomes': m0019,
   '0020_cycle_config_versions': m0020,
   '0021_profile_versions': m0021,
   '0022_notif_settings_versions': m0022,

@@ -255,7 +255,7 @@ describe('AuthenticationView', () => {
     });
 
     await waitFor(() => expect(screen.queryByTestId('otp-field')).toBeNull());
-    expect(screen.getByTestId('phone-number-field').props.value).toBe('');
+    await waitFor(() => expect(screen.getByTestId('phone-number-field').props.value).toBe(''));
     expect(world.preferences.entries.has(StoreKey.phoneNumber)).toBe(false);
     expect(world.preferences.entries.has(StoreKey.otp)).toBe(false);
   });

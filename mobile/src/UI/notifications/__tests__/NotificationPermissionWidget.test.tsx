@@ -4,11 +4,13 @@ import Toast from 'react-native-toast-message';
 
 import { Localization } from '@/App/localization/Localization';
 import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
+import { Reminders } from '@/App/service/Reminders';
 import { appLifecycle } from '@/platform/appLifecycle';
 import type { ScriptedAppLifecycle } from '@/platform/appLifecycle/ScriptedAppLifecycle';
 import { notificationPermission } from '@/platform/notificationPermission';
 import type { ScriptedNotificationPermission } from '@/platform/notificationPermission/ScriptedNotificationPermission';
 
+import { fakeReminders } from '../../../../jest/fakeReminders';
 import { NotificationPermissionWidget } from '../NotificationPermissionWidget';
 
 const system = notificationPermission as unknown as ScriptedNotificationPermission;
@@ -26,7 +28,10 @@ beforeEach(async () => {
   pushPermission = jest.spyOn(FirebaseNotificationService.instance, 'requestPermission').mockResolvedValue(undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  Reminders.register(undefined);
+  jest.restoreAllMocks();
+});
 
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([toast]) => toast);
 
@@ -51,7 +56,9 @@ describe('NotificationPermissionWidget', () => {
     await waitFor(() => expect(prompt()).toBeNull());
   });
 
-  it('leaves at once when she grants the permission, and registers for push messages', async () => {
+  it('leaves at once when she grants the permission, and starts the reminders and push messages', async () => {
+    const initialize = jest.fn(async () => true);
+    Reminders.register(fakeReminders({ initialize }));
     render(<NotificationPermissionWidget />);
     expect(await screen.findByText(Localization.t('dashboard.notification_permission.title'))).toBeTruthy();
     system.answerWith('granted');
@@ -60,6 +67,7 @@ describe('NotificationPermissionWidget', () => {
     expect(system.requests).toBe(1);
     expect(system.settingsOpened).toBe(0);
     expect(pushPermission).toHaveBeenCalledTimes(1);
+    expect(initialize).toHaveBeenCalledTimes(1);
   });
 
   it('opens the system settings when the request is refused, and stays', async () => {

@@ -9,7 +9,7 @@ let permission: NotificationPermissionApi = notificationPermission;
  * step still asks the system, and the name step has nothing to rebuild.
  */
 export const SetupReminders = {
-  /** The system permission asked while no reminder scheduler is registered (tests hand in a double). */
+  /** The system permission the step asks for (tests hand in a double). */
   usePermission(next: NotificationPermissionApi | undefined): void {
     permission = next ?? notificationPermission;
   },
@@ -19,10 +19,14 @@ export const SetupReminders = {
     return permission.settingsPlace;
   },
 
+  /**
+   * Asks for the permission first, straight from her tap (browsers ask only then), and once granted
+   * starts the reminders.
+   */
   async initialize(): Promise<boolean> {
+    if ((await permission.request()) !== 'granted') return false;
     const scheduler = Reminders.current();
-    if (scheduler) return (await scheduler.initialize()) === true;
-    return (await permission.request()) === 'granted';
+    return scheduler ? (await scheduler.initialize()) === true : true;
   },
 
   async reset(): Promise<void> {

@@ -56,14 +56,24 @@ describe('NotificationsPermissionSetup', () => {
     expect(Localization.t('error.notification_permission_browser')).toContain("browser's site settings");
   });
 
-  it('hands the request to the reminder manager once it is registered', async () => {
+  it('asks from her tap first, then starts the registered reminders', async () => {
     const initialize = jest.fn(async () => false);
     Reminders.register(fakeReminders({ initialize, reset: async () => undefined }));
     renderStep(<NotificationsPermissionSetup pager={fakePager(6)} />);
     fireEvent.press(screen.getByText('Turn on reminders'));
     await waitFor(() => expect(shownToasts()).toHaveLength(1));
+    expect(permission.requests).toBe(1);
     expect(initialize).toHaveBeenCalledTimes(1);
-    expect(permission.requests).toBe(0);
+  });
+
+  it('leaves the reminders alone when she refuses', async () => {
+    const initialize = jest.fn(async () => true);
+    Reminders.register(fakeReminders({ initialize }));
+    permission.answerWith('denied');
+    renderStep(<NotificationsPermissionSetup pager={fakePager(6)} />);
+    fireEvent.press(screen.getByText('Turn on reminders'));
+    await waitFor(() => expect(shownToasts()).toHaveLength(1));
+    expect(initialize).not.toHaveBeenCalled();
   });
 
   it('skips without asking, and goes back', () => {

@@ -1,0 +1,76 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { eventually } from './eventually';
+
+/** Waits until the app's service worker serves the page: its files are kept, so it opens offline. */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
+}
+
+const pushChannels = new WeakMap<Page, Promise<{ send: (payload: unknown) => Promise<void> }>>();
+
+// One DevTools session per page, kept open: closing it may stop the worker before its push event is done.
+function pushChannel(context: BrowserContext, page: Page, origin: string): Promise<{ send: (payload: unknown) => Promise<void> }> {
+  let channel = pushChannels.get(page);
+  if (!channel) {
+    channel = (async () => {
+      const devtools = await context.newCDPSession(page);
+      const registration = new Promise<string>((resolve) => {
+        devtools.on('ServiceWorker.workerRegistrationUpdated', ({ registrations: updated }) => {
+          const ours = updated.find((entry) => entry.scopeURL === `${origin}/` && !entry.isDeleted);
+          if (ours) resolve(ours.registrationId);
+        });
+      });
+      await devtools.send('ServiceWorker.enable');
+      const registrationId = await registration;
+      return { send: async (payload: unknown) => void (await devtools.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify(payload) })) };
+    })();
+    pushChannels.set(page, channel);
+  }
+  return channel;
+}
+
+/**
+ * Delivers a push message to the app's service worker as the browser does when one arrives
+ * (DevTools' ServiceWorker.deliverPushMessage), with `payload` as its JSON data.
+ */
+export async function deliverPush(context: BrowserContext, page: Page, origin: string, payload: unknown): Promise<void> {
+  await (await pushChannel(context, page, origin)).send(payload);
+}
+
+export type ShownNotification = { title: string; body: string; lang: string; dir: string; icon: string; data: unknown };
+
+/** The notifications the app's service worker shows, by title, once there are `count` of them. */
+export async function shownNotifications(page: Page, count: number): Promise<ShownNotification[]> {
+  const read = () =>
+    page.evaluate(async () =>
+      (await (await navigator.serviceWorker.ready).getNotifications()).map(({ title, body, lang, dir, icon, data }) => ({ title, body, lang, dir, icon, data: data as unknown })),
+    );
+  let shown: ShownNotification[] = [];
+  await eventually(async () => (shown = await read()).length === count, `${count} notifications are shown`).catch((error: unknown) => {
+    throw new Error(`${error instanceof Error ? error.message : String(error)}; shown: ${JSON.stringify(shown.map(({ title }) => title))}`);
+  });
+  return shown.sort((a, b) => a.title.localeCompare(b.title));
+}
+
+/**
+ * Taps the shown notification with this title: the service worker receives its click as from the
+ * system (headless Chromium has no notification to click, so the worker is handed the event).
+ */
+export async function tapNotification(context: BrowserContext, title: string): Promise<void> {
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  const found = await worker.evaluate(async (wanted) => {
+    // The worker's own globals, which the page's type library does not name.
+    const scope = self as unknown as { registration: ServiceWorkerRegistration; dispatchEvent(event: Event): boolean };
+    const { NotificationEvent } = self as unknown as { NotificationEvent: new (type: string, init: { notification: Notification }) => Event };
+    const notification = (await scope.registration.getNotifications()).find((shown) => shown.title === wanted);
+    if (!notification) return false;
+    try {
+      scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+    } catch {
+      // The handler's waitUntil refuses an event the page made; its work has started all the same.
+    }
+    return true;
+  }, title);
+  if (!found) throw new Error(`No notification titled ${title} is shown`);
+}
