@@ -62,11 +62,11 @@ describe.each(databases)('her browser reminders on %s', (kind) => {
     ).map((row) => `${row.local_date} ${row.local_time} ${row.kind} @ ${row.due_at}`);
 
   it.each([
-    // Iran's last change to summer time: 22 March 2022, 00:00 became 01:00 (+03:30 to +04:30).
+    // Iran's last change to summer time: March 22, 2022, 00:00 became 01:00 (+03:30 to +04:30).
     ['Asia/Tehran', '2022-03-20T21:00:00.000Z', ['2022-03-21 08:30 drink_morning @ 2022-03-21T05:00:00.000Z', '2022-03-22 08:30 drink_morning @ 2022-03-22T04:00:00.000Z', '2022-03-23 08:30 drink_morning @ 2022-03-23T04:00:00.000Z']],
-    // Berlin on 29 March 2026: 02:00 became 03:00 (+01:00 to +02:00).
+    // Berlin on March 29, 2026: 02:00 became 03:00 (+01:00 to +02:00).
     ['Europe/Berlin', '2026-03-27T23:30:00.000Z', ['2026-03-28 08:30 drink_morning @ 2026-03-28T07:30:00.000Z', '2026-03-29 08:30 drink_morning @ 2026-03-29T06:30:00.000Z', '2026-03-30 08:30 drink_morning @ 2026-03-30T06:30:00.000Z']],
-    // …and back on 25 October 2026.
+    // …and back on October 25, 2026.
     ['Europe/Berlin', '2026-10-23T22:30:00.000Z', ['2026-10-24 08:30 drink_morning @ 2026-10-24T06:30:00.000Z', '2026-10-25 08:30 drink_morning @ 2026-10-25T07:30:00.000Z', '2026-10-26 08:30 drink_morning @ 2026-10-26T07:30:00.000Z']],
   ])('falls due at her wall-clock time in %s across a change of summer time', async (zone, now, expected) => {
     await open(now, zone);
@@ -75,7 +75,7 @@ describe.each(databases)('her browser reminders on %s', (kind) => {
   });
 
   it('plans the phone\'s reminders from her cycle and her switches, and plans again when either changes', async () => {
-    // Her period started on 1 March (Tehran); on 10 March the ovulation days start on the 13th.
+    // Her period started on March 1 (Tehran); on March 10 the ovulation days start on the 13th.
     await open('2026-03-10T06:00:00.000Z', 'Asia/Tehran', cycleForm('2026-02-28T20:30:00.000Z'));
     await scheduler().runOnce();
     expect(await due(['ovulation', 'drink_noon'])).toEqual([
@@ -94,7 +94,7 @@ describe.each(databases)('her browser reminders on %s', (kind) => {
   });
 
   it('nudges before her likely start by her lead time, two days unless she chose another', async () => {
-    // A 28-day cycle from 1 March (Tehran): the next period is likely on 29 March.
+    // A 28-day cycle from March 1 (Tehran): the next period is likely on March 29.
     await open('2026-03-26T06:00:00.000Z', 'Asia/Tehran', cycleForm('2026-02-28T20:30:00.000Z'));
     await scheduler().runOnce();
     expect(await due(['period_coming'])).toEqual(['2026-03-27 10:00 period_coming @ 2026-03-27T06:30:00.000Z']);

@@ -19,10 +19,10 @@ describe('a reminder pushed to the browser', () => {
   });
 
   it.each([
-    // 22–24 March 2026 are 2–4 Farvardin 1405.
+    // March 22–24 2026 are 2–4 Farvardin 1405.
     ['fa', 2, 'قاعدگی بعدی‌تان ممکن است ۲ روز دیگر شروع شود، به احتمال زیاد ۲ تا ۴ فروردین.'],
-    ['en', 2, 'Your next period may start in 2 days, most likely 22–24 March.'],
-    ['en', 1, 'Your next period may start tomorrow, most likely 22–24 March.'],
+    ['en', 2, 'Your next period may start in 2 days, most likely March 22–24.'],
+    ['en', 1, 'Your next period may start tomorrow, most likely March 22–24.'],
   ] as const)('says in %s how many days (%i) remain before her likely start, and its range', (language, days, body) => {
     const shown = reminderNotification(push({ reminder: 'period_coming', language, days, earliest: '2026-03-22', latest: '2026-03-24', question: 'dashboard' }), texts);
     expect(shown.options.body).toBe(body);

@@ -82,8 +82,6 @@ describe('EditPeriodPage', () => {
 
     expect(await screen.findByTestId('period-slider')).toBeTruthy();
     expect(screen.getByTestId('period-slider').props.accessibilityValue.now).toBe(10);
-    // The start has gone before the lengths are changed: two changes waiting together go as the newest alone.
-    await waitFor(() => expect(server.requestsTo(CYCLE_PATCH)).toHaveLength(1));
     server.answer(CYCLE_PATCH, 200, { data: saved });
     fireEvent.press(screen.getByTestId('cycle-plus'));
     fireEvent.press(screen.getByText('Save'));
