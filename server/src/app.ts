@@ -11,12 +11,15 @@ import { createDb } from './db/createDb';
 import { prepareSchema } from './db/prepareSchema';
 import { errorHandler } from './http/errorHandler';
 import { loggerOptions, OneLinePerRequest } from './http/logging';
-import { securityHeadersFor } from './http/securityHeaders';
+import { serverTimeoutOptions } from './http/serverTimeouts';
+import { apiHeaders, securityHeadersFor } from './http/securityHeaders';
+import { refuseUnstorableText } from './http/storableText';
 import { webAppPlugin } from './http/webAppPlugin';
 import { aiPlugin } from './ai/aiPlugin';
 import { contentPlugin } from './content/contentPlugin';
 import { authPlugin } from './plugins/authPlugin';
 import { corePlugin } from './plugins/corePlugin';
+import { pruningPlugin } from './plugins/pruningPlugin';
 import { repositoriesPlugin } from './plugins/repositoriesPlugin';
 import { smsPlugin } from './plugins/smsPlugin';
 import { routeGroups } from './routes';
@@ -45,6 +48,28 @@ const rateLimitStore = (config: Config): Redis | null =>
     : // Short waits: a request must not hang on an unreachable Redis; it fails and is answered as an error.
       new Redis(config.redisUrl, { connectTimeout: 2000, maxRetriesPerRequest: 1, enableAutoPipelining: true });
 
+/** Fastify's trustProxy: a hop count becomes "trust that many proxies next to the server". */
+const trustedProxies = (trust: Config['trustProxy']): boolean | string[] | ((address: string, hop: number) => boolean) =>
+  typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
+
+/**
+ * Brings the schema up to date. A database of its own (no statement time-outs) does it when the app
+ * opens its own: a long migration must not be cut off by the time limits of requests.
+ */
+const prepareDatabase = async (config: Config, given: Kysely<Database> | undefined, log: FastifyInstance['log']): Promise<Kysely<Database>> => {
+  if (given !== undefined) {
+    await prepareSchema(given, config.migrateOnStart, log);
+    return given;
+  }
+  const migrating = createDb(config.databaseUrl, 'command');
+  try {
+    await prepareSchema(migrating, config.migrateOnStart, log);
+  } finally {
+    await migrating.destroy();
+  }
+  return createDb(config.databaseUrl);
+};
+
 /** Builds the server: external plugins, then the app's own plugins, then the routes under /api. */
 export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<FastifyInstance> => {
   const clock = deps.clock ?? systemClock;
@@ -52,17 +77,12 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
     logger: loggerOptions(deps.logLevel ?? (config.nodeEnv === 'test' ? 'warn' : 'info'), deps.logStream),
     logController: new OneLinePerRequest(),
     bodyLimit: 256 * 1024,
-    trustProxy: config.trustProxy,
+    ...serverTimeoutOptions,
+    trustProxy: trustedProxies(config.trustProxy),
     ajv: { customOptions: { removeAdditional: 'all', coerceTypes: false, useDefaults: true, allErrors: false } },
   });
   const sms = deps.sms ?? createSmsSender(config, clock, app.log);
-  const db = deps.db ?? createDb(config.databaseUrl);
-  try {
-    await prepareSchema(db, config.migrateOnStart, app.log);
-  } catch (error) {
-    if (deps.db === undefined) await db.destroy();
-    throw error;
-  }
+  const db = await prepareDatabase(config, deps.db, app.log);
   app.setErrorHandler(errorHandler);
   // Clients send their JSON content type on body-less requests too (DELETE): an empty body means no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -73,11 +93,13 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
   });
 
   const page = webBuildPage(config.webRoot);
-  const securityHeaders = securityHeadersFor(page);
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(securityHeaders);
+  const pageHeaders = securityHeadersFor(page);
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(request.url.startsWith('/api/') ? apiHeaders : pageHeaders);
     done();
   });
+  // Before any route: new routes get the check too.
+  app.addHook('preHandler', refuseUnstorableText);
   const redis = rateLimitStore(config);
   if (redis !== null) app.addHook('onClose', async () => void (await redis.quit()));
   await app.register(rateLimit, { global: false, ...(redis === null ? {} : { redis, nameSpace: `${config.redisKeyPrefix}rate-limit:` }) });
@@ -87,6 +109,7 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
   await app.register(smsPlugin, { sender: sms });
   await app.register(repositoriesPlugin);
   await app.register(authPlugin);
+  await app.register(pruningPlugin);
   await app.register(contentPlugin);
   await app.register(aiPlugin);
 

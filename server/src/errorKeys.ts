@@ -10,9 +10,12 @@ export const errorKeys = [
   'invalid_otp',
   'otp_expired',
   'otp_attempts_exceeded',
+  'otp_requests_exceeded',
+  'otp_locked',
   'sms_failed',
   'sms_rejected',
   'invalid_date',
+  'invalid_text',
   'invalid_cycle_length',
   'invalid_menstrual_length',
   'invalid_symptom',
@@ -25,6 +28,7 @@ export const errorKeys = [
   'ai_unavailable',
   'ai_timeout',
   'not_ready',
+  'service_unavailable',
 ] as const;
 
 export type ErrorKey = (typeof errorKeys)[number];

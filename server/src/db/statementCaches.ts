@@ -33,22 +33,45 @@ export const sqliteWithStatementCache = (sqlite: BetterSqlite3.Database): Sqlite
 };
 
 /**
+ * Errors after which a connection cannot be trusted with another query: no answer in time (the
+ * database may still be working on it, or frozen), or the connection itself failed.
+ */
+const breaksConnection = (error: unknown): boolean => {
+  if (!(error instanceof Error)) return false;
+  if (error.message === 'Query read timeout' || error.message.startsWith('Connection terminated')) return true;
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' && (code.startsWith('E') || code.startsWith('08') || code === '57P01');
+};
+
+/**
  * A pg pool whose queries with parameters run as named prepared statements: PostgreSQL keeps each one per
  * connection after its first use. Queries without parameters (begin, commit, schema changes) stay unnamed.
+ * A connection whose query got no answer in time, or broke, fails its next queries at once (a
+ * transaction's rollback does not wait again) and is closed when released instead of going back to
+ * the pool.
  */
 export const poolWithNamedStatements = (pool: Pool): PostgresPool => {
   let counter = 0;
   const names = new BoundedCache<string>();
   const clients = new WeakMap<PoolClient, PostgresPoolClient>();
-  const wrap = (client: PoolClient): PostgresPoolClient => ({
-    query: ((sqlOrCursor: unknown, parameters?: readonly unknown[]) => {
-      if (typeof sqlOrCursor !== 'string') return client.query(sqlOrCursor as never);
-      if (parameters === undefined || parameters.length === 0) return client.query(sqlOrCursor);
-      const name = names.get(sqlOrCursor, () => `k${(counter += 1)}`);
-      return client.query({ name, text: sqlOrCursor, values: [...parameters] });
-    }) as unknown as PostgresPoolClient['query'],
-    release: (destroy?: boolean) => client.release(destroy),
-  });
+  const wrap = (client: PoolClient): PostgresPoolClient => {
+    let broken: Error | null = null;
+    const watch = <T>(query: Promise<T>): Promise<T> =>
+      query.catch((error: unknown) => {
+        if (breaksConnection(error)) broken = error as Error;
+        throw error;
+      });
+    return {
+      query: ((sqlOrCursor: unknown, parameters?: readonly unknown[]) => {
+        if (typeof sqlOrCursor !== 'string') return client.query(sqlOrCursor as never);
+        if (broken !== null) return Promise.reject(broken);
+        if (parameters === undefined || parameters.length === 0) return watch(client.query(sqlOrCursor));
+        const name = names.get(sqlOrCursor, () => `k${(counter += 1)}`);
+        return watch(client.query({ name, text: sqlOrCursor, values: [...parameters] }));
+      }) as unknown as PostgresPoolClient['query'],
+      release: (destroy?: boolean) => client.release(destroy === true || broken !== null ? (broken ?? true) : undefined),
+    };
+  };
   return {
     connect: async () => {
       const client = await pool.connect();

@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import { PostgresAdapter, sql, type Kysely } from 'kysely';
 import type { Database } from './Database';
 
 /**
@@ -12,3 +12,14 @@ export const inTransaction = <T>(db: Kysely<Database>, work: (trx: Kysely<Databa
 /** Runs reads of several statements on one snapshot (repeatable read on PostgreSQL). */
 export const inSnapshot = <T>(db: Kysely<Database>, work: (trx: Kysely<Database>) => Promise<T>): Promise<T> =>
   db.isTransaction ? work(db) : db.transaction().setIsolationLevel('repeatable read').execute(work);
+
+/**
+ * Holds `key` for the rest of the enclosing transaction, so that transactions about the same thing (a
+ * number's budget of tries, a push token) run one after the other. SQLite runs one transaction at a time
+ * anyway.
+ */
+export const lockInTransaction = async (db: Kysely<Database>, key: string): Promise<void> => {
+  if (!db.isTransaction) throw new Error(`lock "${key}" taken outside a transaction`);
+  if (!(db.getExecutor().adapter instanceof PostgresAdapter)) return;
+  await sql`select pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(db);
+};

@@ -9,9 +9,16 @@ const secretNames = ['authorization', 'token', 'otp', 'code', 'fcmToken', 'fcm_t
 const containers = ['', 'body.', 'headers.', 'request.body.', 'request.headers.'];
 const redactPaths = [...containers.flatMap((container) => secretNames.map((name) => `${container}${name}`)), 'headers.cookie', 'request.headers.cookie'];
 
+/** An error as pino writes it, without PostgreSQL's `detail`: it quotes the key values of the rows involved. */
+const errorWithoutDetail = (error: Error): { type: string; message: string; stack: string; [member: string]: unknown } => {
+  const { detail: _detail, ...members } = error as Error & Record<string, unknown>;
+  return { ...members, type: error.name, message: error.message, stack: error.stack ?? '' };
+};
+
 const serializers = {
   req: (request: FastifyRequest) => ({ method: request.method, url: request.url, remoteAddress: request.ip }),
   res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
+  err: errorWithoutDetail,
 };
 
 export const loggerOptions = (level: string, stream?: NodeJS.WritableStream): FastifyServerOptions['logger'] => ({

@@ -53,6 +53,8 @@ export const buildTestApp = async (kind: DatabaseKind, env: Record<string, strin
     SMS_OUTBOX: path.join(dir, 'sms-outbox.jsonl'),
     WEB_ROOT: path.join(dir, 'no-web-build'),
     OTP_MAX_REQUESTS_PER_ADDRESS: '1000',
+    // Tests that ask for codes in a row move the clock themselves when the gap between codes matters.
+    OTP_RESEND_SECONDS: '0',
     // Apps that share a Redis share counters only where a test gives them the same prefix.
     REDIS_KEY_PREFIX: `tavimora-test-${randomBytes(6).toString('hex')}:`,
     ...env,

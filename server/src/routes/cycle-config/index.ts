@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { isSymptomKey, symptomLists, type SymptomListMember } from '../../domain/symptoms';
 import { ApiError } from '../../http/ApiError';
-import { parseInstant } from '../../http/dates';
+import { checkStartInstant } from '../../http/dates';
 import { dataResponse, nullable, typed, type Json } from '../../http/schemas';
 import type { StoredCycleConfig, SymptomEntry } from '../../repositories/CycleConfigRepository';
 
@@ -54,22 +54,28 @@ const groupedFormSchema = {
 } as const;
 
 /** Checks the app's local form and turns it into the stored, grouped form. */
-const toStored = (body: LocalCycleConfig): StoredCycleConfig => {
-  if (body.cycleLength < 1 || body.cycleLength > MAX_CYCLE_LENGTH) throw new ApiError(400, 'invalid_cycle_length');
+const toStored = (body: LocalCycleConfig, now: Date): StoredCycleConfig => {
+  if (body.cycleLength < 1 || body.cycleLength > MAX_CYCLE_LENGTH) throw new ApiError(400, 'invalid_cycle_length', { field: 'cycleLength' });
   // 0 is the app's "not configured yet"; bleeding cannot outlast the whole cycle.
-  if (body.menstrualLength < 0 || body.menstrualLength > body.cycleLength) throw new ApiError(400, 'invalid_menstrual_length');
+  if (body.menstrualLength < 0 || body.menstrualLength > body.cycleLength) {
+    throw new ApiError(400, 'invalid_menstrual_length', { field: 'menstrualLength' });
+  }
   const symptoms: SymptomEntry[] = symptomLists.flatMap(({ member, phase, type }) =>
-    body[member].map((key) => {
-      if (!isSymptomKey(type, key)) throw new ApiError(400, 'invalid_symptom');
+    body[member].map((key, index) => {
+      if (!isSymptomKey(type, key)) throw new ApiError(400, 'invalid_symptom', { field: `${member}[${index}]` });
       return { phase, type, key };
     }),
   );
+  const menstrualStartDate = checkStartInstant(body.menstrualStartDate, 'menstrualStartDate', now);
+  const delayStartDate = body.delayStartDate === null ? null : checkStartInstant(body.delayStartDate, 'delayStartDate', now);
+  // A delay is counted from the period it follows: it cannot begin before that period did.
+  if (delayStartDate !== null && delayStartDate < menstrualStartDate) throw new ApiError(400, 'invalid_date', { field: 'delayStartDate' });
   return {
     cycleLength: body.cycleLength,
     menstrualLength: body.menstrualLength,
-    menstrualStartDate: parseInstant(body.menstrualStartDate),
-    delayStartDate: body.delayStartDate === null ? null : parseInstant(body.delayStartDate),
-    pregnantStartDate: body.pregnantStartDate === null ? null : parseInstant(body.pregnantStartDate),
+    menstrualStartDate,
+    delayStartDate,
+    pregnantStartDate: body.pregnantStartDate === null ? null : checkStartInstant(body.pregnantStartDate, 'pregnantStartDate', now),
     symptoms,
   };
 };
@@ -83,7 +89,7 @@ export const cycleConfigRoutes: FastifyPluginAsync = async (plain) => {
 
   // The answer is the configuration as stored: the checked form, with every instant in UTC.
   app.patch('/', { schema: { body: localFormSchema, response: dataResponse(groupedFormSchema) } }, async (request) => {
-    const stored = toStored(request.body);
+    const stored = toStored(request.body, app.clock.now());
     await app.repositories.cycleConfigs.put(request.userId, stored);
     return { data: stored };
   });

@@ -24,7 +24,8 @@ export const partnersRoutes: FastifyPluginAsync = async (plain) => {
     { config: { rateLimit: perAddress }, schema: { body: requestBody, response: dataResponse({ type: 'boolean' }) } },
     async (request) => {
       const phone = checkPhone(request.body.phone);
-      await app.oneTimeCodes.issue({ phone, purpose: 'partner', requestedBy: request.userId });
+      // Counted per requesting user and number: one user's requests never limit another's.
+      await app.oneTimeCodes.issue({ phone, purpose: 'partner', requestedBy: request.userId, budget: request.userId });
       return { data: true };
     },
   );
@@ -34,7 +35,8 @@ export const partnersRoutes: FastifyPluginAsync = async (plain) => {
     { config: { rateLimit: perAddress }, schema: { body: verifyBody, response: dataResponse({ type: 'boolean' }) } },
     async (request) => {
       const phone = checkPhone(request.body.phone);
-      await app.oneTimeCodes.verify({ phone, purpose: 'partner', requestedBy: request.userId }, request.body.code, (repositories) =>
+      const scope = { phone, purpose: 'partner', requestedBy: request.userId, budget: request.userId } as const;
+      await app.oneTimeCodes.verify(scope, request.body.code, (repositories) =>
         repositories.partners.register(request.userId, phone, request.body.name ?? null),
       );
       return { data: true };

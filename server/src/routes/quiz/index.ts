@@ -161,6 +161,8 @@ export const quizRoutes: FastifyPluginAsync = async (plain) => {
       const tests = await catalogue();
       return changeAttempt(request, request.body.userQuizId, tests, async (repositories, row) => {
         const test = checkedTest(row, tests, request.body);
+        // Finished once: a second finish would overwrite the answers and the time of the result.
+        if (row.finished_at !== null) throw new ApiError(409, 'quiz_already_finished');
         await repositories.quizzes.saveAnswer(row.id, request.body.questionId, request.body.answerId, now());
         const answered = await repositories.quizzes.answeredQuestionIds(row.id);
         // Refused as a whole: the last answer is not kept either, so the app can send it again later.

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ApiError } from '../../http/ApiError';
-import { checkDateTime } from '../../http/dates';
-import { dataResponse, typed } from '../../http/schemas';
+import { checkBirthday } from '../../http/dates';
+import { dataResponse, pushTokenSchema, typed } from '../../http/schemas';
 import type { Repositories } from '../../repositories/Repositories';
 import { accountExportSchema, exportFileName } from './AccountExportJson';
 import { profileSchema, toProfileJson, type ProfileJson } from './ProfileJson';
@@ -12,7 +12,7 @@ const profileBody = {
 } as const;
 
 const fcmTokenSchema = {
-  body: { type: 'object', required: ['fcmToken'], properties: { fcmToken: { type: 'string', minLength: 1, maxLength: 4096 } } },
+  body: { type: 'object', required: ['fcmToken'], properties: { fcmToken: pushTokenSchema } },
   response: dataResponse({ type: 'boolean' }),
 } as const;
 
@@ -37,7 +37,7 @@ export const usersRoutes: FastifyPluginAsync = async (plain) => {
 
   app.patch('/', { schema: { body: profileBody, response: dataResponse(profileSchema) } }, async (request) => {
     const { name, birthday } = request.body;
-    const change = { ...(name === undefined ? {} : { name }), ...(birthday === undefined ? {} : { birthday: checkDateTime(birthday) }) };
+    const change = { ...(name === undefined ? {} : { name }), ...(birthday === undefined ? {} : { birthday: checkBirthday(birthday, 'birthday', app.clock.now()) }) };
     return app.repositories.transaction(async (repositories) => {
       await repositories.users.updateProfile(request.userId, change);
       return { data: await loadProfile(repositories, request.userId) };
