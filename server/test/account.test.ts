@@ -77,6 +77,7 @@ describe.each(databases)('her account on %s', (kind) => {
             birthday: '2001-03-21T00:00:00.000',
             os: 'android',
             fcmToken: null,
+            fcmLanguage: null,
             createdAt: '2026-03-01T08:00:00.000Z',
           },
           partners: [{ id: expect.any(String), name: 'Reza', phone: sara.partnerPhone, createdAt: '2026-03-01T08:00:00.000Z', deletedAt: null }],
@@ -107,12 +108,34 @@ describe.each(databases)('her account on %s', (kind) => {
             },
           ],
           signIns: [{ createdAt: '2026-03-01T08:00:00.000Z' }],
+          pushDeliveries: [],
+          partnerCodeRequests: [{ phone: sara.partnerPhone, lastRequestedAt: '2026-03-01T08:00:00.000Z' }],
         },
       });
       // Nothing of the other user, and no credential of her own.
       for (const foreign of [mina.id, mina.phone, mina.partnerPhone, 'Mina', 'Ali']) expect(res.body).not.toContain(foreign);
       const hashes = await t.app.db.selectFrom('api_tokens').select('token_hash').execute();
       for (const secret of [sara.token, ...hashes.map((row) => row.token_hash)]) expect(res.body).not.toContain(secret);
+    });
+
+    it('holds the push messages sent to her, her push language and every number she asked partner codes for', async () => {
+      await t.inject({ method: 'PATCH', url: '/api/users/fcm-token', headers: { ...bearer(sara.token), locale: 'en-us' }, payload: { fcmToken: 'sara-phone' } });
+      await t.app.db
+        .insertInto('push_deliveries')
+        .values([
+          { id: 'd1', user_id: sara.id, token_hash: 'h1', title: 'Your period may start tomorrow', outcome: 'delivered', detail: null, sent_at: '2026-03-01T07:00:00.000Z' },
+          { id: 'd2', user_id: mina.id, token_hash: 'h2', title: 'For Mina', outcome: 'delivered', detail: null, sent_at: '2026-03-01T07:00:00.000Z' },
+        ])
+        .execute();
+      t.clock.advanceSeconds(120);
+      await call(sara.token, 'POST', '/partners/request', { phone: '+989351000009' });
+      const data = ((await call(sara.token, 'GET', '/users/me/export')).json() as { data: Record<string, unknown> }).data;
+      expect(data.account).toEqual(expect.objectContaining({ fcmToken: 'sara-phone', fcmLanguage: 'en' }));
+      expect(data.pushDeliveries).toEqual([{ title: 'Your period may start tomorrow', outcome: 'delivered', detail: null, sentAt: '2026-03-01T07:00:00.000Z' }]);
+      expect(data.partnerCodeRequests).toEqual([
+        { phone: sara.partnerPhone, lastRequestedAt: '2026-03-01T08:00:00.000Z' },
+        { phone: '+989351000009', lastRequestedAt: '2026-03-01T08:02:00.000Z' },
+      ]);
     });
 
     it('keeps a removed partner as history', async () => {
@@ -127,7 +150,15 @@ describe.each(databases)('her account on %s', (kind) => {
       const token = await t.signIn('+989121000003');
       const res = await call(token, 'GET', '/users/me/export');
       expect(res.json()).toEqual({
-        data: expect.objectContaining({ partners: [], cycleConfig: null, notificationSettings: [], testAttempts: [], signIns: [expect.any(Object)] }),
+        data: expect.objectContaining({
+          partners: [],
+          cycleConfig: null,
+          notificationSettings: [],
+          testAttempts: [],
+          signIns: [expect.any(Object)],
+          pushDeliveries: [],
+          partnerCodeRequests: [],
+        }),
       });
     });
 
@@ -149,15 +180,23 @@ describe.each(databases)('her account on %s', (kind) => {
 
       const after = await allRows();
       const tables = [...after.keys()];
-      expect(tables.map((table) => ({ table, left: after.get(table)?.filter((row) => row.includes(sara.id)) }))).toEqual(
+      // Hers: what names her, and her number's sign-in codes and devices. Her number's sign-in windows and
+      // wrong codes stay until they end, so that deleting and signing up again resets no limit.
+      const hers = (table: string, row: string) => row.includes(sara.id) || (['otp_codes', 'otp_devices'].includes(table) && row.includes(sara.phone));
+      expect(tables.map((table) => ({ table, left: after.get(table)?.filter((row) => hers(table, row)) }))).toEqual(
         tables.map((table) => ({ table, left: [] })),
       );
       // Every row that was not hers is still there, as it was (answers name their attempt, not her: below).
-      const compared = tables.filter((table) => table !== 'user_quiz_answers');
+      const compared = tables.filter((table) => !['user_quiz_answers', 'ready_probe'].includes(table));
       const rowsOf = (rows: Map<string, string[]>, table: string, keep: (row: string) => boolean) => [...(rows.get(table) ?? [])].filter(keep).sort();
       expect(compared.map((table) => ({ table, rows: rowsOf(after, table, () => true) }))).toEqual(
-        compared.map((table) => ({ table, rows: rowsOf(before, table, (row) => !row.includes(sara.id)) })),
+        compared.map((table) => ({ table, rows: rowsOf(before, table, (row) => !hers(table, row)) })),
       );
+      expect(after.get('otp_windows')?.filter((row) => row.includes(sara.phone))).toHaveLength(1);
+      // Once the window has ended, the schedule's pruning takes that last trace of her number too.
+      t.clock.advanceSeconds(t.config.otpRequestWindowSeconds + 1);
+      await t.app.pruneSignInRecords();
+      expect((await allRows()).get('otp_windows')?.filter((row) => row.includes(sara.phone))).toEqual([]);
       const answersLeft = await t.app.db.selectFrom('user_quiz_answers').selectAll().execute();
       const minaAttempts = await t.app.db.selectFrom('user_quizzes').select('id').where('user_id', '=', mina.id).execute();
       expect(answersLeft.map((row) => row.user_quiz_id)).toEqual(minaAttempts.map((row) => row.id));

@@ -17,6 +17,7 @@ describe('HTTP contract', () => {
     fs.writeFileSync(hashed, 'start()');
     fs.writeFileSync(`${hashed}.br`, zlib.brotliCompressSync('start()'));
     fs.writeFileSync(`${hashed}.gz`, zlib.gzipSync('start()'));
+    fs.writeFileSync(path.join(webRoot, 'close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png'), 'png');
   });
   afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }));
   afterEach(() => t.close());
@@ -40,7 +41,7 @@ describe('HTTP contract', () => {
     t = await buildTestApp('sqlite');
     const res = await t.inject({ method: 'POST', url: '/api/auth/request-otp', payload, headers: { 'content-type': contentType } });
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: 'invalid_input' });
+    expect(res.json()).toMatchObject({ message: 'invalid_input' });
   });
 
   it('serves the web build with a fallback to index.html, but never for the API', async () => {
@@ -66,9 +67,17 @@ describe('HTTP contract', () => {
     expect(script.headers['content-encoding']).toBe(encoding);
     expect(decode(script.rawPayload).toString()).toBe('start()');
     expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    // A cache in between must keep the copies apart.
+    expect(script.headers.vary).toBe('Accept-Encoding');
     for (const url of ['/', '/profile/partner']) {
       expect((await t.inject({ method: 'GET', url })).headers['cache-control']).toBe('no-cache');
     }
+  });
+
+  it('keeps a hashed picture with a density suffix for a year too', async () => {
+    t = await buildTestApp('sqlite', { WEB_ROOT: webRoot });
+    const picture = await t.inject({ method: 'GET', url: '/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png' });
+    expect([picture.statusCode, picture.headers['cache-control']]).toEqual([200, 'public, max-age=31536000, immutable']);
   });
 
   it('lists every generic key of the error contract once', () => {

@@ -28,7 +28,7 @@ describe.each(databases)('partners on %s', (kind) => {
 
   it('sends a partner code to the partner\'s phone and attaches her after the code', async () => {
     await call('POST', '/request', { phone: PARTNER });
-    expect(t.outbox().at(-1)).toEqual({ phone: PARTNER, code: expect.stringMatching(/^\d{4}$/), purpose: 'partner', at: expect.any(String) });
+    expect(t.outbox().at(-1)).toEqual({ phone: PARTNER, code: expect.stringMatching(/^\d{6}$/), purpose: 'partner', at: expect.any(String) });
     expect(await partner()).toBeNull();
     const verified = await call('POST', '/verify', { phone: PARTNER, code: Number(t.lastCode(PARTNER, 'partner')), name: 'Reza' });
     expect(verified.json()).toEqual({ data: true });
@@ -76,7 +76,7 @@ describe.each(databases)('partners on %s', (kind) => {
     await call('POST', '/request', { phone: PARTNER });
     const res = await call('POST', '/verify', body(Number(t.lastCode(PARTNER, 'partner'))));
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message });
+    expect(res.json()).toMatchObject({ message });
     expect(await partner()).toBeNull();
   });
 

@@ -87,7 +87,7 @@ describe.each(databases)('test attempts on %s', (kind) => {
     const { id } = await create(alice);
     const payload = route.payload as Record<string, unknown>;
     const res = await call(alice, { ...(route as InjectOptions), payload: payload.userQuizId === 0 ? { ...payload, userQuizId: id } : payload });
-    expect([res.statusCode, res.json()]).toEqual([status, { message }]);
+    expect([res.statusCode, res.json()]).toEqual([status, expect.objectContaining({ message })]);
   });
 
   it('stores nothing of a refused finish: the last answer is not kept and the attempt stays open', async () => {

@@ -43,13 +43,19 @@ describe.each(databases)('users on %s', (kind) => {
   });
 
   it.each([
-    ['a birthday that is no date', { birthday: 'spring' }, 'invalid_date'],
-    ['an impossible birthday', { birthday: '2001-02-29T00:00:00.000' }, 'invalid_date'],
-    ['a name that is no text', { name: 7 }, 'invalid_input'],
-  ])('rejects %s', async (_case, payload, message) => {
+    ['a birthday that is no date', { birthday: 'spring' }, 'invalid_date', 'birthday'],
+    ['an impossible birthday', { birthday: '2001-02-29T00:00:00.000' }, 'invalid_date', 'birthday'],
+    ['a birthday in 2090', { birthday: '2090-01-01T00:00:00.000' }, 'invalid_date', 'birthday'],
+    ['a birthday of tomorrow\'s tomorrow', { birthday: '2026-03-03T00:00:00.000' }, 'invalid_date', 'birthday'],
+    ['a birthday 121 years back', { birthday: '1905-02-28T00:00:00.000' }, 'invalid_date', 'birthday'],
+    ['a birthday in year 0000', { birthday: '0000-01-01T00:00:00.000' }, 'invalid_date', 'birthday'],
+    ['a name that is no text', { name: 7 }, 'invalid_input', 'name'],
+    ['a name with a NUL character', { name: 'Sa\u0000ra' }, 'invalid_text', 'name'],
+    ['a name with a lone surrogate half', { name: 'Sara \ud83d' }, 'invalid_text', 'name'],
+  ])('rejects %s', async (_case, payload, message, field) => {
     const res = await update(payload);
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message });
+    expect(res.json()).toEqual({ message, field });
   });
 
   it('stores the push token', async () => {
