@@ -77,7 +77,7 @@ export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<Fast
     logger: loggerOptions(deps.logLevel ?? (config.nodeEnv === 'test' ? 'warn' : 'info'), deps.logStream),
     logController: new OneLinePerRequest(),
     bodyLimit: 256 * 1024,
-    ...serverTimeoutOptions,
+    ...serverTimeoutOptions(config),
     trustProxy: trustedProxies(config.trustProxy),
     ajv: { customOptions: { removeAdditional: 'all', coerceTypes: false, useDefaults: true, allErrors: false } },
   });

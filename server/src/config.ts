@@ -36,6 +36,9 @@ export interface Config {
   nodeEnv: NodeEnv;
   migrateOnStart: boolean;
   shutdownTimeoutMs: number;
+  /** How long a client may take to send its request line and headers, and its whole request. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
   aiBaseUrl: string | null;
   aiApiKey: string | null;
   aiModel: string | null;
@@ -170,6 +173,8 @@ const settingsFields = z.object({
   CONTENT_DIR: inRepository('server/content'),
   MIGRATE_ON_START: flag.default(true),
   SHUTDOWN_TIMEOUT_SECONDS: wholeNumber(1, 600).default(10),
+  HEADERS_TIMEOUT_SECONDS: wholeNumber(1, 600).default(10),
+  REQUEST_TIMEOUT_SECONDS: wholeNumber(1, 3600).default(30),
 
   SMS_OUTBOX: inRepository('server/data/sms-outbox.jsonl'),
   SMS_GATEWAY_URL: httpAddress.optional(),
@@ -226,6 +231,7 @@ const settingsSchema = settingsFields.superRefine((s, ctx) => {
   const fail = (name: keyof Settings, message: string) => ctx.addIssue({ code: 'custom', path: [name], message });
   if (s.APP_MIN_SUPPORTED_BUILD > s.APP_LATEST_BUILD) fail('APP_MIN_SUPPORTED_BUILD', `must not be above APP_LATEST_BUILD (${s.APP_LATEST_BUILD})`);
 
+  if (s.HEADERS_TIMEOUT_SECONDS > s.REQUEST_TIMEOUT_SECONDS) fail('HEADERS_TIMEOUT_SECONDS', `must not be above REQUEST_TIMEOUT_SECONDS (${s.REQUEST_TIMEOUT_SECONDS})`);
   if (s.OTP_RESEND_SECONDS > s.OTP_REQUEST_WINDOW_SECONDS) fail('OTP_RESEND_SECONDS', `must not be above OTP_REQUEST_WINDOW_SECONDS (${s.OTP_REQUEST_WINDOW_SECONDS})`);
 
   const production = s.NODE_ENV === 'production';
@@ -302,6 +308,8 @@ export const loadConfig = (env: Env = process.env): Config => {
     nodeEnv: s.NODE_ENV,
     migrateOnStart: s.MIGRATE_ON_START,
     shutdownTimeoutMs: s.SHUTDOWN_TIMEOUT_SECONDS * 1000,
+    headersTimeoutMs: s.HEADERS_TIMEOUT_SECONDS * 1000,
+    requestTimeoutMs: s.REQUEST_TIMEOUT_SECONDS * 1000,
     aiBaseUrl: s.AI_BASE_URL ?? null,
     aiApiKey: s.AI_API_KEY ?? null,
     aiModel: s.AI_MODEL ?? null,

@@ -206,6 +206,26 @@ describe.each(databases)('her account on %s', (kind) => {
       expect((await call(mina.token, 'GET', '/cycle-config')).json()).toEqual({ data: expect.objectContaining({ cycleLength: 26 }) });
     });
 
+    it('answers 401, never 500, to her writes that race the deletion', async () => {
+      for (let round = 0; round < 3; round += 1) {
+        const token = round === 0 ? sara.token : await t.signIn(sara.phone);
+        const writes = Array.from({ length: 30 }, (_, i) => {
+          const kinds = [
+            () => call(token, 'PATCH', '/cycle-config', cycleForm(28)),
+            () => call(token, 'PATCH', '/notif-settings/one', { notificationKey: 'noon_drink', enabled: i % 2 === 0 }),
+            () => call(token, 'POST', '/quiz/user-quiz', { groupId: 'g1', pasychoTestId: 't1' }),
+            () => call(token, 'PATCH', '/users/', { name: 'Sara' }),
+            () => call(token, 'PATCH', '/users/fcm-token', { fcmToken: `sara-${i}` }),
+            () => call(token, 'POST', '/partners/request', { phone: '+989351000003' }),
+          ];
+          return kinds[i % kinds.length]!();
+        });
+        const [deleted, ...answers] = await Promise.all([call(token, 'DELETE', '/users/me'), ...writes]);
+        expect(deleted.statusCode).toBe(200);
+        expect(answers.map((res) => res.statusCode).filter((status) => status !== 200 && status !== 401)).toEqual([]);
+      }
+    });
+
     it('lets the number sign up afresh as a new account', async () => {
       await call(sara.token, 'DELETE', '/users/me');
       const token = await t.signIn(sara.phone);

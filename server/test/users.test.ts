@@ -58,6 +58,22 @@ describe.each(databases)('users on %s', (kind) => {
     expect(res.json()).toEqual({ message, field });
   });
 
+  it('takes a push token off the account that held it when another account signs in on that device', async () => {
+    await t.inject({ method: 'PATCH', url: '/api/users/fcm-token', headers: bearer(token), payload: { fcmToken: 'shared-phone' } });
+    // Her partner signs in on the same phone: at sign-in, and again when the app registers the token.
+    await t.inject({ method: 'POST', url: '/api/auth/request-otp', payload: { phone: '+989351000001' } });
+    const other = await t.inject({
+      method: 'POST',
+      url: '/api/auth/verify-otp',
+      payload: { phone: '+989351000001', otp: Number(t.lastCode('+989351000001')), os: 'android', fcm_token: 'shared-phone' },
+    });
+    const holders = async () => (await t.app.db.selectFrom('users').select('phone').where('fcm_token', '=', 'shared-phone').execute()).map((row) => row.phone);
+    expect(await holders()).toEqual(['+989351000001']);
+    await t.inject({ method: 'PATCH', url: '/api/users/fcm-token', headers: bearer(token), payload: { fcmToken: 'shared-phone' } });
+    await t.inject({ method: 'PATCH', url: '/api/users/fcm-token', headers: bearer((other.json() as { data: string }).data), payload: { fcmToken: 'shared-phone' } });
+    expect(await holders()).toEqual(['+989351000001']);
+  });
+
   it('stores the push token', async () => {
     const res = await t.inject({ method: 'PATCH', url: '/api/users/fcm-token', headers: bearer(token), payload: { fcmToken: 'device-token-2' } });
     expect(res.json()).toEqual({ data: true });

@@ -161,10 +161,11 @@ export class AccountRepository {
       await trx.deleteFrom('notif_settings').where('user_id', '=', userId).execute();
       await trx.deleteFrom('cycle_configs').where('user_id', '=', userId).execute();
       await trx.deleteFrom('partners').where('user_id', '=', userId).execute();
-      await trx.deleteFrom('otp_codes').where('requested_by', '=', userId).execute();
-      await trx.deleteFrom('otp_codes').where('phone', '=', user.phone).where('purpose', '=', 'login').execute();
+      // Windows before codes, the order in which a code request locks them: the two never wait on each other.
       await trx.deleteFrom('otp_windows').where('purpose', '=', 'partner').where('budget', '=', userId).execute();
       await trx.deleteFrom('otp_failures').where('purpose', '=', 'partner').where('budget', '=', userId).execute();
+      await trx.deleteFrom('otp_codes').where('requested_by', '=', userId).execute();
+      await trx.deleteFrom('otp_codes').where('phone', '=', user.phone).where('purpose', '=', 'login').execute();
       await trx.deleteFrom('otp_devices').where('phone', '=', user.phone).execute();
       await trx.deleteFrom('push_deliveries').where('user_id', '=', userId).execute();
       await trx.deleteFrom('api_tokens').where('user_id', '=', userId).execute();

@@ -45,7 +45,7 @@ export interface TestApp {
 }
 
 /** Builds the real app on a fresh database of the given kind; `close()` removes everything again. */
-export const buildTestApp = async (kind: DatabaseKind, env: Record<string, string> = {}): Promise<TestApp> => {
+export const buildTestApp = async (kind: DatabaseKind, env: Record<string, string> = {}, postgresAdminUrl?: string): Promise<TestApp> => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimora-test-'));
   const config = loadConfig({
     NODE_ENV: 'test',
@@ -60,7 +60,7 @@ export const buildTestApp = async (kind: DatabaseKind, env: Record<string, strin
     ...env,
   });
   const clock = new TestClock();
-  const postgres = kind === 'postgres' ? await freshPostgresDatabase() : null;
+  const postgres = kind === 'postgres' ? await freshPostgresDatabase(postgresAdminUrl) : null;
   const db = createDb(postgres?.url ?? config.databaseUrl);
   let log = '';
   const logStream = new Writable({
