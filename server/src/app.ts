@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import Redis from 'ioredis';
 import type { Kysely } from 'kysely';
 import { systemClock, type Clock } from './Clock';
@@ -10,7 +10,7 @@ import type { Database } from './db/Database';
 import { createDb } from './db/createDb';
 import { prepareSchema } from './db/prepareSchema';
 import { errorHandler } from './http/errorHandler';
-import { loggerOptions, OneLinePerRequest } from './http/logging';
+import { createLogger, lazyChildLogger, OneLinePerRequest } from './http/logging';
 import { serverTimeoutOptions } from './http/serverTimeouts';
 import { apiHeaders, securityHeadersFor } from './http/securityHeaders';
 import { refuseUnstorableText } from './http/storableText';
@@ -61,21 +61,28 @@ const prepareDatabase = async (config: Config, given: Kysely<Database> | undefin
     await prepareSchema(given, config.migrateOnStart, log);
     return given;
   }
-  const migrating = createDb(config.databaseUrl, 'command');
+  // SQLite has no statement time-outs (and a second connection to ":memory:" would be another database).
+  const serving = createDb(config.databaseUrl);
+  const migrating = config.databaseUrl.startsWith('sqlite:') ? serving : createDb(config.databaseUrl, 'command');
   try {
     await prepareSchema(migrating, config.migrateOnStart, log);
+  } catch (error) {
+    await serving.destroy();
+    throw error;
   } finally {
-    await migrating.destroy();
+    if (migrating !== serving) await migrating.destroy();
   }
-  return createDb(config.databaseUrl);
+  return serving;
 };
 
 /** Builds the server: external plugins, then the app's own plugins, then the routes under /api. */
 export const buildApp = async (config: Config, deps: AppDeps = {}): Promise<FastifyInstance> => {
   const clock = deps.clock ?? systemClock;
+  const logger = createLogger(deps.logLevel ?? (config.nodeEnv === 'test' ? 'warn' : 'info'), deps.logStream);
   const app = Fastify({
-    logger: loggerOptions(deps.logLevel ?? (config.nodeEnv === 'test' ? 'warn' : 'info'), deps.logStream),
-    logController: new OneLinePerRequest(),
+    loggerInstance: logger as FastifyBaseLogger,
+    childLoggerFactory: lazyChildLogger,
+    logController: new OneLinePerRequest(logger),
     bodyLimit: 256 * 1024,
     ...serverTimeoutOptions(config),
     trustProxy: trustedProxies(config.trustProxy),

@@ -4,7 +4,6 @@ import path from 'node:path';
 import { Writable } from 'node:stream';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
 import SqliteDatabase from 'better-sqlite3';
-import type { LightMyRequestResponse } from 'fastify';
 import { Kysely, SqliteDialect } from 'kysely';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
@@ -17,7 +16,7 @@ import { startPrivatePostgres, type PrivatePostgres } from './helpers/privatePos
 const nowhere = () => new Writable({ write: (_chunk, _encoding, done) => done() });
 
 /** The answer, or a failure naming how long it took: a database outage must never hold a request. */
-const answeredWithin = async (ms: number, request: Promise<LightMyRequestResponse>): Promise<LightMyRequestResponse> => {
+const answeredWithin = async <T>(ms: number, request: Promise<T>): Promise<T> => {
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);

@@ -31,8 +31,11 @@ export const unstorableText = (value: unknown, path = ''): string | undefined =>
   return undefined;
 };
 
-/** preHandler hook: refuses with 400 "invalid_text", naming the member, a body, query or path that holds such text. */
-export const refuseUnstorableText = async (request: FastifyRequest, _reply: FastifyReply): Promise<void> => {
+/**
+ * preHandler hook: refuses with 400 "invalid_text", naming the member, a body, query or path that holds
+ * such text. A callback hook, not an async one: it runs on every request and mostly finds nothing.
+ */
+export const refuseUnstorableText = (request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void): void => {
   const field = unstorableText(request.body) ?? unstorableText(request.query) ?? unstorableText(request.params);
-  if (field !== undefined) throw new ApiError(400, 'invalid_text', { field });
+  done(field === undefined ? undefined : new ApiError(400, 'invalid_text', { field }));
 };
