@@ -20,7 +20,7 @@ describe.each(databases)('sign-in on %s', (kind) => {
     t = await buildTestApp(kind);
     const requested = await requestOtp(PHONE);
     expect(requested.statusCode).toBe(200);
-    expect(requested.json()).toEqual({ data: true, resendAfterSeconds: 0 });
+    expect(requested.json()).toEqual({ data: true, resendAfterSeconds: 0, expiresInSeconds: 180 });
     const [sms] = t.outbox();
     expect(sms).toEqual({ phone: PHONE, code: expect.stringMatching(/^\d{6}$/), purpose: 'login', at: '2026-03-01T08:00:00.000Z' });
 

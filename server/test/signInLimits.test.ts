@@ -95,7 +95,7 @@ describe.each(databases)('sign-in limits on %s', (kind) => {
 
     // Her own device has a budget of its own: she asks for a code and signs in at once.
     const hers = await requestCode({ phone: HER_NUMBER, device_key: HER_DEVICE });
-    expect(hers.json()).toEqual({ data: true, resendAfterSeconds: 60 });
+    expect(hers.json()).toEqual({ data: true, resendAfterSeconds: 60, expiresInSeconds: 180 });
     const signedIn = await verifyCode({ phone: HER_NUMBER, otp: Number(t.lastCode(HER_NUMBER)), device_key: HER_DEVICE });
     expect(signedIn.statusCode).toBe(200);
     // The stranger's requests never spent her device's code, nor hers the stranger's.
@@ -124,10 +124,10 @@ describe.each(databases)('sign-in limits on %s', (kind) => {
     t.clock.advanceSeconds(60);
     answers.push((await requestCode({ phone: HER_NUMBER })).json());
     expect(answers).toEqual([
-      { data: true, resendAfterSeconds: 60 },
+      { data: true, resendAfterSeconds: 60, expiresInSeconds: 180 },
       { message: 'otp_requests_exceeded', retryAfterSeconds: 40 },
-      { data: true, resendAfterSeconds: 60 },
-      { data: true, resendAfterSeconds: 3600 - 120 },
+      { data: true, resendAfterSeconds: 60, expiresInSeconds: 180 },
+      { data: true, resendAfterSeconds: 3600 - 120, expiresInSeconds: 180 },
       { message: 'otp_requests_exceeded', retryAfterSeconds: 3600 - 180 },
     ]);
     expect(t.outbox()).toHaveLength(3);

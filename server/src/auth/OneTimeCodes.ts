@@ -44,8 +44,8 @@ export class OneTimeCodes {
     await repositories.otps.addDevice(phone, hashToken(deviceKey), this.clock.now().toISOString());
   }
 
-  /** Sends a new code; answers how many seconds must pass before the scope may ask for the next one. */
-  async issue(scope: OtpScope): Promise<{ resendAfterSeconds: number }> {
+  /** Sends a new code; answers how long it lives, and how many seconds must pass before the scope may ask for the next one. */
+  async issue(scope: OtpScope): Promise<{ resendAfterSeconds: number; expiresInSeconds: number }> {
     const now = this.clock.now();
     const at = (offsetMs: number): string => new Date(now.getTime() + offsetMs).toISOString();
     const { otpRequestWindowSeconds: window, otpResendSeconds: resend, otpMaxRequestsPerPhone: max } = this.config;
@@ -88,7 +88,7 @@ export class OneTimeCodes {
       await this.repositories.otps.spend(id);
       throw new ApiError(502, error instanceof SmsDeliveryError && error.permanent ? 'sms_rejected' : 'sms_failed');
     }
-    return { resendAfterSeconds: Math.max(0, Math.ceil((nextAt - now.getTime()) / 1000)) };
+    return { resendAfterSeconds: Math.max(0, Math.ceil((nextAt - now.getTime()) / 1000)), expiresInSeconds: this.config.otpLifetimeSeconds };
   }
 
   /**

@@ -22,7 +22,7 @@ export const authRoutes: FastifyPluginAsync = async (plain) => {
   const app = typed(plain);
   const perAddress = { max: app.config.otpMaxRequestsPerAddress, timeWindow: app.config.otpRequestWindowSeconds * 1000 };
 
-  // Besides "data", the answer says when this number's next code may be asked for.
+  // Besides "data", the answer says how long the code lives and when this number's next code may be asked for.
   app.post(
     '/request-otp',
     {
@@ -33,8 +33,8 @@ export const authRoutes: FastifyPluginAsync = async (plain) => {
           ...requestOtpResponse,
           200: {
             ...requestOtpResponse[200],
-            required: ['data', 'resendAfterSeconds'],
-            properties: { ...requestOtpResponse[200].properties, resendAfterSeconds: { type: 'integer' } },
+            required: ['data', 'resendAfterSeconds', 'expiresInSeconds'],
+            properties: { ...requestOtpResponse[200].properties, resendAfterSeconds: { type: 'integer' }, expiresInSeconds: { type: 'integer' } },
           },
         },
       },
@@ -42,8 +42,8 @@ export const authRoutes: FastifyPluginAsync = async (plain) => {
     async (request) => {
       const phone = checkPhone(request.body.phone);
       const budget = await app.oneTimeCodes.signInBudget(phone, request.body.device_key);
-      const { resendAfterSeconds } = await app.oneTimeCodes.issue({ phone, purpose: 'login', requestedBy: null, budget });
-      return { data: true, resendAfterSeconds };
+      const { resendAfterSeconds, expiresInSeconds } = await app.oneTimeCodes.issue({ phone, purpose: 'login', requestedBy: null, budget });
+      return { data: true, resendAfterSeconds, expiresInSeconds };
     },
   );
 

@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
+import { useLocalization } from '@/App/localization/useLocalization';
+import { Clock } from '@/App/service/Clock';
+import { AppColors } from '@/App/Theme/AppColors';
+import { AppText } from '@/App/Theme/AppText';
+
+export type NewCodeButtonProps = {
+  /** When the number may have its next code, as the server said. */
+  readonly availableAt: Date;
+  readonly onPress: () => void;
+  readonly busy?: boolean;
+};
+
+const secondsLeft = (until: Date) => Math.max(0, Math.ceil((until.getTime() - Clock.now().getTime()) / 1000));
+
+/**
+ * "Send a new code": counts down the seconds the server's limits ask for (the gap between codes, or
+ * the end of a full window), then asks for one.
+ */
+export function NewCodeButton({ availableAt, onPress, busy = false }: NewCodeButtonProps) {
+  const { t, locale } = useLocalization();
+  const [left, setLeft] = useState(() => secondsLeft(availableAt));
+
+  useEffect(() => {
+    setLeft(secondsLeft(availableAt));
+    const timer = setInterval(() => {
+      const next = secondsLeft(availableAt);
+      setLeft(next);
+      if (next === 0) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [availableAt]);
+
+  const waiting = left > 0;
+  return (
+    <Pressable
+      testID="resend-code"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: waiting || busy }}
+      disabled={waiting || busy}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <AppText weight={500} style={[styles.label, waiting || busy ? styles.waiting : styles.ready]}>
+        {waiting ? t('auth.resend_code_in', { seconds: localizeNumbers(String(left), locale) }) : t('auth.resend_code')}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minHeight: 44, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 14 },
+  ready: { color: AppColors.primary },
+  waiting: { color: AppColors.textSecondary },
+});
