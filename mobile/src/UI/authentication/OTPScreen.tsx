@@ -208,5 +208,5 @@ const styles = StyleSheet.create({
   textButton: { minHeight: 44, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   wrongNumber: { fontSize: 14, color: AppColors.primary },
   confirm: { marginTop: 12 },
-  notice: { fontSize: 14, lineHeight: 24, color: AppColors.error, textAlign: 'center' },
+  notice: { fontSize: 14, lineHeight: 24, color: AppColors.errorText, textAlign: 'center' },
 });
