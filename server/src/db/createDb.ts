@@ -4,6 +4,8 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { Pool } from 'pg';
 import type { Database } from './Database';
+import { directDrivers } from './directDrivers';
+import { PipelinedStatements } from './PipelinedStatements';
 import { poolWithNamedStatements, sqliteWithStatementCache } from './statementCaches';
 
 /**
@@ -36,25 +38,31 @@ export const createDb = (url: string, use: DatabaseUse = 'serving'): Kysely<Data
     sqlite.pragma('synchronous = NORMAL');
     sqlite.pragma('foreign_keys = ON');
     sqlite.pragma('busy_timeout = 5000');
-    return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqliteWithStatementCache(sqlite) }) });
+    const database = sqliteWithStatementCache(sqlite);
+    const db = new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+    directDrivers.set(db, { kind: 'sqlite', sqlite, prepare: (sql) => database.prepare(sql) });
+    return db;
   }
   const serving = use === 'serving';
-  const pool = new Pool({
-    connectionString: url,
-    max: 10,
-    connectionTimeoutMillis: postgresTimeouts.connectMs,
-    ...(serving
-      ? {
-          statement_timeout: postgresTimeouts.statementMs,
-          query_timeout: postgresTimeouts.queryMs,
-          idle_in_transaction_session_timeout: postgresTimeouts.idleInTransactionMs,
-        }
-      : {}),
-  });
+  const limits = serving
+    ? {
+        statement_timeout: postgresTimeouts.statementMs,
+        query_timeout: postgresTimeouts.queryMs,
+        idle_in_transaction_session_timeout: postgresTimeouts.idleInTransactionMs,
+      }
+    : {};
+  const pool = new Pool({ connectionString: url, max: 10, connectionTimeoutMillis: postgresTimeouts.connectMs, ...limits });
   // An idle connection the database drops (a restart, a terminated backend) leaves the pool by itself and
   // the next query opens a new one; without a listener the pool's error event would end the process.
   pool.on('error', () => undefined);
   // A connection dropped while a query holds it fails that query; its error event must not end the process.
   pool.on('connect', (client) => client.on('error', () => undefined));
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool: poolWithNamedStatements(pool) }) });
+  const named = poolWithNamedStatements(pool);
+  // The hot paths' single statements share two pipelined connections besides the pool (see PipelinedStatements).
+  const pipelined = serving ? new PipelinedStatements({ connectionString: url, connectionTimeoutMillis: postgresTimeouts.connectMs, ...limits }, 2) : null;
+  const db = new Kysely<Database>({
+    dialect: new PostgresDialect({ pool: { connect: () => named.connect(), end: async () => void (await Promise.all([pipelined?.end(), named.end()])) } }),
+  });
+  if (pipelined !== null) directDrivers.set(db, { kind: 'postgres', query: (sql, parameters) => pipelined.query(sql, parameters) });
+  return db;
 };

@@ -20,6 +20,11 @@ class BoundedCache<V> {
   }
 }
 
+/** The drivers under a database of `createDb`, for queries that run on them straight (see ReusableQuery). */
+export type DirectDriver =
+  | { kind: 'sqlite'; sqlite: BetterSqlite3.Database; prepare: (sql: string) => SqliteStatement }
+  | { kind: 'postgres'; query: (sql: string, parameters: readonly unknown[]) => Promise<unknown[]> };
+
 /** better-sqlite3 with its prepared statements kept by SQL text. */
 export const sqliteWithStatementCache = (sqlite: BetterSqlite3.Database): SqliteDatabase => {
   const statements = new BoundedCache<SqliteStatement>();
@@ -50,9 +55,13 @@ const breaksConnection = (error: unknown): boolean => {
  * transaction's rollback does not wait again) and is closed when released instead of going back to
  * the pool.
  */
+let statementCounter = 0;
+const statementNames = new BoundedCache<string>();
+
+/** The name of the prepared statement of a SQL text, the same on every connection of the process. */
+export const statementName = (sql: string): string => statementNames.get(sql, () => `k${(statementCounter += 1)}`);
+
 export const poolWithNamedStatements = (pool: Pool): PostgresPool => {
-  let counter = 0;
-  const names = new BoundedCache<string>();
   const clients = new WeakMap<PoolClient, PostgresPoolClient>();
   const wrap = (client: PoolClient): PostgresPoolClient => {
     let broken: Error | null = null;
@@ -66,8 +75,7 @@ export const poolWithNamedStatements = (pool: Pool): PostgresPool => {
         if (typeof sqlOrCursor !== 'string') return client.query(sqlOrCursor as never);
         if (broken !== null) return Promise.reject(broken);
         if (parameters === undefined || parameters.length === 0) return watch(client.query(sqlOrCursor));
-        const name = names.get(sqlOrCursor, () => `k${(counter += 1)}`);
-        return watch(client.query({ name, text: sqlOrCursor, values: [...parameters] }));
+        return watch(client.query({ name: statementName(sqlOrCursor), text: sqlOrCursor, values: [...parameters] }));
       }) as unknown as PostgresPoolClient['query'],
       release: (destroy?: boolean) => client.release(destroy === true || broken !== null ? (broken ?? true) : undefined),
     };

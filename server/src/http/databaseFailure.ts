@@ -9,7 +9,15 @@ const UNAVAILABLE_STATES = new Set([
   '25006', // a read-only transaction (a standby, or a database set read-only)
   '40001', '40P01', // serialization failure, deadlock: the same request can be sent again
 ]);
-const UNAVAILABLE_MESSAGES = ['Query read timeout', 'timeout exceeded when trying to connect', 'Connection terminated'];
+const UNAVAILABLE_MESSAGES = [
+  'Query read timeout',
+  'timeout exceeded when trying to connect',
+  // pg's own connect time-out of a connection opened outside the pool
+  'timeout expired',
+  'Connection terminated',
+  'Client has encountered a connection error and is not queryable',
+  'Client was closed and is not queryable',
+];
 const SQLITE_UNAVAILABLE = /^SQLITE_(BUSY|LOCKED|FULL|READONLY|IOERR|CANTOPEN)/;
 
 const codeOf = (error: Error): string | undefined => {

@@ -25,7 +25,9 @@ const serializers = {
 /** The server's logger: pino with the redaction and serializers above, to `stream` or stdout. */
 export const createLogger = (level: string, stream?: NodeJS.WritableStream): Logger => {
   const options = { level, redact: { paths: redactPaths, censor: '[redacted]' }, serializers };
-  return stream ? pino(options, stream) : pino(options);
+  // Standard output is written from a worker thread of libuv, lines that come meanwhile in one go: the
+  // request's thread never waits on the log's pipe. What is still unwritten at exit is flushed.
+  return pino(options, stream ?? pino.destination({ dest: 1, sync: false }));
 };
 
 const INFO = pino.levels.values.info ?? 30;
@@ -67,13 +69,34 @@ class LazyChildLogger implements FastifyBaseLogger {
     return (pino.levels.values[this.level] ?? INFO) <= INFO;
   }
 
-  fatal: FastifyBaseLogger['fatal'] = (...args: Parameters<FastifyBaseLogger['fatal']>) => this.real.fatal(...args);
-  error: FastifyBaseLogger['error'] = (...args: Parameters<FastifyBaseLogger['error']>) => this.real.error(...args);
-  warn: FastifyBaseLogger['warn'] = (...args: Parameters<FastifyBaseLogger['warn']>) => this.real.warn(...args);
-  info: FastifyBaseLogger['info'] = (...args: Parameters<FastifyBaseLogger['info']>) => this.real.info(...args);
-  debug: FastifyBaseLogger['debug'] = (...args: Parameters<FastifyBaseLogger['debug']>) => this.real.debug(...args);
-  trace: FastifyBaseLogger['trace'] = (...args: Parameters<FastifyBaseLogger['trace']>) => this.real.trace(...args);
-  silent: FastifyBaseLogger['silent'] = (...args: Parameters<FastifyBaseLogger['silent']>) => this.real.silent(...args);
+  // Methods of the prototype, not arrow functions of each instance: a logger is made for every request.
+  fatal(...args: Parameters<FastifyBaseLogger['fatal']>): void {
+    this.real.fatal(...args);
+  }
+
+  error(...args: Parameters<FastifyBaseLogger['error']>): void {
+    this.real.error(...args);
+  }
+
+  warn(...args: Parameters<FastifyBaseLogger['warn']>): void {
+    this.real.warn(...args);
+  }
+
+  info(...args: Parameters<FastifyBaseLogger['info']>): void {
+    this.real.info(...args);
+  }
+
+  debug(...args: Parameters<FastifyBaseLogger['debug']>): void {
+    this.real.debug(...args);
+  }
+
+  trace(...args: Parameters<FastifyBaseLogger['trace']>): void {
+    this.real.trace(...args);
+  }
+
+  silent(...args: Parameters<FastifyBaseLogger['silent']>): void {
+    this.real.silent(...args);
+  }
 
   child(bindings: Bindings, options?: ChildLoggerOptions): FastifyBaseLogger {
     return this.real.child(bindings, options);
