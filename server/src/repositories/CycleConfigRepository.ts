@@ -63,7 +63,8 @@ const isSymptomEntry = (value: unknown): value is SymptomEntry =>
 export const readSymptoms = (text: string): SymptomEntry[] => {
   const value: unknown = JSON.parse(text);
   if (!Array.isArray(value) || !value.every(isSymptomEntry)) throw new Error('stored cycle symptoms are not a list of symptoms');
-  return value.map(({ phase, type, key }) => ({ phase, type, key }));
+  // Written by `put` with exactly these three members: read as they are.
+  return value;
 };
 
 /**
