@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'mobile/android/**',
       'server/data/**',
       'server/dist/**',
+      'cycle/dist/**',
       'e2e/screenshots/**',
       '.size/**',
     ],
@@ -20,7 +21,7 @@ module.exports = defineConfig([
   {
     settings: {
       'import/resolver': {
-        typescript: { project: ['mobile/tsconfig.json', 'server/tsconfig.json', 'e2e/tsconfig.json'], noWarnOnMultipleProjects: true },
+        typescript: { project: ['cycle/tsconfig.json', 'mobile/tsconfig.json', 'server/tsconfig.json', 'e2e/tsconfig.json'], noWarnOnMultipleProjects: true },
       },
     },
   },
@@ -57,11 +58,29 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['mobile/src/App/service/CrashReports.ts'],
+    // The cycle core runs in the app and on the server alike: it imports only its own modules.
+    files: ['cycle/src/**/*.ts'],
+    ignores: ['cycle/src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?!\\.{1,2}/)', message: 'The cycle core is plain TypeScript: no package, platform, Node or app import.' }] },
+      ],
+      'no-restricted-globals': ['error', 'process', 'Buffer', 'require', 'window', 'document', 'navigator', 'localStorage', 'performance'],
+    },
+  },
+  {
+    // The crash reporting seam: the one module that loads the library, its options and its scrubber.
+    files: [
+      'mobile/src/App/service/CrashReports.ts',
+      'mobile/src/App/service/sentryOptions.ts',
+      'mobile/src/App/service/CrashScrubber.ts',
+      'mobile/src/App/service/__tests__/CrashScrubber.test.ts',
+    ],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs}', '**/*.config.{js,ts}', 'mobile/environmentFile.js'],
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'cycle/bench/**/*.ts', 'cycle/index.js', 'scripts/**/*.{js,mjs}', '**/*.config.{js,ts}', 'mobile/environmentFile.js'],
     languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },
   {

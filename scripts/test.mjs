@@ -82,6 +82,7 @@ const steps = [
   run('bundle: android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], { cwd: path.join(root, 'mobile'), env: offlineExpo }),
   // The README's deploy steps once: build, migrate, a production start against a fake SMS gateway, stop.
   run('deploy check', 'npm', ['run', 'deploy-check', '-w', 'server']),
+  jestSuite('cycle', 'cycle/jest.config.js', ['--maxWorkers=1']),
   jestSuite('mobile', 'mobile/jest.config.js', ['--maxWorkers=3']),
   after([postgres, redis], 'tests: server', () => jestSuite('server', 'server/jest.config.js', ['--maxWorkers=2'])),
   after([webBundle, chromium], 'tests: e2e', () => jestSuite('e2e', 'e2e/jest.config.js', ['--maxWorkers=8'], { besideLongestChain: false })),

@@ -11,6 +11,8 @@ module.exports = {
   // cookie 2 (used by fastify's inject) ships only ES modules; Jest needs it as CommonJS.
   transform: { '^.+\\.ts$': swc, '/node_modules/cookie/.+\\.js$': swc },
   transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+  // The cycle core from its source, as tsx runs it (its package entry needs a TypeScript loader or a build).
+  moduleNameMapper: { '^@tavimora/cycle$': '<rootDir>/cycle/src/index.ts' },
   globalSetup: '<rootDir>/server/test/globalSetup.ts',
   testTimeout: 30000,
 };

@@ -109,7 +109,8 @@ describe('assistant', () => {
     await expectVisible(firstAnswer.getByTestId('answer-articles'));
     const answerText = (await firstAnswer.textContent()) ?? '';
     expect(answerText).not.toContain('###');
-    const heading = firstAnswer.getByText(/^«/).first();
+    // Persian headings quote the article's title in «»; English ones name it plainly.
+    const heading = firstAnswer.getByText(locale === 'fa-IR' ? /^«/ : /^Easing period pain/).first();
     expect(await heading.evaluate((element) => getComputedStyle(element).fontFamily)).toContain('VazirMatn-Bold');
     expect(await firstAnswer.getByTestId(/^answer-article-/).count()).toBeGreaterThan(0);
     await expectVisible(page.getByTestId('answer-0').getByTestId('copy-answer'));
@@ -128,7 +129,8 @@ describe('assistant', () => {
     await expectVisible(page.getByText(text(locale, 'common.copied'), { exact: true }));
     await atRest(page.getByText(text(locale, 'common.copied'), { exact: true }));
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toMatch(/^### «/m);
+    expect(copied).toMatch(locale === 'fa-IR' ? /^### «/m : /^### [A-Z]/m);
+    expect(copied.includes('«')).toBe(locale === 'fa-IR');
     expect(copied.endsWith('\n')).toBe(false);
     await shot('copied');
 

@@ -145,7 +145,12 @@ describe('cycle dashboard', () => {
     await expectVisible(page.getByTestId('pregnancy-sheet-exit'));
     await atRest(page.getByTestId('pregnancy-sheet-exit'));
     await shot('pregnancy-sheet');
-    const backMs = await timeToText(page, page.getByTestId('pregnancy-sheet-exit'), 'gauge-phase-day', gaugeLine(locale, ordinal[4], 'menstrual'));
+    // Leaving asks how the pregnancy ended; another reason leaves at once.
+    await page.getByTestId('pregnancy-sheet-exit').click();
+    await expectVisible(page.getByTestId('leave-pregnancy-unsaid'));
+    await atRest(page.getByTestId('leave-pregnancy-unsaid'));
+    await shot('leave-pregnancy-sheet');
+    const backMs = await timeToText(page, page.getByTestId('leave-pregnancy-unsaid'), 'gauge-phase-day', gaugeLine(locale, ordinal[4], 'menstrual'));
     console.log(`Cycle dashboard built again after leaving pregnancy mode (${locale}): ${backMs.toFixed(1)} ms`);
     await expectVisible(page.getByTestId('normal-cycle'));
     await expectGauge(page, locale, ordinal[4], 'menstrual');

@@ -21,9 +21,9 @@ const TODAY = new Date('2026-05-20T10:00:00+03:30');
 const LAST_PERIOD = new Date(TODAY.getTime() - 40 * DAY_MS);
 const DUE = new Date(LAST_PERIOD.getTime() + 28 * DAY_MS);
 
-const SHOWN: Record<Locale, { lastPeriod: string; week: string }> = {
-  'fa-IR': { lastPeriod: '۲۱ فروردین ۱۴۰۵', week: 'ششم' },
-  'en-US': { lastPeriod: '10/4/2026', week: '6th' },
+const SHOWN: Record<Locale, { lastPeriod: string; week: string; age: string }> = {
+  'fa-IR': { lastPeriod: '۲۱ فروردین ۱۴۰۵', week: 'ششم', age: '۵ هفته و ۵ روز' },
+  'en-US': { lastPeriod: '10/4/2026', week: '6th', age: '5 weeks + 5 days' },
 };
 
 describe('pregnancy from the late-period card', () => {
@@ -67,6 +67,8 @@ describe('pregnancy from the late-period card', () => {
     // The dashboard counts the weeks from that day: 40 days, the sixth week, not the first.
     await expectVisible(page.getByTestId('pregnancy-dashboard'));
     expect(await page.getByTestId('pregnancy-week').textContent()).toBe(text(locale, 'pregnancy.week').replace('{week}', SHOWN[locale].week));
+    // As clinicians give it: completed weeks and days.
+    expect(await page.getByTestId('pregnancy-age').textContent()).toBe(SHOWN[locale].age);
     await eventually(async () => (await storedCycle(api)).pregnantStartDate === '2026-04-10T00:00:00.000Z', 'the pregnancy start reached the server');
     expect((await storedCycle(api)).delayStartDate).toBeNull();
     await waitForToastsGone(page);

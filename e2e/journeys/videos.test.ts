@@ -67,12 +67,18 @@ describe('videos', () => {
     // The embed's host cannot be reached: its card alone shows the failure, and retry tries again (the
     // player asks the host once more, and fails again).
     const embed = today.getByTestId('video-card-abc123');
-    await expectVisible(embed.getByTestId('media-failed'), 10_000);
+    // The player gives a page a few seconds before its card fails: the page's clock is moved on until it has.
+    const failureShown = () =>
+      eventually(async () => {
+        await context.clock.fastForward(1_000);
+        return embed.getByTestId('media-failed').isVisible();
+      }, 'the embed card shows its failure');
+    await failureShown();
     expect(await embed.getByText(text(locale, 'error.aparat_load')).count()).toBe(1);
     const triesBefore = embedTries.length;
     await embed.getByTestId('media-retry').click();
     await eventually(async () => embedTries.length > triesBefore, 'the retry asked the embed host again');
-    await expectVisible(embed.getByTestId('media-failed'), 10_000);
+    await failureShown();
 
     // Our clip plays from the server, which answers the player's byte ranges.
     const clip = today.getByTestId('video-card-short-clip.webm').locator('video');

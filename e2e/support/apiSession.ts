@@ -2,7 +2,7 @@ import type { RunningServer } from './startServer';
 
 export type ApiSession = {
   /** The "data" member of a signed-in request's answer; a failed request throws with its status. */
-  request(method: 'GET' | 'PATCH' | 'POST', route: string, body?: unknown): Promise<unknown>;
+  request(method: 'GET' | 'PATCH' | 'POST' | 'PUT' | 'DELETE', route: string, body?: unknown): Promise<unknown>;
 };
 
 function dataOf(answer: unknown, route: string): unknown {

@@ -6,6 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+  getRandomValues: <T extends ArrayBufferView>(array: T): T => jest.requireActual<typeof import('node:crypto')>('node:crypto').getRandomValues(array),
 }));
 
 jest.mock('react-native-webview', () => {
@@ -58,6 +59,19 @@ jest.mock('@/platform/notificationPermission', () => {
   const { ScriptedNotificationPermission } = jest.requireActual('@/platform/notificationPermission/ScriptedNotificationPermission');
   // A question not yet put to the user counts as refused.
   return { notificationPermission: new ScriptedNotificationPermission('denied') };
+});
+jest.mock('@/platform/biometrics', () => {
+  const { ScriptedBiometrics } = jest.requireActual('@/platform/biometrics/ScriptedBiometrics');
+  // A phone without a fingerprint reader unless a test says otherwise.
+  return { biometrics: new ScriptedBiometrics(false) };
+});
+jest.mock('@/platform/documentPicker', () => {
+  const { ScriptedDocumentPicker } = jest.requireActual('@/platform/documentPicker/ScriptedDocumentPicker');
+  return { documentPicker: new ScriptedDocumentPicker() };
+});
+jest.mock('@/platform/screenPrivacy', () => {
+  const { RecordingScreenPrivacy } = jest.requireActual('@/platform/screenPrivacy/RecordingScreenPrivacy');
+  return { screenPrivacy: new RecordingScreenPrivacy() };
 });
 jest.mock('@/platform/externalLinks', () => ({ externalLinks: { open: jest.fn(async () => true) } }));
 jest.mock('@/platform/clipboard', () => {

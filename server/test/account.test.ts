@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+import { randomUUID } from 'node:crypto';
 import { sql } from 'kysely';
 import { bearer, buildTestApp, type TestApp } from './helpers/buildTestApp';
 import { databases } from './helpers/databases';
@@ -25,16 +26,20 @@ describe.each(databases)('her account on %s', (kind) => {
   let sara: Person;
   let mina: Person;
 
-  const call = (token: string, method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, payload?: object) =>
+  const call = (token: string, method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE', url: string, payload?: object) =>
     t.inject({ method, url: `/api${url}`, headers: bearer(token), ...(payload ? { payload } : {}) });
 
-  /** A user with a name, a partner, a cycle, a reminder setting and a finished-in-part test attempt. */
+  /** A user with a name, a partner, a cycle, two periods (one removed), a reminder setting and a finished-in-part test attempt. */
   const person = async (phone: string, name: string, partnerPhone: string, partnerName: string, cycleLength: number): Promise<Person> => {
     const token = await t.signIn(phone);
     await call(token, 'PATCH', '/users/', { name, birthday: '2001-03-21T00:00:00.000' });
     await call(token, 'POST', '/partners/request', { phone: partnerPhone });
     await call(token, 'POST', '/partners/verify', { phone: partnerPhone, code: Number(t.lastCode(partnerPhone, 'partner')), name: partnerName });
     expect((await call(token, 'PATCH', '/cycle-config', cycleForm(cycleLength))).statusCode).toBe(200);
+    const [kept, removed] = [randomUUID(), randomUUID()];
+    expect((await call(token, 'PUT', `/periods/${kept}`, { start: '2026-02-21', end: '2026-02-25' })).statusCode).toBe(200);
+    await call(token, 'PUT', `/periods/${removed}`, { start: '2026-01-20', end: null });
+    expect((await call(token, 'DELETE', `/periods/${removed}`)).statusCode).toBe(200);
     await call(token, 'PATCH', '/notif-settings/one', { notificationKey: 'noon_drink', enabled: false });
     const attempt = (await call(token, 'POST', '/quiz/user-quiz', { groupId: 'g1', pasychoTestId: 't1' })).json() as { data: { id: number } };
     await call(token, 'POST', '/quiz/user-quiz/answer', { answerId: 't1-q1-a2', userQuizId: attempt.data.id, questionId: 't1-q1' });
@@ -95,6 +100,10 @@ describe.each(databases)('her account on %s', (kind) => {
               { phase: 'follicular', type: 'mental', key: 'energetic' },
             ],
           },
+          periods: [
+            { id: expect.any(String), start: '2026-01-20', end: null, deletedAt: '2026-03-01T08:00:00.000Z', createdAt: '2026-03-01T08:00:00.000Z', updatedAt: '2026-03-01T08:00:00.000Z' },
+            { id: expect.any(String), start: '2026-02-21', end: '2026-02-25', deletedAt: null, createdAt: '2026-03-01T08:00:00.000Z', updatedAt: '2026-03-01T08:00:00.000Z' },
+          ],
           notificationSettings: [{ notificationKey: 'noon_drink', enabled: false, updatedAt: '2026-03-01T08:00:00.000Z' }],
           testAttempts: [
             {
@@ -153,6 +162,7 @@ describe.each(databases)('her account on %s', (kind) => {
         data: expect.objectContaining({
           partners: [],
           cycleConfig: null,
+          periods: [],
           notificationSettings: [],
           testAttempts: [],
           signIns: [expect.any(Object)],
@@ -204,6 +214,7 @@ describe.each(databases)('her account on %s', (kind) => {
       for (const token of [sara.token, otherDevice]) expect((await call(token, 'GET', '/users/me')).statusCode).toBe(401);
       expect((await call(mina.token, 'GET', '/users/me')).json()).toEqual({ data: expect.objectContaining({ name: 'Mina', partner: expect.objectContaining({ name: 'Ali' }) }) });
       expect((await call(mina.token, 'GET', '/cycle-config')).json()).toEqual({ data: expect.objectContaining({ cycleLength: 26 }) });
+      expect((await call(mina.token, 'GET', '/periods')).json()).toEqual({ data: [expect.objectContaining({ start: '2026-01-20' }), expect.objectContaining({ start: '2026-02-21' })] });
     });
 
     it('answers 401, never 500, to her writes that race the deletion', async () => {

@@ -8,6 +8,7 @@ import { normalizeText } from '../src/ai/normalizeText';
 import { PassageIndex } from '../src/ai/PassageIndex';
 import { OpenAiChatModel } from '../src/ai/OpenAiChatModel';
 import { tokenize } from '../src/ai/tokenize';
+import { safetyAnswers } from '../src/ai/safety/safetyWording';
 import { bearer, buildTestApp, type TestApp } from './helpers/buildTestApp';
 import { databases } from './helpers/databases';
 import { chatReply, startFakeChatServer, type FakeChatServer } from './helpers/fakeChatServer';
@@ -53,33 +54,49 @@ describe.each(databases)('assistant on %s', (kind) => {
     ])('names the real articles a %s answer quotes, each with its subject in that language', async (_case, language, prompt, expectedSlug) => {
       const answer = await answerTo(prompt);
       expect(answer.data.trim()).not.toBe('');
-      expect(answer.data).toMatch(/^### «/m);
+      expect(answer.data).toMatch(/^### /m);
       const articles = answer.articles ?? [];
       expect(articles.map((article) => article.slug)).toContain(expectedSlug);
       for (const article of articles) {
         expect(article.subject).toBe(articleFiles.get(article.slug)?.[language].subject);
-        expect(answer.data).toContain(`«${article.subject}»`);
+        // Persian quotes titles in «»; English headings name them plainly.
+        expect(answer.data).toMatch(new RegExp(`^### ${language === 'fa' ? `«${article.subject}»` : article.subject.replace(/[()?]/g, '\\$&')}`, 'm'));
       }
+      expect(answer.data.includes('«')).toBe(language === 'fa');
       expect(new Set(articles.map((article) => article.slug)).size).toBe(articles.length);
     });
 
-    it('answers a Persian question typed with Arabic letters from the matching Persian article, and says why', async () => {
+    it('answers a Persian question typed with Arabic letters from the matching Persian article, without the operator note', async () => {
       const answer = await ask('براي درد قاعدگي چه كار كنم؟');
-      expect(answer).toContain('هنوز هیچ مدل دستیار هوشمندی برای این سرور تنظیم نشده است');
       expect(answer).toContain('«راه‌های کم کردن درد قاعدگی»');
+      expect(answer).not.toMatch(/مدل|سرور/);
     });
 
     it('answers an English question from the English articles', async () => {
       const answer = await ask('How can I ease period cramps?', { locale: 'fa-ir' });
-      expect(answer).toMatch(/^No assistant model is configured/);
-      expect(answer).toContain('«Easing period pain»');
-      expect(answer).not.toMatch(/[\u0600-\u06FF]/);
+      expect(answer).toContain('### Easing period pain');
+      expect(answer).not.toMatch(/[\u0600-\u06FF]|configured|server/);
     });
 
-    it('says so when no article matches, and names no article', async () => {
-      const answer = await answerTo('xylophone quantum');
-      expect(answer.data).toContain("none of Tavimora's articles matches this question");
+    it.each([
+      ['English', 'xylophone quantum', "None of Tavimora's articles answers this question", 'call 115 now'],
+      ['Persian', 'پایتخت فرانسه کجاست؟', 'در مقاله‌های تاویمورا مطلبی که به این پرسش پاسخ بدهد پیدا نشد', 'همین حالا با اورژانس ۱۱۵'],
+    ])('says so in %s when no article answers, names no article, and ends with where to get urgent help', async (_case, prompt, nothing, urgent) => {
+      const answer = await answerTo(prompt);
+      expect(answer.data).toContain(nothing);
+      expect(answer.data.split('\n').at(-1)).toContain(urgent);
       expect(answer).not.toHaveProperty('articles');
+    });
+
+    it('keeps the ectopic-pregnancy warning when it quotes the late-period passage, whatever its length', async () => {
+      const answer = await answerTo('My period is late. What should I do?');
+      expect(answer.articles?.[0]?.slug).toBe('when-to-see-a-doctor');
+      expect(answer.data).toContain('call your local emergency number (115 in Iran) now: these can be signs of an ectopic pregnancy.');
+    });
+
+    it('tells the app that answers come from the articles', async () => {
+      const res = await t.inject({ method: 'GET', url: '/api/ai/about', headers: bearer(token) });
+      expect([res.statusCode, res.json()]).toEqual([200, { data: { answersFrom: 'articles' } }]);
     });
 
     it('limits each user to 30 questions a minute', async () => {
@@ -144,6 +161,14 @@ describe.each(databases)('assistant on %s', (kind) => {
       expect(t.logText()).not.toContain(apiKey);
     });
 
+    it('answers a crisis itself, in her language, without asking the model, and tells the app a model answers otherwise', async () => {
+      const res = await t.inject({ method: 'POST', url: '/api/ai/generate', headers: { ...bearer(token), locale: 'en-us' }, payload: { prompt: 'دلم می‌خواهد بمیرم', history: [] } });
+      expect(res.json()).toEqual({ data: safetyAnswers.crisis.fa, articles: [expect.objectContaining({ slug: 'pms' }), expect.objectContaining({ slug: 'pregnancy-wellbeing' })] });
+      expect(fake.requests).toHaveLength(0);
+      const about = await t.inject({ method: 'GET', url: '/api/ai/about', headers: bearer(token) });
+      expect(about.json()).toEqual({ data: { answersFrom: 'model' } });
+    });
+
     it.each([
       ['an error status', { status: 500, body: { error: { message: 'boom' } } }],
       ['a reply without an answer', { status: 200, body: { choices: [] } }],
@@ -190,7 +215,7 @@ describe('answers from the articles', () => {
 
   it('quotes an article line that looks like a list or a heading as prose', async () => {
     const answer = await new ArticleAnswerModel(async () => index).answer({ prompt: 'cramps', history: [], language: 'en' });
-    expect(answer.text).toContain('### «Cramps»\n\nCramps come and go.\n1\\. Rest a while\n\\- warmth helps\n\\# cramps ease');
+    expect(answer.text).toContain('### Cramps\n\nCramps come and go.\n1\\. Rest a while\n\\- warmth helps\n\\# cramps ease');
     expect(answer.articles).toEqual([{ slug: 'cramps', subject: 'Cramps' }]);
   });
 });
@@ -215,7 +240,7 @@ describe('text matching', () => {
     ['Arabic yeh and keh', 'يك كتاب', 'یک کتاب'],
     ['Persian and Arabic digits', '۲۸ روز و ٣ هفته', '28 روز و 3 هفته'],
     ['diacritics and tatweel', 'دَرْد ـقاعدگی', 'درد قاعدگی'],
-    ['a zero-width non-joiner', 'نشانه‌ها', 'نشانه ها'],
+    ['a zero-width joiner as the non-joiner it stands for', 'نشانه\u200Dها', 'نشانه\u200Cها'],
     ['capital letters', 'PMS Symptoms', 'pms symptoms'],
   ])('folds %s', (_case, text, expected) => {
     expect(normalizeText(text)).toBe(expected);
@@ -223,9 +248,14 @@ describe('text matching', () => {
 
   it.each([
     ['Persian plurals and stop words', 'دردهای قاعدگی من', ['درد', 'قاعدگی']],
+    ['a plural after a non-joiner, a space or nothing', 'نشانه‌ها نشانه ها نشانهها', ['نشانه', 'نشانه', 'نشانه']],
     ['English plurals and stop words', 'What are the cramps?', ['cramp']],
     ['English word forms', 'ease eases easing', ['eas', 'eas', 'eas']],
-    ['Persian verb forms', 'بخورم نخورید می‌خورند', ['خور', 'خور', 'خور']],
+    ['Persian verb forms', 'بخورم نخورید می‌خورند می خورند', ['خور', 'خور', 'خور', 'خور']],
+    ['a word its suffix makes («قهوه‌ای», brown) apart from the word («قهوه», coffee, as the articles say it)', 'قهوه‌ای قهوه ای قهوه', ['قهوهای', 'قهوهای', 'کافیین']],
+    ['a compound as itself and its parts', 'دل‌درد', ['دلدرد', 'دل', 'درد']],
+    ['a noun ending like a verb', 'نامنظم', ['نامنظم']],
+    ['words the articles say otherwise', 'coffee pregnant پریود حاملگی', ['caffein', 'pregnanc', 'قاعدگی', 'باردار']],
   ])('keeps the content words of %s', (_case, text, expected) => {
     expect(tokenize(text)).toEqual(expected);
   });

@@ -42,6 +42,17 @@ describe.each(databases)('notif-settings on %s', (kind) => {
     expect((await call('GET', '/mine')).json()).toEqual(one.json());
   });
 
+  it('keeps discreet mode with the reminders, after them, so every sender can word her notifications by it', async () => {
+    await call('PATCH', '/one', { notificationKey: 'discreet_mode', enabled: true });
+    const bunch = await call('PATCH', '/bunch', [{ notificationKey: 'evening_drink', enabled: true }]);
+    expect(bunch.json()).toEqual({
+      data: [
+        { notificationKey: 'evening_drink', enabled: true },
+        { notificationKey: 'discreet_mode', enabled: true },
+      ],
+    });
+  });
+
   it.each([
     ['/one', { notificationKey: 'lunch_drink', enabled: true }],
     ['/one', { notificationKey: 'noon_drink', enabled: 'yes' }],

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { UserDefaults } from '@/App/data/UserDefaults';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import type { AppVersion } from '@/App/model/AppVersion';
 import { useLocalization } from '@/App/localization/useLocalization';
@@ -16,6 +17,7 @@ import { extraRootScreens } from '@/UI/extraRootScreens';
 import { createRootLinking } from '@/UI/rootLinking';
 import { rootScreens } from '@/UI/rootScreens';
 import type { RootStackParamList } from '@/App/navigation/RootStackParamList';
+import { AppLockGate } from '@/UI/lock/AppLockGate';
 import { AlertDialogHost } from '@/UI/widgets/dialog/AlertDialogHost';
 import { useSignedOutRoute } from '@/UI/useSignedOutRoute';
 import { AppToasts } from '@/UI/widgets/toasts/AppToasts';
@@ -29,6 +31,7 @@ const ROOT_TITLES = {
   Setup: 'page_title.setup',
   Main: 'page_title.dashboard',
   PhaseStory: 'page_title.story',
+  Privacy: 'page_title.privacy',
 } as const;
 const rootNavigatorRef = GlobalVariable.navigatorKey;
 
@@ -39,47 +42,71 @@ type Props = {
   onFirstLayout?: () => void;
 };
 
-/** The root of the interface: theme, direction, toasts and the root navigator with its first screen. */
+/** The root of the interface: theme, direction, the app lock, toasts and the root navigator. */
 export function MainApp({ appVersion, route, onFirstLayout }: Props) {
-  const { t, isRtl } = useLocalization();
+  const { isRtl } = useLocalization();
   useSignedOutRoute();
-  // Addresses are read from the start-up's choice of screen, once.
-  const [linking] = useState(() => (pageHistory.tracked ? createRootLinking(appVersion ? 'Update' : route) : undefined));
-  const title = (page: string | undefined) => (page ? t('page_title.format', { page }) : t('general.app_name'));
+  // The navigator may first be built long after start-up chose its screen (the app opened locked): a
+  // sign-out meanwhile ("Forgot my PIN") leaves the sign-in screen to start with.
+  const [startRoute, setStartRoute] = useState(route);
+  useEffect(() => {
+    const subscription = UserDefaults.shared.signedOut.subscribe(() => setStartRoute('Authentication'));
+    return () => subscription.unsubscribe();
+  }, []);
+  // The splash gives way to whichever is laid out first: the lock screen or the first screen.
+  const laidOut = useRef(false);
+  const firstLayout = useCallback(() => {
+    if (laidOut.current) return;
+    laidOut.current = true;
+    onFirstLayout?.();
+  }, [onFirstLayout]);
   return (
     <SafeAreaProvider>
       <View style={styles.root} {...layoutDirection.rootProps(isRtl)}>
-        <HorizontalSafeArea>
-          <NavigationContainer
-            ref={rootNavigatorRef}
-            theme={Themes.getNavigationTheme()}
-            direction={isRtl ? 'rtl' : 'ltr'}
-            linking={linking}
-            documentTitle={{ formatter: (options) => title(options?.title) }}
-            onReady={onFirstLayout}
-          >
-            <Stack.Navigator initialRouteName={appVersion ? 'Update' : route} screenOptions={{ headerShown: false }}>
-              <Stack.Screen
-                name="Update"
-                component={rootScreens.Update}
-                initialParams={appVersion ? { appVersion } : undefined}
-                options={{ title: t(ROOT_TITLES.Update) }}
-              />
-              {signedRootRoutes.map((name) => (
-                <Stack.Screen key={name} name={name} component={rootScreens[name]} options={{ title: t(ROOT_TITLES[name]) }} />
-              ))}
-              <Stack.Screen
-                name="PhaseStory"
-                {...extraRootScreens.PhaseStory}
-                options={{ ...extraRootScreens.PhaseStory.options, title: t(ROOT_TITLES.PhaseStory) }}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </HorizontalSafeArea>
-        <AlertDialogHost />
-        <AppToasts />
+        <AppLockGate onLockShown={firstLayout}>
+          <HorizontalSafeArea>
+            <RootNavigator appVersion={appVersion} route={startRoute} onFirstLayout={firstLayout} />
+          </HorizontalSafeArea>
+          <AlertDialogHost />
+          <AppToasts />
+        </AppLockGate>
       </View>
     </SafeAreaProvider>
+  );
+}
+
+/** The root navigator with its first screen; its addresses are read once, when it is first built. */
+function RootNavigator({ appVersion, route, onFirstLayout }: Props) {
+  const { t, isRtl } = useLocalization();
+  const [linking] = useState(() => (pageHistory.tracked ? createRootLinking(appVersion ? 'Update' : route) : undefined));
+  const title = (page: string | undefined) => (page ? t('page_title.format', { page }) : t('general.app_name'));
+  return (
+    <NavigationContainer
+      ref={rootNavigatorRef}
+      theme={Themes.getNavigationTheme()}
+      direction={isRtl ? 'rtl' : 'ltr'}
+      linking={linking}
+      documentTitle={{ formatter: (options) => title(options?.title) }}
+      onReady={onFirstLayout}
+    >
+      <Stack.Navigator initialRouteName={appVersion ? 'Update' : route} screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name="Update"
+          component={rootScreens.Update}
+          initialParams={appVersion ? { appVersion } : undefined}
+          options={{ title: t(ROOT_TITLES.Update) }}
+        />
+        {signedRootRoutes.map((name) => (
+          <Stack.Screen key={name} name={name} component={rootScreens[name]} options={{ title: t(ROOT_TITLES[name]) }} />
+        ))}
+        <Stack.Screen
+          name="PhaseStory"
+          {...extraRootScreens.PhaseStory}
+          options={{ ...extraRootScreens.PhaseStory.options, title: t(ROOT_TITLES.PhaseStory) }}
+        />
+        <Stack.Screen name="Privacy" {...extraRootScreens.Privacy} options={{ ...extraRootScreens.Privacy.options, title: t(ROOT_TITLES.Privacy) }} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
 

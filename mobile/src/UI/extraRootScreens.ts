@@ -10,10 +10,13 @@ type ExtraRootScreen<K extends keyof ExtraRootParamList> = {
   readonly options?: NativeStackNavigationOptions;
 };
 
-/** The full-screen routes opened over the main view, one line each. */
+/** The full-screen routes opened over the root screens, one entry each. */
 export const extraRootScreens: { readonly [K in keyof ExtraRootParamList]: ExtraRootScreen<K> } = {
   PhaseStory: {
     component: lazyPage(() => import('@/UI/dashboard/story/PhaseStoryRoute').then((m) => m.PhaseStoryRoute)),
     options: { animation: 'fade', contentStyle: { backgroundColor: '#000000' } },
+  },
+  Privacy: {
+    component: lazyPage(() => import('@/UI/privacy/PrivacyPage').then((m) => m.PrivacyPage)),
   },
 };

@@ -6,7 +6,7 @@ import type { RootRouteName, RootStackParamList } from '@/App/navigation/RootSta
 
 import { tabAddresses } from './main_view/tabAddresses';
 import { historyRouteName, parseHistoryRouteName, START_LOCATION } from './main_view/TabLocation';
-import type { TabName } from './main_view/tabPages';
+import type { TabName } from './main_view/tabRoutes';
 
 /** A navigation state as addresses are read into and written from: full or partial, to any depth. */
 export type AnyRoute = { readonly name: string; readonly key?: string; readonly params?: object; readonly path?: string; readonly state?: AnyState };
@@ -36,6 +36,7 @@ export const rootLinkingConfig: LinkingConfig = {
     Setup: 'setup',
     Main: { path: '', screens: tabPagePaths() },
     PhaseStory: 'story/:phase',
+    Privacy: 'privacy',
   },
 };
 
@@ -59,18 +60,33 @@ function storyRoute(parsed: AnyState | undefined): AnyRoute | undefined {
   return CYCLE_PHASES.some((known) => known === phase) ? { name: 'PhaseStory', params: { phase } } : undefined;
 }
 
+/** The privacy page, kept (with its key) when shown and named by the address, opened when only named. */
+function privacyRoutes(parsed: AnyState | undefined, current: AnyState | undefined): AnyRoute[] {
+  if (!parsed?.routes.some((route) => route.name === 'Privacy')) return [];
+  return [current?.routes.find((route) => route.name === 'Privacy') ?? { name: 'Privacy' }];
+}
+
+/** The routes of a state without the privacy page, and with it when the address names it. */
+function withPrivacy(state: AnyState, privacy: readonly AnyRoute[]): AnyState {
+  const routes = [...state.routes.filter((route) => route.name !== 'Privacy'), ...privacy];
+  return { ...state, routes, index: routes.length - 1 };
+}
+
 /**
  * What an address may open, given the root screen that is shown (or, before the first screen, the one
  * start-up chose). The screen decides where she is: signed out, in the setup, on the update page or
  * in the main view. An address moves her only inside the main view (to a tab page or a story over it);
- * any other address leaves her where she is, and the address bar is then written anew from that.
+ * the privacy page opens over any screen but the update page. Any other address leaves her where she
+ * is, and the address bar is then written anew from that.
  */
 export function admitAddress(parsed: AnyState | undefined, current: AnyState | undefined, startRoute: RootRouteName): AnyState | undefined {
   const shown = current ? shownStartRoute(current) : startRoute;
+  const privacy = shown === 'Update' ? [] : privacyRoutes(parsed, current);
   if (shown !== 'Main') {
-    if (current) return { ...current };
+    if (current) return privacy.length > 0 || current.routes.some((route) => route.name === 'Privacy') ? withPrivacy(current, privacy) : { ...current };
     // The update page is opened with the announced version, which no address holds.
-    return startRoute === 'Update' ? undefined : { routes: [{ name: startRoute }] };
+    if (startRoute === 'Update') return undefined;
+    return privacy.length > 0 ? withPrivacy({ routes: [{ name: startRoute }] }, privacy) : { routes: [{ name: startRoute }] };
   }
   const mainIndex = current ? current.routes.findIndex((route) => route.name === 'Main') : -1;
   const currentMain = mainIndex >= 0 ? current?.routes[mainIndex] : undefined;
@@ -81,6 +97,7 @@ export function admitAddress(parsed: AnyState | undefined, current: AnyState | u
     ...(current && mainIndex > 0 ? current.routes.slice(0, mainIndex) : []),
     { ...(currentMain ?? { name: 'Main' }), state: pages },
     ...(story ? [story] : []),
+    ...privacy,
   ];
   return { ...(current?.key ? { key: current.key } : {}), routes, index: routes.length - 1 };
 }

@@ -1,7 +1,8 @@
 import type { ArticleEntry, ArticleParagraph } from '../content/ArticleContent';
 import { contentLanguages, type ContentLanguage } from '../content/ContentLanguage';
 import { Bm25 } from './Bm25';
-import { trigrams, tokenize } from './tokenize';
+import type { ArticleReference } from './AiModel';
+import { tokenize } from './tokenize';
 
 export interface Passage {
   language: ContentLanguage;
@@ -12,11 +13,12 @@ export interface Passage {
   text: string;
 }
 
-// Whole words decide first; shared letter triples only help where the forms of a word differ
-// ("pregnant" and "pregnancy", "بخورم" and "می‌خورید").
-const trigramWeight = 0.5;
 // Passages far behind the best one are about something else; they would only dilute the answer.
 const relativeCutoff = 0.5;
+// The passages quoted must together share at least this part of the question's weight (its words
+// weighed by how rare they are in the articles, a word the articles never use weighing most): "can I
+// dye my hair during my period?" shares only "period" with the articles, and no article answers it.
+const minimumCoverage = 0.5;
 
 function paragraphText(paragraph: ArticleParagraph): string {
   const own = paragraph.content ?? '';
@@ -34,13 +36,14 @@ function paragraphText(paragraph: ArticleParagraph): string {
 export class PassageIndex {
   private readonly passages: Passage[] = [];
   private readonly words: Bm25;
-  private readonly grams: Bm25;
+  private readonly subjects = new Map<string, ArticleReference>();
 
   constructor(articles: readonly ArticleEntry[]) {
     for (const article of articles) {
       for (const language of contentLanguages) {
         const text = article.text[language];
         const source = { language, articleSlug: article.slug, articleTitle: text.subject };
+        this.subjects.set(`${language}:${article.slug}`, { slug: article.slug, subject: text.subject });
         if (text.content !== null) this.passages.push({ ...source, sectionTitle: null, text: text.content });
         for (const paragraph of text.paragraphs) {
           const body = paragraphText(paragraph);
@@ -50,26 +53,30 @@ export class PassageIndex {
     }
     const texts = this.passages.map((passage) => [passage.articleTitle, passage.sectionTitle ?? '', passage.text].join(' '));
     this.words = new Bm25(texts.map(tokenize));
-    this.grams = new Bm25(texts.map(trigrams));
+  }
+
+  /** The article of this slug as an answer names it in `language`, or null when there is none. */
+  article(slug: string, language: ContentLanguage): ArticleReference | null {
+    return this.subjects.get(`${language}:${slug}`) ?? null;
   }
 
   /**
-   * The best `limit` passages that share at least one whole word with the question, best first,
-   * leaving out those scoring under half the best; only those in `language` when any of them
-   * match, so an answer does not mix languages.
+   * The best `limit` passages by BM25 over whole words, best first, leaving out those scoring under
+   * half the best; only those in `language` when any of them match, so an answer does not mix
+   * languages. None when the best passage leaves most of the question unanswered.
    */
   search(question: string, limit: number, language: ContentLanguage): Passage[] {
-    const wordScores = this.words.scores(tokenize(question));
-    const gramScores = this.grams.scores(trigrams(question));
+    const terms = tokenize(question);
+    const scores = this.words.scores(terms);
+    // A passage holding more of the question's words comes before one repeating a few of them.
     const matches = this.passages
-      .map((passage, i) => ({ passage, words: wordScores[i] ?? 0, score: (wordScores[i] ?? 0) + trigramWeight * (gramScores[i] ?? 0) }))
-      .filter((scored) => scored.words > 0);
+      .map((passage, i) => ({ passage, index: i, score: (scores[i] ?? 0) * (0.5 + 0.5 * this.words.coverage(terms, [i])) }))
+      .filter((scored) => scored.score > 0);
     const inLanguage = matches.filter((scored) => scored.passage.language === language);
     const ranked = (inLanguage.length > 0 ? inLanguage : matches).sort((x, y) => y.score - x.score);
     const best = ranked[0]?.score ?? 0;
-    return ranked
-      .filter((scored) => scored.score >= best * relativeCutoff)
-      .slice(0, limit)
-      .map((scored) => scored.passage);
+    const quoted = ranked.filter((scored) => scored.score >= best * relativeCutoff).slice(0, limit);
+    if (this.words.coverage(terms, quoted.map((scored) => scored.index)) < minimumCoverage) return [];
+    return quoted.map((scored) => scored.passage);
   }
 }

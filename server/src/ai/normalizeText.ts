@@ -1,6 +1,7 @@
 /**
  * Folds the spellings that differ between Persian and Arabic keyboards and between digit sets,
- * so that "يك", "یک" and "۱" written by a user meet the same words in the articles.
+ * so that "يك", "یک" and "۱" written by a user meet the same words in the articles. Zero-width
+ * non-joiners stay: they tell a word's suffix ("قهوه‌ای", brown) from a word of its own.
  */
 const characterFolds: readonly [RegExp, string][] = [
   [/[يىئ]/g, 'ی'],
@@ -10,8 +11,8 @@ const characterFolds: readonly [RegExp, string][] = [
   [/ؤ/g, 'و'],
   // Short vowels, tanwin, the superscript alef and the tatweel carry no meaning for matching.
   [/[\u064B-\u065F\u0670\u0640]/g, ''],
-  // Zero-width non-joiners and joiners separate suffixes such as "ها" in Persian writing.
-  [/[\u200C\u200D]/g, ' '],
+  // A zero-width joiner stands where a non-joiner was meant: both keep a Persian word and its suffix apart.
+  [/\u200D/g, '\u200C'],
 ];
 
 export function normalizeText(text: string): string {

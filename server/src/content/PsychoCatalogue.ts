@@ -79,30 +79,46 @@ function adviceList(value: unknown, path: string): Localized<string[]> {
 
 interface ScaleOption { text: Localized<string>; score: number }
 
+function readScale(value: unknown, path: string): ScaleOption[] {
+  const options = JsonShape.array(value, path).map((item, i) => {
+    const option = JsonShape.object(item, `${path}[${i}]`);
+    return { text: text(option.text, `${path}[${i}].text`), score: JsonShape.integer(option.score, `${path}[${i}].score`) };
+  });
+  if (options.length < 2) throw new Error(`${path}: a scale needs at least two options`);
+  return options;
+}
+
+const lowestScore = (options: readonly ScaleOption[]) => Math.min(...options.map((option) => option.score));
+const highestScore = (options: readonly ScaleOption[]) => Math.max(...options.map((option) => option.score));
+
 /**
- * A test file gives one answer scale for all its questions; a question marked "reverse" scores
- * the scale the other way round, as the published scoring of mixed-direction scales requires. A
- * question's "help" goes with every option scored above the scale's lowest score (any answer but
- * "not at all"), so that answer points to help whatever the total.
+ * A test file gives one answer scale for all its questions, or each question its own (as the
+ * Edinburgh scale words every item's answers differently); a question marked "reverse" scores the
+ * shared scale the other way round, as the published scoring of mixed-direction scales requires. A
+ * question's "help" goes with every option scored above its scale's lowest score (any answer but
+ * "not at all" or "never"), so that answer points to help whatever the total.
  */
 function readTest(value: unknown, path: string, groupOf: Map<string, string>): CatalogueTest {
   const object = JsonShape.object(value, path);
   const id = JsonShape.string(object.id, `${path}.id`);
   const groupId = groupOf.get(id);
   if (groupId === undefined) throw new Error(`${path}: test "${id}" belongs to no group`);
-  const options: ScaleOption[] = JsonShape.array(object.options, `${path}.options`).map((item, i) => {
-    const option = JsonShape.object(item, `${path}.options[${i}]`);
-    return { text: text(option.text, `${path}.options[${i}].text`), score: JsonShape.integer(option.score, `${path}.options[${i}].score`) };
-  });
-  if (options.length < 2) throw new Error(`${path}.options: a scale needs at least two options`);
-  const scores = options.map((option) => option.score);
-  const low = Math.min(...scores);
-  const high = Math.max(...scores);
+  const shared = object.options === undefined ? null : readScale(object.options, `${path}.options`);
+  let lowest = 0;
+  let highest = 0;
   const questions = JsonShape.array(object.questions, `${path}.questions`).map((item, i): CatalogueQuestion => {
     const question = JsonShape.object(item, `${path}.questions[${i}]`);
     const questionId = `${id}-${JsonShape.string(question.id, `${path}.questions[${i}].id`)}`;
     const reverse = question.reverse === undefined ? false : JsonShape.boolean(question.reverse, `${path}.questions[${i}].reverse`);
     const help = optionalText(question.help, `${path}.questions[${i}].help`);
+    const own = question.options === undefined ? null : readScale(question.options, `${path}.questions[${i}].options`);
+    const options = own ?? shared;
+    if (options === null) throw new Error(`${path}.questions[${i}]: no answer scale, neither the test's nor its own`);
+    if (own !== null && reverse) throw new Error(`${path}.questions[${i}]: "reverse" turns the test's scale round; its own options carry their scores`);
+    const low = lowestScore(options);
+    const high = highestScore(options);
+    lowest += low;
+    highest += high;
     return {
       id: questionId,
       question: text(question.question, `${path}.questions[${i}].question`),
@@ -127,7 +143,7 @@ function readTest(value: unknown, path: string, groupOf: Map<string, string>): C
       ...optionalText(result.help, `${at}.help`),
     };
   });
-  checkBands(results, questions.length * low, questions.length * high, path);
+  checkBands(results, lowest, highest, path);
   return {
     id,
     groupId,
@@ -194,6 +210,11 @@ export class PsychoCatalogue {
 
   get testCount(): number {
     return this.tests.size;
+  }
+
+  /** How many tests belong to the group, none when there is no such group. */
+  groupTestCount(groupId: string): number {
+    return this.groups.find((group) => group.id === groupId)?.testIds.length ?? 0;
   }
 
   test(testId: string): CatalogueTest | undefined {

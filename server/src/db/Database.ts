@@ -100,6 +100,19 @@ export interface CycleConfigsTable {
   updated_at: string;
 }
 
+/** One period she logged; removed ones stay as tombstones so that every device of hers learns of it. */
+export interface PeriodsTable {
+  /** Made by the app (a UUID), so that a period logged offline keeps its id. */
+  id: string;
+  user_id: string;
+  /** Calendar days as her phone counts them, "YYYY-MM-DD"; the end is inclusive and null until known. */
+  start_date: string;
+  end_date: string | null;
+  deleted_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
 export interface NotifSettingsTable {
   user_id: string;
   notification_key: string;
@@ -129,6 +142,7 @@ export interface Database {
   ready_probe: ReadyProbeTable;
   partners: PartnersTable;
   cycle_configs: CycleConfigsTable;
+  periods: PeriodsTable;
   notif_settings: NotifSettingsTable;
   push_deliveries: PushDeliveriesTable;
   content_documents: ContentDocumentsTable;

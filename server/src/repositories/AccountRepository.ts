@@ -28,6 +28,8 @@ export interface AccountExport {
     updatedAt: string;
     symptoms: { phase: string; type: string; key: string }[];
   } | null;
+  /** Every period she logged, removed ones included (with when they were removed), by start. */
+  periods: { id: string; start: string; end: string | null; deletedAt: string | null; createdAt: string; updatedAt: string }[];
   notificationSettings: { notificationKey: string; enabled: boolean; updatedAt: string }[];
   testAttempts: {
     id: number;
@@ -70,6 +72,7 @@ export class AccountRepository {
       if (!user) return undefined;
       const partners = await trx.selectFrom('partners').selectAll().where('user_id', '=', userId).orderBy('created_at').orderBy('id').execute();
       const config = await trx.selectFrom('cycle_configs').selectAll().where('user_id', '=', userId).executeTakeFirst();
+      const periods = await trx.selectFrom('periods').selectAll().where('user_id', '=', userId).orderBy('start_date').orderBy('id').execute();
       const settings = await trx.selectFrom('notif_settings').selectAll().where('user_id', '=', userId).orderBy('notification_key').execute();
       const quizzes = await trx.selectFrom('user_quizzes').selectAll().where('user_id', '=', userId).orderBy('id').execute();
       const answers =
@@ -124,6 +127,14 @@ export class AccountRepository {
               symptoms: readSymptoms(config.symptoms),
             }
           : null,
+        periods: periods.map((row) => ({
+          id: row.id,
+          start: row.start_date,
+          end: row.end_date,
+          deletedAt: row.deleted_at,
+          createdAt: row.created_at,
+          updatedAt: row.updated_at,
+        })),
         notificationSettings: settings.map((row) => ({ notificationKey: row.notification_key, enabled: row.enabled === 1, updatedAt: row.updated_at })),
         testAttempts: quizzes.map((quiz) => ({
           id: quiz.id,
@@ -145,7 +156,7 @@ export class AccountRepository {
 
   /**
    * Deletes the user and every row of hers in one transaction: her tokens (so every device is signed
-   * out), her partner entries, cycle data, reminder settings, test attempts, push deliveries, the sign-in
+   * out), her partner entries, cycle data and period history, reminder settings, test attempts, push deliveries, the sign-in
    * codes of her number and the devices that signed in to it, and the partner codes she asked for with
    * their windows and wrong codes. Only the request windows and wrong codes of her number's sign-in
    * stay, until they end (the schedule prunes them): they are what keeps deleting and signing up again
@@ -159,6 +170,7 @@ export class AccountRepository {
       await trx.deleteFrom('user_quiz_answers').where('user_quiz_id', 'in', quizIds).execute();
       await trx.deleteFrom('user_quizzes').where('user_id', '=', userId).execute();
       await trx.deleteFrom('notif_settings').where('user_id', '=', userId).execute();
+      await trx.deleteFrom('periods').where('user_id', '=', userId).execute();
       await trx.deleteFrom('cycle_configs').where('user_id', '=', userId).execute();
       await trx.deleteFrom('partners').where('user_id', '=', userId).execute();
       // Windows before codes, the order in which a code request locks them: the two never wait on each other.

@@ -9,6 +9,7 @@ import { CycleConfigRepository } from './CycleConfigRepository';
 import { NotifSettingRepository } from './NotifSettingRepository';
 import { OtpRepository } from './OtpRepository';
 import { PartnerRepository } from './PartnerRepository';
+import { PeriodRepository } from './PeriodRepository';
 import { TokenRepository } from './TokenRepository';
 import { UserQuizRepository } from './UserQuizRepository';
 import { UserRepository } from './UserRepository';
@@ -25,6 +26,7 @@ export interface Repositories {
   otps: OtpRepository;
   partners: PartnerRepository;
   cycleConfigs: CycleConfigRepository;
+  periods: PeriodRepository;
   notifSettings: NotifSettingRepository;
   quizzes: UserQuizRepository;
   content: ContentStore;
@@ -45,6 +47,7 @@ const bind = (db: Kysely<Database>, clock: Clock, settings: RepositorySettings, 
   otps: new OtpRepository(db),
   partners: new PartnerRepository(db, clock),
   cycleConfigs: new CycleConfigRepository(db, clock),
+  periods: new PeriodRepository(db, clock),
   notifSettings: new NotifSettingRepository(db, clock),
   quizzes: new UserQuizRepository(db),
   content: new ContentStore(db, clock),

@@ -29,11 +29,29 @@ const userWithPartner = new ReusableQuery((db, argument) =>
     .where('u.id', '=', argument(0)),
 );
 
+/**
+ * Takes a row lock on her user row (PostgreSQL; SQLite runs one transaction at a time anyway). False when
+ * the user is gone.
+ */
+export const lockUser = async (trx: Kysely<Database>, userId: string): Promise<boolean> => {
+  const result = await trx
+    .updateTable('users')
+    .set((eb) => ({ phone: eb.ref('phone') }))
+    .where('id', '=', userId)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+};
+
 export class UserRepository {
   constructor(
     private readonly db: Kysely<Database>,
     private readonly clock: Clock,
   ) {}
+
+  /** Locks her row until the enclosing transaction ends, so her writes follow one another; false when she is gone. */
+  lock(id: string): Promise<boolean> {
+    return lockUser(this.db, id);
+  }
 
   findById(id: string): Promise<UserRow | undefined> {
     return this.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();

@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { cycleConfigRoutes } from './cycle-config';
 import { notifSettingsRoutes } from './notif-settings';
 import { partnersRoutes } from './partners';
+import { periodsRoutes } from './periods';
 import { usersRoutes } from './users';
 import { aiRoutes } from './ai';
 import { aiSuggestionsRoutes } from './ai-suggestions';
@@ -21,6 +22,7 @@ export const routeGroups: readonly { prefix: string; plugin: FastifyPluginAsync 
   { prefix: 'users', plugin: usersRoutes },
   { prefix: 'partners', plugin: partnersRoutes },
   { prefix: 'cycle-config', plugin: cycleConfigRoutes },
+  { prefix: 'periods', plugin: periodsRoutes },
   { prefix: 'notif-settings', plugin: notifSettingsRoutes },
   { prefix: 'psycho-tests', plugin: psychoTestsRoutes },
   { prefix: 'quiz', plugin: quizRoutes },

@@ -5,6 +5,7 @@ import { ArticlesRepository } from '@/App/api/repositories/ArticlesRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { Article } from '@/App/model/Article';
 import { LoadedArticles } from '@/App/service/LoadedArticles';
+import { withoutHiddenPregnancyContent } from '@/App/service/Perinatal';
 import { sharingTags } from '@/App/service/sharingTags';
 import { TagsService } from '@/App/service/TagsService';
 
@@ -46,7 +47,7 @@ export class ArticleViewModel {
       const articles = await this.repository.getArticles(lang);
       if (fetch !== this.latestFetch) return;
       LoadedArticles.remember(lang, articles);
-      next = ApiResponse.completed(choose(articles));
+      next = ApiResponse.completed(choose(withoutHiddenPregnancyContent(articles)));
     } catch (error) {
       if (fetch !== this.latestFetch) return;
       next = ApiResponse.error(errorText(error));

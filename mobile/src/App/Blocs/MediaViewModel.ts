@@ -4,6 +4,7 @@ import { ApiResponse } from '@/App/api/ApiResponse';
 import { VideosRepository } from '@/App/api/repositories/VideosRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { Video } from '@/App/model/Video';
+import { withoutHiddenPregnancyContent } from '@/App/service/Perinatal';
 
 import { errorText } from './errorText';
 
@@ -20,7 +21,7 @@ export class MediaViewModel {
     this.publish(ApiResponse.loading('Fetching video data'));
     try {
       const videos = await this.repository.getVideos(UserDefaults.shared.getLanguage());
-      if (fetch === this.latestFetch) this.publish(ApiResponse.completed(videos));
+      if (fetch === this.latestFetch) this.publish(ApiResponse.completed(withoutHiddenPregnancyContent(videos)));
     } catch (error) {
       if (fetch === this.latestFetch) this.publish(ApiResponse.error(errorText(error)));
     }

@@ -6,6 +6,8 @@ export const StoreKey = {
   otp: 'otp_key',
   profileData: 'profile_data_key',
   periodConfigData: 'period_config_data_key',
+  /** Every period she logged (App/periods); the configuration's start follows the latest. */
+  periodHistory: 'period_history_key',
   defaultPeriodLength: 'default_period_lenght_key',
   defaultMenstrualLength: 'default_menstrual_lenght_key',
   language: 'language_key',
@@ -27,6 +29,15 @@ export const StoreKey = {
   psychoTestVersion: 'exist_psycho_test_version_key',
   testGroups: 'test_groups_key',
   aiHistory: 'ai_history_key',
+  /** The app lock: her PIN as a salted hash, how long she may be away, wrong tries, fingerprint use. */
+  appLockPin: 'app_lock_pin_key',
+  appLockAfter: 'app_lock_after_key',
+  appLockFailures: 'app_lock_failures_key',
+  appLockBiometrics: 'app_lock_biometrics_key',
+  /** Set once she has answered the offer to import her history from another app. */
+  historyImportOffered: 'history_import_offered_key',
+  /** When and how her last pregnancy ended (App/model/PregnancyEnding), kept on the phone only. */
+  pregnancyEnding: 'pregnancy_ending_key',
   /** A stored conversation that could not be read, kept aside instead of being overwritten. */
   damagedAiHistory: 'damaged_ai_history_key',
   /** The changes recorded on the phone that the server does not have yet (App/sync). */

@@ -1,10 +1,14 @@
 import { Subject } from 'rxjs';
 
-import { NOTIFICATION_SETTING_KEYS } from '@/App/enum/NotificationSettingKey';
+import { NotificationSettingKey, REMINDER_SETTING_KEYS } from '@/App/enum/NotificationSettingKey';
+import type { PinFailures } from '@/App/lock/LockWait';
+import { PinRecords, type PinRecord } from '@/App/lock/PinRecord';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { NotifSetting } from '@/App/model/NotifSetting';
 import { Profile } from '@/App/model/Profile';
+import { PeriodHistoryRecords, type PeriodHistoryRecord } from '@/App/periods/PeriodHistoryRecord';
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
+import { PregnancyEnding } from '@/App/model/PregnancyEnding';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { Clock } from '@/App/service/Clock';
 import { CrashReports } from '@/App/service/CrashReports';
@@ -44,7 +48,13 @@ interface OpenStore extends UserDefaultsStores {
 
 const DEFAULT_LANGUAGE = 'fa';
 
-const BOOLEAN_KEYS: readonly StoreKeyName[] = [...Object.values(reminderFlagKeys), StoreKey.dontShowInvitation, StoreKey.firstTime];
+const BOOLEAN_KEYS: readonly StoreKeyName[] = [
+  ...Object.values(reminderFlagKeys),
+  StoreKey.dontShowInvitation,
+  StoreKey.firstTime,
+  StoreKey.appLockBiometrics,
+  StoreKey.historyImportOffered,
+];
 
 /**
  * A token the platform can no longer decrypt (a key store reset, a restored backup) is reported and
@@ -152,6 +162,7 @@ export class UserDefaults {
     return [
       [StoreKey.profileData, () => this.getProfile()],
       [StoreKey.periodConfigData, () => this.getConfig()],
+      [StoreKey.periodHistory, () => this.getPeriodHistory()],
       [StoreKey.defaultPeriodLength, () => this.readInteger(StoreKey.defaultPeriodLength)],
       [StoreKey.defaultMenstrualLength, () => this.readInteger(StoreKey.defaultMenstrualLength)],
       [StoreKey.lastSendOtpTime, () => this.getLastSendOtpTime()],
@@ -160,6 +171,11 @@ export class UserDefaults {
       [StoreKey.psychoTestVersion, () => this.getPsychoTestVersion()],
       [StoreKey.testGroups, () => this.getTestGroups()],
       [StoreKey.syncOutbox, () => this.getOutbox()],
+      [StoreKey.pregnancyEnding, () => this.getPregnancyEnding()],
+      [StoreKey.appLockAfter, () => this.readInteger(StoreKey.appLockAfter)],
+      [StoreKey.appLockFailures, () => this.getPinFailures()],
+      // The PIN is not among them: one that cannot be read keeps the app locked (see AppLock), it is
+      // never set aside as if no lock had been set.
     ];
   }
 
@@ -314,6 +330,16 @@ export class UserDefaults {
     this.configStored.next();
   }
 
+  /** Her period history; undefined until the app has kept one on this phone (before the upgrade, or signed out). */
+  getPeriodHistory(): PeriodHistoryRecord | undefined {
+    const text = this.read(StoreKey.periodHistory);
+    return text === undefined ? undefined : PeriodHistoryRecords.fromJson(parseJson(StoreKey.periodHistory, text));
+  }
+
+  setPeriodHistory(record: PeriodHistoryRecord): Promise<void> {
+    return this.write(StoreKey.periodHistory, JSON.stringify(PeriodHistoryRecords.toJson(record)));
+  }
+
   setDefaultPeriodLenght(days: number): Promise<void> {
     return this.writeInteger(StoreKey.defaultPeriodLength, days);
   }
@@ -354,6 +380,14 @@ export class UserDefaults {
 
   setNotificationSettings(settings: readonly NotifSetting[]): Promise<void> {
     return this.write(StoreKey.notificationSettings, JSON.stringify(settings.map((setting) => setting.toJson())));
+  }
+
+  /**
+   * Discreet mode, kept with her other notification settings (so the server knows it for what it
+   * sends): off unless the list says it is on.
+   */
+  getDiscreetMode(): boolean {
+    return this.getNotificationSettings().find((setting) => setting.key === NotificationSettingKey.discreetMode)?.enabled ?? false;
   }
 
   getMorningNotificationEnabled(): boolean {
@@ -402,7 +436,7 @@ export class UserDefaults {
    */
   async setReminderFlags(settings: readonly NotifSetting[]): Promise<void> {
     await Promise.all(
-      NOTIFICATION_SETTING_KEYS.map((key) => {
+      REMINDER_SETTING_KEYS.map((key) => {
         const enabled = settings.find((setting) => setting.key === key)?.enabled ?? true;
         return this.write(reminderFlagKeys[key], String(enabled));
       }),
@@ -466,6 +500,80 @@ export class UserDefaults {
 
   setAiHistory(history: readonly QuestionAnswer[]): Promise<void> {
     return this.write(StoreKey.aiHistory, JSON.stringify(history.map((exchange) => exchange.toJson())));
+  }
+
+  /** Her app lock PIN as a salted hash; undefined while no lock is set. A damaged record fails the read. */
+  getAppLockPin(): PinRecord | undefined {
+    const text = this.read(StoreKey.appLockPin);
+    return text === undefined ? undefined : PinRecords.fromJson(parseJson(StoreKey.appLockPin, text));
+  }
+
+  /** True while a PIN is stored, readable or not. */
+  hasAppLockPin(): boolean {
+    return this.read(StoreKey.appLockPin) !== undefined;
+  }
+
+  /** Stores the PIN's hash, or removes it (and with it the lock). */
+  setAppLockPin(record: PinRecord | undefined): Promise<void> {
+    return record === undefined ? this.remove(StoreKey.appLockPin) : this.write(StoreKey.appLockPin, JSON.stringify(PinRecords.toJson(record)));
+  }
+
+  /** The minutes she may be away before the app locks again; 0 (at once) when never chosen. */
+  getAppLockAfterMinutes(): number {
+    return this.readInteger(StoreKey.appLockAfter) ?? 0;
+  }
+
+  setAppLockAfterMinutes(minutes: number): Promise<void> {
+    return this.writeInteger(StoreKey.appLockAfter, minutes);
+  }
+
+  /** Wrong PINs in a row since the last unlock; undefined when there were none. */
+  getPinFailures(): PinFailures | undefined {
+    const key = StoreKey.appLockFailures;
+    const text = this.read(key);
+    if (text === undefined) return undefined;
+    const value = parseJson(key, text);
+    const record = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+    const last = typeof record.last === 'string' ? new Date(record.last) : undefined;
+    if (typeof record.count !== 'number' || !Number.isInteger(record.count) || last === undefined || Number.isNaN(last.getTime())) {
+      throw new TypeError(`The stored value of "${key}" is not a count of wrong PINs with a time`);
+    }
+    return { count: record.count, last };
+  }
+
+  setPinFailures(failures: PinFailures | undefined): Promise<void> {
+    if (failures === undefined) return this.remove(StoreKey.appLockFailures);
+    return this.write(StoreKey.appLockFailures, JSON.stringify({ count: failures.count, last: failures.last.toISOString() }));
+  }
+
+  /** Whether the lock offers her fingerprint or face first, where the phone has one; on unless she turned it off. */
+  getAppLockBiometrics(): boolean {
+    return this.readBoolean(StoreKey.appLockBiometrics, true);
+  }
+
+  setAppLockBiometrics(enabled: boolean): Promise<void> {
+    return this.write(StoreKey.appLockBiometrics, String(enabled));
+  }
+
+  /** Whether she has answered the offer to import her history (imported, or said not now). */
+  getHistoryImportOffered(): boolean {
+    return this.readBoolean(StoreKey.historyImportOffered, false);
+  }
+
+  /** Always writes true. */
+  setHistoryImportOffered(): Promise<void> {
+    return this.write(StoreKey.historyImportOffered, 'true');
+  }
+
+  /** The end of her last pregnancy, or undefined when none was recorded. */
+  getPregnancyEnding(): PregnancyEnding | undefined {
+    const key = StoreKey.pregnancyEnding;
+    const text = this.read(key);
+    return text === undefined ? undefined : PregnancyEnding.fromJson(parseJson(key, text), key);
+  }
+
+  setPregnancyEnding(ending: PregnancyEnding): Promise<void> {
+    return this.write(StoreKey.pregnancyEnding, JSON.stringify(ending.toJson()));
   }
 
   /** The changes waiting for the server; an empty outbox when none is stored. */

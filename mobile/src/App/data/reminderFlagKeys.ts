@@ -1,9 +1,9 @@
-import type { NotificationSettingKey } from '@/App/enum/NotificationSettingKey';
+import type { ReminderSettingKey } from '@/App/enum/NotificationSettingKey';
 
 import { StoreKey, type StoreKeyName } from './StoreKey';
 
 /** The store flag that the local reminders read for each reminder setting. */
-export const reminderFlagKeys: Readonly<Record<NotificationSettingKey, StoreKeyName>> = {
+export const reminderFlagKeys: Readonly<Record<ReminderSettingKey, StoreKeyName>> = {
   morning_drink: StoreKey.morningNotificationEnabled,
   noon_drink: StoreKey.noonNotificationEnabled,
   afternoon_drink: StoreKey.afternoonNotificationEnabled,

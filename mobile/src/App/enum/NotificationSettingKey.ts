@@ -1,4 +1,4 @@
-/** The reminder settings, in their fixed order; each value is the setting's wire text. */
+/** Her notification settings, in their fixed order; each value is the setting's wire text. */
 export const NotificationSettingKey = {
   morningDrink: 'morning_drink',
   noonDrink: 'noon_drink',
@@ -10,8 +10,17 @@ export const NotificationSettingKey = {
   ovulationCycle: 'ovulation_cycle',
   lutealCycle: 'luteal_cycle',
   pmsCycle: 'pms_cycle',
+  /** Not a reminder: every notification then says only that there is one, and nothing about her cycle. Off unless set. */
+  discreetMode: 'discreet_mode',
 } as const;
 
 export type NotificationSettingKey = (typeof NotificationSettingKey)[keyof typeof NotificationSettingKey];
 
 export const NOTIFICATION_SETTING_KEYS: readonly NotificationSettingKey[] = Object.values(NotificationSettingKey);
+
+/** The settings that switch one reminder each (on unless set otherwise). */
+export type ReminderSettingKey = Exclude<NotificationSettingKey, 'discreet_mode'>;
+
+export const REMINDER_SETTING_KEYS: readonly ReminderSettingKey[] = NOTIFICATION_SETTING_KEYS.filter(
+  (key): key is ReminderSettingKey => key !== NotificationSettingKey.discreetMode,
+);

@@ -5,9 +5,14 @@ import { languageOfLocale } from './languageOfLocale';
 const PERSIAN_ZERO = 0x06f0;
 const ARABIC_INDIC_ZERO = 0x0660;
 
-/** Every Latin digit replaced by the Persian digit of the same value. */
+/**
+ * Every Latin digit replaced by the Persian digit of the same value, except the digits of a Latin name
+ * ("PHQ-9", "GAD-7", "B6"), which are part of the name and stay as the name is written.
+ */
 export function toPersianNumbers(text: string): string {
-  return text.replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
+  return text.replace(/([A-Za-z][A-Za-z0-9]*-?)?([0-9]+)/g, (match, name: string | undefined, digits: string) =>
+    name === undefined ? digits.replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit))) : match,
+  );
 }
 
 /**

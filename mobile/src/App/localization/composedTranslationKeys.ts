@@ -2,6 +2,7 @@ import { PhaseViewModel } from '@/App/Blocs/PhaseViewModel';
 import { DailySuggestionGenerator } from '@/App/service/DailySuggestionGenerator';
 import { ExerciseSuggestionGenerator } from '@/App/service/ExerciseSuggestionGenerator';
 import { FoodieSuggestionGenerator } from '@/App/service/FoodieSuggestionGenerator';
+import { periodProblemKey } from '@/App/periods/periodProblem';
 import { PregnancyManager } from '@/App/service/PregnancyManager';
 
 import { languageLabelKey } from './languageLabelKey';
@@ -18,5 +19,6 @@ export function composedTranslationKeys(): string[] {
     ...PregnancyManager.translationKeys(),
     ...PhaseViewModel.translationKeys(),
     ...languageLabelKey.translationKeys(),
+    ...periodProblemKey.translationKeys(),
   ];
 }

@@ -12,9 +12,11 @@ export type RootStartParamList = {
   Main: NavigatorScreenParams<ParamListBase> | undefined;
 };
 
-/** Full-screen routes opened over the main view. */
+/** Full-screen routes opened over the root screens. */
 export type ExtraRootParamList = {
   PhaseStory: { phase: CyclePhase };
+  /** What the app keeps and where, reached from the sign-in screen and from the profile tab. */
+  Privacy: undefined;
 };
 
 export type RootStackParamList = RootStartParamList & ExtraRootParamList;

@@ -1,5 +1,6 @@
 import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { UsersBloc } from '@/App/Blocs/UsersBloc';
+import { PeriodHistory } from '@/App/periods/PeriodHistory';
 
 /**
  * Whether this run of the app holds her account's data as the server has it: set once the profile and
@@ -16,10 +17,11 @@ export class AccountDownload {
     return this.done;
   }
 
-  /** Downloads the profile, then the cycle configuration; each is stored by its state holder. */
+  /** Downloads the profile, the cycle configuration and her period history, as sign-in does; each is stored by its holder. */
   async run(users: UsersBloc = new UsersBloc(), cycle: CycleBloc = new CycleBloc()): Promise<void> {
     await users.getUserProfile();
     await cycle.getCycleConfig();
+    await PeriodHistory.shared.download();
     this.done = true;
   }
 

@@ -43,7 +43,7 @@ export interface ApiDioOptions {
 /** 7 seconds: the time allowed for the connection and the answer of every ordinary request. */
 export const DEFAULT_TIMEOUT_MS = 7000;
 
-type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 
 type Send = { method: Method; query?: QueryParameters; body?: unknown; timeoutMs?: number };
 
@@ -144,6 +144,10 @@ export class ApiDio {
 
   patch(path: string, body: unknown, haptic = true): Promise<ApiDioResponse> {
     return this.send({ method: 'PATCH', body }, path, haptic);
+  }
+
+  put(path: string, body: unknown, haptic = true): Promise<ApiDioResponse> {
+    return this.send({ method: 'PUT', body }, path, haptic);
   }
 
   delete(path: string, body?: unknown, options: RequestOptions = {}): Promise<ApiDioResponse> {

@@ -1,5 +1,7 @@
 import { Component, createElement, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
+import { sentryOptions } from './sentryOptions';
+
 /** What the app needs of a crash reporting library. */
 export interface CrashReporter {
   captureException(error: unknown, hint?: { extra?: Record<string, unknown> }): unknown;
@@ -11,7 +13,7 @@ export type StartReporter = (dsn: string) => Promise<CrashReporter>;
 // The library is large and most deployments set no address, so it is loaded only when one is set.
 const startSentry: StartReporter = async (dsn) => {
   const Sentry = await import('@sentry/react-native');
-  Sentry.init({ dsn, tracesSampleRate: 0.2, profilesSampleRate: 0.2 });
+  Sentry.init(sentryOptions(dsn));
   return Sentry;
 };
 

@@ -1,4 +1,8 @@
-import { CyclePhase } from '@/App/enum/CyclePhase';
+/**
+ * The cycle arithmetic on the stored instants. The phase table (boundaries, the phase of a day, the day
+ * within a phase) is the cycle core's (`@tavimora/cycle`); this module counts the days of the stored
+ * instants that the table is read with.
+ */
 
 /** The parts of a cycle configuration that the arithmetic reads. */
 export interface CycleNumbers {
@@ -6,16 +10,6 @@ export interface CycleNumbers {
   readonly menstrualLength: number;
   readonly menstrualStartDate: Date;
   readonly delayStartDate?: Date | null;
-}
-
-/** Day numbers of the cycle (day 1 is the first day of the period) where the phases begin and end. */
-export interface PhaseBoundaries {
-  readonly follicularStart: number;
-  readonly follicularEnd: number;
-  readonly ovulationStart: number;
-  readonly ovulationEnd: number;
-  readonly lutealEnd: number;
-  readonly pmsStart: number;
 }
 
 /** A day is exactly 24 hours: the arithmetic works on instants and never on calendar dates. */
@@ -73,58 +67,6 @@ export function lastPredictedStartDate(config: CycleNumbers, now: Date): Date | 
 /** The day of the current cycle, counted from 1 (L + 1 only at the very instant a new cycle is due). */
 export function dayInCycle(config: CycleNumbers, now: Date): number {
   return Math.max(1, wholeDaysBetween(lastMenstrualStartDate(config, now), now) + 1);
-}
-
-export function phaseBoundaries(config: Pick<CycleNumbers, 'cycleLength' | 'menstrualLength'>): PhaseBoundaries {
-  const ovulationStart = Math.floor(config.cycleLength / 2) - 1;
-  const lutealEnd = config.cycleLength - 6;
-  return {
-    follicularStart: config.menstrualLength + 1,
-    follicularEnd: ovulationStart - 1,
-    ovulationStart,
-    ovulationEnd: ovulationStart + 2,
-    lutealEnd,
-    pmsStart: lutealEnd + 1,
-  };
-}
-
-/**
- * The phase of cycle day `day`. With a short cycle or a long period the ranges overlap or leave gaps;
- * the first rule that holds wins, which settles every day.
- */
-export function phaseOnDay(config: Pick<CycleNumbers, 'cycleLength' | 'menstrualLength'>, day: number): CyclePhase {
-  const b = phaseBoundaries(config);
-  if (day >= 1 && day <= config.menstrualLength) return CyclePhase.menstrual;
-  if (day >= b.follicularStart && day <= b.follicularEnd) return CyclePhase.follicular;
-  if (day >= b.ovulationStart && day <= b.ovulationEnd) return CyclePhase.ovulation;
-  if (day >= b.ovulationEnd && day <= b.lutealEnd) return CyclePhase.luteal;
-  if (day < b.pmsStart) return CyclePhase.luteal;
-  if (day <= config.cycleLength) return CyclePhase.pms;
-  return CyclePhase.luteal;
-}
-
-/**
- * The day within `phase` of cycle day `day`. Luteal and PMS days count from the day before the phase
- * (the ovulation end and the luteal end), so their first day is 2; the dashboard shows them that way.
- */
-export function dayInPhase(
-  config: Pick<CycleNumbers, 'cycleLength' | 'menstrualLength'>,
-  phase: CyclePhase,
-  day: number,
-): number {
-  const b = phaseBoundaries(config);
-  switch (phase) {
-    case CyclePhase.menstrual:
-      return day;
-    case CyclePhase.follicular:
-      return day - b.follicularStart + 1;
-    case CyclePhase.ovulation:
-      return day - b.ovulationStart + 1;
-    case CyclePhase.luteal:
-      return day - b.ovulationEnd + 1;
-    case CyclePhase.pms:
-      return day - b.lutealEnd + 1;
-  }
 }
 
 /** Days of a recorded delay, the day on which it starts counting as day 1; 0 without a delay. */

@@ -4,6 +4,7 @@ import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { CyclePhase } from '@/App/enum/CyclePhase';
 import type { CycleConfig } from '@/App/model/CycleConfig';
+import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { Clock } from '@/App/service/Clock';
 import { Outbox } from '@/App/sync/Outbox';
 import { SyncedChanges } from '@/App/sync/SyncedChanges';
@@ -44,9 +45,14 @@ export class CycleManager {
 
   private bloc: CycleBloc | undefined;
 
-  /** The bloc is made on the first action, so reading today's state needs no server client. */
+  /**
+   * The bloc is made on the first action, so reading today's state needs no server client. Every change
+   * of her period history (a cycle action's own, the history page's, her server's) moves the cycle's
+   * start, so each is told on the change signal.
+   */
   constructor(bloc?: CycleBloc) {
     this.bloc = bloc;
+    PeriodHistory.shared.changes.subscribe(() => this.changes.next());
   }
 
   get cycleBloc(): CycleBloc {
@@ -104,33 +110,38 @@ export class CycleManager {
     return true;
   }
 
-  /** The period started now: a new cycle begins and any delay ends. */
+  /** The period started now: a new period is logged from today, a new cycle begins and any delay ends. */
   menstrualStarted(): Promise<void> {
-    const config = UserDefaults.shared.getConfig();
-    config.delayStartDate = undefined;
-    config.menstrualStartDate = Clock.now();
-    return this.commit(config, 'started');
+    const now = Clock.now();
+    return PeriodHistory.shared.startPeriod(now, (config) => {
+      config.delayStartDate = undefined;
+      config.menstrualStartDate = new Date(now.getTime());
+    });
   }
 
   /**
-   * The period ended today: its length becomes the days it has lasted so far, counting today. A stored
-   * start still ahead counts as today, so the length stays at least 1 (0 would mean no setup at all).
+   * The period ended today: it is logged as ending today, and its length becomes the days it has lasted
+   * so far, counting today. A stored start still ahead counts as today, so the length stays at least 1
+   * (0 would mean no setup at all).
    */
   menstrualFinished(): Promise<void> {
-    const config = UserDefaults.shared.getConfig();
     const now = Clock.now();
-    config.delayStartDate = undefined;
-    config.menstrualLength = Math.max(1, wholeDaysBetween(lastMenstrualStartDate(config, now), now) + 1);
-    return this.commit(config, 'started');
+    const cycleStart = lastMenstrualStartDate(UserDefaults.shared.getConfig(), now);
+    return PeriodHistory.shared.endPeriod(now, cycleStart, (config) => {
+      config.delayStartDate = undefined;
+      config.menstrualLength = Math.max(1, wholeDaysBetween(cycleStart, now) + 1);
+    });
   }
 
-  /** Bleeding still goes on today: the period is lengthened to include today. */
+  /** Bleeding still goes on today: the period is logged as lasting until today and lengthened to include it. */
   still(): Promise<void> {
-    const config = UserDefaults.shared.getConfig();
     const now = Clock.now();
-    const expectedEnd = addDays(lastMenstrualStartDate(config, now), config.menstrualLength);
-    config.menstrualLength = wholeDaysBetween(expectedEnd, now) + config.menstrualLength + 1;
-    return this.commit(config, 'started');
+    const current = UserDefaults.shared.getConfig();
+    const cycleStart = lastMenstrualStartDate(current, now);
+    const expectedEnd = addDays(cycleStart, current.menstrualLength);
+    return PeriodHistory.shared.endPeriod(now, cycleStart, (config) => {
+      config.menstrualLength = wholeDaysBetween(expectedEnd, now) + config.menstrualLength + 1;
+    });
   }
 
   /** Pregnancy mode from `date`: the phase reminders stop and any delay ends. */

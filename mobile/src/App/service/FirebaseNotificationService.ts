@@ -8,6 +8,7 @@ import { pushMessaging } from '@/platform/pushMessaging';
 import type { PushMessage, PushMessagingApi } from '@/platform/pushMessaging/types';
 
 import { CrashReports } from './CrashReports';
+import { DiscreetTexts } from './DiscreetTexts';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
@@ -136,14 +137,16 @@ export class FirebaseNotificationService {
     }
   }
 
-  /** A foreground message with a notification part is shown at once; a data-only one is not shown. */
+  /**
+   * A foreground message with a notification part is shown at once (in discreet mode with the neutral
+   * texts); a data-only one is not shown.
+   */
   async _showNotification(message: PushMessage): Promise<void> {
     const shown = message.notification;
     if (!shown) return;
     this.shownMessages += 1;
     await this.notifications.present(`push-${this.shownMessages}`, {
-      title: shown.title ?? '',
-      body: shown.body ?? '',
+      ...DiscreetTexts.shown({ title: shown.title ?? '', body: shown.body ?? '' }),
       channelId: HIGH_IMPORTANCE_CHANNEL.id,
       priority: 'high',
     });

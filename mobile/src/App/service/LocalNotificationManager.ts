@@ -8,6 +8,7 @@ import type { LocalNotificationsApi, NotificationChannel } from '@/platform/loca
 import { Clock } from './Clock';
 import { CrashReports } from './CrashReports';
 import { CycleManager } from './CycleManager';
+import { DiscreetTexts } from './DiscreetTexts';
 import { atPhaseReminderHour, nextInstanceOfHour, phaseReminderDates } from './ReminderDates';
 import type { ReminderScheduler } from './ReminderScheduler';
 
@@ -152,13 +153,12 @@ export class LocalNotificationManager implements ReminderScheduler {
     }
   }
 
-  /** One phase reminder, once, at 10:00 of the date's day. */
+  /** One phase reminder, once, at 10:00 of the date's day (in discreet mode with the neutral texts). */
   async scheduleDailyNotification(body: string, date: Date, id: string, title: string): Promise<void> {
     await this.ensureChannels();
     await this.notifications.schedule({
       id,
-      title,
-      body,
+      ...DiscreetTexts.shown({ title, body }),
       channelId: PHASE_CHANNEL.id,
       color: ACCENT_COLOR,
       priority: 'default',
@@ -166,13 +166,12 @@ export class LocalNotificationManager implements ReminderScheduler {
     });
   }
 
-  /** One drinking reminder, first at `time` and then every day at that time of day. */
+  /** One drinking reminder, first at `time` and then every day at that time of day (discreet as above). */
   async scheduleWaterNotification(body: string, time: Date, id: string, title: string): Promise<void> {
     await this.ensureChannels();
     await this.notifications.schedule({
       id,
-      title,
-      body,
+      ...DiscreetTexts.shown({ title, body }),
       channelId: DRINK_CHANNEL.id,
       color: ACCENT_COLOR,
       priority: 'default',

@@ -1,18 +1,11 @@
+import { dayInPhase, phaseBoundaries, phaseOnDay } from '@tavimora/cycle';
+
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { CyclePhase } from '@/App/enum/CyclePhase';
 import type { ScoreType } from '@/App/enum/ScoreType';
 import { Clock } from '@/App/service/Clock';
 
-import {
-  type CycleNumbers,
-  dayInCycle,
-  dayInPhase,
-  delayDays,
-  lastMenstrualStartDate,
-  nextMenstrualStartDate,
-  phaseBoundaries,
-  phaseOnDay,
-} from './CycleArithmetic';
+import { type CycleNumbers, dayInCycle, delayDays, lastMenstrualStartDate, nextMenstrualStartDate } from './CycleArithmetic';
 import { getScore } from './ScoreCurve';
 
 type Lengths = Pick<CycleNumbers, 'cycleLength' | 'menstrualLength'>;
@@ -22,8 +15,9 @@ function stored(): CycleNumbers {
 }
 
 /**
- * Today's cycle state from the stored configuration and the clock. The arithmetic itself lives in
- * `CycleArithmetic` and `ScoreCurve` as functions of (configuration, now); this layer only supplies
+ * Today's cycle state from the stored configuration and the clock. The arithmetic itself lives in the
+ * cycle core (the phase table), `CycleArithmetic` (the stored instants) and `ScoreCurve` as functions of
+ * (configuration, now); this layer only supplies
  * the stored configuration (read afresh on every call) and the current instant.
  */
 export const MenstrualCycleCalculator = {

@@ -1,8 +1,9 @@
 import { DateTime } from 'luxon';
+import { phaseBoundaries } from '@tavimora/cycle';
 
 import type { CyclePhase } from '@/App/enum/CyclePhase';
 
-import { addDays, type CycleNumbers, lastMenstrualStartDate, phaseBoundaries } from './CycleArithmetic';
+import { addDays, type CycleNumbers, lastMenstrualStartDate } from './CycleArithmetic';
 
 /** The hour of the day at which the phase reminders fire. */
 export const PHASE_REMINDER_HOUR = 10;

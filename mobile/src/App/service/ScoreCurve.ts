@@ -1,7 +1,9 @@
+import { phaseBoundaries } from '@tavimora/cycle';
+
 import { CyclePhase } from '@/App/enum/CyclePhase';
 import { ScoreType } from '@/App/enum/ScoreType';
 
-import { type CycleNumbers, phaseBoundaries } from './CycleArithmetic';
+import type { CycleNumbers } from './CycleArithmetic';
 
 type Course = readonly [start: number, end: number];
 
@@ -51,4 +53,12 @@ export function getScore(
   // as the first day of every longer span does.
   if (last === first) return start;
   return start + ((end - start) * (day - first)) / (last - first);
+}
+
+/**
+ * The score as a ring shows it: a rough pattern many people notice on a day of the cycle, not a
+ * measure of her, so its extremes are softened to between 2 and 8 of 10.
+ */
+export function shownScore(score: number): number {
+  return 2 + score * 0.6;
 }

@@ -4,11 +4,14 @@ import { CrashReports } from '@/App/service/CrashReports';
 import { AppVersionBloc } from '@/App/Blocs/AppVersionBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Environment } from '@/App/Environment';
+import { AppLock } from '@/App/lock/AppLock';
 import { Localization } from '@/App/localization/Localization';
 import type { RootRouteName } from '@/App/navigation/RootStackParamList';
 import { Reminders } from '@/App/service/Reminders';
+import { isWorthRetrying } from '@/App/sync/isWorthRetrying';
 import { Outbox } from '@/App/sync/Outbox';
 import type { AppVersion } from '@/App/model/AppVersion';
+import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { fontFiles } from '@/App/Theme/fontFiles';
 import { appInfo } from '@/platform/appInfo';
 import { appLifecycle } from '@/platform/appLifecycle';
@@ -44,10 +47,20 @@ export const defaultStartSteps: StartSteps = {
   initCrashReporting: () => initCrashReporting(),
   openStore: async () => {
     await UserDefaults.shared.init();
+    // Locked before the first screen is built, when she has set a PIN.
+    AppLock.shared.start();
+    // The first start after the update: the one start kept so far becomes her first period.
+    await PeriodHistory.shared.keepStoredStart();
     Reminders.followStore();
     startNotifications();
     // What an earlier run could not send goes now, and again whenever the network or the app returns.
     Outbox.shared.start({ network, appLifecycle });
+    // Periods logged or removed on her other devices come in behind the start; offline, the phone's stand.
+    if (UserDefaults.shared.getApiToken() !== undefined) {
+      PeriodHistory.shared.download().catch((error: unknown) => {
+        if (!isWorthRetrying(error)) CrashReports.report(error);
+      });
+    }
   },
   startLocalization: () => Localization.init(),
   loadFonts: () => Font.loadAsync(fontFiles()),

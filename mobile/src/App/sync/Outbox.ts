@@ -3,6 +3,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { CycleConfig } from '@/App/model/CycleConfig';
 import type { Profile } from '@/App/model/Profile';
+import type { ServerPeriod } from '@/App/periods/ServerPeriod';
 import { CrashReports } from '@/App/service/CrashReports';
 import { nextTask } from '@/App/service/nextTask';
 import type { AppLifecycleApi } from '@/platform/appLifecycle/types';
@@ -11,7 +12,8 @@ import type { NetworkApi } from '@/platform/network/types';
 import { cycleConfigDelivery } from './CycleConfigDelivery';
 import type { Delivery } from './Delivery';
 import { isWorthRetrying } from './isWorthRetrying';
-import type { OutboxEntry, OutboxRecord, SyncKind } from './OutboxRecord';
+import { changes, KEYED_KINDS, type OutboxEntry, type OutboxRecord, type SyncKind } from './OutboxRecord';
+import { periodDelivery } from './PeriodDelivery';
 import { profileDelivery } from './ProfileDelivery';
 import { retryDelay, systemRetryTimer, type RetryTimer } from './RetryTimer';
 
@@ -19,7 +21,11 @@ import { retryDelay, systemRetryTimer, type RetryTimer } from './RetryTimer';
 export interface SyncAnswers {
   cycleConfig: CycleConfig;
   profile: Profile;
+  /** The entry as the server keeps it; undefined for a removal of an entry it never had. */
+  period: ServerPeriod | undefined;
 }
+
+const subject = (kind: SyncKind, key: string | undefined): string => (key === undefined ? kind : `${kind}/${key}`);
 
 export type SyncDeliveries = { readonly [K in SyncKind]: Delivery<SyncAnswers[K]> };
 
@@ -41,9 +47,10 @@ export interface OutboxOptions {
  * The one way changes reach the server. A change is recorded on the phone first (it survives a restart
  * in "sync_outbox_key"); the outbox sends it, one request at a time, and tries again after a failure —
  * later with a growing pause, at once when the network returns or the app comes back to the foreground.
- * Each kind is sent whole, so a newer change of a kind replaces the one still waiting. Every local
+ * Each subject (the configuration, the profile, one period) is sent whole, so a newer change of it
+ * replaces the one still waiting, and a change of one period never replaces that of another. Every local
  * change takes the next number of one sequence; a server answer is stored only while no newer local
- * change of its kind exists, so a late answer never undoes what she did since.
+ * change of its subject exists, so a late answer never undoes what she did since.
  */
 export class Outbox {
   static readonly shared = new Outbox();
@@ -60,6 +67,8 @@ export class Outbox {
   // What follows belongs to one store session and is forgotten when the store is opened or wiped.
   private session = -1;
   private awaitedSequences = new Map<SyncKind, number>();
+  /** The newest change recorded in this session, by subject, sent or not. */
+  private recordedSequences = new Map<string, number>();
   private failures = 0;
   private cancelRetry: (() => void) | undefined;
 
@@ -73,6 +82,7 @@ export class Outbox {
     this.deliveries = options.deliveries ?? {
       cycleConfig: cycleConfigDelivery(() => this.cycleConfigReplaced.next()),
       profile: profileDelivery(),
+      period: periodDelivery(),
     };
     this.timer = options.timer ?? systemRetryTimer;
   }
@@ -105,27 +115,49 @@ export class Outbox {
     this.stopRetryTimer();
   }
 
-  /** The change waiting for the server, by kind. */
-  pending(kind: SyncKind): OutboxEntry | undefined {
+  /** The change waiting for the server, by kind (and, for a keyed kind, the record's key). */
+  pending(kind: SyncKind, key?: string): OutboxEntry | undefined {
     this.follow();
-    return this.stored().entries.find((entry) => entry.kind === kind);
+    return this.stored().entries.find((entry) => changes(entry, kind, key));
   }
 
-  /** The number of the newest local change of a kind (0 when none is known in this session). */
-  newestSequence(kind: SyncKind): number {
+  /** True while some change has not reached the server. */
+  hasWaiting(): boolean {
     this.follow();
-    return Math.max(this.pending(kind)?.sequence ?? 0, this.awaitedSequences.get(kind) ?? 0);
+    return this.stored().entries.length > 0;
+  }
+
+  /**
+   * The number of the newest local change of a subject: waiting, sent in this session, or awaited (0
+   * when none is known in this session).
+   */
+  newestSequence(kind: SyncKind, key?: string): number {
+    this.follow();
+    return Math.max(
+      this.pending(kind, key)?.sequence ?? 0,
+      this.awaitedSequences.get(kind) ?? 0,
+      this.recordedSequences.get(subject(kind, key)) ?? 0,
+    );
+  }
+
+  /** The number the last change took, of any kind: a download started now predates every later change. */
+  lastSequence(): number {
+    this.follow();
+    return this.stored().lastSequence;
   }
 
   /**
    * Records a change on the phone and has it sent. Resolves once it is stored in the outbox; the send
-   * goes on without the caller.
+   * goes on without the caller. A keyed kind names the record it changes.
    */
-  async record<K extends SyncKind>(kind: K, body: object): Promise<void> {
+  async record<K extends SyncKind>(kind: K, body: object, key?: string): Promise<void> {
     this.follow();
+    if (KEYED_KINDS.has(kind) !== (key !== undefined)) throw new Error(`A change of ${kind} ${KEYED_KINDS.has(kind) ? 'needs' : 'takes no'} key`);
     const record = this.stored();
     const sequence = record.lastSequence + 1;
-    const entries = [...record.entries.filter((entry) => entry.kind !== kind), { kind, sequence, body }];
+    const entry: OutboxEntry = key === undefined ? { kind, sequence, body } : { kind, key, sequence, body };
+    const entries = [...record.entries.filter((other) => !changes(other, kind, key)), entry];
+    this.recordedSequences.set(subject(kind, key), sequence);
     await this.save({ lastSequence: sequence, entries });
     this.sendSoon();
   }
@@ -229,7 +261,7 @@ export class Outbox {
 
   private async deliver(entry: OutboxEntry, session: number): Promise<Outcome> {
     // The store may have been wiped, or a newer change of the kind recorded, while this one waited.
-    if (session !== this.store.session || this.pending(entry.kind)?.sequence !== entry.sequence) return 'dropped';
+    if (session !== this.store.session || this.pending(entry.kind, entry.key)?.sequence !== entry.sequence) return 'dropped';
     const delivery: Delivery<SyncAnswers[typeof entry.kind]> = this.deliveries[entry.kind];
     let answer: SyncAnswers[typeof entry.kind];
     try {
@@ -243,7 +275,7 @@ export class Outbox {
       return 'dropped';
     }
     if (session !== this.store.session) return 'dropped';
-    const newest = this.newestSequence(entry.kind) === entry.sequence;
+    const newest = this.newestSequence(entry.kind, entry.key) === entry.sequence;
     await this.remove(entry);
     if (newest) await delivery.store(answer);
     return 'delivered';
@@ -267,7 +299,7 @@ export class Outbox {
 
   private async remove(entry: OutboxEntry): Promise<void> {
     const record = this.stored();
-    const entries = record.entries.filter((other) => other.kind !== entry.kind || other.sequence !== entry.sequence);
+    const entries = record.entries.filter((other) => !changes(other, entry.kind, entry.key) || other.sequence !== entry.sequence);
     if (entries.length !== record.entries.length) await this.save({ ...record, entries });
   }
 
@@ -294,6 +326,7 @@ export class Outbox {
     if (this.session === this.store.session) return;
     this.session = this.store.session;
     this.awaitedSequences = new Map();
+    this.recordedSequences = new Map();
     this.failures = 0;
     this.stopRetryTimer();
     this.publish();

@@ -1,6 +1,8 @@
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { CycleConfig } from '@/App/model/CycleConfig';
 import type { Profile } from '@/App/model/Profile';
+import { PeriodSends, type PeriodSend } from '@/App/periods/PeriodSend';
+import type { PeriodHistoryRecord } from '@/App/periods/PeriodHistoryRecord';
 
 import { Outbox } from './Outbox';
 import { profileChangeBody } from './ProfileDelivery';
@@ -15,6 +17,15 @@ export const SyncedChanges = {
   async saveCycleConfig(config: CycleConfig, outbox: Outbox = Outbox.shared): Promise<void> {
     // The outbox takes its sequence number first, so no answer to an older change is stored after this.
     await Promise.all([outbox.record('cycleConfig', config.toJson()), UserDefaults.shared.setConfigData(config)]);
+  },
+
+  /**
+   * Stores her period history and has each changed period sent, then the configuration when its start
+   * followed them (the periods go first, so the server has them when the configuration arrives).
+   */
+  async savePeriodHistory(record: PeriodHistoryRecord, sends: readonly PeriodSend[], config: CycleConfig | undefined, outbox: Outbox = Outbox.shared): Promise<void> {
+    const recorded = sends.map((send) => outbox.record('period', PeriodSends.toBody(send), PeriodSends.id(send)));
+    await Promise.all([...recorded, UserDefaults.shared.setPeriodHistory(record), config && SyncedChanges.saveCycleConfig(config, outbox)]);
   },
 
   /** Stores the profile and has its name and birthday sent. */

@@ -23,7 +23,8 @@ import {
 import type { TabController } from '@/App/service/TabController';
 import { AppColors } from '@/App/Theme/AppColors';
 import { MainView } from '@/UI/MainView';
-import { tabRootPages, type TabName } from '@/UI/main_view/tabPages';
+import { tabRootPages } from '@/UI/main_view/tabPages';
+import type { TabName } from '@/UI/main_view/tabRoutes';
 import { useOpenTabRoute } from '@/UI/main_view/useOpenTabRoute';
 import type { RootStackParamList } from '@/App/navigation/RootStackParamList';
 

@@ -34,6 +34,18 @@ describe('page addresses', () => {
     });
   });
 
+  it('opens the privacy page over the sign-in and over the main view, and Back to the page below closes it', () => {
+    const signIn: AnyState = { key: 'root-1', index: 0, routes: [{ key: 'auth-1', name: 'Authentication' }] };
+    const overSignIn = admitAddress(parse('/privacy'), signIn, 'Authentication');
+    expect(overSignIn).toEqual({ key: 'root-1', index: 1, routes: [{ key: 'auth-1', name: 'Authentication' }, { name: 'Privacy' }] });
+    expect(admitAddress(parse('/sign-in'), overSignIn, 'Authentication')).toEqual(signIn);
+    expect(admitAddress(parse('/privacy'), undefined, 'Authentication')).toEqual({ routes: [{ name: 'Authentication' }, { name: 'Privacy' }], index: 1 });
+
+    const main: AnyState = { key: 'root-2', index: 1, routes: [{ key: 'main-1', name: 'Main' }, { key: 'privacy-1', name: 'Privacy' }] };
+    expect(admitAddress(parse('/privacy'), main, 'Main')).toEqual({ key: 'root-2', index: 1, routes: [{ key: 'main-1', name: 'Main', state: undefined }, { key: 'privacy-1', name: 'Privacy' }] });
+    expect(admitAddress(parse('/profile'), main, 'Main')?.routes.map((route) => route.name)).toEqual(['Main']);
+  });
+
   it('writes only the values an address shows', () => {
     const linking = createRootLinking('Main');
     const path = (state: AnyState) => linking.getPathFromState?.(state as never, linking.config);

@@ -7,13 +7,14 @@ import { AiSuggestionBloc } from '@/App/Blocs/AiSuggestionBloc';
 import { Status } from '@/App/enum/Status';
 import type { AiSuggestion } from '@/App/model/AiSuggestion';
 import { useMountedRef } from '@/UI/setup/steps/useMountedRef';
-import type { TabScreenProps } from '@/UI/main_view/tabPages';
+import type { TabScreenProps } from '@/UI/main_view/tabRoutes';
 
 import { AiColors } from './aiColors';
 import { ChatTextField } from './ChatTextField';
 import { ConversationList } from './ConversationList';
 import { GreetingView } from './GreetingView';
 import { useAiChat } from './useAiChat';
+import { useAnswerSource } from './useAnswerSource';
 
 /**
  * The assistant tab: a greeting with suggested questions while the conversation is empty, otherwise the
@@ -31,6 +32,7 @@ export function AIPage(_props: TabScreenProps<'ai'>) {
     requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated: true }));
   }, []);
   const chat = useAiChat(scrollEnd);
+  const answerSource = useAnswerSource();
 
   useEffect(() => {
     const subscription = suggestionBloc.channel.subscribe((value) => {
@@ -50,7 +52,7 @@ export function AIPage(_props: TabScreenProps<'ai'>) {
   return (
     <SafeAreaView testID="ai-page" edges={['top', 'left', 'right']} style={styles.page}>
       {empty ? (
-        <GreetingView suggestions={suggestions} onAsk={(text) => void chat.send(text)} onRefresh={() => void suggestionBloc.getAll()} />
+        <GreetingView suggestions={suggestions} answersFromArticles={answerSource === 'articles'} onAsk={(text) => void chat.send(text)} onRefresh={() => void suggestionBloc.getAll()} />
       ) : (
         <ConversationList historyService={chat.historyService} scrollRef={scrollRef} chatStatus={chat.chatStatus} onContentSizeChange={onContentSizeChange} />
       )}

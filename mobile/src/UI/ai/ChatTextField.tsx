@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { Fonts } from '@/App/Theme/Fonts';
+import { chatKeyboard } from '@/platform/chatKeyboard';
 import { growingTextFieldProps } from '@/platform/growingTextField';
 
 import { AiColors } from './aiColors';
@@ -21,8 +22,9 @@ type Props = {
 };
 
 /**
- * The input bar: a growing multi-line field (Enter starts a new line; the button sends) and the send
- * button, which waits while an answer is awaited.
+ * The input bar: a growing multi-line field and the send button, which waits while an answer is
+ * awaited. On a desktop keyboard Enter sends and Shift+Enter starts a new line; on a phone the return
+ * key starts a new line and the button sends.
  */
 export function ChatTextField({ text, onChangeText, onSend, loading }: Props) {
   const { t, isRtl } = useLocalization();
@@ -39,6 +41,9 @@ export function ChatTextField({ text, onChangeText, onSend, loading }: Props) {
           maxLength={MAX_QUESTION_LENGTH}
           autoCapitalize="sentences"
           submitBehavior="newline"
+          onKeyPress={(event) => {
+            if (chatKeyboard.isSendKey(event) && enabled) onSend(text);
+          }}
           placeholder={t('ai.type_message')}
           placeholderTextColor={AiColors.hint}
           numberOfLines={growingTextFieldProps.numberOfLines}

@@ -17,12 +17,10 @@ import { externalLinks } from '@/platform/externalLinks';
 import { CustomCachedImage } from '@/UI/widgets/CustomCachedImage';
 import { PageAppBar } from '@/UI/widgets/PageAppBar';
 import { RetryView } from '@/UI/widgets/RetryView';
+import type { ArticlePageParams } from '@/UI/main_view/tabRoutes';
 
 import { ArticleIcon } from './ArticleIcon';
 import { ArticleParagraphView } from './ArticleParagraphView';
-
-export type ArticlePageParams = { slug: string };
-
 
 type Shown = { readonly article: Article } | { readonly status: 'loading' | 'failed' | 'unknown' };
 

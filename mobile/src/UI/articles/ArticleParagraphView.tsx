@@ -1,8 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useLocalization } from '@/App/localization/useLocalization';
 import type { Paragraph } from '@/App/model/Article';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
+import { isolateDirectionRuns } from '@/App/utilities/isolateDirectionRuns';
 import { CustomCachedImage } from '@/UI/widgets/CustomCachedImage';
 
 import { articleImage } from './articleImages';
@@ -12,6 +14,7 @@ import { articleImage } from './articleImages';
  * sub-paragraphs. Deeper levels are not shown.
  */
 export function ArticleParagraphView({ paragraph }: { readonly paragraph: Paragraph }) {
+  const { isRtl } = useLocalization();
   return (
     <View testID="article-paragraph" style={styles.paragraph}>
       {paragraph.title !== undefined && (
@@ -24,7 +27,7 @@ export function ArticleParagraphView({ paragraph }: { readonly paragraph: Paragr
           <CustomCachedImage uri={paragraph.image} width="100%" height={200} />
         </View>
       )}
-      {paragraph.content !== undefined && <AppText style={[styles.body, styles.justified]}>{paragraph.content}</AppText>}
+      {paragraph.content !== undefined && <AppText style={[styles.body, styles.justified]}>{isolateDirectionRuns(paragraph.content, isRtl)}</AppText>}
       {paragraph.paragraphs?.map((sub, index) => <SubParagraphView key={index} paragraph={sub} />)}
     </View>
   );
@@ -32,6 +35,7 @@ export function ArticleParagraphView({ paragraph }: { readonly paragraph: Paragr
 
 /** A sub-paragraph: indented, its picture from the app's own assets (an unknown name is left out). */
 function SubParagraphView({ paragraph }: { readonly paragraph: Paragraph }) {
+  const { isRtl } = useLocalization();
   const image = paragraph.image === undefined ? undefined : articleImage(paragraph.image);
   return (
     <View testID="article-sub-paragraph" style={styles.sub}>
@@ -41,7 +45,7 @@ function SubParagraphView({ paragraph }: { readonly paragraph: Paragraph }) {
         </AppText>
       )}
       {image !== undefined && <Image testID="article-asset-image" source={image} resizeMode="cover" style={styles.assetImage} />}
-      {paragraph.content !== undefined && <AppText style={styles.body}>{paragraph.content}</AppText>}
+      {paragraph.content !== undefined && <AppText style={styles.body}>{isolateDirectionRuns(paragraph.content, isRtl)}</AppText>}
     </View>
   );
 }

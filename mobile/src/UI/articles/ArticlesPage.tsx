@@ -7,7 +7,7 @@ import { Status } from '@/App/enum/Status';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Analytics } from '@/App/service/Analytics';
 import { AppColors } from '@/App/Theme/AppColors';
-import type { TabNavigation } from '@/UI/main_view/tabPages';
+import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 import { useRetainTab } from '@/UI/main_view/useRetainTab';
 import { PageAppBar } from '@/UI/widgets/PageAppBar';
 import { RetryView } from '@/UI/widgets/RetryView';

@@ -7,7 +7,7 @@ import type { Article } from '@/App/model/Article';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { DashboardCard } from '@/UI/dashboard/widgets/DashboardCard';
-import type { TabNavigation } from '@/UI/main_view/tabPages';
+import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 import { CustomCachedImage } from '@/UI/widgets/CustomCachedImage';
 import { raisedCard } from '@/UI/widgets/raisedCard';
 

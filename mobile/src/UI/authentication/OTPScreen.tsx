@@ -9,6 +9,7 @@ import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { errorText } from '@/App/Blocs/errorText';
 import { UsersBloc } from '@/App/Blocs/UsersBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
+import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { localizePhoneNumber, normalizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Analytics } from '@/App/service/Analytics';
@@ -100,6 +101,7 @@ export function OTPScreen({ phoneNumber, onBack, onSuccess }: OTPScreenProps) {
       }
       await usersBloc.getUserProfile();
       await cycleBloc.getCycleConfig();
+      await PeriodHistory.shared.download();
       AccountDownload.shared.markDownloaded();
       Analytics.logLogin();
       onSuccess();

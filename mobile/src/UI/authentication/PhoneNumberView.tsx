@@ -9,6 +9,7 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { Illustration } from '@/UI/widgets/Illustration';
+import { PrivacyLink } from '@/UI/privacy/PrivacyLink';
 import { PhoneNumberField } from '@/UI/widgets/PhoneNumberField';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
@@ -89,6 +90,7 @@ export function PhoneNumberView({ onCodeRequested }: PhoneNumberViewProps) {
       <CustomEasyButton testID="send-otp" onPress={submit} busy={busy} style={styles.send}>
         {t('auth.send_otp')}
       </CustomEasyButton>
+      <PrivacyLink />
     </View>
   );
 

@@ -8,7 +8,7 @@ import { CycleManager } from '@/App/service/CycleManager';
 import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { Themes } from '@/App/Theme/Themes';
-import type { TabNavigation } from '@/UI/main_view/tabPages';
+import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 
 import { cycleDashboardSections, type CycleDashboardSlot } from './dashboardSections';
 import { DashboardRenderProfiler } from './DashboardRenderProfiler';
@@ -62,6 +62,7 @@ export function PeriodCycleDashboard() {
     </>
   );
   const lowerSections: ReactNode[] = [
+    sections.importOffer,
     sections.psychoTests,
     sections.partnerInvitation,
     <TodaysSuggestion key="physical" type={SuggestionType.physical} onEdit={editPhysical} />,
@@ -98,6 +99,7 @@ function registeredSections(): Record<CycleDashboardSlot, ReactNode> {
   };
   return {
     notificationPrompt: section('notificationPrompt'),
+    importOffer: section('importOffer'),
     psychoTests: section('psychoTests'),
     partnerInvitation: section('partnerInvitation'),
     articles: section('articles'),

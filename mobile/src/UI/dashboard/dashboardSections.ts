@@ -11,7 +11,7 @@ import { ShareInvitation } from './ShareInvitation';
  */
 
 /** The cycle dashboard's slots: the permission prompt (portrait only), then the lower sections. */
-export type CycleDashboardSlot = 'notificationPrompt' | 'psychoTests' | 'partnerInvitation' | 'articles';
+export type CycleDashboardSlot = 'notificationPrompt' | 'importOffer' | 'psychoTests' | 'partnerInvitation' | 'articles';
 
 /** The pregnancy dashboard's slot, shown below the weekly suggestions while suggestions are offered. */
 export type PregnancyDashboardSlot = 'psychoTests';
@@ -20,6 +20,7 @@ const PsychoTestsCard = lazyPage(() => import('@/UI/psycho_tests/PsychoTestsCard
 
 export const cycleDashboardSections: { [S in CycleDashboardSlot]?: ComponentType } = {
   notificationPrompt: lazyPage(() => import('@/UI/notifications/NotificationPermissionWidget').then((m) => m.NotificationPermissionWidget)),
+  importOffer: lazyPage(() => import('@/UI/transfer/ImportOfferCard').then((m) => m.ImportOfferCard)),
   psychoTests: PsychoTestsCard,
   partnerInvitation: lazyPage(() => import('@/UI/profile/PartnerInvitationCard').then((m) => m.PartnerInvitationCard)),
   articles: lazyPage(() => import('@/UI/articles/DashboardArticles').then((m) => m.DashboardArticles)),

@@ -2,7 +2,7 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { Localization } from '@/App/localization/Localization';
 import { CycleManager } from '@/App/service/CycleManager';
 import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
-import type { TabNavigation } from '@/UI/main_view/tabPages';
+import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 
 import { pushSelectSymptomsPage } from './pushSelectSymptomsPage';
 import { symptomEditTarget } from './symptomEditTarget';

@@ -1,6 +1,6 @@
 import type { MentalSymptom } from '@/App/enum/MentalSymptom';
 import type { PhysicalSymptom } from '@/App/enum/PhysicalSymptom';
-import type { TabNavigation } from '@/UI/main_view/tabPages';
+import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 
 import type { SymptomsSetupWidgetMode } from './SymptomsSetupWidgetMode';
 

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
@@ -8,7 +9,9 @@ import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Analytics } from '@/App/service/Analytics';
 import { AppColors } from '@/App/Theme/AppColors';
-import type { TabNavigation } from '@/UI/main_view/tabPages';
+import { AppText } from '@/App/Theme/AppText';
+import { getMaxPageWidth } from '@/App/utilities/getMaxPageWidth';
+import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 import { SetupAppBar } from '@/UI/setup/SetupAppBar';
 import type { SetupPager } from '@/UI/setup/SetupPager';
 import { LastPeriodSetupWidget } from '@/UI/setup/steps/LastPeriodSetupWidget';
@@ -19,12 +22,13 @@ import { editPeriodState } from './editPeriodState';
 /**
  * Corrects what the cycle engine was told: the start of the last period, then the cycle and period
  * lengths, with the setup's two steps in their edit form. The steps save and close the page themselves;
- * only their buttons move between the two.
+ * only their buttons move between the two. Above them, the way to every period she logged.
  */
 export function EditPeriodPage() {
-  const { t, locale } = useLocalization();
+  const { t, locale, isRtl } = useLocalization();
   const navigation = useNavigation<TabNavigation<'dashboard'>>();
   const insets = useSafeAreaInsets();
+  const size = useWindowDimensions();
   const [state, setState] = useState(() => editPeriodState(UserDefaults.shared.getConfig()));
   const [page, setPage] = useState(0);
   const pager = useMemo<SetupPager>(() => ({ page, next: () => setPage(1), previous: () => setPage(0) }), [page]);
@@ -36,6 +40,21 @@ export function EditPeriodPage() {
   return (
     <View testID="edit-period-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <SetupAppBar title={localizeNumbers(t('edit_period.title'), locale)} onBack={() => navigation.goBack()} />
+      <View style={styles.historyRow}>
+        <Pressable
+          testID="open-period-history"
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('period_history')}
+          style={[styles.historyLink, { maxWidth: getMaxPageWidth(size) }]}
+        >
+          <AppText weight={500} style={styles.historyLabel}>
+            {t('period_history.open')}
+          </AppText>
+          <Svg width={18} height={18} viewBox="0 0 24 24" style={isRtl ? styles.mirrored : undefined}>
+            <Path d="M9 5l7 7-7 7" stroke={AppColors.primaryText} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          </Svg>
+        </Pressable>
+      </View>
       {page === 0 ? (
         <LastPeriodSetupWidget
           selectedStart={state.lastPeriodStart}
@@ -58,4 +77,17 @@ export function EditPeriodPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
+  historyRow: { paddingHorizontal: 16, alignItems: 'center' },
+  historyLink: {
+    minHeight: 44,
+    width: '100%',
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 12,
+    backgroundColor: AppColors.surface,
+  },
+  historyLabel: { fontSize: 15, color: AppColors.primaryText },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

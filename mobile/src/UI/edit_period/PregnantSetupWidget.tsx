@@ -12,7 +12,7 @@ import { CycleManager } from '@/App/service/CycleManager';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { formatDate } from '@/App/utilities/formatDate';
-import type { TabNavigation, TabScreenProps } from '@/UI/main_view/tabPages';
+import type { TabNavigation, TabScreenProps } from '@/UI/main_view/tabRoutes';
 import { JalaliCalendarArithmetic, type CalendarDay } from '@/UI/widgets/JalaliCalendarArithmetic';
 import { JalaliCalendarDialog } from '@/UI/widgets/JalaliCalendarDialog';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
@@ -23,11 +23,6 @@ import { proposedPregnancyStart } from './proposedPregnancyStart';
 import { pregnancyStartRange } from './pregnancyStartRange';
 
 const PICTURE = require('../../../assets/images/setup/pregnant.webp');
-
-export type PregnantSetupParams = {
-  /** An instant whose local date is offered as the first day of her last period, chosen already. */
-  readonly lastPeriodStart?: string;
-};
 
 /**
  * Sets the pregnancy start, which turns pregnancy mode on (or corrects its start). Pregnancy weeks are

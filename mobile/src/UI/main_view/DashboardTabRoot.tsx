@@ -4,7 +4,8 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { dashboardStateObserver } from '@/App/service/dashboardStateObserver';
 
 import { EmptyTabBody } from './EmptyTabBody';
-import { dashboardRootPages, type TabScreenProps } from './tabPages';
+import { dashboardRootPages } from './tabPages';
+import type { TabScreenProps } from './tabRoutes';
 
 /**
  * The dashboard tab's root: the pregnancy dashboard while a pregnancy start is stored, the cycle

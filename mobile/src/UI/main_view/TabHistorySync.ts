@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import type { TabController } from '@/App/service/TabController';
 
 import { historyRouteName, locationOfHistoryRoute, sameLocation, type TabLocation } from './TabLocation';
-import { tabNames } from './tabPages';
+import { tabNames } from './tabRoutes';
 import { tabRouteRequests } from './TabRouteRequests';
 import type { TabStacks } from './TabStacks';
 

@@ -1,5 +1,5 @@
 import { pageAddress } from './tabAddresses';
-import type { TabName } from './tabPages';
+import type { TabName } from './tabRoutes';
 
 /** A page of the main view: the tab and the route on top of the tab's stack, with the route's params. */
 export type TabLocation = { readonly tab: TabName; readonly route: string; readonly params?: object };

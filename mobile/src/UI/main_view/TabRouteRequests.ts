@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 
-import type { TabName } from './tabPages';
+import type { TabName } from './tabRoutes';
 
 /** A page one tab asks another tab to show, pushed on that tab's own stack. */
 export type TabRouteRequest = { readonly route: string; readonly params?: object };

@@ -1,7 +1,7 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { Subject } from 'rxjs';
 
-import type { TabName } from './tabPages';
+import type { TabName } from './tabRoutes';
 
 /** One page of a tab's stack. */
 export type StackEntry = { readonly name: string; readonly params?: object };

@@ -10,7 +10,7 @@ import {
 } from '@/App/service/TabBackChannels';
 import type { TabController } from '@/App/service/TabController';
 
-import type { TabName } from './tabPages';
+import type { TabName } from './tabRoutes';
 
 export type TabIconName = 'article' | 'videoCollection' | 'sparkles' | 'home' | 'settings';
 

@@ -1,4 +1,4 @@
-import type { TabName, TabRoute } from './tabPages';
+import type { TabName, TabRoute } from './tabRoutes';
 
 /** Values as an address or a kept history entry holds them: texts from an address, anything from an entry. */
 type HeldValues = Readonly<Record<string, unknown>>;
@@ -78,6 +78,7 @@ export const tabAddresses: { readonly [T in TabName]: TabAddress<T> } = {
     pages: {
       dashboard: { path: '', title: 'page_title.dashboard', restore: noParams },
       edit_period: { path: 'edit-period', title: 'page_title.edit_period', restore: noParams },
+      period_history: { path: 'periods', title: 'page_title.period_history', restore: noParams },
       pregnant_setup: { path: 'pregnancy-start', title: 'page_title.pregnancy_start', restore: noParams },
       symptoms: {
         path: 'symptoms',
@@ -85,6 +86,7 @@ export const tabAddresses: { readonly [T in TabName]: TabAddress<T> } = {
         restore: fromEntryOnly((held) => Array.isArray(held.physicalSymptoms) && Array.isArray(held.mentalSymptoms)),
       },
       article: { path: 'articles/:slug', title: 'page_title.article', ...byText('slug') },
+      import_history: { path: 'import', title: 'page_title.import', restore: noParams },
       quiz_groups: { path: 'tests', title: 'page_title.tests', restore: noParams },
       quiz_list: {
         path: 'tests/:group',
@@ -115,6 +117,8 @@ export const tabAddresses: { readonly [T in TabName]: TabAddress<T> } = {
       notifications: { path: 'reminders', title: 'page_title.reminders', restore: noParams },
       language: { path: 'language', title: 'page_title.language', restore: noParams },
       delete_account: { path: 'delete-account', title: 'page_title.delete_account', restore: noParams },
+      app_lock: { path: 'app-lock', title: 'page_title.app_lock', restore: noParams },
+      import_history: { path: 'import', title: 'page_title.import', restore: noParams },
     },
   },
 };

@@ -1,87 +1,14 @@
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-
-import type { DashboardSymptomsPageParams } from '@/UI/dashboard/DashboardSymptomsPage';
-import type { ArticlePageParams } from '@/UI/articles/ArticlePage';
-import type { PregnantSetupParams } from '@/UI/edit_period/PregnantSetupWidget';
-import type { YoutubeVideoPageParams } from '@/UI/medias/YoutubeVideoPage';
-import type { ProfileSymptomsPageParams } from '@/UI/profile/ProfileSymptomsPage';
-import type { QuizListPageParams } from '@/UI/psycho_tests/QuizListPage';
-import type { QuizPageParams } from '@/UI/psycho_tests/QuizPage';
-
 import { lazyPage, type LazyPage } from './lazyPage';
+import type { PushedTabPages, TabName, TabPage, TabScreenProps } from './tabRoutes';
 
 /*
  * The pages of the main view's five tabs. A feature registers its tab's root page and every page it
- * pushes inside that tab here, one line each, and adds the pushed page's route to the tab's param list.
+ * pushes inside that tab here, one line each, and adds the pushed page's route to the tab's param list
+ * (`tabRoutes.ts`, which pages import for their route types: never this registry).
  * Pages load on demand: register them as `lazyPage(() => import('@/UI/<feature>/<Page>').then((m) => m.<Page>))`.
  * A tab without a registered root page shows an empty body under the bar; navigating to a route that is
  * not registered for the tab fails with "Invalid route".
  */
-
-/** The five tabs' root route names, in bar order. */
-export const tabNames = ['articles', 'medias', 'ai', 'dashboard', 'profile'] as const;
-
-export type TabName = (typeof tabNames)[number];
-
-export type ArticlesTabParamList = {
-  articles: undefined;
-  article: ArticlePageParams;
-};
-
-export type MediasTabParamList = {
-  medias: undefined;
-  video: YoutubeVideoPageParams;
-};
-
-export type AiTabParamList = {
-  ai: undefined;
-};
-
-export type DashboardTabParamList = {
-  dashboard: undefined;
-  edit_period: undefined;
-  pregnant_setup: PregnantSetupParams | undefined;
-  symptoms: DashboardSymptomsPageParams;
-  article: ArticlePageParams;
-  quiz_groups: undefined;
-  quiz_list: QuizListPageParams;
-  quiz: QuizPageParams;
-};
-
-export type ProfileTabParamList = {
-  profile: undefined;
-  edit_name: undefined;
-  profile_symptoms: ProfileSymptomsPageParams;
-  edit_partner: undefined;
-  notifications: undefined;
-  language: undefined;
-  delete_account: undefined;
-};
-
-export type TabParamLists = {
-  articles: ArticlesTabParamList;
-  medias: MediasTabParamList;
-  ai: AiTabParamList;
-  dashboard: DashboardTabParamList;
-  profile: ProfileTabParamList;
-};
-
-/** The routes of tab `T`: its root route and the pages pushed inside it. */
-export type TabRoute<T extends TabName> = keyof TabParamLists[T] & string;
-
-/** The root route of tab `T` (its own name). */
-export type TabRootRoute<T extends TabName> = T & TabRoute<T>;
-
-/** Props of a page shown at route `R` of tab `T` (at its root when `R` is left out). */
-export type TabScreenProps<T extends TabName, R extends TabRoute<T> = TabRootRoute<T>> = NativeStackScreenProps<TabParamLists[T], R>;
-
-/** The navigator of tab `T`, as `useNavigation<TabNavigation<'dashboard'>>()` returns it. */
-export type TabNavigation<T extends TabName> = NativeStackNavigationProp<TabParamLists[T]>;
-
-export type TabPage<T extends TabName, R extends TabRoute<T> = TabRootRoute<T>> = ComponentType<TabScreenProps<T, R>>;
-
-export type PushedTabPages<T extends TabName> = { [R in Exclude<TabRoute<T>, TabRootRoute<T>>]?: TabPage<T, R> };
 
 /** Root pages of the articles, videos, assistant and profile tabs. */
 export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> } = {
@@ -93,6 +20,8 @@ export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> }
 
 // The article page opens from the articles tab and from the dashboard's strip, in the tab it was opened in.
 const loadArticlePage = () => import('@/UI/articles/ArticlePage').then((m) => m.ArticlePage);
+// The import of her history opens from the profile tab and from the dashboard's offer after the setup.
+const loadImportPage = () => import('@/UI/transfer/ImportPage').then((m) => m.ImportPage);
 
 /**
  * The dashboard tab's two root pages, chosen afresh at each build by the stored pregnancy start. The main
@@ -116,11 +45,13 @@ export const aiTabPages: PushedTabPages<'ai'> = {};
 export const dashboardTabPages: PushedTabPages<'dashboard'> = {
   symptoms: lazyPage(() => import('@/UI/dashboard/DashboardSymptomsPage').then((m) => m.DashboardSymptomsPage)),
   edit_period: lazyPage(() => import('@/UI/edit_period/EditPeriodPage').then((m) => m.EditPeriodPage)),
+  period_history: lazyPage(() => import('@/UI/period_history/PeriodHistoryPage').then((m) => m.PeriodHistoryPage)),
   pregnant_setup: lazyPage(() => import('@/UI/edit_period/PregnantSetupWidget').then((m) => m.PregnantSetupWidget)),
   quiz_groups: lazyPage(() => import('@/UI/psycho_tests/QuizGroupListPage').then((m) => m.QuizGroupListPage)),
   quiz_list: lazyPage(() => import('@/UI/psycho_tests/QuizListPage').then((m) => m.QuizListPage)),
   quiz: lazyPage(() => import('@/UI/psycho_tests/QuizPage').then((m) => m.QuizPage)),
   article: lazyPage(loadArticlePage),
+  import_history: lazyPage(loadImportPage),
 };
 
 export const profileTabPages: PushedTabPages<'profile'> = {
@@ -130,6 +61,8 @@ export const profileTabPages: PushedTabPages<'profile'> = {
   notifications: lazyPage(() => import('@/UI/notifications/NotificationsPage').then((m) => m.NotificationsPage)),
   language: lazyPage(() => import('@/UI/profile/LanguageSelectionPage').then((m) => m.LanguageSelectionPage)),
   delete_account: lazyPage(() => import('@/UI/profile/DeleteAccountPage').then((m) => m.DeleteAccountPage)),
+  app_lock: lazyPage(() => import('@/UI/lock/AppLockPage').then((m) => m.AppLockPage)),
+  import_history: lazyPage(loadImportPage),
 };
 
 /** Every tab's pushed pages, by tab. */

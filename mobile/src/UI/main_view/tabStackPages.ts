@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 
 import { DashboardTabRoot } from './DashboardTabRoot';
 import { EmptyTabBody } from './EmptyTabBody';
-import { pushedTabPages, tabRootPages, type TabName } from './tabPages';
+import { pushedTabPages, tabRootPages } from './tabPages';
+import type { TabName } from './tabRoutes';
 
 export type TabStackPages = {
   readonly root: ComponentType;

@@ -1,7 +1,8 @@
 import { useCallback, useContext } from 'react';
 
 import { TabControllerContext } from './TabControllerContext';
-import { pushedTabPages, tabNames, type TabName, type TabParamLists, type TabRoute } from './tabPages';
+import { pushedTabPages } from './tabPages';
+import { tabNames, type TabName, type TabParamLists, type TabRoute } from './tabRoutes';
 import { tabRouteRequests } from './TabRouteRequests';
 
 export type OpenTabRoute = <T extends TabName, R extends TabRoute<T>>(tab: T, route: R, params: TabParamLists[T][R]) => void;

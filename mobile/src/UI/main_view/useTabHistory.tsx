@@ -18,7 +18,7 @@ import { pageHistory } from '@/platform/pageHistory';
 import { tabAddresses } from './tabAddresses';
 import { TabHistorySync, type TabHistory } from './TabHistorySync';
 import { historyRouteName, locationOfHistoryRoute, parseHistoryRouteName, START_LOCATION, type TabLocation } from './TabLocation';
-import { tabNames } from './tabPages';
+import { tabNames } from './tabRoutes';
 import type { TabStacks } from './TabStacks';
 
 /** A history entry draws nothing: the tabs draw the page. It is there for its address and title. */

@@ -71,15 +71,30 @@ export function MediasPage() {
   );
 }
 
+/** An empty tab says why it is empty: no video yet for her language, or none for today's tags. */
+function EmptyVideos({ tab }: { readonly tab: MediasTab }) {
+  const { t } = useLocalization();
+  return (
+    <View testID={`medias-empty-${tab}`} style={styles.empty}>
+      <AppText style={styles.emptyText}>{t(tab === 'watch_today' ? 'medias.empty_today' : 'medias.empty_all')}</AppText>
+    </View>
+  );
+}
+
 function VideoList({ videos, tab }: { readonly videos: readonly Video[]; readonly tab: MediasTab }) {
+  const { t } = useLocalization();
   const { width } = useWindowDimensions();
   const gap = width > 600 ? 8 : 12;
   return (
     <FlatList
       testID={`medias-list-${tab}`}
+      // A list taller than the window is scrolled with the keyboard too, which needs it focusable.
+      focusable
+      accessibilityLabel={t(`medias.${tab}`)}
       data={videos}
       keyExtractor={(video) => `${video.source}:${video.id}`}
       contentContainerStyle={[styles.list, { gap, padding: gap }]}
+      ListEmptyComponent={<EmptyVideos tab={tab} />}
       renderItem={({ item }) => (
         <View style={styles.column}>
           <VideoCard video={item} />
@@ -98,5 +113,7 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: 15, color: AppColors.textSecondary },
   selectedLabel: { color: AppColors.primary },
   list: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyText: { fontSize: 15, lineHeight: 26, color: AppColors.textSecondary, textAlign: 'center', maxWidth: 420 },
   column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
 });

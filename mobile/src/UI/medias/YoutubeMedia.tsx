@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { Video } from '@/App/model/Video';
 import { VideoHosts } from '@/App/service/VideoHosts';
-import type { TabNavigation } from '@/UI/main_view/tabPages';
+import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 import { CustomCachedImage } from '@/UI/widgets/CustomCachedImage';
 
 import { MediaFailure } from './MediaFailure';

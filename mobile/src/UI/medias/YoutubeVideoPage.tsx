@@ -6,11 +6,8 @@ import { useLocalization } from '@/App/localization/useLocalization';
 import { Environment } from '@/App/Environment';
 import { VideoHosts } from '@/App/service/VideoHosts';
 import { videoPlayer } from '@/platform/videoPlayer';
-import type { TabNavigation } from '@/UI/main_view/tabPages';
+import type { TabNavigation, YoutubeVideoPageParams } from '@/UI/main_view/tabRoutes';
 import { PageAppBar } from '@/UI/widgets/PageAppBar';
-
-export type YoutubeVideoPageParams = { id: string };
-
 
 /** The first host's player, centred at 16:9 on a black page; an id the host cannot have plays nothing. */
 export function YoutubeVideoPage() {

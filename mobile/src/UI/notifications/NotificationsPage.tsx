@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotificationSettingsBloc } from '@/App/Blocs/NotificationSettingsBloc';
+import { UserDefaults } from '@/App/data/UserDefaults';
 import { NotificationSettingKey } from '@/App/enum/NotificationSettingKey';
 import { useLocalization } from '@/App/localization/useLocalization';
 import type { NotifSetting } from '@/App/model/NotifSetting';
@@ -17,6 +18,7 @@ import { Section } from '@/UI/widgets/Section';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
 import { NotificationItem } from './NotificationItem';
+import { NotificationPreview } from './NotificationPreview';
 
 type Row = { readonly key: NotificationSettingKey; readonly title: string };
 
@@ -36,16 +38,19 @@ const DRINK_ROWS: readonly Row[] = [
   { key: NotificationSettingKey.nightDrink, title: 'settings.notifications.water_drink.night' },
 ];
 
+const DISCREET_ROWS: readonly Row[] = [{ key: NotificationSettingKey.discreetMode, title: 'settings.notifications.discreet.switch' }];
+
 /** The settings as the page last received them; until then the switches are not shown. */
 type Loaded = { readonly state: 'loading' } | { readonly state: 'failed' } | { readonly state: 'loaded'; readonly list: readonly NotifSetting[] };
 
-/** A switch's position: the setting's own, or on when the list has no entry for it. */
+/** A switch's position: the setting's own, or as it is when the list has no entry for it (reminders on, discreet mode off). */
 function valueOf(list: readonly NotifSetting[], key: NotificationSettingKey): boolean {
-  return list.find((setting) => setting.key === key)?.enabled ?? true;
+  return list.find((setting) => setting.key === key)?.enabled ?? key !== NotificationSettingKey.discreetMode;
 }
 
 /**
- * One switch for each phase reminder and each drinking time, as the server keeps them. A switch shows
+ * Discreet mode with a preview of what her reminders say, and one switch for each phase reminder and
+ * each drinking time, as the server keeps them. A switch shows
  * the server's answer once it has it; a change that fails leaves it where it was. Settings that could
  * not be loaded are shown as unavailable, with a way to try again, never as off.
  */
@@ -106,6 +111,8 @@ export function NotificationsPage() {
     }
   };
 
+  const discreet = loaded.state === 'loaded' ? valueOf(loaded.list, NotificationSettingKey.discreetMode) : UserDefaults.shared.getDiscreetMode();
+
   const rows = (list: readonly Row[]) =>
     list.map((row) => (
       <NotificationItem
@@ -136,6 +143,10 @@ export function NotificationsPage() {
             </CustomEasyButton>
           </View>
         )}
+        <Heading text={t('settings.notifications.discreet.title')} />
+        <Section>{rows(DISCREET_ROWS)}</Section>
+        <AppText style={styles.description}>{t('settings.notifications.discreet.description')}</AppText>
+        <NotificationPreview discreet={discreet} />
         <Heading text={t('settings.notifications.phase_notifications')} />
         <Section>{rows(PHASE_ROWS)}</Section>
         <Heading text={t('settings.notifications.water_drink.title')} />
@@ -159,5 +170,6 @@ const styles = StyleSheet.create({
   note: { fontSize: 14, lineHeight: 24, color: AppColors.textSecondary, padding: 12, borderRadius: 12, backgroundColor: AppColors.bottomNavigationBackground },
   unavailable: { gap: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.card },
   unavailableText: { fontSize: 14, lineHeight: 24, color: AppColors.text, textAlign: 'center' },
+  description: { fontSize: 13, lineHeight: 22, color: AppColors.textSecondary, marginHorizontal: 4, textAlign: 'auto' },
   heading: { marginTop: 8, marginHorizontal: 4, fontSize: 15, color: AppColors.text },
 });

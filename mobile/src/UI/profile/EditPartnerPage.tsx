@@ -11,7 +11,7 @@ import { Clock } from '@/App/service/Clock';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { Fonts } from '@/App/Theme/Fonts';
-import type { TabScreenProps } from '@/UI/main_view/tabPages';
+import type { TabScreenProps } from '@/UI/main_view/tabRoutes';
 import { SymptomsAppBar } from '@/UI/setup/steps/SymptomsAppBar';
 import { useMountedRef } from '@/UI/setup/steps/useMountedRef';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';

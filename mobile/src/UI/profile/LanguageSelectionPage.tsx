@@ -9,7 +9,7 @@ import { useLocalization } from '@/App/localization/useLocalization';
 import { CrashReports } from '@/App/service/CrashReports';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import type { TabScreenProps } from '@/UI/main_view/tabPages';
+import type { TabScreenProps } from '@/UI/main_view/tabRoutes';
 import { SymptomsAppBar } from '@/UI/setup/steps/SymptomsAppBar';
 import { useMountedRef } from '@/UI/setup/steps/useMountedRef';
 import { PageSize } from '@/UI/widgets/PageSize';

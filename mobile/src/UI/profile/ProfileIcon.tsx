@@ -13,7 +13,11 @@ export type ProfileIconName =
   | 'delete'
   | 'check'
   | 'close'
-  | 'person';
+  | 'person'
+  | 'lock'
+  | 'shield'
+  | 'upload'
+  | 'table';
 
 // Outlines on a 24-unit grid, drawn with a round 1.8 stroke.
 const PATHS: Record<ProfileIconName, string> = {
@@ -29,6 +33,10 @@ const PATHS: Record<ProfileIconName, string> = {
   check: 'M5 12.5l4.5 4.5L19 7.5',
   close: 'M6 6l12 12 M18 6L6 18',
   person: 'M12 4a4 4 0 1 0 0 8a4 4 0 1 0 0-8Z M4.5 20.5c1.2-3.6 4-5.5 7.5-5.5s6.3 1.9 7.5 5.5',
+  lock: 'M7 10.5V8a5 5 0 0 1 10 0v2.5 M5.5 10.5h13v9.5h-13Z M12 14.2v2.4',
+  shield: 'M12 3.5l7 2.8v5.2c0 4.3-2.9 7.7-7 9-4.1-1.3-7-4.7-7-9V6.3Z M9 12l2.2 2.2L15.2 10',
+  upload: 'M12 15V4 M7.5 8.5L12 4l4.5 4.5 M5 19.5h14',
+  table: 'M4.5 5h15v14h-15Z M4.5 10h15 M4.5 14.5h15 M10 5v14',
 };
 
 export type ProfileIconProps = { readonly name: ProfileIconName; readonly size?: number; readonly color: string; readonly testID?: string };

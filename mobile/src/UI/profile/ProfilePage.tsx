@@ -4,6 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountBloc } from '@/App/Blocs/AccountBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
+import { AppLock } from '@/App/lock/AppLock';
+import { HistoryTransfer } from '@/App/transfer/HistoryTransfer';
+import { periodHistoryPort } from '@/App/transfer/periodHistoryPort';
 import { SymptomTime } from '@/App/enum/SymptomTime';
 import { localizeNumbers, localizePhoneNumber } from '@/App/extensions/PersianNumberConverter';
 import { languageLabelKey } from '@/App/localization/languageLabelKey';
@@ -12,8 +15,10 @@ import { Analytics } from '@/App/service/Analytics';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { appInfo } from '@/platform/appInfo';
-import { profileTabPages, type TabScreenProps } from '@/UI/main_view/tabPages';
+import { profileTabPages } from '@/UI/main_view/tabPages';
+import type { TabScreenProps } from '@/UI/main_view/tabRoutes';
 import { useMountedRef } from '@/UI/setup/steps/useMountedRef';
+import { openPrivacyPage } from '@/UI/privacy/openPrivacyPage';
 import { PageSize } from '@/UI/widgets/PageSize';
 import { Section } from '@/UI/widgets/Section';
 import { SectionItem } from '@/UI/widgets/SectionItem';
@@ -53,6 +58,7 @@ export function ProfilePage({ navigation }: TabScreenProps<'profile'>) {
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   const [bloc] = useState(() => new AccountBloc());
   const [exporting, setExporting] = useState(false);
+  const [exportingCsv, setExportingCsv] = useState(false);
   const mounted = useMountedRef();
 
   useEffect(() => {
@@ -89,12 +95,26 @@ export function ProfilePage({ navigation }: TabScreenProps<'profile'>) {
     setExporting(true);
     try {
       const file = await bloc.exportData();
-      const outcome = await ProfileDevices.fileExport().saveJson(file.fileName, file.text);
+      const outcome = await AppLock.shared.during(() => ProfileDevices.fileExport().saveJson(file.fileName, file.text));
       if (outcome !== 'dismissed') showSuccessToast(t('settings.your_data.exported'));
     } catch (error) {
       showErrorToast(failureText(error));
     } finally {
       if (mounted.current) setExporting(false);
+    }
+  };
+
+  const exportCsv = async () => {
+    if (exportingCsv) return;
+    setExportingCsv(true);
+    try {
+      const file = HistoryTransfer.exportCsv(periodHistoryPort());
+      const outcome = await AppLock.shared.during(() => ProfileDevices.fileExport().saveCsv(file.fileName, file.text));
+      if (outcome !== 'dismissed') showSuccessToast(t('settings.your_data.exported_csv'));
+    } catch (error) {
+      showErrorToast(failureText(error));
+    } finally {
+      if (mounted.current) setExportingCsv(false);
     }
   };
 
@@ -183,11 +203,44 @@ export function ProfilePage({ navigation }: TabScreenProps<'profile'>) {
           </AppText>
           <Section>
             <SectionItem
+              testID="profile-app-lock"
+              title={t('app_lock.settings_title')}
+              icon={icon('lock')}
+              trailing={
+                <View style={styles.trailing}>
+                  <AppText style={styles.trailingText}>{t(AppLock.shared.isSet ? 'app_lock.on' : 'app_lock.off')}</AppText>
+                  {forward}
+                </View>
+              }
+              onPress={() => navigation.push('app_lock')}
+            />
+            <SectionItem
+              testID="profile-privacy"
+              title={t('privacy.title')}
+              icon={icon('shield')}
+              trailing={forward}
+              onPress={openPrivacyPage}
+            />
+            <SectionItem
               testID="profile-export"
               title={t(exporting ? 'settings.your_data.exporting' : 'settings.your_data.export')}
               icon={icon('download')}
               trailing={forward}
               onPress={() => void exportData()}
+            />
+            <SectionItem
+              testID="profile-export-csv"
+              title={t(exportingCsv ? 'settings.your_data.exporting' : 'settings.your_data.export_csv')}
+              icon={icon('table')}
+              trailing={forward}
+              onPress={() => void exportCsv()}
+            />
+            <SectionItem
+              testID="profile-import"
+              title={t('settings.your_data.import')}
+              icon={icon('upload')}
+              trailing={forward}
+              onPress={() => navigation.push('import_history')}
             />
             <SectionItem
               testID="profile-delete-account"

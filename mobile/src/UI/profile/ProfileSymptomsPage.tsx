@@ -5,14 +5,8 @@ import type { MentalSymptom } from '@/App/enum/MentalSymptom';
 import type { PhysicalSymptom } from '@/App/enum/PhysicalSymptom';
 import { SymptomTime } from '@/App/enum/SymptomTime';
 import type { CycleConfig } from '@/App/model/CycleConfig';
-import type { TabScreenProps } from '@/UI/main_view/tabPages';
+import type { TabScreenProps } from '@/UI/main_view/tabRoutes';
 import { SymptomsSetupWidget } from '@/UI/setup/steps/SymptomsSetupWidget';
-
-export type ProfileSymptomsPageParams = {
-  readonly time: SymptomTime;
-  /** The item's label, already translated: the words for the time in the title. */
-  readonly title: string;
-};
 
 /** Copies of the stored lists of one time of the cycle, for the editor to change. */
 function symptomsOfTime(config: CycleConfig, time: SymptomTime): { physical: PhysicalSymptom[]; mental: MentalSymptom[] } {

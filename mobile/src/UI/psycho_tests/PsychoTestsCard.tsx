@@ -9,7 +9,7 @@ import { useLocalization } from '@/App/localization/useLocalization';
 import type { UserQuizProgress } from '@/App/model/psycho_tests/UserQuizProgress';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import type { TabNavigation } from '@/UI/main_view/tabPages';
+import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { ProgressRing } from '@/UI/widgets/ProgressRing';
 import { softShadow } from '@/UI/widgets/softShadow';

@@ -12,10 +12,12 @@ import { Localization } from '@/App/localization/Localization';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { groupProgress } from '@/App/model/psycho_tests/quizProgress';
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
+import { Clock } from '@/App/service/Clock';
+import { offeredTestGroups } from '@/App/service/Perinatal';
 import type { UserQuiz } from '@/App/model/psycho_tests/UserQuiz';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import type { TabNavigation } from '@/UI/main_view/tabPages';
+import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 import { SetupAppBar } from '@/UI/setup/SetupAppBar';
 import { ProgressRing } from '@/UI/widgets/ProgressRing';
 import { softShadow } from '@/UI/widgets/softShadow';
@@ -115,7 +117,7 @@ export function QuizGroupListPage() {
   } else {
     body = (
       <FlatList
-        data={catalogue.data ?? []}
+        data={offeredTestGroups(catalogue.data ?? [], Clock.now())}
         keyExtractor={(group) => group.id}
         contentContainerStyle={styles.list}
         ListEmptyComponent={<AppText style={styles.empty}>{t('psycho.groups_page.empty')}</AppText>}

@@ -11,22 +11,17 @@ import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { Localization } from '@/App/localization/Localization';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { testFinished } from '@/App/model/psycho_tests/quizProgress';
-import { TestGroup, type TestGroupJson } from '@/App/model/psycho_tests/TestGroup';
+import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
 import type { UserQuiz } from '@/App/model/psycho_tests/UserQuiz';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import type { TabNavigation, TabScreenProps } from '@/UI/main_view/tabPages';
+import type { TabNavigation, TabScreenProps } from '@/UI/main_view/tabRoutes';
 import { SetupAppBar } from '@/UI/setup/SetupAppBar';
 import { softShadow } from '@/UI/widgets/softShadow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
 import { CheckCircleIcon } from './QuizIcons';
 import { useReloadOnReturn } from './useReloadOnReturn';
-
-export type QuizListPageParams = {
-  /** The group in its written form, with its tests. */
-  readonly group: TestGroupJson;
-};
 
 /** The tests of one group, each marked once she has finished it. */
 export function QuizListPage({ route }: TabScreenProps<'dashboard', 'quiz_list'>) {

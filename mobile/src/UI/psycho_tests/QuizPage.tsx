@@ -10,12 +10,12 @@ import { Status } from '@/App/enum/Status';
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { Localization } from '@/App/localization/Localization';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { PsychoTest, type PsychoTestJson } from '@/App/model/psycho_tests/PsychoTest';
+import { PsychoTest } from '@/App/model/psycho_tests/PsychoTest';
 import { helpLines, resultBand, totalScore } from '@/App/model/psycho_tests/quizResult';
 import type { UserQuiz } from '@/App/model/psycho_tests/UserQuiz';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import type { TabNavigation, TabScreenProps } from '@/UI/main_view/tabPages';
+import type { TabNavigation, TabScreenProps } from '@/UI/main_view/tabRoutes';
 import { SetupAppBar } from '@/UI/setup/SetupAppBar';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { haptics } from '@/platform/haptics';
@@ -25,14 +25,9 @@ import { ConnectionErrorView } from './ConnectionErrorView';
 import { FadeIn } from './FadeIn';
 import { QuizQuestionsView } from './QuizQuestionsView';
 import { QuizResultView } from './QuizResultView';
+import { resultNote } from './resultNote';
 import { QuizSkeleton } from './QuizSkeleton';
 import { shareQuizResult } from './shareQuizResult';
-
-export type QuizPageParams = {
-  /** The catalogue test in its written form, with its questions and result bands. */
-  readonly test: PsychoTestJson;
-  readonly groupId: string;
-};
 
 /**
  * One test taken question by question: the page asks the server for her attempt (the one she has,
@@ -131,6 +126,7 @@ export function QuizPage({ route }: TabScreenProps<'dashboard', 'quiz'>) {
         band={band}
         total={total}
         helpLines={helpLines(test, band, quiz)}
+        note={resultNote(test.id)}
         liked={liked ?? quiz.liked}
         onLike={() => void like()}
         onShare={() =>

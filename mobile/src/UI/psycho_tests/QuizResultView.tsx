@@ -15,6 +15,8 @@ export type QuizResultViewProps = {
   readonly total: number;
   /** Lines pointing to help, from the band and from the chosen options. */
   readonly helpLines: readonly string[];
+  /** A word on reading this result in her situation (PHQ-9 in pregnancy), shown under the band's text. */
+  readonly note?: string;
   readonly liked: boolean;
   readonly onLike: () => void;
   readonly onShare: () => void;
@@ -36,7 +38,7 @@ function AdviceSection({ title, items, testID }: { readonly title: string; reado
 }
 
 /** The band's text and advice, the lines pointing to help, and the like, share and restart actions. */
-export function QuizResultView({ band, total, helpLines, liked, onLike, onShare, onRestart }: QuizResultViewProps) {
+export function QuizResultView({ band, total, helpLines, note, liked, onLike, onShare, onRestart }: QuizResultViewProps) {
   const { t } = useLocalization();
   return (
     <ScrollView testID="quiz-result" contentContainerStyle={styles.content}>
@@ -47,6 +49,11 @@ export function QuizResultView({ band, total, helpLines, liked, onLike, onShare,
         <AppText testID="quiz-result-description" style={styles.description}>
           {band ? band.description : localizeNumbers(t('psycho.no_band', { score: total }))}
         </AppText>
+        {note !== undefined && (
+          <AppText testID="quiz-result-note" style={styles.disclaimer}>
+            {note}
+          </AppText>
+        )}
         {helpLines.length > 0 && (
           <View testID="quiz-help" style={styles.help}>
             {helpLines.map((line) => (

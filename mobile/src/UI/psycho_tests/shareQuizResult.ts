@@ -14,15 +14,30 @@ export type SharedResult = {
   readonly workAdvice: readonly string[];
 };
 
-/** Hands the result to the share sheet as the translated message, and says so when it went out. */
+/** The advice lists that hold something, each under its heading; nothing for an empty list. */
+function adviceSections(result: SharedResult): string {
+  const sections: [string, readonly string[]][] = [
+    ['psycho.advices', result.advice],
+    ['psycho.emotional_advices', result.emotionalRelationAdvice],
+    ['psycho.career_advices', result.workAdvice],
+  ];
+  return sections
+    .filter(([, items]) => items.length > 0)
+    .map(([heading, items]) => `\n\n${Localization.t(heading)}:\n${items.join('\n')}`)
+    .join('');
+}
+
+/**
+ * Hands the result to the share sheet as the translated message, and says so when it went out. The
+ * message always says that a self-test is no diagnosis, and names only the advice it holds.
+ */
 export async function shareQuizResult(share: ShareApi, test: PsychoTest, result: SharedResult): Promise<void> {
   Analytics.logEvent('share', { content_type: 'quiz', item_id: test.id, quiz_id: test.id });
   const message = Localization.t('psycho.share_template', {
     test_name: test.title,
     test_result: result.description,
-    advices: result.advice.join('\n'),
-    emotional_advices: result.emotionalRelationAdvice.join('\n'),
-    work_advice: result.workAdvice.join('\n'),
+    advice_sections: adviceSections(result),
+    not_a_diagnosis: Localization.t('psycho.not_a_diagnosis'),
     website: Environment.get('PUBLIC_WEB_URL') ?? '',
   });
   try {

@@ -1,20 +1,31 @@
 import type { AppLifecycleApi } from './types';
 
-/** An app lifecycle that tests move to the foreground by hand. */
+/** An app lifecycle that tests move between the background and the foreground by hand. */
 export class ScriptedAppLifecycle implements AppLifecycleApi {
-  private readonly listeners = new Set<() => void>();
+  private readonly foreground = new Set<() => void>();
+  private readonly background = new Set<() => void>();
 
   get listening(): number {
-    return this.listeners.size;
+    return this.foreground.size;
   }
 
   /** She switched back to the app: every listener hears it. */
   comeToForeground(): void {
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.foreground]) listener();
+  }
+
+  /** She switched away from the app. */
+  goToBackground(): void {
+    for (const listener of [...this.background]) listener();
   }
 
   onForeground(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+
+  onBackground(listener: () => void): () => void {
+    this.background.add(listener);
+    return () => this.background.delete(listener);
   }
 }

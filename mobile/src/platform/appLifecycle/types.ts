@@ -5,4 +5,9 @@ export interface AppLifecycleApi {
    * the screen on again); returns the function that stops listening.
    */
   onForeground(listener: () => void): () => void;
+  /**
+   * Calls `listener` each time the app leaves the foreground (she switches away, or the screen goes
+   * off); returns the function that stops listening.
+   */
+  onBackground(listener: () => void): () => void;
 }

@@ -7,6 +7,14 @@ export class RecordingFileExport implements FileExportApi {
   constructor(private readonly outcome: FileExportOutcome | Error = 'shared') {}
 
   async saveJson(fileName: string, text: string): Promise<FileExportOutcome> {
+    return this.save(fileName, text);
+  }
+
+  async saveCsv(fileName: string, text: string): Promise<FileExportOutcome> {
+    return this.save(fileName, text);
+  }
+
+  private save(fileName: string, text: string): FileExportOutcome {
     if (this.outcome instanceof Error) throw this.outcome;
     this.saved.push({ fileName, text });
     return this.outcome;

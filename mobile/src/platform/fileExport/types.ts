@@ -5,4 +5,6 @@ export type FileExportOutcome = 'shared' | 'downloaded' | 'dismissed';
 export interface FileExportApi {
   /** Offers a JSON text as a file of that name. */
   saveJson(fileName: string, text: string): Promise<FileExportOutcome>;
+  /** Offers a CSV text (a spreadsheet of her periods) as a file of that name. */
+  saveCsv(fileName: string, text: string): Promise<FileExportOutcome>;
 }

@@ -71,6 +71,8 @@ export const localNotifications = {
       sound: channel.sound ? 'default' : null,
       enableVibrate: channel.vibration,
       enableLights: channel.lights,
+      // Whatever the texts, a locked phone shows only that Tavimora has a notification, never what it says.
+      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
     });
   },
   async requestPermission() {

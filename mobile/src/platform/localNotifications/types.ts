@@ -1,4 +1,7 @@
-/** An Android notification channel, created on first use (creating it again changes nothing). */
+/**
+ * An Android notification channel, created on first use (creating it again changes nothing). Every
+ * channel keeps its notifications' texts off the lock screen (private visibility).
+ */
 export interface NotificationChannel {
   id: string;
   name: string;

@@ -6,6 +6,7 @@ import * as m0004 from './0004_otp_request_windows';
 import * as m0005 from './0005_one_current_partner';
 import * as m0006 from './0006_symptoms_in_cycle_config';
 import * as m0010 from './0010_push_deliveries';
+import * as m0011 from './0011_periods';
 import * as m0014 from './0014_otp_budgets';
 import * as m0015 from './0015_one_push_token';
 import * as m0016 from './0016_ready_probe';
@@ -19,6 +20,7 @@ export const migrations: Record<string, Migration> = {
   '0005_one_current_partner': m0005,
   '0006_symptoms_in_cycle_config': m0006,
   '0010_push_deliveries': m0010,
+  '0011_periods': m0011,
   '0014_otp_budgets': m0014,
   '0015_one_push_token': m0015,
   '0016_ready_probe': m0016,

@@ -31,6 +31,13 @@ const articleReferenceSchema = {
 
 const generateResponse = dataResponse({ type: 'string' });
 
+const aboutResponse = dataResponse({
+  type: 'object',
+  required: ['answersFrom'],
+  properties: { answersFrom: { type: 'string', enum: ['model', 'articles'] } },
+  additionalProperties: false,
+} as const);
+
 const roles: Record<string, ChatTurn['role']> = { user: 'user', model: 'assistant' };
 
 /**
@@ -50,6 +57,9 @@ function earlierTurns(history: readonly ContentBody[], prompt: string): ChatTurn
 
 export const aiRoutes: FastifyPluginAsync = async (plain) => {
   const app = typed(plain);
+  // What answers her questions, so the app can say once, under its greeting, that answers come from the articles.
+  app.get('/about', { schema: { response: aboutResponse } }, async () => ({ data: { answersFrom: app.aiAnswerSource } }));
+
   app.post(
     '/generate',
     {

@@ -1,11 +1,12 @@
+import { MAX_CYCLE_LENGTH } from '@tavimora/cycle';
 import type { FastifyPluginAsync } from 'fastify';
 import { isSymptomKey, symptomLists, type SymptomListMember } from '../../domain/symptoms';
+import { fallsOn, midnightInZone } from '../../domain/calendarDays';
 import { ApiError } from '../../http/ApiError';
 import { checkStartInstant } from '../../http/dates';
 import { dataResponse, nullable, typed, type Json } from '../../http/schemas';
 import type { StoredCycleConfig, SymptomEntry } from '../../repositories/CycleConfigRepository';
-
-const MAX_CYCLE_LENGTH = 120;
+import type { Repositories } from '../../repositories/Repositories';
 
 const symptomListSchema = { type: 'array', maxItems: 64, items: { type: 'string', maxLength: 64 } } as const;
 const dateSchema = { type: 'string', maxLength: 40 } as const;
@@ -80,6 +81,17 @@ const toStored = (body: LocalCycleConfig, now: Date): StoredCycleConfig => {
   };
 };
 
+/**
+ * The start to keep for a sent one, given her latest logged start: the sent one unless it lies before
+ * that day; then the stored start when that is on the day, else the day's midnight in the app's home zone.
+ */
+const startOnOrAfter = async (repositories: Repositories, userId: string, sent: string, latest: string): Promise<string> => {
+  const latestMidnight = midnightInZone(latest);
+  if (fallsOn(new Date(sent), latest) || new Date(sent) > latestMidnight) return sent;
+  const current = (await repositories.cycleConfigs.get(userId))?.menstrualStartDate;
+  return current !== undefined && fallsOn(new Date(current), latest) ? current : latestMidnight.toISOString();
+};
+
 export const cycleConfigRoutes: FastifyPluginAsync = async (plain) => {
   const app = typed(plain);
 
@@ -87,10 +99,16 @@ export const cycleConfigRoutes: FastifyPluginAsync = async (plain) => {
     data: (await app.repositories.cycleConfigs.get(request.userId)) ?? null,
   }));
 
-  // The answer is the configuration as stored: the checked form, with every instant in UTC.
+  // The answer is the configuration as stored: the checked form, with every instant in UTC. Its start
+  // never goes back before her latest logged period (a phone that had not heard of it sent an older one).
   app.patch('/', { schema: { body: localFormSchema, response: dataResponse(groupedFormSchema) } }, async (request) => {
-    const stored = toStored(request.body, app.clock.now());
-    await app.repositories.cycleConfigs.put(request.userId, stored);
-    return { data: stored };
+    const sent = toStored(request.body, app.clock.now());
+    return app.repositories.transaction(async (repositories) => {
+      if (!(await repositories.users.lock(request.userId))) throw new ApiError(401, 'unauthorized');
+      const latest = await repositories.periods.latestStart(request.userId);
+      const stored = latest === undefined ? sent : { ...sent, menstrualStartDate: await startOnOrAfter(repositories, request.userId, sent.menstrualStartDate, latest) };
+      await repositories.cycleConfigs.put(request.userId, stored);
+      return { data: stored };
+    });
   });
 };

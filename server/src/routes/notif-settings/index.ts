@@ -3,10 +3,12 @@ import { dataResponse, typed } from '../../http/schemas';
 import type { NotifSettingValue } from '../../repositories/NotifSettingRepository';
 import type { Repositories } from '../../repositories/Repositories';
 
-// The wire texts of the ten reminders, in the order the app lists them.
+// The wire texts of the ten reminders, in the order the app lists them, then discreet mode: not a
+// reminder but how every notification she gets is worded (neutral texts, off unless stored).
 const notificationKeys = [
   'morning_drink', 'noon_drink', 'afternoon_drink', 'evening_drink', 'night_drink',
   'menstrual_cycle', 'follicular_cycle', 'ovulation_cycle', 'luteal_cycle', 'pms_cycle',
+  'discreet_mode',
 ] as const;
 
 const settingSchema = {

@@ -7,6 +7,9 @@ import { userQuizJson, userQuizSchema, type UserQuizJson } from './UserQuizJson'
 import type { Repositories } from '../../repositories/Repositories';
 import type { UserQuizRow } from '../../repositories/UserQuizRepository';
 
+/** The test group the app offers only in pregnancy and the year after a birth. */
+const perinatalGroupId = 'perinatal';
+
 const progressSchema = {
   type: 'object',
   required: ['totalTests', 'doneQuizes'],
@@ -98,8 +101,14 @@ export const quizRoutes: FastifyPluginAsync = async (plain) => {
 
   app.get('/user-quiz/progress', { schema: { response: dataResponse(nullable(progressSchema)) } }, async (request) => {
     const tests = await catalogue();
-    const finished = (await app.repositories.quizzes.list(request.userId)).filter((row) => row.finished_at !== null && tests.test(row.test_id) !== undefined);
-    return { data: { totalTests: tests.testCount, doneQuizes: new Set(finished.map((row) => row.test_id)).size } };
+    const attempts = (await app.repositories.quizzes.list(request.userId)).filter((row) => tests.test(row.test_id) !== undefined);
+    const finished = attempts.filter((row) => row.finished_at !== null);
+    // The app offers the perinatal tests only in pregnancy and the year after (which only the phone
+    // knows); they count when she is pregnant or has taken one, so the card never counts a test she cannot see.
+    const pregnant = (await app.repositories.cycleConfigs.get(request.userId))?.pregnantStartDate != null;
+    const perinatalTaken = attempts.some((row) => tests.test(row.test_id)?.groupId === perinatalGroupId);
+    const totalTests = tests.testCount - (pregnant || perinatalTaken ? 0 : tests.groupTestCount(perinatalGroupId));
+    return { data: { totalTests, doneQuizes: new Set(finished.map((row) => row.test_id)).size } };
   });
 
   app.get('/user-quizes', { schema: { response: dataResponse({ type: 'array', items: userQuizSchema }) } }, async (request) => {

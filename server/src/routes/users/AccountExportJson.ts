@@ -33,6 +33,10 @@ export const accountExportSchema = object({
     },
     ['object', 'null'],
   ),
+  periods: {
+    type: 'array',
+    items: object({ id: text, start: text, end: optionalText, deletedAt: optionalText, createdAt: text, updatedAt: text }),
+  },
   notificationSettings: { type: 'array', items: object({ notificationKey: text, enabled: { type: 'boolean' }, updatedAt: text }) },
   testAttempts: {
     type: 'array',

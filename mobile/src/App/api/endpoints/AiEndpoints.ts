@@ -5,6 +5,11 @@ export class AiEndpoints extends Endpoint {
     super('ai');
   }
 
+  /** GET what answers the questions: a chat model or the server's articles. */
+  get about(): string {
+    return this.path('/about');
+  }
+
   /** POST a question with the conversation so far. */
   get generate(): string {
     return this.path('/generate');

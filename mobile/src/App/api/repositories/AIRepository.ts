@@ -15,9 +15,19 @@ function articlesOf(body: unknown): ArticleReference[] {
   return articles.map((item, index) => ArticleReference.fromJson(item, `articles[${index}]`));
 }
 
+/** What answers her questions on this server: a chat model, or the server's own articles. */
+export type AiAnswerSource = 'model' | 'articles';
+
 /** Asks the server's assistant one question with the conversation before it. */
 export class AIRepository extends BaseRepository {
   private readonly endpoints = new AiEndpoints();
+
+  async about(): Promise<AiAnswerSource> {
+    const data = this.data(await this.api.get(this.endpoints.about));
+    const source = typeof data === 'object' && data !== null ? (data as { answersFrom?: unknown }).answersFrom : undefined;
+    if (source !== 'model' && source !== 'articles') throw new TypeError('The assistant\'s "answersFrom" is neither "model" nor "articles"');
+    return source;
+  }
 
   async generate(prompt: string, history: readonly ContentMessageJson[]): Promise<AiAnswer> {
     const response = await this.api.post(this.endpoints.generate, { prompt, history }, true, { timeoutMs: GENERATE_TIMEOUT_MS });

@@ -214,6 +214,11 @@ describe('damaged stored values', () => {
     ['exist_psycho_test_version_key', 'three', (s) => s.getPsychoTestVersion(), 0],
     ['first_time_key', 'yes', (s) => s.getFirstTime(), true],
     ['sync_outbox_key', '{"entries": []}', (s) => s.getOutbox().entries, []],
+    ['period_history_key', '{"entries": [', (s) => s.getPeriodHistory(), undefined],
+    ['period_history_key', '{"entries": [{"id": "a", "start": "2025-03-10", "end": "2025-03-09"}]}', (s) => s.getPeriodHistory(), undefined],
+    ['period_history_key', '{"entries": [{"id": "a", "start": "2025-02-30", "end": null}]}', (s) => s.getPeriodHistory(), undefined],
+    ['period_history_key', '{"entries": [{"id": "a", "start": "2025-03-01"}, {"id": "a", "start": "2025-04-01"}]}', (s) => s.getPeriodHistory(), undefined],
+    ['period_history_key', '{"entries": [], "upgradeEntry": {"id": "a"}}', (s) => s.getPeriodHistory(), undefined],
   ])('%s is reported, put aside at opening and read as absent', async (key, damaged, read, absent) => {
     const { store, preferences } = await openStore({ [key]: damaged, language_key: 'en' });
 

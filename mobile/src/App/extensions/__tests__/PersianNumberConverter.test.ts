@@ -14,6 +14,14 @@ describe('PersianNumberConverter', () => {
   });
 
   it.each([
+    ['PHQ-9 در 2 هفته', 'PHQ-9 در ۲ هفته'],
+    ['GAD-7 (7 پرسش)', 'GAD-7 (۷ پرسش)'],
+    ['ویتامین B6 و NG88', 'ویتامین B6 و NG88'],
+  ])('keeps the digits of a Latin name in %s', (text, shown) => {
+    expect(toPersianNumbers(text)).toBe(shown);
+  });
+
+  it.each([
     ['۰۹۱۲۳۴۵۶۷۸۹', '09123456789'],
     ['۰9۱2۳4۵6۷8۹', '09123456789'],
     ['code: ۱۲34', 'code: 1234'],

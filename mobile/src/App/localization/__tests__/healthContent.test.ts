@@ -80,7 +80,7 @@ function articleUnits(): Unit[] {
 
 type LocalizedList = Record<Language, string[]>;
 type Band = { id: string; description: Pair; help?: Pair; advice?: LocalizedList; emotionalRelationAdvice?: LocalizedList; workAdvice?: LocalizedList };
-type Test = { id: string; title: Pair; description: Pair; options: { text: Pair }[]; questions: { id: string; question: Pair; help?: Pair }[]; results: Band[] };
+type Test = { id: string; title: Pair; description: Pair; options?: { text: Pair }[]; questions: { id: string; question: Pair; help?: Pair; options?: { text: Pair }[] }[]; results: Band[] };
 
 const testIds = (readContent('psycho-tests/groups.json') as { tests: string[] }[]).flatMap((group) => group.tests);
 const readTest = (id: string) => readContent(`psycho-tests/${id}.json`) as Test;
@@ -111,9 +111,10 @@ function selfTestUnits(): Unit[] {
       return [
         { where: `${id} title`, ...test.title },
         { where: `${id} description`, ...test.description },
-        ...test.options.map((option, i) => ({ where: `${id} option ${i}`, ...option.text })),
+        ...(test.options ?? []).map((option, i) => ({ where: `${id} option ${i}`, ...option.text })),
         ...test.questions.flatMap((question) => [
           { where: `${id} ${question.id}`, ...question.question },
+          ...(question.options ?? []).map((option, i) => ({ where: `${id} ${question.id} option ${i}`, ...option.text })),
           ...(question.help ? [{ where: `${id} ${question.id} help`, ...question.help }] : []),
         ]),
         ...test.results.flatMap((band) => bandUnits(`${id} band ${band.id}`, band)),
@@ -180,9 +181,9 @@ describe('health content', () => {
     afterEach(() => Clock.reset());
     afterAll(() => Localization.setLocale(faIrLocale));
 
-    /** The texts of the week, read in the middle of it. */
+    /** The texts of a number of completed weeks, read in the middle of the week that follows them. */
     const weekTexts = (week: number) => {
-      Clock.set(new Date(START.getTime() + ((week - 1) * 7 + 3) * DAY));
+      Clock.set(new Date(START.getTime() + (week * 7 + 3) * DAY));
       const manager = new PregnancyManager();
       return types.map((type) => manager.suggestion(type));
     };
@@ -206,6 +207,71 @@ describe('health content', () => {
     it('shows the first week for a start that lies ahead', async () => {
       await Localization.setLocale(enUsLocale);
       expect(weekTexts(0)).toEqual(weekTexts(1));
+    });
+  });
+
+  describe('urgency that matches the risk', () => {
+    const units = [...translationUnits(), ...articleUnits(), ...selfTestUnits()];
+    const emergencyAction: Pair = { en: '\\b115\\b|\\bhospital\\b|\\bemergency department\\b', fa: '۱۱۵|بیمارستان|اورژانس' };
+    const tooLate: Pair = { en: '\\bsoon\\b|\\bsame day\\b', fa: 'به‌زودی|هرچه زودتر|زود (به|بررسی)|همان روز' };
+
+    it('never says "soon" or "the same day" beside an emergency action', () => {
+      const found = units.flatMap((unit) =>
+        (['en', 'fa'] as const).filter((language) => matches(language, emergencyAction[language], unit[language]) && matches(language, tooLate[language], unit[language])).map((language) => `${unit.where} (${language})`),
+      );
+      expect(found).toEqual([]);
+    });
+
+    it.each<[string, Pair]>([
+      ['physical_suggestions.ovulation_phase.9', { en: 'call 115', fa: 'همین حالا با اورژانس ۱۱۵' }],
+      ['phase.menstrual.donts.3', { en: 'call 115 now', fa: 'همین حالا با اورژانس ۱۱۵' }],
+      ['pregnancy.physical_suggestions.week_4', { en: 'call 115 now', fa: 'همین حالا با اورژانس ۱۱۵' }],
+      ['pregnancy.physical_suggestions.week_37', { en: 'straight away if you have bleeding or your baby moves less', fa: 'کمتر از همیشه حرکت کرد، فوراً' }],
+      ['pregnancy.physical_suggestions.week_20', { en: 'pain just below your ribs or vomiting; if you cannot reach them, call 115', fa: 'درد درست زیر دنده‌ها یا استفراغ' }],
+      ['pregnancy.physical_suggestions.week_23', { en: 'if you cannot reach them, call 115', fa: 'اگر به آن‌ها دسترسی ندارید، با اورژانس ۱۱۵' }],
+      ['pregnancy.physical_suggestions.week_26', { en: 'if you cannot reach them, call 115', fa: 'اگر به آن‌ها دسترسی ندارید، با اورژانس ۱۱۵' }],
+      ['pregnancy.physical_suggestions.week_32', { en: 'pain just below your ribs or vomiting, contact your doctor or midwife straight away; if you cannot reach them, call 115', fa: 'درد درست زیر دنده‌ها یا استفراغ' }],
+      ['pregnancy.physical_suggestions.week_34', { en: 'if you cannot reach them, call 115', fa: 'اگر به آن‌ها دسترسی ندارید، با اورژانس ۱۱۵' }],
+    ])('%s gives the emergency action its risk needs', (key, wanted) => {
+      expect([english.get(key)?.includes(wanted.en), persian.get(key)?.includes(wanted.fa)]).toEqual([true, true]);
+    });
+
+    it.each<[string, Pair]>([
+      ['07-when-to-see-a-doctor.json', { en: 'Call your local emergency number (115 in Iran) now', fa: 'همین حالا با اورژانس ۱۱۵' }],
+      ['10-heavy-periods.json', { en: 'Bleeding in pregnancy needs checking now', fa: 'خونریزی در بارداری همین حالا باید بررسی شود' }],
+      ['04-exercise.json', { en: 'for chest pain, stop and call your local emergency number (115 in Iran) now', fa: 'اگر درد قفسهٔ سینه دارید، ورزش را قطع کنید و همین حالا با اورژانس ۱۱۵' }],
+      ['11-pregnancy-wellbeing.json', { en: 'pain and swelling in your calf, call your local emergency number (115 in Iran) now', fa: 'درد و تورم ساق پا، همین حالا با اورژانس ۱۱۵' }],
+      ['11-pregnancy-wellbeing.json', { en: 'dark urine, see a doctor today', fa: 'تیره شده است، همین امروز به پزشک' }],
+    ])('article %s says "%j"', (file, wanted) => {
+      const texts = articleUnits().filter((unit) => unit.where.startsWith(`article ${file}`));
+      expect([texts.some((unit) => unit.en.includes(wanted.en)), texts.some((unit) => unit.fa.includes(wanted.fa))]).toEqual([true, true]);
+    });
+
+    it('gives the crisis help in one pattern wherever it names both lines: 1480 today, 115 now, and someone she trusts', () => {
+      const pattern: Pair = { en: '1480[^]*\\btoday\\b|\\btoday\\b[^]*1480', fa: '۱۴۸۰[^]*امروز|امروز[^]*۱۴۸۰' };
+      const wrong = units.flatMap((unit) =>
+        (['en', 'fa'] as const)
+          .filter((language) => hasEvery(unit[language], crisisNumbers[language]))
+          .filter((language) => {
+            const text = unit[language];
+            const [counselling, emergency] = crisisNumbers[language].split('|') as [string, string];
+            const now = language === 'en' ? /\bnow\b/ : /همین حالا/;
+            const trust = language === 'en' ? /\btrust\b/ : /اعتماد/;
+            return !(text.indexOf(counselling) < text.indexOf(emergency) && matches(language, pattern[language], text) && now.test(text.slice(text.indexOf(counselling))) && trust.test(text));
+          })
+          .map((language) => `${unit.where} (${language})`),
+      );
+      expect(wrong).toEqual([]);
+      expect(units.filter((unit) => hasEvery(unit.en, crisisNumbers.en)).length).toBeGreaterThan(10);
+    });
+  });
+
+  describe('pregnancy keys', () => {
+    it('holds no week-card key that no week shows', () => {
+      const shown = new Set(PregnancyManager.translationKeys());
+      const cards = [...english.keys()].filter((key) => /^pregnancy\.(food|physical|mental)_suggestions\.(?!title$)/.test(key));
+      expect(cards.filter((key) => !shown.has(key))).toEqual([]);
+      expect(cards.filter((key) => key.endsWith('week_'))).toEqual([]);
     });
   });
 

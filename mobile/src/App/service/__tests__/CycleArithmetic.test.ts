@@ -1,14 +1,13 @@
+import { dayInPhase, phaseBoundaries, phaseOnDay } from '@tavimora/cycle';
+
 import { CyclePhase } from '@/App/enum/CyclePhase';
 
 import {
   addDays,
   dayInCycle,
-  dayInPhase,
   delayDays,
   lastMenstrualStartDate,
   nextMenstrualStartDate,
-  phaseBoundaries,
-  phaseOnDay,
   requireValidCycleLength,
   wholeDaysBetween,
   type CycleNumbers,
@@ -39,9 +38,10 @@ function expand(spans: readonly Span[]): [number, CyclePhase, number][] {
 runInZones('cycle arithmetic', (zone) => {
   describe('phase boundaries', () => {
     it.each([
-      [28, 5, { follicularStart: 6, follicularEnd: 12, ovulationStart: 13, ovulationEnd: 15, lutealEnd: 22, pmsStart: 23 }],
-      [27, 5, { follicularStart: 6, follicularEnd: 11, ovulationStart: 12, ovulationEnd: 14, lutealEnd: 21, pmsStart: 22 }],
-      [21, 10, { follicularStart: 11, follicularEnd: 8, ovulationStart: 9, ovulationEnd: 11, lutealEnd: 15, pmsStart: 16 }],
+      [28, 5, { follicularStart: 6, follicularEnd: 12, ovulationStart: 13, ovulationDay: 14, ovulationEnd: 15, lutealEnd: 22, pmsStart: 23 }],
+      [27, 5, { follicularStart: 6, follicularEnd: 11, ovulationStart: 12, ovulationDay: 13, ovulationEnd: 14, lutealEnd: 21, pmsStart: 22 }],
+      // Ovulation would fall inside the long period: it starts the day after instead.
+      [21, 10, { follicularStart: 11, follicularEnd: 10, ovulationStart: 11, ovulationDay: 12, ovulationEnd: 13, lutealEnd: 15, pmsStart: 16 }],
     ])('L = %i, M = %i', (cycleLength, menstrualLength, expected) => {
       expect(phaseBoundaries({ cycleLength, menstrualLength })).toEqual(expected);
     });
@@ -72,12 +72,12 @@ runInZones('cycle arithmetic', (zone) => {
         ],
       ],
       [
-        'L = 21, M = 10 (overlapping ranges)',
+        'L = 21, M = 10 (no follicular days)',
         cycle(21, 10),
         [
           [1, 10, CyclePhase.menstrual, 1],
-          [11, 11, CyclePhase.ovulation, 3],
-          [12, 15, CyclePhase.luteal, 2],
+          [11, 13, CyclePhase.ovulation, 1],
+          [14, 15, CyclePhase.luteal, 2],
           [16, 21, CyclePhase.pms, 2],
         ],
       ],

@@ -15,6 +15,8 @@ import { CycleManager } from '../CycleManager';
 import { MenstrualCycleCalculator } from '../MenstrualCycleCalculator';
 import { Reminders } from '../Reminders';
 import { defined } from '../../../../jest/defined';
+import { FakePeriodsServer } from '../../../../jest/FakePeriodsServer';
+import { IsoDays } from '@/App/periods/IsoDay';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -34,6 +36,11 @@ const LOCAL_MEMBERS = [
 ];
 
 const CYCLE_PATCH = 'PATCH /cycle-config';
+const CONFIG_ONLY = ['PATCH /api/cycle-config'];
+const WITH_PERIOD = ['PUT /api/periods/:id', 'PATCH /api/cycle-config'];
+
+/** The requests the server received, each period's id written ":id". */
+const routesReceived = () => server.received.map(({ method, url }) => `${method} ${url.replace(/\/periods\/[^/]+$/, '/periods/:id')}`);
 
 /** The server stores what it is sent and answers with its copy. */
 const storesWhatItGets = (request: ReceivedRequest) => ({ status: 200, body: { data: request.body } });
@@ -42,6 +49,7 @@ const storesWhatItGets = (request: ReceivedRequest) => ({ status: 200, body: { d
 const server = TestServer.forFile();
 let world: TestWorld;
 let cancellations: number[];
+let periods: FakePeriodsServer;
 
 afterAll(() => Reminders.register(undefined));
 
@@ -81,6 +89,8 @@ async function serverSettled(): Promise<void> {
 
 beforeEach(async () => {
   world = await openTestWorld({ server, clock: NOW });
+  periods = new FakePeriodsServer();
+  server.respond(periods.respond);
   server.respond(storesWhatItGets);
   cancellations = [];
 });
@@ -91,58 +101,69 @@ runInZones('CycleManager', () => {
   describe('the actions whose server update is not awaited', () => {
     const start = new Date(NOW.getTime() - 30 * DAY);
     const delayMark = new Date(NOW.getTime() - 2 * DAY);
-    const cases: [string, Partial<CycleConfig>, (manager: CycleManager) => Promise<void>, Partial<CycleConfig>][] = [
+    /** The change of the configuration, and the requests that send it: a period first where one is logged. */
+    const cases: [string, Partial<CycleConfig>, (manager: CycleManager) => Promise<void>, () => Partial<CycleConfig>, string[]][] = [
       [
         'delay() marks the delay from the start of the computed cycle',
         { menstrualStartDate: start },
         async (manager) => {
           await manager.delay();
         },
-        { delayStartDate: new Date(start.getTime() + 28 * DAY) },
+        () => ({ delayStartDate: new Date(start.getTime() + 28 * DAY) }),
+        CONFIG_ONLY,
       ],
       [
         'menstrualStarted() starts a new cycle now and ends the delay',
         { menstrualStartDate: start, delayStartDate: delayMark },
         (manager) => manager.menstrualStarted(),
-        { menstrualStartDate: NOW, delayStartDate: undefined },
+        () => ({ menstrualStartDate: NOW, delayStartDate: undefined }),
+        WITH_PERIOD,
       ],
       [
         'menstrualFinished() 3 days and 2 hours into the cycle sets the period length to 4',
         { menstrualStartDate: new Date(NOW.getTime() - 3 * DAY - 2 * HOUR), delayStartDate: delayMark },
         (manager) => manager.menstrualFinished(),
-        { menstrualLength: 4, delayStartDate: undefined },
+        () => ({ menstrualLength: 4, delayStartDate: undefined }),
+        WITH_PERIOD,
       ],
       [
         'menstrualFinished() with a stored start a day and a half ahead keeps a period length of 1',
         { menstrualStartDate: new Date(NOW.getTime() + 1.5 * DAY) },
         (manager) => manager.menstrualFinished(),
-        { menstrualLength: 1 },
+        // A start still ahead counts as today: the period is logged from today, and the start follows it.
+        () => ({ menstrualLength: 1, menstrualStartDate: IsoDays.localMidnight(IsoDays.ofInstant(NOW)) }),
+        WITH_PERIOD,
       ],
       [
         'menstrualFinished() with a stored start two and a half days ahead keeps a period length of 1',
         { menstrualStartDate: new Date(NOW.getTime() + 2.5 * DAY) },
         (manager) => manager.menstrualFinished(),
-        { menstrualLength: 1 },
+        // A start still ahead counts as today: the period is logged from today, and the start follows it.
+        () => ({ menstrualLength: 1, menstrualStartDate: IsoDays.localMidnight(IsoDays.ofInstant(NOW)) }),
+        WITH_PERIOD,
       ],
       [
         'still() on day 8 of a 5-day period lengthens it to 8 and keeps the delay',
         { menstrualStartDate: new Date(NOW.getTime() - 7 * DAY - 5 * HOUR), delayStartDate: delayMark },
         (manager) => manager.still(),
-        { menstrualLength: 8, delayStartDate: delayMark },
+        () => ({ menstrualLength: 8, delayStartDate: delayMark }),
+        WITH_PERIOD,
       ],
       [
         'startPregnancy(date) turns pregnancy mode on and ends the delay',
         { menstrualStartDate: start, delayStartDate: delayMark },
         (manager) => manager.startPregnancy(new Date('2025-06-01T00:00:00.000Z')),
-        { pregnantStartDate: new Date('2025-06-01T00:00:00.000Z'), delayStartDate: undefined },
+        () => ({ pregnantStartDate: new Date('2025-06-01T00:00:00.000Z'), delayStartDate: undefined }),
+        CONFIG_ONLY,
       ],
     ];
 
-    it.each(cases)('%s: stored at once, sent in the local form, the answer stored, one signal', async (_name, before, act, change) => {
+    it.each(cases)('%s: stored at once, sent in the local form, the answer stored, one signal', async (_name, before, act, change, routes) => {
       const { manager, signals } = await setUp(storedConfig(before));
-      const expected = new CycleConfig({ ...storedConfig(before), ...change }).toJson();
+      const expected = new CycleConfig({ ...storedConfig(before), ...change() }).toJson();
       // The server adds a symptom to its copy, so its answer can be told apart from the local write.
       server.reset();
+      server.respond(periods.respond);
       server.respond((request) => ({ status: 200, body: { data: { ...(request.body as object), postMenstrualMentalSymptoms: ['calm'] } } }));
       const answers = server.hold(CYCLE_PATCH);
 
@@ -152,23 +173,23 @@ runInZones('CycleManager', () => {
       expect(signals).toHaveLength(1);
       answers.releaseAll();
       await serverSettled();
-      expect(server.received.map(({ method, url }) => `${method} ${url}`)).toEqual(['PATCH /api/cycle-config']);
-      const { body } = defined(server.received[0], 'the change sent');
+      expect(routesReceived()).toEqual(routes);
+      const { body } = defined(server.received.at(-1), 'the change sent');
       expect(Object.keys(body as object)).toEqual(LOCAL_MEMBERS);
       expect(body).toEqual(expected);
       expect(UserDefaults.shared.getConfig().toJson()).toEqual({ ...expected, postMenstrualMentalSymptoms: ['calm'] });
       expect(signals).toHaveLength(1);
     });
 
-    it.each(cases)('%s: a failing server leaves the local change standing', async (_name, before, act, change) => {
+    it.each(cases)('%s: a failing server leaves the local change standing', async (_name, before, act, change, routes) => {
       const { manager, signals } = await setUp(storedConfig(before));
-      const expected = new CycleConfig({ ...storedConfig(before), ...change }).toJson();
+      const expected = new CycleConfig({ ...storedConfig(before), ...change() }).toJson();
       server.fail(CYCLE_PATCH, 1, 500);
 
       await expect(act(manager)).resolves.toBeUndefined();
       await serverSettled();
 
-      expect(server.received).toHaveLength(1);
+      expect(routesReceived()).toEqual(routes);
       expect(UserDefaults.shared.getConfig().toJson()).toEqual(expected);
       expect(signals).toHaveLength(1);
     });

@@ -3,6 +3,7 @@ import { DateTime } from 'luxon';
 import { StoreKey } from '@/App/data/StoreKey';
 import { Localization } from '@/App/localization/Localization';
 import { CycleConfig } from '@/App/model/CycleConfig';
+import { NotifSetting } from '@/App/model/NotifSetting';
 import { Profile } from '@/App/model/Profile';
 import { CrashReports } from '@/App/service/CrashReports';
 import { RecordingLocalNotifications } from '@/platform/localNotifications/RecordingLocalNotifications';
@@ -20,15 +21,16 @@ const local = (month: number, day: number, hour = 0, minute = 0) => DateTime.loc
 
 interface Stored {
   start?: Date;
+  cycleLength?: number;
   pregnant?: Date;
   menstrualLength?: number;
   name?: string | null;
   flags?: Record<string, boolean>;
 }
 
-function entries({ start = local(3, 1), pregnant, menstrualLength = 5, name = 'Sara', flags = {} }: Stored): Record<string, string> {
+function entries({ start = local(3, 1), cycleLength = 28, pregnant, menstrualLength = 5, name = 'Sara', flags = {} }: Stored): Record<string, string> {
   const config = CycleConfig.createDefault(start);
-  config.cycleLength = 28;
+  config.cycleLength = cycleLength;
   config.menstrualLength = menstrualLength;
   config.pregnantStartDate = pregnant;
   const store: Record<string, string> = { [StoreKey.periodConfigData]: JSON.stringify(config.toJson()) };
@@ -78,6 +80,19 @@ runInZones('LocalNotificationManager', () => {
       body: Localization.t('notifications.follicular.body'),
       color: '#FD7584',
     });
+  });
+
+  it('reminds of ovulation about 14 days before the next period in a long cycle', async () => {
+    // 35 days: ovulation on days 20–22, the luteal phase from day 23, the premenstrual days from day 30.
+    const manager = await open({ start: local(3, 1), cycleLength: 35 }, local(3, 10, 12));
+    await manager.reset();
+    expect(PHASE_IDS.map(firesAt)).toEqual([
+      { once: local(4, 5, 10) },
+      { once: local(4, 10, 10) },
+      { once: local(3, 20, 10) },
+      { once: local(3, 23, 10) },
+      { once: local(3, 30, 10) },
+    ]);
   });
 
   it('counts the period reminder from the current cycle when the stored start is cycles old', async () => {
@@ -206,6 +221,22 @@ describe('LocalNotificationManager.initialize', () => {
     device.handlers![handler]({ id: '101' });
     await waitForCalls(10);
     expect(device.pendingIds()).toEqual(DRINK_IDS);
+  });
+});
+
+describe('discreet mode', () => {
+  it('words every reminder neutrally while it is on, with no phase, period or name, and as before once it is off', async () => {
+    const manager = await open({ start: local(3, 1) }, local(3, 10, 12));
+    const texts = () => [...device.pending.values()].map((notification) => `${notification.title}: ${notification.body}`);
+    await world?.store.setNotificationSettings([new NotifSetting('discreet_mode', true)]);
+    await manager.reset();
+    expect(texts()).toHaveLength(10);
+    expect(new Set(texts())).toEqual(new Set(['Tavimora: A reminder for today']));
+
+    await world?.store.setNotificationSettings([new NotifSetting('discreet_mode', false)]);
+    await manager.reset();
+    expect(device.pending.get('100')?.title).toBe(Localization.t('notifications.menstrual.title'));
+    expect(device.pending.get('201')?.title).toBe(Localization.t('notifications.drink.morning.title', { name: 'Sara' }));
   });
 });
 

@@ -39,14 +39,13 @@ afterEach(() => {
 runInZones('PregnancyManager', () => {
   it.each([
     ['at the start', 0, 0, 1, 0],
-    ['6 days and 23 hours in', 6 * DAY + 23 * HOUR, 6, 1, (6 / 273) * 100],
-    ['7 days in', 7 * DAY, 7, 2, (7 / 273) * 100],
-    ['279 days in', 279 * DAY, 279, 40, (279 / 273) * 100],
-    ['280 days in', 280 * DAY, 280, 41, (280 / 273) * 100],
-    ['273 days in', 273 * DAY, 273, 40, 100],
-    ['300 days in', 300 * DAY, 300, 43, 109.89010989010988],
+    ['6 days and 23 hours in', 6 * DAY + 23 * HOUR, 6, 1, (6 / 280) * 100],
+    ['7 days in', 7 * DAY, 7, 2, (7 / 280) * 100],
+    ['273 days in', 273 * DAY, 273, 40, (273 / 280) * 100],
+    ['280 days in, the due date', 280 * DAY, 280, 41, 100],
+    ['300 days in', 300 * DAY, 300, 43, (300 / 280) * 100],
     ['12 hours before the start', -12 * HOUR, 0, 1, 0],
-    ['2 days before the start', -2 * DAY, -2, 0, (-2 / 273) * 100],
+    ['2 days before the start', -2 * DAY, -2, 0, (-2 / 280) * 100],
   ])('%s: difference %i, week %i', (_name, elapsed, difference, week, progress) => {
     Clock.set(new Date(START.getTime() + elapsed));
     const manager = new PregnancyManager();
@@ -55,9 +54,34 @@ runInZones('PregnancyManager', () => {
     expect(manager.progressPercent).toBeCloseTo(progress, 10);
   });
 
+  // Dated as clinicians date it: completed weeks and days since the first day of the last period, the
+  // card of the completed weeks, the due date at 40 + 0 (280 days).
+  it.each([
+    ['36 + 0', 36 * 7, { weeks: 36, days: 0 }, 36],
+    ['36 + 2', 36 * 7 + 2, { weeks: 36, days: 2 }, 36],
+    ['37 + 0, early term', 37 * 7, { weeks: 37, days: 0 }, 37],
+    ['39 + 0, full term', 39 * 7, { weeks: 39, days: 0 }, 39],
+    ['40 + 0, the due date', 40 * 7, { weeks: 40, days: 0 }, 40],
+    ['41 + 0, past the due date', 41 * 7, { weeks: 41, days: 0 }, 41],
+    ['0 + 3, before a week is complete', 3, { weeks: 0, days: 3 }, 1],
+  ])('at %s: shows the week-card of the completed weeks', (_name, days, age, card) => {
+    jest.spyOn(Localization, 't').mockImplementation((key: string) => `[${key}]`);
+    Clock.set(new Date(START.getTime() + days * DAY + 5 * HOUR));
+    const manager = new PregnancyManager();
+    expect(manager.gestation).toEqual(age);
+    expect(manager.physicalSuggestion).toBe(`[pregnancy.physical_suggestions.week_${card}]`);
+  });
+
+  it('fills the ring on the due date, not a week early', () => {
+    Clock.set(new Date(START.getTime() + 279 * DAY));
+    expect(new PregnancyManager().progressPercent).toBeLessThan(100);
+    Clock.set(new Date(START.getTime() + 280 * DAY));
+    expect(new PregnancyManager().progressPercent).toBe(100);
+  });
+
   it("the week's three suggestions come from the week's keys", () => {
     jest.spyOn(Localization, 't').mockImplementation((key: string) => `[${key}]`);
-    Clock.set(new Date(START.getTime() + 15 * DAY));
+    Clock.set(new Date(START.getTime() + 22 * DAY));
     const manager = new PregnancyManager();
     expect([manager.foodSuggestion, manager.physicalSuggestion, manager.mentalSuggestion]).toEqual([
       '[pregnancy.food_suggestions.week_3]',

@@ -29,7 +29,7 @@ describe('the daily score curve', () => {
     it.each([
       ['a one-day period', { cycleLength: 28, menstrualLength: 1 }, CyclePhase.menstrual, 1, [2, 1, 3]],
       ['a single follicular day (L = 28, M = 11)', { cycleLength: 28, menstrualLength: 11 }, CyclePhase.follicular, 12, [5, 4, 6]],
-      ['a single luteal course day (L = 14)', { cycleLength: 14, menstrualLength: 3 }, CyclePhase.luteal, 8, [8, 7, 8]],
+      ['a single luteal course day (L = 14, M = 5)', { cycleLength: 14, menstrualLength: 5 }, CyclePhase.luteal, 8, [8, 7, 8]],
     ])('%s', (_name, config, phase, day, [emotional, physical, mental]) => {
       expect(getScore(config, day, phase, ScoreType.emotional)).toBe(emotional);
       expect(getScore(config, day, phase, ScoreType.physical)).toBe(physical);

@@ -9,7 +9,9 @@ import { CycleManager } from '@/App/service/CycleManager';
 import { ScriptedAppLifecycle } from '@/platform/appLifecycle/ScriptedAppLifecycle';
 import { ScriptedNetwork } from '@/platform/network/ScriptedNetwork';
 
+import { FakePeriodsServer } from '../../../../jest/FakePeriodsServer';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
+import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { Outbox } from '../Outbox';
 import { SyncedChanges } from '../SyncedChanges';
 import { ManualRetryTimer } from './ManualRetryTimer';
@@ -28,6 +30,7 @@ const STORED: CycleConfigJson = {
 
 let world: TestWorld;
 let timer: ManualRetryTimer;
+let periods: FakePeriodsServer;
 /** What the server holds: the last configuration it accepted. */
 let serverConfig: unknown;
 
@@ -44,6 +47,8 @@ beforeEach(async () => {
   timer = new ManualRetryTimer();
   Outbox.shared.useRetryTimer(timer);
   serverConfig = STORED;
+  periods = new FakePeriodsServer();
+  world.server.respond(periods.respond);
   world.server.respond((request) => {
     if (request.method === 'PATCH' && request.path === '/cycle-config') {
       serverConfig = request.body;
@@ -203,7 +208,12 @@ describe('a restart', () => {
     const stop = Outbox.shared.start({ network: new ScriptedNetwork(), appLifecycle: new ScriptedAppLifecycle() });
     await Outbox.shared.flush();
 
-    expect(world.server.received.map((request) => `${request.method} ${request.path}`)).toEqual([PATCH_PROFILE, PATCH_CYCLE]);
+    expect(world.server.received.map((request) => `${request.method} ${request.path.replace(/\/periods\/.+$/, '/periods/:id')}`)).toEqual([
+      PATCH_PROFILE,
+      'PUT /periods/:id',
+      PATCH_CYCLE,
+    ]);
+    expect(periods.live()).toEqual(PeriodHistory.shared.list());
     expect(cycleBodies()).toEqual([newest]);
     expect(newest).toMatchObject({ cycleLength: 31, menstrualStartDate: NOW.toISOString(), delayStartDate: null });
     expect(storedConfig()).toEqual(newest);

@@ -6,16 +6,18 @@ import { StoreKey } from '@/App/data/StoreKey';
 import { Localization } from '@/App/localization/Localization';
 import { Analytics } from '@/App/service/Analytics';
 import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
+import { chatKeyboard } from '@/platform/chatKeyboard';
 import { clipboard } from '@/platform/clipboard';
 import type { RecordingClipboard } from '@/platform/clipboard/RecordingClipboard';
 import { externalLinks } from '@/platform/externalLinks';
 import { AIPage } from '@/UI/ai/AIPage';
-import type { TabScreenProps } from '@/UI/main_view/tabPages';
+import type { TabScreenProps } from '@/UI/main_view/tabRoutes';
 import { toastConfig } from '@/UI/widgets/toasts/toastConfig';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 
 const GENERATE = 'POST /ai/generate';
+const ABOUT = 'GET /ai/about';
 const SUGGESTIONS = 'GET /ai-suggestions';
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -53,6 +55,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   Analytics.use(undefined);
   (clipboard as RecordingClipboard).copied.length = 0;
   jest.mocked(externalLinks.open).mockClear();
@@ -76,6 +79,27 @@ describe('the greeting', () => {
       ['suggestion-e'],
     ]);
     expect(screen.queryByTestId('suggestion-page-3')).toBeNull();
+  });
+
+  it.each([
+    ['the articles', 'articles', true],
+    ['a chat model', 'model', false],
+  ])('says under the greeting, once, when answers come from %s', async (_case, answersFrom, noted) => {
+    world.server.answer(ABOUT, 200, { data: { answersFrom } });
+    renderPage();
+    await screen.findByTestId('suggestion-carousel');
+
+    await waitFor(() => expect(world.server.requestsTo(ABOUT)).toHaveLength(1));
+    expect(screen.queryByText("Answers come from Tavimora's own articles: no assistant model is set up on this server yet.") !== null).toBe(noted);
+  });
+
+  it('claims nothing about the answers when the server cannot say', async () => {
+    world.server.fail(ABOUT, 1);
+    renderPage();
+    await screen.findByTestId('suggestion-carousel');
+
+    await waitFor(() => expect(world.server.requestsTo(ABOUT)).toHaveLength(1));
+    expect(screen.queryByTestId('ai-articles-note')).toBeNull();
   });
 
   it('offers a refresh when the suggestions fail, and the input still works', async () => {
@@ -153,6 +177,21 @@ describe('asking', () => {
     fireEvent.changeText(screen.getByTestId('chat-input'), text);
 
     expect(screen.getByTestId('send-button')).toHaveProp('accessibilityState', expect.objectContaining({ disabled }));
+  });
+
+  it.each([
+    ['asks to send', true, 1],
+    ['keeps for a new line', false, 0],
+  ])('sends with the keyboard when its key press %s', async (_case, sends, requests) => {
+    world.server.answer(GENERATE, 200, { data: 'Sent.' });
+    jest.spyOn(chatKeyboard, 'isSendKey').mockReturnValue(sends);
+    renderPage();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Hello');
+
+    fireEvent(screen.getByTestId('chat-input'), 'keyPress', { nativeEvent: { key: 'Enter' } });
+
+    await waitFor(() => expect(world.server.requestsTo(GENERATE)).toHaveLength(requests));
+    expect(storedExchanges()).toHaveLength(requests);
   });
 
   it('takes at most 500 characters and keeps Enter for a new line', () => {

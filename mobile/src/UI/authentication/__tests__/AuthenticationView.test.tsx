@@ -11,6 +11,7 @@ import { GlobalVariable } from '@/App/GlobalVariable';
 import { Localization } from '@/App/localization/Localization';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
+import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { Analytics } from '@/App/service/Analytics';
 import { Clock } from '@/App/service/Clock';
 import { retryPhrase } from '@/App/utilities/retryPhrase';
@@ -25,7 +26,10 @@ const REQUEST = 'POST /auth/request-otp';
 const VERIFY = 'POST /auth/verify-otp';
 const PROFILE = 'GET /users/me';
 const CYCLE = 'GET /cycle-config';
+const PERIODS = 'GET /periods';
 const PHONE = '+989123456789';
+/** Her period history on the server, logged on another device. */
+const SERVER_PERIOD = { id: '0b6c1f0e-3f5a-4c1e-9a55-2f1d7e3c9b01', start: '2025-03-02', end: '2025-03-06', deletedAt: null, updatedAt: '2025-03-07T08:00:00.000Z' };
 // Generous: the first request of a test run also loads the HTTP client.
 const NETWORK = { timeout: 5000 };
 
@@ -77,6 +81,7 @@ beforeEach(async () => {
   analytics = new RecordingAnalytics();
   Analytics.use(analytics);
   world = await openTestWorld({ store: { [StoreKey.fcmToken]: 'push-1' }, token: null });
+  world.server.answer(PERIODS, 200, { data: [SERVER_PERIOD] });
   await Localization.i18n.changeLanguage('fa-IR');
 });
 
@@ -109,6 +114,7 @@ describe('AuthenticationView', () => {
     await expect(world.secureToken.load()).resolves.toBe('api-token-1');
     expect(UserDefaults.shared.getProfile().name).toBe('Sara');
     expect(UserDefaults.shared.getConfig().menstrualLength).toBe(menstrualLength);
+    expect(PeriodHistory.shared.list()).toEqual([{ id: SERVER_PERIOD.id, start: SERVER_PERIOD.start, end: SERVER_PERIOD.end }]);
     expect(screen.queryByTestId('authentication-view')).toBeNull();
     expect(toasts).not.toHaveBeenCalled();
     expect(analytics.events).toEqual([

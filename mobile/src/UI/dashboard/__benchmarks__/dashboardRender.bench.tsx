@@ -19,7 +19,7 @@ import { CycleConfig } from '@/App/model/CycleConfig';
 import { Clock } from '@/App/service/Clock';
 import { CycleManager } from '@/App/service/CycleManager';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
-import type { DashboardTabParamList } from '@/UI/main_view/tabPages';
+import type { DashboardTabParamList } from '@/UI/main_view/tabRoutes';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 

@@ -11,7 +11,7 @@ import { CycleConfig } from '@/App/model/CycleConfig';
 import { Clock } from '@/App/service/Clock';
 import { CycleManager } from '@/App/service/CycleManager';
 import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
-import type { DashboardTabParamList } from '@/UI/main_view/tabPages';
+import type { DashboardTabParamList } from '@/UI/main_view/tabRoutes';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 

@@ -10,7 +10,7 @@ import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { Clock } from '@/App/service/Clock';
 import { CycleManager } from '@/App/service/CycleManager';
-import type { DashboardTabParamList, TabNavigation } from '@/UI/main_view/tabPages';
+import type { DashboardTabParamList, TabNavigation } from '@/UI/main_view/tabRoutes';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useLocalization } from '@/App/localization/useLocalization';
 import type { PregnancyManager } from '@/App/service/PregnancyManager';
@@ -11,31 +11,21 @@ import { ActionTextButton } from '../widgets/situations/ActionTextButton';
 import { openAndAwaitReturn } from '../widgets/situations/dashboardPages';
 import { useDashboardPages } from '../widgets/situations/useDashboardPages';
 import { ExitToAppIcon } from './ExitToAppIcon';
-import { leavePregnancy } from './leavePregnancy';
+import { LeavePregnancySheet } from './LeavePregnancySheet';
 
 /**
- * The edit button below the pregnancy ring: a sheet that leaves pregnancy mode or corrects its start.
- * Leaving keeps the sheet open until it has succeeded; the start date page opens with the sheet closed.
+ * The edit button below the pregnancy ring: a sheet that leaves pregnancy mode (through the sheet that
+ * asks how the pregnancy ended) or corrects its start; the start date page opens with the sheet closed.
  */
 export function PregnancyActionsWidget({ manager }: { readonly manager: PregnancyManager }) {
   const { t, isRtl } = useLocalization();
   const pages = useDashboardPages();
   const [open, setOpen] = useState(false);
-  const mounted = useRef(true);
-  const leaving = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [leaving, setLeaving] = useState(false);
 
-  const exit = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    const left = await leavePregnancy(manager);
-    leaving.current = false;
-    if (left && mounted.current) setOpen(false);
+  const exit = () => {
+    setOpen(false);
+    setLeaving(true);
   };
 
   // The page recomputes the week once the start date page has closed, whether it saved or not.
@@ -52,7 +42,7 @@ export function PregnancyActionsWidget({ manager }: { readonly manager: Pregnanc
         <SectionItem
           testID="pregnancy-sheet-exit"
           title={t('pregnancy.exit')}
-          onPress={() => void exit()}
+          onPress={exit}
           icon={({ size }) => <ExitToAppIcon size={size + 4} color={AppColors.primary} mirrored={isRtl} />}
         />
         <SectionItem
@@ -62,6 +52,7 @@ export function PregnancyActionsWidget({ manager }: { readonly manager: Pregnanc
           icon={({ size }) => <DashboardIcon name="editCalendar" size={size + 4} color={AppColors.primary} />}
         />
       </BottomSheet>
+      <LeavePregnancySheet manager={manager} visible={leaving} onClose={() => setLeaving(false)} />
     </>
   );
 }

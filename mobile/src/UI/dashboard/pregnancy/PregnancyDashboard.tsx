@@ -45,7 +45,7 @@ export function PregnancyDashboard() {
           {t('dashboard.title')}
         </AppText>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>{pregnancyLayout.sections(manager.currentWeek).map(section)}</ScrollView>
+      <ScrollView contentContainerStyle={styles.content}>{pregnancyLayout.sections().map(section)}</ScrollView>
     </View>
   );
 }

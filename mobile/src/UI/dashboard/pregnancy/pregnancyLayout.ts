@@ -1,8 +1,9 @@
 import { PregnancySuggestionType } from '@/App/enum/PregnancySuggestionType';
 
 /**
- * The last week of the usual term. From the next week on the ring holds only the exit (the baby may have
- * been born), while the week's guidance stays below it for as long as she is still pregnant.
+ * The completed weeks at the due date (40 + 0). From 41 + 0 on the ring holds only the exit (the baby may
+ * have been born), while the week's guidance and the self-tests stay below it for as long as she is
+ * still pregnant (the self-tests include the one for the months around a birth).
  */
 export const LAST_TERM_WEEK = 40;
 
@@ -12,31 +13,25 @@ export type PregnancySection = 'header' | PregnancySuggestionType | 'psychoTests
 /** What the ring's centre holds: today's date with the week, or only the button that leaves pregnancy mode. */
 export type PregnancyHeaderCentre = 'week' | 'exit';
 
-const FULL_BODY: readonly PregnancySection[] = [
+const BODY: readonly PregnancySection[] = [
   'header',
   PregnancySuggestionType.food,
   PregnancySuggestionType.physical,
   PregnancySuggestionType.mental,
   'psychoTests',
 ];
-const PAST_TERM: readonly PregnancySection[] = [
-  'header',
-  PregnancySuggestionType.food,
-  PregnancySuggestionType.physical,
-  PregnancySuggestionType.mental,
-];
 
-/** Which parts the pregnancy dashboard shows, and what its ring holds, in a given week. */
+/** Which parts the pregnancy dashboard shows, and what its ring holds, by the completed weeks. */
 export const pregnancyLayout = {
-  sections(week: number): readonly PregnancySection[] {
-    return week > LAST_TERM_WEEK ? PAST_TERM : FULL_BODY;
+  sections(): readonly PregnancySection[] {
+    return BODY;
   },
 
-  headerCentre(week: number): PregnancyHeaderCentre {
-    return week > LAST_TERM_WEEK ? 'exit' : 'week';
+  headerCentre(completedWeeks: number): PregnancyHeaderCentre {
+    return completedWeeks > LAST_TERM_WEEK ? 'exit' : 'week';
   },
 
-  /** The share of the ring drawn: the progress toward the term, full from the term on. */
+  /** The share of the ring drawn: the progress toward the due date, full from the due date on. */
   ringFraction(progressPercent: number): number {
     return Math.min(1, Math.max(0, progressPercent / 100));
   },

@@ -13,7 +13,8 @@ import { ScoreWidget } from './ScoreWidget';
 const RINGS: readonly ScoreType[] = [ScoreType.emotional, ScoreType.mental, ScoreType.physical];
 
 /**
- * Today's wellbeing: the emotional, mental and physical score rings side by side. Each ring follows the
+ * Today's wellbeing: the emotional, mental and physical score rings side by side, with the line that
+ * says they are a rough pattern, not a measure of her. Each ring follows the
  * cycle changes itself, so the card around them is not built again when the dashboard is.
  */
 export const DashboardScoresWidget = memo(function DashboardScoresWidget() {
@@ -28,6 +29,9 @@ export const DashboardScoresWidget = memo(function DashboardScoresWidget() {
           <ScoreWidget key={type} type={type} />
         ))}
       </View>
+      <AppText testID="dashboard-scores-note" style={styles.note}>
+        {t('dashboard.daily_wellness_note')}
+      </AppText>
     </DashboardCard>
   );
 });
@@ -35,4 +39,5 @@ export const DashboardScoresWidget = memo(function DashboardScoresWidget() {
 const styles = StyleSheet.create({
   heading: { fontSize: 16, lineHeight: 26, color: AppColors.text, textAlign: 'auto', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
+  note: { fontSize: 12, lineHeight: 20, color: AppColors.darkGrey, textAlign: 'auto', marginTop: 4 },
 });

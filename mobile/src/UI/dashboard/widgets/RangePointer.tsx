@@ -1,12 +1,13 @@
 import { memo, useReducer, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { dayInPhase, phaseOnDay } from '@tavimora/cycle';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Clock } from '@/App/service/Clock';
-import { dayInCycle, dayInPhase, phaseOnDay } from '@/App/service/CycleArithmetic';
+import { dayInCycle } from '@/App/service/CycleArithmetic';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';

@@ -1,14 +1,15 @@
 import { memo, useId, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import { phaseOnDay } from '@tavimora/cycle';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { ScoreType } from '@/App/enum/ScoreType';
 import { localizePercent } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Clock } from '@/App/service/Clock';
-import { dayInCycle, phaseOnDay } from '@/App/service/CycleArithmetic';
-import { getScore } from '@/App/service/ScoreCurve';
+import { dayInCycle } from '@/App/service/CycleArithmetic';
+import { getScore, shownScore } from '@/App/service/ScoreCurve';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
@@ -134,7 +135,7 @@ export function ScoreWidget({ type }: { readonly type: ScoreType }) {
 
   const config = UserDefaults.shared.getConfig();
   const day = dayInCycle(config, Clock.now());
-  const score = getScore(config, day, phaseOnDay(config, day), type);
+  const score = shownScore(getScore(config, day, phaseOnDay(config, day), type));
   const height = Math.round(screen.width * SCORE_RING.heightShare);
 
   return (

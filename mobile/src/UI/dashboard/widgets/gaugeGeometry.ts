@@ -1,5 +1,6 @@
+import { phaseBoundaries } from '@tavimora/cycle';
+
 import { CyclePhase } from '@/App/enum/CyclePhase';
-import { phaseBoundaries } from '@/App/service/CycleArithmetic';
 
 /**
  * The drawing of the cycle gauge as plain numbers. Angles are degrees clockwise from the 3 o'clock

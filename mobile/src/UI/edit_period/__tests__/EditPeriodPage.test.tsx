@@ -9,7 +9,7 @@ import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { Analytics } from '@/App/service/Analytics';
 import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
-import type { TabNavigation } from '@/UI/main_view/tabPages';
+import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 
 import {
   configJson,

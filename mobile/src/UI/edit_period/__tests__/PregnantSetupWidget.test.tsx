@@ -8,7 +8,7 @@ import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
 import { Analytics } from '@/App/service/Analytics';
 import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
 import { formatDate } from '@/App/utilities/formatDate';
-import type { TabNavigation } from '@/UI/main_view/tabPages';
+import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 
 import { TestServer } from '../../../../jest/TestServer';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';

@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useRetainTab } from '../useRetainTab';
-import { dashboardRootPages, pushedTabPages, tabRootPages, type TabName } from '../tabPages';
+import { dashboardRootPages, pushedTabPages, tabRootPages } from '../tabPages';
+import type { TabName } from '../tabRoutes';
 
 /** The route each tab's test root page pushes. */
 export const pushedRoute: Record<TabName, string> = {

@@ -88,6 +88,21 @@ describe('the videos tab', () => {
     expect(analytics.events).toContainEqual({ kind: 'screen_view', className: 'MediasPage', name: 'MediasPage' });
   });
 
+  it('says why a tab is empty: nothing in her language, or nothing for today', async () => {
+    world.server.answer(VIDEOS, 200, { data: { videos: [video('embedTwo', 'aparat', ['menstrual'])] } });
+    renderTab();
+    expect(await screen.findByTestId('medias-empty-watch_today')).toHaveTextContent(Localization.t('medias.empty_today'));
+    fireEvent.press(screen.getByTestId('medias-tab-all'));
+    expect(screen.queryByTestId('medias-empty-all')).toBeNull();
+
+    world.server.answer(VIDEOS, 200, { data: { videos: [] } });
+    screen.unmount();
+    renderTab();
+    expect(await screen.findByTestId('medias-empty-watch_today')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('medias-tab-all'));
+    expect(screen.getByTestId('medias-empty-all')).toHaveTextContent(/^There are no videos in this language yet\./);
+  });
+
   it('fails an embed that has not finished after five seconds, and retries only that card', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     renderTab();

@@ -52,9 +52,22 @@ describe('NotificationsPage', () => {
     world.server.answer('GET /notif-settings/mine', 200, { data: [{ notificationKey: 'morning_drink', enabled: false }] });
     renderPage();
     await waitFor(() => expect(switchOf('morning_drink').props.accessibilityState?.checked).toBe(false));
-    expect(positions()).toEqual({ ...Object.fromEntries(NOTIFICATION_SETTING_KEYS.map((key) => [key, true])), morning_drink: false });
+    expect(positions()).toEqual({ ...Object.fromEntries(NOTIFICATION_SETTING_KEYS.map((key) => [key, true])), morning_drink: false, discreet_mode: false });
     expect(screen.getByText(Localization.t('dashboard.cycle_overview.phases.ovulation'))).toBeTruthy();
     expect(screen.getByText(Localization.t('settings.notifications.water_drink.night'))).toBeTruthy();
+  });
+
+  it('previews what her reminders say, in the neutral words once discreet mode is switched on', async () => {
+    world.server.answer('GET /notif-settings/mine', 200, { data: [] });
+    world.server.answer('PATCH /notif-settings/one', 200, { data: [{ notificationKey: 'discreet_mode', enabled: true }] });
+    renderPage();
+    await waitFor(() => expect(switchOf('discreet_mode').props.accessibilityState?.checked).toBe(false));
+    expect(screen.getByText(Localization.t('notifications.menstrual.title'))).toBeTruthy();
+    fireEvent.press(switchOf('discreet_mode'));
+    await waitFor(() => expect(switchOf('discreet_mode').props.accessibilityState?.checked).toBe(true));
+    expect(screen.queryByText(Localization.t('notifications.menstrual.title'))).toBeNull();
+    expect(screen.getAllByText('A reminder for today')).toHaveLength(2);
+    expect(world.stored(StoreKey.notificationSettings)).toEqual([{ notificationKey: 'discreet_mode', enabled: true }]);
   });
 
   it("shows the server's answer after a switch, and the reminders follow it", async () => {

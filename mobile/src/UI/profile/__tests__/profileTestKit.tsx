@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import type { ProfileTabParamList } from '@/UI/main_view/tabPages';
+import type { ProfileTabParamList } from '@/UI/main_view/tabRoutes';
 import { AlertDialogHost } from '@/UI/widgets/dialog/AlertDialogHost';
 import { OverlayHost } from '@/UI/widgets/overlay/OverlayHost';
 

@@ -189,7 +189,7 @@ describe('QuizPage', () => {
     expect(await screen.findByText(t('psycho.no_questions'))).toBeTruthy();
   });
 
-  it('shares the result as the filled message and says it went out', async () => {
+  it('shares the result as the filled message, with the note that it is no diagnosis, and says it went out', async () => {
     quizzes.seed(moodGroup, moodTest, [1, 1, 1], true);
     openQuiz();
     await screen.findByTestId('quiz-result');
@@ -199,14 +199,14 @@ describe('QuizPage', () => {
     expect((share as RecordingShare).shared).toEqual([
       {
         title: 'Mood check',
-        text: t('psycho.share_template', {
-          test_name: 'Mood check',
-          test_result: 'Result mid',
-          advices: 'Advice mid',
-          emotional_advices: 'Relationships mid',
-          work_advice: 'Work mid',
-          website: '',
-        }),
+        text: [
+          'My result in the “Mood check” test:\nResult mid',
+          'Advice:\nAdvice mid',
+          'Relationships:\nRelationships mid',
+          'Work and career:\nWork mid',
+          t('psycho.not_a_diagnosis'),
+          'Take the test yourself on Tavimora: ',
+        ].join('\n\n'),
       },
     ]);
     expect(shownToasts()).toEqual([{ type: 'info', text1: t('psycho.share_result_success') }]);

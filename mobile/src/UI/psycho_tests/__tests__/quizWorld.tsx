@@ -8,7 +8,7 @@ import Toast from 'react-native-toast-message';
 import { attemptJson, type ServedAttempt } from '@/App/model/psycho_tests/__tests__/quizFixtures';
 import type { PsychoTestJson } from '@/App/model/psycho_tests/PsychoTest';
 import type { TestGroupJson } from '@/App/model/psycho_tests/TestGroup';
-import type { DashboardTabParamList } from '@/UI/main_view/tabPages';
+import type { DashboardTabParamList } from '@/UI/main_view/tabRoutes';
 
 import type { TestServer } from '../../../../jest/TestServer';
 import { PsychoTestsCard } from '../PsychoTestsCard';

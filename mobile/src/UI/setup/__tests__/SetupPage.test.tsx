@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { StoreKey } from '@/App/data/StoreKey';
+import { IsoDays } from '@/App/periods/IsoDay';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import { Localization } from '@/App/localization/Localization';
@@ -124,13 +125,16 @@ describe('SetupPage', () => {
     fireEvent.press(screen.getByText('symptoms after your period: '));
 
     expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'PUSH', payload: { name: 'Main', params: undefined } }));
-    expect(world.server.received.map((request) => `${request.method} ${request.path}`)).toEqual([
+    // The last period's start is her first logged period too, sent before the configuration.
+    expect(world.server.received.map((request) => `${request.method} ${request.path.replace(/\/periods\/.+$/, '/periods/:id')}`)).toEqual([
       'PATCH /users/',
       'PATCH /users/',
+      'PUT /periods/:id',
       'PATCH /cycle-config',
       'PATCH /cycle-config',
     ]);
-    expect(world.server.received[3]?.body).toMatchObject({ cycleLength: 28, menstrualLength: 5 });
+    expect(world.server.received[2]?.body).toEqual({ start: IsoDays.ofInstant(NOW), end: null });
+    expect(world.server.received[4]?.body).toMatchObject({ cycleLength: 28, menstrualLength: 5 });
   });
 
   it.each([

@@ -5,8 +5,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Clock } from '@/App/service/Clock';
+import { IsoDays } from '@/App/periods/IsoDay';
+import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
-import { SyncedChanges } from '@/App/sync/SyncedChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import type { SetupPager } from '@/UI/setup/SetupPager';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
@@ -42,7 +43,7 @@ export type LastPeriodSetupWidgetProps = {
   readonly pager: SetupPager;
 };
 
-/** Asks when the last period started and sends it as the cycle configuration's period start. */
+/** Asks when the last period started and keeps it as her latest period and the cycle configuration's start. */
 export function LastPeriodSetupWidget({ selectedStart, onStartChange, pager }: LastPeriodSetupWidgetProps) {
   const { t } = useLocalization();
   const navigation = useContext(NavigationContext);
@@ -58,9 +59,10 @@ export function LastPeriodSetupWidget({ selectedStart, onStartChange, pager }: L
       return;
     }
     try {
-      const config = UserDefaults.shared.getConfig();
-      config.menstrualStartDate = selectedStart;
-      await SyncedChanges.saveCycleConfig(config);
+      // Her last start is a period of her history too; the configuration's start is the picked instant.
+      await PeriodHistory.shared.setLatestStart(IsoDays.ofInstant(selectedStart), (config) => {
+        config.menstrualStartDate = selectedStart;
+      });
       pager.next();
     } catch {
       showErrorToast(t('error.something_went_wrong'));

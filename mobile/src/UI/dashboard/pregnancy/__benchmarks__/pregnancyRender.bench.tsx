@@ -17,7 +17,7 @@ import { faIrLocale } from '@/App/localization/supportedLocales';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { Clock } from '@/App/service/Clock';
 import { dashboardStateObserver } from '@/App/service/dashboardStateObserver';
-import type { DashboardTabParamList } from '@/UI/main_view/tabPages';
+import type { DashboardTabParamList } from '@/UI/main_view/tabRoutes';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { StoreKey } from '@/App/data/StoreKey';
 import { Localization } from '@/App/localization/Localization';
 import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
 import { getOrdinalNumber } from '@/App/ordinal/getOrdinalNumber';
@@ -51,37 +52,43 @@ afterAll(() => Localization.setLocale(faIrLocale));
 
 describe('PregnancyDashboard', () => {
   it.each([
-    [0, 1, 0],
-    [279, 40, 100],
-  ])('after %i days shows week %i on a ring at %i%, today and the week’s three suggestions', async (days, week, percent) => {
+    [0, '0 weeks', 1, 0, 1],
+    [254, '36 weeks + 2 days', 37, 91, 36],
+    [259, '37 weeks', 38, 93, 37],
+    [280, '40 weeks', 41, 100, 40],
+  ])('after %i days shows %s (week %i) on a ring at %i%, today and the three suggestions of card %i', async (days, age, week, percent, card) => {
     await showDashboard(days);
+    expect(screen.getByTestId('pregnancy-age')).toHaveTextContent(age);
     expect(screen.getByText(weekText(week))).toBeTruthy();
     expect(screen.getByText('Today: 10/6/2025')).toBeTruthy();
     expect(screen.getByTestId('pregnancy-ring').props.accessibilityValue.now).toBe(percent);
     expect(cards()).toEqual(['food', 'physical', 'mental']);
     for (const type of ['food', 'physical', 'mental']) {
-      expect(screen.getByText(Localization.t(`pregnancy.${type}_suggestions.week_${week}`))).toBeTruthy();
+      expect(screen.getByText(Localization.t(`pregnancy.${type}_suggestions.week_${card}`))).toBeTruthy();
     }
     expect(screen.queryByTestId('pregnancy-ring-exit')).toBeNull();
   });
 
-  it('from week 41 holds only the button that leaves pregnancy mode in the ring, and keeps the overdue guidance below it', async () => {
+  it('from 41 weeks + 0 days holds only the button that leaves pregnancy mode in the ring, and keeps the overdue guidance below it', async () => {
     server.answer(CYCLE_PATCH, 200, { data: configJson() });
-    await showDashboard(280);
+    await showDashboard(287);
     expect(cards()).toEqual(['food', 'physical', 'mental']);
     expect(screen.getByText(Localization.t('pregnancy.physical_suggestions.week_41'))).toBeTruthy();
     expect(screen.queryByTestId('pregnancy-week')).toBeNull();
 
     fireEvent.press(screen.getByTestId('pregnancy-ring-exit'));
+    fireEvent.press(screen.getByTestId('leave-pregnancy-birth'));
 
     expect(await screen.findByText('cycle dashboard')).toBeTruthy();
+    expect(world.stored(StoreKey.pregnancyEnding)).toEqual({ endedAt: NOW.toISOString(), outcome: 'birth', hidePregnancyContent: false });
     expect(sentPregnancyStarts()).toEqual([null]);
     expect(storedConfig(world).pregnantStartDate).toBeNull();
   });
 
-  it('names the week in Persian words', async () => {
+  it('gives the age and names the week in Persian words', async () => {
     await Localization.setLocale(faIrLocale);
     await showDashboard(20);
+    expect(screen.getByTestId('pregnancy-age')).toHaveTextContent('۲ هفته و ۶ روز');
     expect(screen.getByText('هفتهٔ سوم بارداری')).toBeTruthy();
   });
 });
@@ -95,6 +102,7 @@ describe('PregnancyActionsWidget', () => {
 
     fireEvent.press(screen.getByTestId('pregnancy-edit'));
     fireEvent.press(screen.getByTestId('pregnancy-sheet-exit'));
+    fireEvent.press(screen.getByTestId('leave-pregnancy-unsaid'));
 
     expect(await screen.findByText('cycle dashboard')).toBeTruthy();
     subscription.unsubscribe();
@@ -111,13 +119,33 @@ describe('PregnancyActionsWidget', () => {
 
     fireEvent.press(screen.getByTestId('pregnancy-edit'));
     fireEvent.press(screen.getByTestId('pregnancy-sheet-exit'));
+    fireEvent.press(screen.getByTestId('leave-pregnancy-birth'));
 
     await waitFor(() => expect(shownToasts().map((toast) => toast.type)).toEqual(['error']));
     subscription.unsubscribe();
     expect(sentPregnancyStarts()).toEqual([null]);
     expect(announced).not.toHaveBeenCalled();
-    expect(screen.getByTestId('pregnancy-sheet')).toBeTruthy();
+    expect(screen.getByTestId('leave-pregnancy-sheet')).toBeTruthy();
+    expect(world.stored(StoreKey.pregnancyEnding)).toBeUndefined();
     expect(storedConfig(world).pregnantStartDate).toBe(startedDaysAgo(50));
+  });
+
+  it('after a loss shows kind words and the help lines first, and leaves with pregnancy content hidden when she asks', async () => {
+    server.answer(CYCLE_PATCH, 200, { data: configJson() });
+    await showDashboard(80);
+
+    fireEvent.press(screen.getByTestId('pregnancy-edit'));
+    fireEvent.press(screen.getByTestId('pregnancy-sheet-exit'));
+    fireEvent.press(screen.getByTestId('leave-pregnancy-loss'));
+
+    expect(screen.getByText(Localization.t('pregnancy.loss.words'))).toBeTruthy();
+    expect(screen.getByTestId('pregnancy-loss-help')).toHaveTextContent(/1480.*today.*115 now.*someone you trust/);
+    expect(sentPregnancyStarts()).toEqual([]);
+    fireEvent.press(screen.getByTestId('pregnancy-loss-hide-content'));
+    fireEvent.press(screen.getByTestId('pregnancy-loss-leave'));
+
+    expect(await screen.findByText('cycle dashboard')).toBeTruthy();
+    expect(world.stored(StoreKey.pregnancyEnding)).toEqual({ endedAt: NOW.toISOString(), outcome: 'loss', hidePregnancyContent: true });
   });
 
   it('corrects the start date on its page and then shows the new week', async () => {

@@ -1,23 +1,24 @@
-import { pregnancyProgressPercent, pregnancyWeek } from '@/App/service/PregnancyManager';
+import { gestation, pregnancyProgressPercent } from '@/App/service/PregnancyManager';
 
 import { pregnancyLayout } from '../pregnancyLayout';
 
-const FULL = ['header', 'food', 'physical', 'mental', 'psychoTests'];
-const PAST_TERM = ['header', 'food', 'physical', 'mental'];
-
 describe('pregnancyLayout', () => {
+  it('shows the week\'s guidance and the self-tests in every week, also past the due date', () => {
+    expect(pregnancyLayout.sections()).toEqual(['header', 'food', 'physical', 'mental', 'psychoTests']);
+  });
+
   it.each([
-    // days since the start, week, body, ring centre, ring fraction
-    [0, 1, FULL, 'week', 0],
-    [136, 20, FULL, 'week', 136 / 273],
-    [273, 40, FULL, 'week', 1],
-    [279, 40, FULL, 'week', 1],
-    [280, 41, PAST_TERM, 'exit', 1],
-    [300, 43, PAST_TERM, 'exit', 1],
-  ])('day %i: week %i shows %j with the %s in the ring, filled to %f', (days, week, sections, centre, fraction) => {
-    expect(pregnancyWeek(days)).toBe(week);
-    expect(pregnancyLayout.sections(week)).toEqual(sections);
-    expect(pregnancyLayout.headerCentre(week)).toBe(centre);
+    // days since the first day of the last period, completed weeks, ring centre, ring fraction
+    [0, 0, 'week', 0],
+    [136, 19, 'week', 136 / 280],
+    [273, 39, 'week', 273 / 280],
+    [280, 40, 'week', 1],
+    [286, 40, 'week', 1],
+    [287, 41, 'exit', 1],
+    [300, 42, 'exit', 1],
+  ])('day %i: %i completed weeks, the %s in the ring, filled to %f', (days, weeks, centre, fraction) => {
+    expect(gestation(days).weeks).toBe(weeks);
+    expect(pregnancyLayout.headerCentre(weeks)).toBe(centre);
     expect(pregnancyLayout.ringFraction(pregnancyProgressPercent(days))).toBeCloseTo(fraction, 10);
   });
 

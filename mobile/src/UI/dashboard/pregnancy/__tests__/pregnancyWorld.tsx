@@ -10,7 +10,7 @@ import { StoreKey } from '@/App/data/StoreKey';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { CycleConfigJson } from '@/App/model/CycleConfig';
 import { dashboardStateObserver } from '@/App/service/dashboardStateObserver';
-import type { DashboardTabParamList } from '@/UI/main_view/tabPages';
+import type { DashboardTabParamList } from '@/UI/main_view/tabRoutes';
 
 import { EditPeriodPage } from '../../../edit_period/EditPeriodPage';
 import { PregnantSetupWidget } from '../../../edit_period/PregnantSetupWidget';

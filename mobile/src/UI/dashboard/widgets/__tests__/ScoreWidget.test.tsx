@@ -43,13 +43,14 @@ afterAll(() => Localization.setLocale(faIrLocale));
 
 runInZones('ScoreWidget', () => {
   it.each<[AppLocale, number, ScoreType, string, number]>([
-    // The last PMS day: emotional 3, 3.3 of 11 dashes drawn; physical 2, 2.2 dashes.
-    [enUsLocale, 28, ScoreType.emotional, '30%', 4],
-    [faIrLocale, 28, ScoreType.physical, '۲۰٪', 3],
-    // Follicular day 9 of the span 6–12: emotional 5 + 4 · 3/6 = 7, mental 8.
-    [enUsLocale, 9, ScoreType.emotional, '70%', 8],
-    [faIrLocale, 9, ScoreType.mental, '۸۰٪', 9],
-    // Menstrual day 5: mental ends at 5.
+    // Shown softened, 2 + 0.6 · score of 10. The last PMS day: emotional 3 → 3.8, 4.18 of 11 dashes
+    // drawn; physical 2 → 3.2, 3.52 dashes.
+    [enUsLocale, 28, ScoreType.emotional, '38%', 5],
+    [faIrLocale, 28, ScoreType.physical, '۳۲٪', 4],
+    // Follicular day 9 of the span 6–12: emotional 5 + 4 · 3/6 = 7 → 6.2, mental 8 → 6.8.
+    [enUsLocale, 9, ScoreType.emotional, '62%', 7],
+    [faIrLocale, 9, ScoreType.mental, '۶۸٪', 8],
+    // Menstrual day 5: mental ends at 5, shown as 5.
     [enUsLocale, 5, ScoreType.mental, '50%', 6],
   ])('in %s on cycle day %i the %s ring runs up to %s over %i dashes', async (locale, day, type, text, dashes) => {
     await Localization.setLocale(locale);
@@ -73,18 +74,18 @@ describe('ScoreWidget on a cycle change', () => {
     await storeCycleDay(9);
     render(<ScoreWidget type={ScoreType.emotional} />);
     finishAnimation();
-    expect(screen.getByTestId('score-emotional-value')).toHaveTextContent('70%');
+    expect(screen.getByTestId('score-emotional-value')).toHaveTextContent('62%');
 
-    // A new period today: emotional starts again at 2.
+    // A new period today: emotional starts again at 2, shown as 3.2.
     await act(async () => {
       await storeCycleDay(1);
       CycleManager.instance.notifyChange();
     });
     act(() => jest.advanceTimersByTime(500));
-    expect(screen.getByTestId('score-emotional-value')).toHaveTextContent('45%');
+    expect(screen.getByTestId('score-emotional-value')).toHaveTextContent('47%');
 
     finishAnimation();
-    expect(screen.getByTestId('score-emotional-value')).toHaveTextContent('20%');
+    expect(screen.getByTestId('score-emotional-value')).toHaveTextContent('32%');
   });
 });
 
@@ -95,6 +96,7 @@ describe('DashboardScoresWidget', () => {
     render(<DashboardScoresWidget />);
 
     expect(screen.getByText(Localization.t('dashboard.daily_wellness'))).toBeTruthy();
+    expect(screen.getByTestId('dashboard-scores-note')).toHaveTextContent('Many people notice something like this on this day of the cycle; yours may differ.');
     const rings = screen.getAllByTestId(/^score-(emotional|mental|physical)$/).map((ring) => ring.props.testID);
     expect(rings).toEqual(['score-emotional', 'score-mental', 'score-physical']);
   });

@@ -3,7 +3,7 @@ import { Localization } from '@/App/localization/Localization';
 import { formatDate } from '@/App/utilities/formatDate';
 import { CycleManager } from '@/App/service/CycleManager';
 import { dashboardStateObserver } from '@/App/service/dashboardStateObserver';
-import type { PregnantSetupParams } from '@/UI/edit_period/PregnantSetupWidget';
+import type { PregnantSetupParams } from '@/UI/main_view/tabRoutes';
 import { showAlertDialog } from '@/UI/widgets/dialog/showAlertDialog';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 

@@ -1,4 +1,4 @@
-import type { PregnantSetupParams } from '@/UI/edit_period/PregnantSetupWidget';
+import type { PregnantSetupParams } from '@/UI/main_view/tabRoutes';
 
 /** The pages the situation panels open on the dashboard tab, with what each may be handed. */
 export type DashboardPageParams = {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import type { TabNavigation } from '@/UI/main_view/tabPages';
+import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 
 import type { DashboardPages } from './dashboardPages';
 

@@ -71,4 +71,34 @@ describe('NormalCycle', () => {
       'action-finish',
     ]);
   });
+
+  describe('the fertile window', () => {
+    // 20 May 2025 is 30 Ordibehesht 1404; a 28-day cycle has its fertile days on cycle days 9 to 14.
+    it.each([
+      [enUsLocale, 'Your estimated fertile days', '15–20 May, ovulation around 20 May', 'A calendar cannot prevent pregnancy'],
+      [faIrLocale, 'روزهای باروری تخمینی شما', '۲۵ تا ۳۰ اردیبهشت، تخمک‌گذاری حدود ۳۰ اردیبهشت', 'تقویم نمی‌تواند از بارداری پیشگیری کند'],
+    ] as const)('shows its days as an estimate that cannot prevent pregnancy (%s)', async (locale, title, days, warning) => {
+      await Localization.setLocale(locale);
+      await storeCycleDay(14);
+      render(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <NormalCycle />
+        </SafeAreaProvider>,
+      );
+      const note = screen.getByTestId('fertile-window-note');
+      expect(note).toHaveTextContent(title, { exact: false });
+      expect(screen.getByTestId('fertile-window-days')).toHaveTextContent(days);
+      expect(note).toHaveTextContent(warning, { exact: false });
+    });
+
+    it.each([8, 15, 25])('is not shown on cycle day %i, outside it', async (day) => {
+      await storeCycleDay(day);
+      render(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <NormalCycle />
+        </SafeAreaProvider>,
+      );
+      expect(screen.queryByTestId('fertile-window-note')).toBeNull();
+    });
+  });
 });

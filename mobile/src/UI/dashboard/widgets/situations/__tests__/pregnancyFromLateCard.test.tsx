@@ -75,11 +75,12 @@ runInZones('"I\'m pregnant" on the late-period card', () => {
     fireEvent.press(screen.getByTestId('calendar-cancel'));
     fireEvent.press(screen.getByTestId('save-button'));
 
-    // 51 days and a few hours since 20 April at midnight UTC: the eighth week, not the first.
+    // 51 days and a few hours since 20 April at midnight UTC: 7 weeks + 2 days, the eighth week, not the first.
     const week = await screen.findByTestId('pregnancy-week');
     await settleAnimations();
     expect(week).toHaveTextContent(Localization.t('pregnancy.week', { week: getOrdinalNumber(8, locale) }));
-    expect(screen.getByText(Localization.t('pregnancy.physical_suggestions.week_8'))).toBeTruthy();
+    expect(screen.getByTestId('pregnancy-age')).toHaveTextContent(locale === 'fa-IR' ? '۷ هفته و ۲ روز' : '7 weeks + 2 days');
+    expect(screen.getByText(Localization.t('pregnancy.physical_suggestions.week_7'))).toBeTruthy();
     expect(storedConfig(world)).toMatchObject({ pregnantStartDate: '2025-04-20T00:00:00.000Z', delayStartDate: null });
   });
 });

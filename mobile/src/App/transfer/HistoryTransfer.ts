@@ -1,0 +1,37 @@
+import { IsoDays } from '@/App/periods/IsoDay';
+import { Clock } from '@/App/service/Clock';
+
+import { readImportFile, type ImportReading } from './ImportFile';
+import { planImport, type ImportPlan } from './ImportPlan';
+import type { DateFormat } from './DateFormat';
+import { PeriodsCsv, type PeriodDaysRow } from './PeriodsCsv';
+
+/** What the transfer needs of her period history: what is kept, and keeping more. */
+export interface PeriodHistoryPort {
+  list(): readonly PeriodDaysRow[];
+  /** Keeps new periods in one change, merged with hers. */
+  addAll(periods: readonly PeriodDaysRow[]): Promise<void>;
+}
+
+/**
+ * Her period history in and out: a CSV of it to keep or to open in a spreadsheet, and a file from
+ * another app (or an export of this one) read, checked and merged into it. Reading and planning store
+ * nothing; only `store` does, once she has seen the plan.
+ */
+export const HistoryTransfer = {
+  exportCsv(history: PeriodHistoryPort, now: Date = Clock.now()): { fileName: string; text: string } {
+    return { fileName: PeriodsCsv.fileName(now), text: PeriodsCsv.write(history.list()) };
+  },
+
+  read(text: string): ImportReading {
+    return readImportFile(text);
+  },
+
+  plan(reading: ImportReading, format: DateFormat, history: PeriodHistoryPort, now: Date = Clock.now()): ImportPlan {
+    return planImport(reading.periods(format), history.list(), IsoDays.ofInstant(now));
+  },
+
+  async store(plan: ImportPlan, history: PeriodHistoryPort): Promise<void> {
+    if (plan.toAdd.length > 0) await history.addAll(plan.toAdd);
+  },
+};
