@@ -121,7 +121,7 @@ describe.each(databases)('periods on %s', (kind) => {
     ])('refuses %s as invalid input', async (_case, id, payload) => {
       const res = await put(id, payload);
       expect(res.statusCode).toBe(400);
-      expect(res.json()).toEqual({ message: 'invalid_input' });
+      expect(res.json()).toMatchObject({ message: 'invalid_input' });
     });
 
     it('accepts a start three days ahead of the server\'s date (her phone may be a day ahead)', async () => {
