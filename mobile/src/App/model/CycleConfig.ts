@@ -79,7 +79,7 @@ const copyDate = (date: Date): Date => new Date(date.getTime());
 /** A start date of her cycle or pregnancy, refused when no real record could hold it (year 1, 9999, a year ahead). */
 const realStart = (json: JsonObject, name: MemberName): Date | undefined => {
   const date = json.optionalInstant(name);
-  if (date !== undefined && !lifeDates.isRealStart(date, Clock.now())) json.fail(name, 'a date from 1900 to a few days ahead');
+  if (date !== undefined && !lifeDates.isRealStart(date, Clock.now())) json.fail(name, 'a date of real life, from 1900 on and not far ahead');
   return date;
 };
 
@@ -224,9 +224,9 @@ export class CycleConfig implements CycleConfigFields {
     const serverSymptoms = json.optionalArray('symptoms');
     if (serverSymptoms !== undefined) json = json.with(groupServerSymptoms(json, serverSymptoms));
     const config = new CycleConfig(eachMember<CycleConfigFields>((name, codec) => codec.read(json, name)));
-    // A delay is counted from the period it follows: it cannot begin before that period did.
-    if (config.delayStartDate !== undefined && config.delayStartDate < config.menstrualStartDate) {
-      throw new JsonFormatError(`${json.what}: "delayStartDate" is before "menstrualStartDate"`);
+    // A delay is counted from the period it follows: it cannot begin long before that period did.
+    if (config.delayStartDate !== undefined && !lifeDates.isRealDelay(config.delayStartDate, config.menstrualStartDate)) {
+      throw new JsonFormatError(`${json.what}: "delayStartDate" is long before "menstrualStartDate"`);
     }
     return config;
   }

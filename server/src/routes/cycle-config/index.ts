@@ -8,6 +8,8 @@ import { dataResponse, nullable, typed, type Json } from '../../http/schemas';
 import type { StoredCycleConfig, SymptomEntry } from '../../repositories/CycleConfigRepository';
 import type { Repositories } from '../../repositories/Repositories';
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 const symptomListSchema = { type: 'array', maxItems: 64, items: { type: 'string', maxLength: 64 } } as const;
 const dateSchema = { type: 'string', maxLength: 40 } as const;
 
@@ -69,8 +71,11 @@ const toStored = (body: LocalCycleConfig, now: Date): StoredCycleConfig => {
   );
   const menstrualStartDate = checkStartInstant(body.menstrualStartDate, 'menstrualStartDate', now);
   const delayStartDate = body.delayStartDate === null ? null : checkStartInstant(body.delayStartDate, 'delayStartDate', now);
-  // A delay is counted from the period it follows: it cannot begin before that period did.
-  if (delayStartDate !== null && delayStartDate < menstrualStartDate) throw new ApiError(400, 'invalid_date', { field: 'delayStartDate' });
+  // A delay is counted from the period it follows: it cannot begin long before that period did (a start
+  // edited later may leave it some days before).
+  if (delayStartDate !== null && Date.parse(delayStartDate) < Date.parse(menstrualStartDate) - MAX_CYCLE_LENGTH * DAY_MS) {
+    throw new ApiError(400, 'invalid_date', { field: 'delayStartDate' });
+  }
   return {
     cycleLength: body.cycleLength,
     menstrualLength: body.menstrualLength,

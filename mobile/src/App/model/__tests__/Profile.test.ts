@@ -97,6 +97,7 @@ describe('Profile reader', () => {
 
   it.each([
     ['in 2090', '2090-01-01T00:00:00.000Z'],
+    ['a year ahead', '2027-03-25T00:00:00.000Z'],
     ['121 years back', '1905-03-24T00:00:00.000Z'],
     ['in year 0000', '0000-01-01T00:00:00.000Z'],
   ])('rejects a birthday %s, which no living person has', (_case, birthday) => {

@@ -16,6 +16,7 @@ import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 
 const PROFILE = 'GET /users/me';
 const CYCLE = 'GET /cycle-config';
+const PERIODS = 'GET /periods';
 const NETWORK = { timeout: 5000 };
 const profile = (name: string | null) => ({ name, username: '+989121234567', birthday: null, avatar: null, partner: null, cycleNotifConfig: null, drinkNotifConfig: null });
 const cycle = { cycleLength: 28, menstrualLength: 5, menstrualStartDate: '2025-03-01T20:30:00.000Z', delayStartDate: null, pregnantStartDate: null, symptoms: [] };
@@ -44,6 +45,7 @@ beforeEach(async () => {
   world = await openTestWorld({ token: 'api-token-1' });
   await Localization.i18n.changeLanguage('fa-IR');
   AccountDownload.shared.forget();
+  world.server.answer(PERIODS, 200, { data: [] });
 });
 afterEach(async () => {
   jest.restoreAllMocks();
