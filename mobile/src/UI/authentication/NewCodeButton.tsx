@@ -22,14 +22,15 @@ const secondsLeft = (until: Date) => Math.max(0, Math.ceil((until.getTime() - Cl
  */
 export function NewCodeButton({ availableAt, onPress, busy = false }: NewCodeButtonProps) {
   const { t, locale } = useLocalization();
-  const [left, setLeft] = useState(() => secondsLeft(availableAt));
+  // Redrawn every second while counting; the seconds come from the clock at each drawing.
+  const [, tick] = useState(0);
+  const left = secondsLeft(availableAt);
 
   useEffect(() => {
-    setLeft(secondsLeft(availableAt));
+    if (secondsLeft(availableAt) === 0) return undefined;
     const timer = setInterval(() => {
-      const next = secondsLeft(availableAt);
-      setLeft(next);
-      if (next === 0) clearInterval(timer);
+      tick((count) => count + 1);
+      if (secondsLeft(availableAt) === 0) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
   }, [availableAt]);

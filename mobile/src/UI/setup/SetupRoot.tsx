@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,13 @@ import { useMountedRef } from './steps/useMountedRef';
 
 type Check = { readonly state: 'loading' | 'failed' | 'empty' };
 
+/** With her account downloaded: the main view when the server holds it complete, else the setup's steps. */
+function openAccount(setCheck: (check: Check) => void): void {
+  const navigator = GlobalVariable.navigatorKey;
+  if (UserDefaults.shared.hasSavedData() && navigator.isReady()) navigator.dispatch(StackActions.replace('Main'));
+  else setCheck({ state: 'empty' });
+}
+
 /**
  * The setup's root screen. She is signed in but the phone holds no complete account: before any step
  * can send a new account's data, her account is downloaded (unless this run already did, right after
@@ -30,7 +37,21 @@ export function SetupRoot() {
   const mounted = useMountedRef();
   const [check, setCheck] = useState<Check>(() => (AccountDownload.shared.downloaded ? { state: 'empty' } : { state: 'loading' }));
 
-  const download = useCallback(async () => {
+  useEffect(() => {
+    if (AccountDownload.shared.downloaded) return;
+    // Her account is downloaded once when the screen opens; the retry button asks again.
+    AccountDownload.shared.run().then(
+      () => {
+        if (mounted.current) openAccount(setCheck);
+      },
+      (error: unknown) => {
+        if (mounted.current) setCheck({ state: 'failed' });
+        showErrorToast(errorText(error));
+      },
+    );
+  }, [mounted]);
+
+  const retry = async () => {
     setCheck({ state: 'loading' });
     try {
       await AccountDownload.shared.run();
@@ -39,15 +60,8 @@ export function SetupRoot() {
       showErrorToast(errorText(error));
       return;
     }
-    if (!mounted.current) return;
-    const navigator = GlobalVariable.navigatorKey;
-    if (UserDefaults.shared.hasSavedData() && navigator.isReady()) navigator.dispatch(StackActions.replace('Main'));
-    else setCheck({ state: 'empty' });
-  }, [mounted]);
-
-  useEffect(() => {
-    if (!AccountDownload.shared.downloaded) void download();
-  }, [download]);
+    if (mounted.current) openAccount(setCheck);
+  };
 
   if (check.state === 'empty') return <SetupPage />;
   return (
@@ -64,7 +78,7 @@ export function SetupRoot() {
           <AppText testID="setup-account-failed" accessibilityLiveRegion="polite" style={styles.text}>
             {t('setup.account_check.failed')}
           </AppText>
-          <CustomEasyButton testID="setup-account-retry" onPress={download} style={styles.retry}>
+          <CustomEasyButton testID="setup-account-retry" onPress={retry} style={styles.retry}>
             {t('general.retry')}
           </CustomEasyButton>
         </>
