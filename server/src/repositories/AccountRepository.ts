@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import { PostgresAdapter, type Kysely } from 'kysely';
 import type { Clock } from '../Clock';
 import type { Database } from '../db/Database';
 import { inSnapshot, inTransaction } from '../db/transactions';
@@ -164,7 +164,15 @@ export class AccountRepository {
    */
   deleteAccount(userId: string): Promise<boolean> {
     return inTransaction(this.db, async (trx) => {
-      const user = await trx.selectFrom('users').select(['id', 'phone']).where('id', '=', userId).executeTakeFirst();
+      // Her row first, for update: her writes that come meanwhile wait for the deletion before they
+      // touch any row of hers, instead of holding rows it needs while waiting for hers (a deadlock).
+      const postgres = trx.getExecutor().adapter instanceof PostgresAdapter;
+      const user = await trx
+        .selectFrom('users')
+        .select(['id', 'phone'])
+        .where('id', '=', userId)
+        .$if(postgres, (query) => query.forUpdate())
+        .executeTakeFirst();
       if (!user) return false;
       const quizIds = trx.selectFrom('user_quizzes').select('id').where('user_id', '=', userId);
       await trx.deleteFrom('user_quiz_answers').where('user_quiz_id', 'in', quizIds).execute();

@@ -38,6 +38,17 @@ export class TokenRepository {
     return token;
   }
 
+  /**
+   * The user of a token this process looked up within the cache's few seconds, when this use needs no
+   * write (its last use is recent enough); undefined when `userOf` must look.
+   */
+  recentUserOf(tokenHash: string): string | undefined {
+    const now = this.clock.now().getTime();
+    const entry = this.cache.get(tokenHash, now);
+    if (entry === undefined || entry.lastUsedAt <= now - TOUCH_INTERVAL_MS) return undefined;
+    return entry.userId;
+  }
+
   /** The user of a token that was used within the allowed idle time, which this use extends. */
   async userOf(tokenHash: string): Promise<string | undefined> {
     const now = this.clock.now().getTime();
