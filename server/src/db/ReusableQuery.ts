@@ -19,6 +19,16 @@ export class ReusableQuery<Row> {
   constructor(private readonly build: (db: Kysely<Database>, argument: (index: number) => never) => Compilable<Row>) {}
 
   async rows(db: Kysely<Database>, args: readonly unknown[]): Promise<Row[]> {
+    return this.run(db, args, false);
+  }
+
+  /** The first row only: on SQLite the statement stops there instead of stepping to its end. */
+  async first(db: Kysely<Database>, args: readonly unknown[]): Promise<Row | undefined> {
+    const [row] = await this.run(db, args, true);
+    return row;
+  }
+
+  private async run(db: Kysely<Database>, args: readonly unknown[], firstOnly: boolean): Promise<Row[]> {
     const adapter = db.getExecutor().adapter;
     let entry = this.compiled.get(adapter);
     if (entry === undefined) {
@@ -36,6 +46,10 @@ export class ReusableQuery<Row> {
     const direct = directDrivers.get(db);
     if (direct?.kind === 'sqlite' && !direct.sqlite.inTransaction) {
       const statement = direct.prepare(query.sql);
+      if (statement.reader && firstOnly) {
+        const row = statement.get(parameters) as Row | undefined;
+        return row === undefined ? [] : [row];
+      }
       if (statement.reader) return statement.all(parameters) as Row[];
       statement.run(parameters);
       return [];

@@ -38,9 +38,9 @@ export const createDb = (url: string, use: DatabaseUse = 'serving'): Kysely<Data
     sqlite.pragma('synchronous = NORMAL');
     sqlite.pragma('foreign_keys = ON');
     sqlite.pragma('busy_timeout = 5000');
-    const database = sqliteWithStatementCache(sqlite);
+    const { database, prepare } = sqliteWithStatementCache(sqlite);
     const db = new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
-    directDrivers.set(db, { kind: 'sqlite', sqlite, prepare: (sql) => database.prepare(sql) });
+    directDrivers.set(db, { kind: 'sqlite', sqlite, prepare });
     return db;
   }
   const serving = use === 'serving';

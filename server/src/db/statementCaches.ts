@@ -1,5 +1,5 @@
 import type BetterSqlite3 from 'better-sqlite3';
-import type { PostgresPool, PostgresPoolClient, SqliteDatabase, SqliteStatement } from 'kysely';
+import type { PostgresPool, PostgresPoolClient, SqliteDatabase } from 'kysely';
 import type { Pool, PoolClient } from 'pg';
 
 // Kysely hands the driver the same SQL text for every run of a query, so each text is parsed and
@@ -22,18 +22,22 @@ class BoundedCache<V> {
 
 /** The drivers under a database of `createDb`, for queries that run on them straight (see ReusableQuery). */
 export type DirectDriver =
-  | { kind: 'sqlite'; sqlite: BetterSqlite3.Database; prepare: (sql: string) => SqliteStatement }
+  | { kind: 'sqlite'; sqlite: BetterSqlite3.Database; prepare: (sql: string) => BetterSqlite3.Statement }
   | { kind: 'postgres'; query: (sql: string, parameters: readonly unknown[]) => Promise<unknown[]> };
 
-/** better-sqlite3 with its prepared statements kept by SQL text. */
-export const sqliteWithStatementCache = (sqlite: BetterSqlite3.Database): SqliteDatabase => {
-  const statements = new BoundedCache<SqliteStatement>();
+/** better-sqlite3 with its prepared statements kept by SQL text, for Kysely and for running them straight. */
+export const sqliteWithStatementCache = (sqlite: BetterSqlite3.Database): { database: SqliteDatabase; prepare: (sql: string) => BetterSqlite3.Statement } => {
+  const statements = new BoundedCache<BetterSqlite3.Statement>();
+  const prepare = (sql: string) => statements.get(sql, () => sqlite.prepare(sql));
   return {
-    close: () => sqlite.close(),
-    get inTransaction() {
-      return sqlite.inTransaction;
+    database: {
+      close: () => sqlite.close(),
+      get inTransaction() {
+        return sqlite.inTransaction;
+      },
+      prepare,
     },
-    prepare: (sql) => statements.get(sql, () => sqlite.prepare(sql)),
+    prepare,
   };
 };
 

@@ -78,7 +78,7 @@ export class CycleConfigRepository {
   ) {}
 
   async get(userId: string): Promise<StoredCycleConfig | undefined> {
-    const [row] = await configRow.rows(this.db, [userId]);
+    const row = await configRow.first(this.db, [userId]);
     if (row === undefined) return undefined;
     return {
       cycleLength: row.cycle_length,

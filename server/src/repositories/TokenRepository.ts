@@ -54,7 +54,7 @@ export class TokenRepository {
     const now = this.clock.now().getTime();
     let entry = this.cache.get(tokenHash, now);
     if (entry === undefined) {
-      const [row] = await liveToken.rows(this.db, [tokenHash, this.idleCutoff(now)]);
+      const row = await liveToken.first(this.db, [tokenHash, this.idleCutoff(now)]);
       if (row === undefined) return undefined;
       entry = { userId: row.user_id, lastUsedAt: Date.parse(row.last_used_at), checkedAt: now };
     }

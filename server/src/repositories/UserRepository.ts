@@ -59,7 +59,7 @@ export class UserRepository {
 
   /** The user with her current partner, read in one statement. */
   async withPartner(id: string): Promise<{ user: UserRow; partner: PartnerRow | undefined } | undefined> {
-    const [row] = await userWithPartner.rows(this.db, [id]);
+    const row = await userWithPartner.first(this.db, [id]);
     if (row === undefined) return undefined;
     const { partner_id: partnerId, partner_name: partnerName, partner_phone: partnerPhone, partner_created_at: partnerCreatedAt, ...user } = row;
     const partner =
