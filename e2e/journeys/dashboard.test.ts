@@ -66,15 +66,16 @@ describe('cycle dashboard', () => {
     await page.getByText(text(locale, 'delay.not_due_title')).waitFor({ state: 'detached' });
     expect((await storedCycle(api)).delayStartDate).toBeNull();
 
-    // Three days later the period, expected the day before yesterday, is late: the card counts from that day.
+    // Three days later the period, expected the day before yesterday, has not come: rather than start a new
+    // cycle, the dashboard says so and asks; "not yet" counts the late days from the day it was expected.
     await context.clock.fastForward(3 * DAY_MS);
     await page.getByTestId('tab-profile').click();
     await page.getByTestId('tab-dashboard').click();
-    await page.getByTestId('action-delay').click();
-    await expectVisible(page.getByText(text(locale, 'dashboard.cycle.delay_confirmation_title')));
-    await atRest(page.getByText(text(locale, 'dashboard.cycle.delay_confirmation_title')));
-    await shot('delay-question');
-    await page.getByText(text(locale, 'general.confirm'), { exact: true }).click();
+    await expectVisible(page.getByTestId('period-due'));
+    await atRest(page.getByTestId('period-due'));
+    await atRest(page.getByTestId('tab-dashboard'));
+    await shot('period-due');
+    await page.getByTestId('period-due-not-yet').click();
     await expectVisible(page.getByTestId('delay-mode'));
     expect(await page.getByTestId('delay-duration').textContent()).toBe(text(locale, 'delay.duration').replace('{days}', ordinal[2]));
     await eventually(async () => (await storedCycle(api)).delayStartDate !== null, 'the delay reached the server');
@@ -123,14 +124,13 @@ describe('cycle dashboard', () => {
     await expectGauge(page, locale, ordinal[4], 'menstrual');
 
     // Pregnancy mode replaces the cycle dashboard with the week of pregnancy; leaving it brings the cycle back.
-    // A whole 23-day cycle later the next period is late again, from where the pregnancy is reported: its
-    // fourth week, counted from the first day of the last recorded period.
+    // A whole 23-day cycle later the next period has not come: she says not yet, and reports a pregnancy
+    // from there, its fourth week counted from the first day of her last period.
     await context.clock.fastForward(23 * DAY_MS);
     await page.getByTestId('tab-profile').click();
     await page.getByTestId('tab-dashboard').click();
-    await expectGauge(page, locale, ordinal[4], 'menstrual');
-    await page.getByTestId('action-delay').click();
-    await page.getByText(text(locale, 'general.confirm'), { exact: true }).click();
+    await expectVisible(page.getByTestId('period-due'));
+    await page.getByTestId('period-due-not-yet').click();
     await expectVisible(page.getByTestId('delay-pregnant'));
     await page.getByTestId('delay-pregnant').click();
     // The pregnancy start page offers the start of this period, three and a half days ago: the first week.
@@ -150,11 +150,17 @@ describe('cycle dashboard', () => {
     await expectVisible(page.getByTestId('leave-pregnancy-unsaid'));
     await atRest(page.getByTestId('leave-pregnancy-unsaid'));
     await shot('leave-pregnancy-sheet');
-    const backMs = await timeToText(page, page.getByTestId('leave-pregnancy-unsaid'), 'gauge-phase-day', gaugeLine(locale, ordinal[4], 'menstrual'));
+    const backMs = await timeToText(page, page.getByTestId('leave-pregnancy-unsaid'), 'period-due-question', text(locale, 'dashboard.period_due.question'));
     console.log(`Cycle dashboard built again after leaving pregnancy mode (${locale}): ${backMs.toFixed(1)} ms`);
-    await expectVisible(page.getByTestId('normal-cycle'));
-    await expectGauge(page, locale, ordinal[4], 'menstrual');
     await eventually(async () => (await storedCycle(api)).pregnantStartDate === null, 'leaving pregnancy reached the server');
+    // Back in the cycle, her last period lies long before: she is asked whether a new one started, and it did today.
+    await expectVisible(page.getByTestId('period-due'));
+    await page.getByTestId('period-due-started').click();
+    await expectVisible(page.getByTestId('sheet-started-today'));
+    await atRest(page.getByTestId('sheet-started-today'));
+    await page.getByTestId('sheet-started-today').click();
+    await expectVisible(page.getByTestId('normal-cycle'));
+    await expectGauge(page, locale, ordinal[1], 'menstrual');
 
     // The premenstrual story plays, a tap on the end side moves on, and it closes after its last slide.
     await page.getByTestId('phase-circle-pms').click();

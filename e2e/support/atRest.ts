@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-/** Waits until a sliding or fading element (a sheet, a dialog) has stopped moving, for a clean picture. */
+/** Waits until a sliding or fading element (a sheet, a dialog, a tab) has stopped moving and changing colour, for a clean picture. */
 export async function atRest(locator: Locator): Promise<void> {
   await locator.first().evaluate(
     (element) =>
@@ -12,7 +12,9 @@ export async function atRest(locator: Locator): Promise<void> {
           let opacity = 1;
           for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
           const box = element.getBoundingClientRect();
-          const now = `${box.x},${box.y},${box.width},${box.height},${opacity}`;
+          // Colours fade too (a tab's label as it is chosen), in the element and what it holds.
+          const colours = [element, ...Array.from(element.querySelectorAll('*'))].map((node) => getComputedStyle(node).color).join(';');
+          const now = `${box.x},${box.y},${box.width},${box.height},${opacity},${colours}`;
           still = now === last ? still + 1 : 0;
           last = now;
           if (still >= 5 && opacity > 0.99) resolve();

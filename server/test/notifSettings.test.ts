@@ -42,6 +42,30 @@ describe.each(databases)('notif-settings on %s', (kind) => {
     expect((await call('GET', '/mine')).json()).toEqual(one.json());
   });
 
+  it('keeps her lead time of the period-coming nudge with its switch, 2 days until she chooses', async () => {
+    const bunch = await call('PATCH', '/bunch', [
+      { notificationKey: 'period_end_check', enabled: false },
+      { notificationKey: 'period_coming', enabled: true },
+      { notificationKey: 'period_start_check', enabled: true },
+      { notificationKey: 'pms_cycle', enabled: true },
+    ]);
+    expect(bunch.json()).toEqual({
+      data: [
+        { notificationKey: 'pms_cycle', enabled: true },
+        { notificationKey: 'period_coming', enabled: true, days: 2 },
+        { notificationKey: 'period_start_check', enabled: true },
+        { notificationKey: 'period_end_check', enabled: false },
+      ],
+    });
+    const three = await call('PATCH', '/one', { notificationKey: 'period_coming', enabled: true, days: 3 });
+    expect(three.json().data[1]).toEqual({ notificationKey: 'period_coming', enabled: true, days: 3 });
+    const off = await call('PATCH', '/one', { notificationKey: 'period_coming', enabled: false, days: 0 });
+    expect(off.json().data[1]).toEqual({ notificationKey: 'period_coming', enabled: false, days: 0 });
+    expect((await call('GET', '/mine')).json()).toEqual(off.json());
+    const exported = await t.inject({ method: 'GET', url: '/api/users/me/export', headers: bearer(token) });
+    expect(exported.json().data.notificationSettings).toContainEqual(expect.objectContaining({ notificationKey: 'period_coming', enabled: false, days: 0 }));
+  });
+
   it('keeps discreet mode with the reminders, after them, so every sender can word her notifications by it', async () => {
     await call('PATCH', '/one', { notificationKey: 'discreet_mode', enabled: true });
     const bunch = await call('PATCH', '/bunch', [{ notificationKey: 'evening_drink', enabled: true }]);
@@ -54,6 +78,11 @@ describe.each(databases)('notif-settings on %s', (kind) => {
   });
 
   it.each([
+    ['/one', { notificationKey: 'period_coming', enabled: true, days: 4 }],
+    ['/one', { notificationKey: 'period_coming', enabled: true, days: 0 }],
+    ['/one', { notificationKey: 'period_coming', enabled: false, days: 2 }],
+    ['/one', { notificationKey: 'period_start_check', enabled: true, days: 1 }],
+    ['/bunch', [{ notificationKey: 'pms_cycle', enabled: true }, { notificationKey: 'period_coming', enabled: true, days: 1.5 }]],
     ['/one', { notificationKey: 'lunch_drink', enabled: true }],
     ['/one', { notificationKey: 'noon_drink', enabled: 'yes' }],
     ['/one', { notificationKey: 'noon_drink' }],

@@ -4,6 +4,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { followDayRollover } from '@/App/service/DayRollover';
 import { MainViewStartWork } from '@/App/service/MainViewStartWork';
+import { ReminderTaps } from '@/App/service/ReminderTaps';
 import { AppColors } from '@/App/Theme/AppColors';
 import { entryAt } from '@/App/utilities/entryAt';
 import { appLifecycle } from '@/platform/appLifecycle';
@@ -52,6 +53,15 @@ export function MainView() {
   }, []);
 
   useEffect(() => followDayRollover(appLifecycle), []);
+
+  // A tapped period reminder asks its question on the dashboard: show that tab (the tap that started the app
+  // asked before this view existed).
+  useEffect(() => {
+    const showDashboard = () => controller.animateTo(mainTabs.findIndex((tab) => tab.name === 'dashboard'));
+    if (ReminderTaps.peek() !== undefined) showDashboard();
+    const subscription = ReminderTaps.asked.subscribe(showDashboard);
+    return () => subscription.unsubscribe();
+  }, [controller]);
 
   useEffect(
     () =>

@@ -3,6 +3,7 @@ import type { Clock } from '../Clock';
 import type { Database } from '../db/Database';
 import { inSnapshot, inTransaction } from '../db/transactions';
 import { readSymptoms } from './CycleConfigRepository';
+import { settingOf } from './NotifSettingRepository';
 
 export interface AccountExport {
   exportedAt: string;
@@ -30,7 +31,7 @@ export interface AccountExport {
   } | null;
   /** Every period she logged, removed ones included (with when they were removed), by start. */
   periods: { id: string; start: string; end: string | null; deletedAt: string | null; createdAt: string; updatedAt: string }[];
-  notificationSettings: { notificationKey: string; enabled: boolean; updatedAt: string }[];
+  notificationSettings: { notificationKey: string; enabled: boolean; days?: number; updatedAt: string }[];
   testAttempts: {
     id: number;
     testId: string;
@@ -135,7 +136,7 @@ export class AccountRepository {
           createdAt: row.created_at,
           updatedAt: row.updated_at,
         })),
-        notificationSettings: settings.map((row) => ({ notificationKey: row.notification_key, enabled: row.enabled === 1, updatedAt: row.updated_at })),
+        notificationSettings: settings.map((row) => ({ ...settingOf(row.notification_key, row.enabled), updatedAt: row.updated_at })),
         testAttempts: quizzes.map((quiz) => ({
           id: quiz.id,
           testId: quiz.test_id,

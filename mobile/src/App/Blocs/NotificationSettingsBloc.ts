@@ -51,6 +51,20 @@ export class NotificationSettingsBloc {
     }
   }
 
+  /** Sets her lead time of the period-coming nudge (0 switches it off), like one switch. */
+  async updatePeriodComing(days: number): Promise<NotifSetting[]> {
+    this.updateChannel.next(ApiResponse.loading('Updating notification setting'));
+    try {
+      const list = await this.repository.updateNotifSetting(NotifSetting.periodComing(days));
+      await this.adopt(list);
+      this.updateChannel.next(ApiResponse.completed(list));
+      return list;
+    } catch (error) {
+      this.updateChannel.next(ApiResponse.error(errorText(error)));
+      throw new AppException(Localization.t('error.update_data'));
+    }
+  }
+
   /**
    * The start-up synchronisation: the server's list replaces the local one; when the server has none
    * but the device has, the device's list is uploaded without waiting.

@@ -23,6 +23,13 @@ export const StoreKey = {
   ovulationNotification: 'ovulation_notification_key',
   lutealNotification: 'luteal_notification_key',
   pmsNotification: 'pms_notification_key',
+  periodComingNotification: 'period_coming_notification_key',
+  /** Her lead time of the period-coming nudge, in days (1–3). */
+  periodComingDays: 'period_coming_days_key',
+  periodStartCheckNotification: 'period_start_check_notification_key',
+  periodEndCheckNotification: 'period_end_check_notification_key',
+  /** She keeps her own stated cycle length for the dates instead of the one learned from her history. */
+  keepStatedCycleLength: 'keep_stated_cycle_length_key',
   partnerPhone: 'partner_phone_key',
   dontShowInvitation: 'dont_show_invitation_key',
   firstTime: 'first_time_key',

@@ -1,10 +1,10 @@
 import { Subject } from 'rxjs';
 
-import { NotificationSettingKey, REMINDER_SETTING_KEYS } from '@/App/enum/NotificationSettingKey';
+import { NotificationSettingKey, REMINDER_SETTING_KEYS, type ReminderSettingKey } from '@/App/enum/NotificationSettingKey';
 import type { PinFailures } from '@/App/lock/LockWait';
 import { PinRecords, type PinRecord } from '@/App/lock/PinRecord';
 import { CycleConfig } from '@/App/model/CycleConfig';
-import { NotifSetting } from '@/App/model/NotifSetting';
+import { DEFAULT_LEAD_DAYS, MAX_LEAD_DAYS, NotifSetting } from '@/App/model/NotifSetting';
 import { Profile } from '@/App/model/Profile';
 import { PeriodHistoryRecords, type PeriodHistoryRecord } from '@/App/periods/PeriodHistoryRecord';
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
@@ -54,6 +54,7 @@ const BOOLEAN_KEYS: readonly StoreKeyName[] = [
   StoreKey.firstTime,
   StoreKey.appLockBiometrics,
   StoreKey.historyImportOffered,
+  StoreKey.keepStatedCycleLength,
 ];
 
 /**
@@ -100,6 +101,8 @@ export class UserDefaults {
   readonly signedOut = new Subject<SignedOutAccount>();
 
   private store: OpenStore | undefined;
+  /** The period history read last, with the text it was read from. */
+  private lastHistory: { text: string; record: PeriodHistoryRecord } | undefined;
   private sessions = 0;
 
   /**
@@ -168,6 +171,7 @@ export class UserDefaults {
       [StoreKey.lastSendOtpTime, () => this.getLastSendOtpTime()],
       [StoreKey.notificationSettings, () => this.getNotificationSettings()],
       ...BOOLEAN_KEYS.map((key) => [key, () => this.readBoolean(key, true)] as const),
+      [StoreKey.periodComingDays, () => this.getPeriodComingDays()],
       [StoreKey.psychoTestVersion, () => this.getPsychoTestVersion()],
       [StoreKey.testGroups, () => this.getTestGroups()],
       [StoreKey.syncOutbox, () => this.getOutbox()],
@@ -330,10 +334,16 @@ export class UserDefaults {
     this.configStored.next();
   }
 
-  /** Her period history; undefined until the app has kept one on this phone (before the upgrade, or signed out). */
+  /**
+   * Her period history; undefined until the app has kept one on this phone (before the upgrade, or signed
+   * out). The record is read-only: the one read last is handed out again while its text is unchanged, as
+   * the cycle screens ask for it many times a build.
+   */
   getPeriodHistory(): PeriodHistoryRecord | undefined {
     const text = this.read(StoreKey.periodHistory);
-    return text === undefined ? undefined : PeriodHistoryRecords.fromJson(parseJson(StoreKey.periodHistory, text));
+    if (text === undefined) return undefined;
+    if (this.lastHistory?.text !== text) this.lastHistory = { text, record: PeriodHistoryRecords.fromJson(parseJson(StoreKey.periodHistory, text)) };
+    return this.lastHistory.record;
   }
 
   setPeriodHistory(record: PeriodHistoryRecord): Promise<void> {
@@ -430,17 +440,41 @@ export class UserDefaults {
     return this.readBoolean(StoreKey.pmsNotification, true);
   }
 
+  /** Whether the reminder of a setting is on (its flag); an absent flag is on. */
+  isReminderOn(key: ReminderSettingKey): boolean {
+    return this.readBoolean(reminderFlagKeys[key], true);
+  }
+
+  /** Her lead time of the period-coming nudge in days (1–3), `DEFAULT_LEAD_DAYS` until she chooses. */
+  getPeriodComingDays(): number {
+    const days = this.readInteger(StoreKey.periodComingDays) ?? DEFAULT_LEAD_DAYS;
+    if (days < 1 || days > MAX_LEAD_DAYS) throw new TypeError(`The stored lead time is not 1 to ${MAX_LEAD_DAYS} days: ${days}`);
+    return days;
+  }
+
   /**
-   * Writes the ten reminder flags from the reminder settings; a setting missing from the list is on,
-   * as its switch shows it.
+   * Writes the reminder flags (and the period-coming lead time) from the reminder settings; a setting
+   * missing from the list is on, as its switch shows it.
    */
   async setReminderFlags(settings: readonly NotifSetting[]): Promise<void> {
-    await Promise.all(
-      REMINDER_SETTING_KEYS.map((key) => {
+    const coming = settings.find((setting) => setting.key === NotificationSettingKey.periodComing);
+    await Promise.all([
+      ...REMINDER_SETTING_KEYS.map((key) => {
         const enabled = settings.find((setting) => setting.key === key)?.enabled ?? true;
         return this.write(reminderFlagKeys[key], String(enabled));
       }),
-    );
+      // Off keeps the days she chose last, so switching it on again offers them.
+      coming !== undefined && coming.leadDays > 0 ? this.writeInteger(StoreKey.periodComingDays, coming.leadDays) : Promise.resolve(),
+    ]);
+  }
+
+  /** She keeps her own stated cycle length for the dates instead of the learned one. */
+  getKeepStatedCycleLength(): boolean {
+    return this.readBoolean(StoreKey.keepStatedCycleLength, false);
+  }
+
+  setKeepStatedCycleLength(keep: boolean): Promise<void> {
+    return this.write(StoreKey.keepStatedCycleLength, String(keep));
   }
 
   getPartnerPhone(): string | undefined {

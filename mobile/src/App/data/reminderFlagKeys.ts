@@ -14,4 +14,7 @@ export const reminderFlagKeys: Readonly<Record<ReminderSettingKey, StoreKeyName>
   ovulation_cycle: StoreKey.ovulationNotification,
   luteal_cycle: StoreKey.lutealNotification,
   pms_cycle: StoreKey.pmsNotification,
+  period_coming: StoreKey.periodComingNotification,
+  period_start_check: StoreKey.periodStartCheckNotification,
+  period_end_check: StoreKey.periodEndCheckNotification,
 };

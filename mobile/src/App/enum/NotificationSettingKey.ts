@@ -10,6 +10,12 @@ export const NotificationSettingKey = {
   ovulationCycle: 'ovulation_cycle',
   lutealCycle: 'luteal_cycle',
   pmsCycle: 'pms_cycle',
+  /** "Your period may start in N days"; its setting also carries N, her lead time (`NotifSetting.days`). */
+  periodComing: 'period_coming',
+  /** "Did your period start?" the day after the predicted start, while none is logged. */
+  periodStartCheck: 'period_start_check',
+  /** "Has it ended?" two days past her typical period length, while its end is not logged. */
+  periodEndCheck: 'period_end_check',
   /** Not a reminder: every notification then says only that there is one, and nothing about her cycle. Off unless set. */
   discreetMode: 'discreet_mode',
 } as const;

@@ -61,11 +61,14 @@ export class PeriodHistory {
     );
   }
 
-  /** Adds a period (a forgotten one); fails with `PeriodProblemError` when `problem` names one. */
-  async add(days: PeriodDays): Promise<PeriodEntry> {
+  /**
+   * Adds a period (a forgotten one, or one she says began on a day she picks, with its change of the cycle
+   * configuration); fails with `PeriodProblemError` when `problem` names one.
+   */
+  async add(days: PeriodDays, configChange?: ConfigChange): Promise<PeriodEntry> {
     this.refuse(days);
     const entry: PeriodEntry = { id: randomUUID(), start: days.start, end: days.end };
-    await this.commit([...this.list(), entry]);
+    await this.commit([...this.list(), entry], configChange);
     return entry;
   }
 
@@ -85,11 +88,14 @@ export class PeriodHistory {
     return added;
   }
 
-  /** Changes the days of a period; fails with `PeriodProblemError` when `problem` names one. */
-  async change(id: string, days: PeriodDays): Promise<void> {
+  /** Changes the days of a period (with a change of the configuration); fails with `PeriodProblemError` when `problem` names one. */
+  async change(id: string, days: PeriodDays, configChange?: ConfigChange): Promise<void> {
     if (this.find(id) === undefined) throw new RangeError(`No period ${id} is kept`);
     this.refuse(days, id);
-    await this.commit(this.list().map((entry) => (entry.id === id ? { id, start: days.start, end: days.end } : entry)));
+    await this.commit(
+      this.list().map((entry) => (entry.id === id ? { id, start: days.start, end: days.end } : entry)),
+      configChange,
+    );
   }
 
   /**

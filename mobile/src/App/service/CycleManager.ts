@@ -1,3 +1,4 @@
+import { CalendarDate } from '@tavimora/cycle';
 import { Subject } from 'rxjs';
 
 import { CycleBloc } from '@/App/Blocs/CycleBloc';
@@ -9,14 +10,10 @@ import { Clock } from '@/App/service/Clock';
 import { Outbox } from '@/App/sync/Outbox';
 import { SyncedChanges } from '@/App/sync/SyncedChanges';
 
-import {
-  addDays,
-  dayInCycle,
-  lastMenstrualStartDate,
-  lastPredictedStartDate,
-  nextMenstrualStartDate,
-  wholeDaysBetween,
-} from './CycleArithmetic';
+import { IsoDays } from '@/App/periods/IsoDay';
+
+import { addDays, lastMenstrualStartDate, wholeDaysBetween } from './CycleArithmetic';
+import { cycleToday, phaseTableDay } from './CycleToday';
 import { MenstrualCycleCalculator } from './MenstrualCycleCalculator';
 import { Reminders } from './Reminders';
 
@@ -65,14 +62,15 @@ export class CycleManager {
     this.changes.next();
   }
 
-  /** Today's day of the cycle, at least 1. */
+  /** Today's day of the cycle, at least 1, counted from her latest logged start (past L while she is late). */
   dayInPeriod(): number {
-    return dayInCycle(UserDefaults.shared.getConfig(), Clock.now());
+    return cycleToday().cycleDay;
   }
 
   /** Today's day of the cycle as a fraction of the cycle length (1/28 on day 1 of a 28-day cycle). */
   dayInPeriodPercentage(): number {
-    return this.dayInPeriod() / UserDefaults.shared.getConfig().cycleLength;
+    const cycle = cycleToday();
+    return phaseTableDay(cycle) / cycle.lengths.cycleLength;
   }
 
   get currentPhase(): CyclePhase {
@@ -88,26 +86,48 @@ export class CycleManager {
   }
 
   /**
-   * The day the next period is expected while none is due yet (no predicted start has passed since the
-   * recorded one); undefined once a period is due, when a delay can be recorded.
+   * The day her next period is expected while it is still ahead (local midnight of the predicted start);
+   * undefined once that day has come, when a delay can be recorded.
    */
   expectedPeriodStart(): Date | undefined {
-    const config = UserDefaults.shared.getConfig();
-    if (lastPredictedStartDate(config, Clock.now()) !== undefined) return undefined;
-    return nextMenstrualStartDate(config);
+    const cycle = cycleToday();
+    return cycle.daysPastPredicted === undefined ? IsoDays.localMidnight(cycle.prediction.next[0]!.start) : undefined;
   }
 
   /**
-   * The period is late: the delay counts from the latest predicted start. Before any period is due there
-   * is nothing to be late for, and nothing is recorded; the result says whether a delay was recorded.
+   * The period is late: the delay counts from the predicted start of the period that has not come. Before
+   * that day there is nothing to be late for, and nothing is recorded; the result says whether it was.
    */
   async delay(): Promise<boolean> {
+    const cycle = cycleToday();
+    if (cycle.daysPastPredicted === undefined) return false;
     const config = UserDefaults.shared.getConfig();
-    const predictedStart = lastPredictedStartDate(config, Clock.now());
-    if (predictedStart === undefined) return false;
-    config.delayStartDate = predictedStart;
+    config.delayStartDate = IsoDays.localMidnight(cycle.prediction.next[0]!.start);
     await this.commit(config, 'started');
     return true;
+  }
+
+  /**
+   * Her period started on `day` (a day she picked, not today): a period is logged from that day, a new
+   * cycle begins and any delay ends. Fails with `PeriodProblemError` when that day cannot be a new period.
+   */
+  async periodStartedOn(day: CalendarDate): Promise<void> {
+    await PeriodHistory.shared.add({ start: day, end: null }, (config) => {
+      config.delayStartDate = undefined;
+    });
+  }
+
+  /**
+   * Her period ended on `day` (picked): her latest period is logged as ending then, and the period length
+   * becomes its days. Fails with `PeriodProblemError` when it cannot end that day.
+   */
+  async periodEndedOn(day: CalendarDate): Promise<void> {
+    const latest = PeriodHistory.shared.latest();
+    if (latest === undefined) throw new RangeError('No period is logged to end');
+    await PeriodHistory.shared.change(latest.id, { start: latest.start, end: day }, (config) => {
+      config.delayStartDate = undefined;
+      config.menstrualLength = Math.max(1, CalendarDate.daysBetween(latest.start, day) + 1);
+    });
   }
 
   /** The period started now: a new period is logged from today, a new cycle begins and any delay ends. */

@@ -3,13 +3,17 @@ import type { CyclePhase } from '@/App/enum/CyclePhase';
 import { Localization } from '@/App/localization/Localization';
 import type { CycleConfig } from '@/App/model/CycleConfig';
 import { localNotifications } from '@/platform/localNotifications';
-import type { LocalNotificationsApi, NotificationChannel } from '@/platform/localNotifications/types';
+import type { LocalNotificationsApi, NotificationChannel, NotificationTap } from '@/platform/localNotifications/types';
 
 import { Clock } from './Clock';
 import { CrashReports } from './CrashReports';
 import { CycleManager } from './CycleManager';
+import { cycleToday } from './CycleToday';
 import { DiscreetTexts } from './DiscreetTexts';
+import { loggedPeriods } from './loggedPeriods';
+import { NUDGE_IDS, nudgeQuestion, periodNudges } from './PeriodNudges';
 import { atPhaseReminderHour, nextInstanceOfHour, phaseReminderDates } from './ReminderDates';
+import { ReminderTaps } from './ReminderTaps';
 import type { ReminderScheduler } from './ReminderScheduler';
 
 export const PHASE_CHANNEL: NotificationChannel = {
@@ -97,8 +101,14 @@ export class LocalNotificationManager implements ReminderScheduler {
   async initialize(): Promise<boolean> {
     this.started ??= this.notifications
       .start({
-        onTap: () => void this.onReminderTap().catch((error: unknown) => CrashReports.report(error)),
-        onLaunchTap: () => void notificationTapBackground(this).catch((error: unknown) => CrashReports.report(error)),
+        onTap: (tap) => {
+          askQuestionOf(tap);
+          void this.onReminderTap().catch((error: unknown) => CrashReports.report(error));
+        },
+        onLaunchTap: (tap) => {
+          askQuestionOf(tap);
+          void notificationTapBackground(this).catch((error: unknown) => CrashReports.report(error));
+        },
       })
       .catch((error: unknown) => {
         this.started = undefined;
@@ -119,22 +129,43 @@ export class LocalNotificationManager implements ReminderScheduler {
       if (config.menstrualLength === 0) return;
       if (CycleManager.instance.isPregnant) {
         for (const reminder of PHASE_REMINDERS) await this.notifications.cancel(reminder.id);
+        for (const id of Object.values(NUDGE_IDS)) await this.notifications.cancel(id);
         return;
       }
       await this.setMenstrualNotifications(config);
+      await this.setPeriodNudges(config);
     } catch (error) {
       CrashReports.report(error);
     }
   }
 
-  /** Schedules the switched-on phase reminders at their next dates and cancels the others. */
+  /**
+   * Schedules the switched-on phase reminders at their next dates and cancels the others. The phases are
+   * those of the dashboard: drawn with her learned cycle length once her history is the basis.
+   */
   async setMenstrualNotifications(config: CycleConfig): Promise<void> {
-    const dates = phaseReminderDates(config, Clock.now());
+    const now = Clock.now();
+    const dates = phaseReminderDates({ ...config, cycleLength: cycleToday(now, config).lengths.cycleLength }, now);
     for (const reminder of PHASE_REMINDERS) {
       if (reminder.enabled(UserDefaults.shared)) {
         await this.scheduleDailyNotification(Localization.t(reminder.body), dates[reminder.phase], reminder.id, Localization.t(reminder.title));
       } else {
         await this.notifications.cancel(reminder.id);
+      }
+    }
+  }
+
+  /** Schedules the period nudges that are on and ahead, as the prediction stands, and cancels the others. */
+  async setPeriodNudges(config: CycleConfig): Promise<void> {
+    const now = Clock.now();
+    const periods = loggedPeriods(config);
+    const latest = periods.reduce((last, period) => (period.start > last.start ? period : last));
+    const latestEndLogged = latest.end !== undefined && latest.end !== null;
+    for (const nudge of periodNudges(cycleToday(now, config), latestEndLogged, config.delayStartDate !== undefined, UserDefaults.shared, now)) {
+      if (nudge.at === undefined) {
+        await this.notifications.cancel(nudge.id);
+      } else {
+        await this.scheduleOnce(Localization.t(nudge.body, nudge.args), nudge.at, nudge.id, Localization.t(nudge.title));
       }
     }
   }
@@ -155,6 +186,11 @@ export class LocalNotificationManager implements ReminderScheduler {
 
   /** One phase reminder, once, at 10:00 of the date's day (in discreet mode with the neutral texts). */
   async scheduleDailyNotification(body: string, date: Date, id: string, title: string): Promise<void> {
+    await this.scheduleOnce(body, atPhaseReminderHour(date), id, title);
+  }
+
+  /** One reminder of the cycle, once, at `at`, on the phase channel. */
+  private async scheduleOnce(body: string, at: Date, id: string, title: string): Promise<void> {
     await this.ensureChannels();
     await this.notifications.schedule({
       id,
@@ -162,7 +198,7 @@ export class LocalNotificationManager implements ReminderScheduler {
       channelId: PHASE_CHANNEL.id,
       color: ACCENT_COLOR,
       priority: 'default',
-      trigger: { type: 'once', at: atPhaseReminderHour(date) },
+      trigger: { type: 'once', at },
     });
   }
 
@@ -214,6 +250,12 @@ export class LocalNotificationManager implements ReminderScheduler {
       });
     return this.channels;
   }
+}
+
+/** A tap on a period nudge asks its question (the screens take it once they are there). */
+function askQuestionOf(tap: NotificationTap): void {
+  const question = nudgeQuestion(tap.id);
+  if (question !== undefined) ReminderTaps.ask(question);
 }
 
 /**

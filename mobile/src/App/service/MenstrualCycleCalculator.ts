@@ -2,15 +2,17 @@ import { dayInPhase, phaseBoundaries, phaseOnDay } from '@tavimora/cycle';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { CyclePhase } from '@/App/enum/CyclePhase';
+import type { CycleConfig } from '@/App/model/CycleConfig';
 import type { ScoreType } from '@/App/enum/ScoreType';
 import { Clock } from '@/App/service/Clock';
 
-import { type CycleNumbers, dayInCycle, delayDays, lastMenstrualStartDate, nextMenstrualStartDate } from './CycleArithmetic';
+import { type CycleNumbers, delayDays, lastMenstrualStartDate, nextMenstrualStartDate } from './CycleArithmetic';
+import { cycleToday, phaseTableDay } from './CycleToday';
 import { getScore } from './ScoreCurve';
 
 type Lengths = Pick<CycleNumbers, 'cycleLength' | 'menstrualLength'>;
 
-function stored(): CycleNumbers {
+function stored(): CycleConfig {
   return UserDefaults.shared.getConfig();
 }
 
@@ -31,20 +33,22 @@ export const MenstrualCycleCalculator = {
     return nextMenstrualStartDate(config);
   },
 
-  /** Today's day of the cycle, at least 1. */
-  dayInPeriod(config: CycleNumbers = stored()): number {
-    return dayInCycle(config, Clock.now());
+  /** Today's day of the cycle, at least 1, from her latest logged start. */
+  dayInPeriod(config: CycleConfig = stored()): number {
+    return cycleToday(Clock.now(), config).cycleDay;
   },
 
-  /** Today's phase: the day comes from the stored configuration, the boundaries from `config`. */
-  getCurrentPhase(config: Lengths): CyclePhase {
-    return phaseOnDay(config, dayInCycle(stored(), Clock.now()));
+  /** Today's phase in the cycle of `config` (the stored one), drawn with the dashboard's lengths. */
+  getCurrentPhase(config: CycleConfig = stored()): CyclePhase {
+    const cycle = cycleToday(Clock.now(), config);
+    return phaseOnDay(cycle.lengths, phaseTableDay(cycle));
   },
 
   /** Today's day within the current phase. */
-  getCurrentPhaseDay(config: Lengths): number {
-    const day = dayInCycle(stored(), Clock.now());
-    return dayInPhase(config, phaseOnDay(config, day), day);
+  getCurrentPhaseDay(config: CycleConfig = stored()): number {
+    const cycle = cycleToday(Clock.now(), config);
+    const day = phaseTableDay(cycle);
+    return dayInPhase(cycle.lengths, phaseOnDay(cycle.lengths, day), day);
   },
 
   /** Days of the recorded delay, counted from 1; 0 when no delay is recorded. */

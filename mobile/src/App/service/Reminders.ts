@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
+import { PeriodHistory } from '@/App/periods/PeriodHistory';
 
 import { CrashReports } from './CrashReports';
 import { nextTask } from './nextTask';
@@ -39,11 +40,15 @@ export const Reminders = {
     return scheduler;
   },
   /**
-   * Keeps the reminders in step with the store: rebuilt after every stored configuration, all cancelled
+   * Keeps the reminders in step with the store: rebuilt after every stored configuration and change of her
+   * period history, all cancelled
    * when she signs out (the next user must not get hers).
    */
   followStore(store: UserDefaults = UserDefaults.shared): Subscription {
     const subscription = store.configStored.subscribe(rebuild);
+    // A period added or changed in her history moves the prediction the nudges follow, even when the
+    // configuration's start stays.
+    subscription.add(PeriodHistory.shared.changes.subscribe(rebuild));
     subscription.add(
       store.signedOut.subscribe(() => {
         scheduler?.cancelAll().catch((error: unknown) => CrashReports.report(error));

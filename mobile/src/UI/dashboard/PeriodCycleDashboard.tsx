@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SuggestionType } from '@/App/enum/SuggestionType';
 import { CycleManager } from '@/App/service/CycleManager';
+import { cycleToday } from '@/App/service/CycleToday';
 import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { Themes } from '@/App/Theme/Themes';
@@ -18,6 +19,8 @@ import { DailyPointsWidget } from './widgets/DailyPointsWidget';
 import { DashboardScoresWidget } from './widgets/DashboardScoresWidget';
 import { DelayMode } from './widgets/situations/DelayMode';
 import { NormalCycle } from './widgets/situations/NormalCycle';
+import { PeriodDueQuestion } from './widgets/situations/PeriodDueQuestion';
+import { PeriodEndedQuestion, PeriodStartedQuestion } from './widgets/situations/PeriodQuestionSheets';
 import { TodaysSuggestion } from './widgets/TodaysSuggestion';
 
 const GAP = 12;
@@ -55,10 +58,15 @@ export function PeriodCycleDashboard() {
   const editMental = useCallback(() => editSymptoms(navigation, SuggestionType.mental), [navigation]);
 
   const inDelay = CycleManager.instance.inDelay;
+  // Once the predicted start has come with no period logged, she is asked rather than moved on a cycle.
+  const due = !inDelay && cycleToday().daysPastPredicted !== undefined;
   const situation = (
     <>
-      <NormalCycle shown={!inDelay} />
+      <NormalCycle shown={!inDelay && !due} />
+      {due ? <PeriodDueQuestion /> : null}
       {inDelay ? <DelayMode /> : null}
+      <PeriodStartedQuestion />
+      <PeriodEndedQuestion />
     </>
   );
   const lowerSections: ReactNode[] = [
@@ -88,7 +96,7 @@ export function PeriodCycleDashboard() {
       {lowerSections}
     </ScrollView>
   );
-  return <DashboardRenderProfiler panel={inDelay ? 'delay' : 'cycle'}>{page}</DashboardRenderProfiler>;
+  return <DashboardRenderProfiler panel={inDelay ? 'delay' : due ? 'due' : 'cycle'}>{page}</DashboardRenderProfiler>;
 }
 
 /** The card another feature registered for each slot, or nothing. */

@@ -18,11 +18,13 @@ import { LastPeriodSetupWidget } from '@/UI/setup/steps/LastPeriodSetupWidget';
 import { PeriodDurationSetupWidget } from '@/UI/setup/steps/PeriodDurationSetupWidget';
 
 import { editPeriodState } from './editPeriodState';
+import { KeepStatedLengthSwitch } from './KeepStatedLengthSwitch';
 
 /**
  * Corrects what the cycle engine was told: the start of the last period, then the cycle and period
  * lengths, with the setup's two steps in their edit form. The steps save and close the page themselves;
- * only their buttons move between the two. Above them, the way to every period she logged.
+ * only their buttons move between the two. Above them, the way to every period she logged; above the
+ * lengths, her choice to keep her own cycle length instead of the learned one.
  */
 export function EditPeriodPage() {
   const { t, locale, isRtl } = useLocalization();
@@ -62,14 +64,21 @@ export function EditPeriodPage() {
           pager={pager}
         />
       ) : (
-        <PeriodDurationSetupWidget
+        <>
+          <View style={[styles.historyRow, styles.keepRow]}>
+            <View style={{ width: '100%', maxWidth: getMaxPageWidth(size) }}>
+              <KeepStatedLengthSwitch />
+            </View>
+          </View>
+          <PeriodDurationSetupWidget
           editMode
           cycleLength={state.cycleLength}
           periodLength={state.periodLength}
           pager={pager}
           onCycleLengthChange={(cycleLength) => setState((current) => ({ ...current, cycleLength }))}
           onPeriodLengthChange={(periodLength) => setState((current) => ({ ...current, periodLength }))}
-        />
+          />
+        </>
       )}
     </View>
   );
@@ -89,5 +98,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
   },
   historyLabel: { fontSize: 15, color: AppColors.primaryText },
+  keepRow: { marginTop: 8 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -7,7 +7,7 @@ import { NotificationSettingsBloc } from '@/App/Blocs/NotificationSettingsBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { NotificationSettingKey } from '@/App/enum/NotificationSettingKey';
 import { useLocalization } from '@/App/localization/useLocalization';
-import type { NotifSetting } from '@/App/model/NotifSetting';
+import { DEFAULT_LEAD_DAYS, type NotifSetting } from '@/App/model/NotifSetting';
 import { CrashReports } from '@/App/service/CrashReports';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
@@ -17,6 +17,7 @@ import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { Section } from '@/UI/widgets/Section';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
+import { LeadDaysChoice } from './LeadDaysChoice';
 import { NotificationItem } from './NotificationItem';
 import { NotificationPreview } from './NotificationPreview';
 
@@ -28,6 +29,12 @@ const PHASE_ROWS: readonly Row[] = [
   { key: NotificationSettingKey.ovulationCycle, title: 'dashboard.cycle_overview.phases.ovulation' },
   { key: NotificationSettingKey.lutealCycle, title: 'dashboard.cycle_overview.phases.luteal' },
   { key: NotificationSettingKey.pmsCycle, title: 'dashboard.cycle_overview.phases.pms' },
+];
+
+/** The switches of the period nudges; the period-coming nudge has its lead-time choice above them. */
+const NUDGE_ROWS: readonly Row[] = [
+  { key: NotificationSettingKey.periodStartCheck, title: 'settings.notifications.period_nudges.start_check' },
+  { key: NotificationSettingKey.periodEndCheck, title: 'settings.notifications.period_nudges.end_check' },
 ];
 
 const DRINK_ROWS: readonly Row[] = [
@@ -46,6 +53,11 @@ type Loaded = { readonly state: 'loading' } | { readonly state: 'failed' } | { r
 /** A switch's position: the setting's own, or as it is when the list has no entry for it (reminders on, discreet mode off). */
 function valueOf(list: readonly NotifSetting[], key: NotificationSettingKey): boolean {
   return list.find((setting) => setting.key === key)?.enabled ?? key !== NotificationSettingKey.discreetMode;
+}
+
+/** Her lead time of the period-coming nudge: the setting's own, or the default when the list has none. */
+function leadDaysOf(list: readonly NotifSetting[]): number {
+  return list.find((setting) => setting.key === NotificationSettingKey.periodComing)?.leadDays ?? DEFAULT_LEAD_DAYS;
 }
 
 /**
@@ -92,10 +104,10 @@ export function NotificationsPage() {
     return fetchSettings();
   };
 
-  const change = async (key: NotificationSettingKey, value: boolean) => {
+  const change = async (key: NotificationSettingKey, update: () => Promise<NotifSetting[]>) => {
     setChanging((current) => new Set(current).add(key));
     try {
-      const list = await bloc.updateNotifSetting(key, value);
+      const list = await update();
       if (shown.current) setLoaded({ state: 'loaded', list });
     } catch (error) {
       // The switch keeps its place; the failure is not shown here.
@@ -121,7 +133,7 @@ export function NotificationsPage() {
         title={t(row.title)}
         value={loaded.state === 'loaded' ? valueOf(loaded.list, row.key) : undefined}
         enabled={!changing.has(row.key)}
-        onChanged={(value) => void change(row.key, value)}
+        onChanged={(value) => void change(row.key, () => bloc.updateNotifSetting(row.key, value))}
       />
     ));
 
@@ -149,6 +161,17 @@ export function NotificationsPage() {
         <NotificationPreview discreet={discreet} />
         <Heading text={t('settings.notifications.phase_notifications')} />
         <Section>{rows(PHASE_ROWS)}</Section>
+        <Heading text={t('settings.notifications.period_nudges.title')} />
+        <Section>
+          <LeadDaysChoice
+            testID={`notification-${NotificationSettingKey.periodComing}`}
+            title={t('settings.notifications.period_nudges.coming')}
+            value={loaded.state === 'loaded' ? leadDaysOf(loaded.list) : undefined}
+            enabled={!changing.has(NotificationSettingKey.periodComing)}
+            onChanged={(days) => void change(NotificationSettingKey.periodComing, () => bloc.updatePeriodComing(days))}
+          />
+          {rows(NUDGE_ROWS)}
+        </Section>
         <Heading text={t('settings.notifications.water_drink.title')} />
         <Section>{rows(DRINK_ROWS)}</Section>
       </ScrollView>

@@ -37,7 +37,11 @@ export const accountExportSchema = object({
     type: 'array',
     items: object({ id: text, start: text, end: optionalText, deletedAt: optionalText, createdAt: text, updatedAt: text }),
   },
-  notificationSettings: { type: 'array', items: object({ notificationKey: text, enabled: { type: 'boolean' }, updatedAt: text }) },
+  notificationSettings: {
+    type: 'array',
+    // "days" comes with "period_coming" alone: her lead time.
+    items: { ...object({ notificationKey: text, enabled: { type: 'boolean' }, updatedAt: text }), properties: { notificationKey: text, enabled: { type: 'boolean' }, days: { type: 'integer' }, updatedAt: text } },
+  },
   testAttempts: {
     type: 'array',
     items: object({

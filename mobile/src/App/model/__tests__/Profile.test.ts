@@ -115,7 +115,25 @@ describe('NotifSetting', () => {
   it.each(Object.entries(NotificationSettingKey))('reads and writes %s as "%s"', (_member, wire) => {
     const setting = NotifSetting.fromJson({ notificationKey: wire, enabled: false });
     expect(setting.key).toBe(wire);
-    expect(setting.toJson()).toEqual({ notificationKey: wire, enabled: false });
+    // The period-coming nudge also says its lead time: none while it is off.
+    expect(setting.toJson()).toEqual(wire === 'period_coming' ? { notificationKey: wire, enabled: false, days: 0 } : { notificationKey: wire, enabled: false });
+  });
+
+  it.each([
+    [{ notificationKey: 'period_coming', enabled: true, days: 3 }, 3],
+    [{ notificationKey: 'period_coming', enabled: true }, 2],
+    [{ notificationKey: 'period_coming', enabled: false, days: 0 }, 0],
+  ])('reads the lead time of %j as %i days', (json, days) => {
+    expect(NotifSetting.fromJson(json).leadDays).toBe(days);
+    expect(NotifSetting.fromJson(json).toJson()).toEqual({ ...json, days });
+  });
+
+  it.each([
+    [{ notificationKey: 'period_coming', enabled: true, days: 0 }],
+    [{ notificationKey: 'period_coming', enabled: false, days: 2 }],
+    [{ notificationKey: 'period_coming', enabled: true, days: 4 }],
+  ])('rejects a lead time that does not agree with its switch: %j', (json) => {
+    expect(() => NotifSetting.fromJson(json)).toThrow(/"days"/);
   });
 
   it('rejects a member name in place of the wire text', () => {

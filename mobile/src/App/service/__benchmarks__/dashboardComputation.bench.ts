@@ -78,7 +78,7 @@ it('computes the cycle dashboard from the store', async () => {
   const lines: string[] = [];
   for (const [label, daysAgo] of [
     ['period start 12 days back', 12],
-    ['period start 10 years back (130 cycles rolled forward)', 3652],
+    ['period start 10 years back (late ever since: the cycle is not rolled forward)', 3652],
   ] as const) {
     await openStore(daysAgo);
     const { mean, median, p95 } = costPerCall();

@@ -1,3 +1,5 @@
+import { CalendarDate } from '@tavimora/cycle';
+
 import { CycleRepository } from '@/App/api/repositories/CycleRepository';
 import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
@@ -5,6 +7,7 @@ import { CyclePhase } from '@/App/enum/CyclePhase';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { ApiDio } from '@/App/service/ApiDio';
 import { Outbox } from '@/App/sync/Outbox';
+import { IsoDays } from '@/App/periods/IsoDay';
 import { RecordingHaptics } from '@/platform/haptics/RecordingHaptics';
 
 import { fakeReminders } from '../../../../jest/fakeReminders';
@@ -16,7 +19,6 @@ import { MenstrualCycleCalculator } from '../MenstrualCycleCalculator';
 import { Reminders } from '../Reminders';
 import { defined } from '../../../../jest/defined';
 import { FakePeriodsServer } from '../../../../jest/FakePeriodsServer';
-import { IsoDays } from '@/App/periods/IsoDay';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -41,6 +43,9 @@ const WITH_PERIOD = ['PUT /api/periods/:id', 'PATCH /api/cycle-config'];
 
 /** The requests the server received, each period's id written ":id". */
 const routesReceived = () => server.received.map(({ method, url }) => `${method} ${url.replace(/\/periods\/[^/]+$/, '/periods/:id')}`);
+
+/** Local midnight `days` calendar days after the local day of `start`: how a predicted day is stored. */
+const localDayAfter = (start: Date, days: number) => IsoDays.localMidnight(CalendarDate.addDays(IsoDays.ofInstant(start), days));
 
 /** The server stores what it is sent and answers with its copy. */
 const storesWhatItGets = (request: ReceivedRequest) => ({ status: 200, body: { data: request.body } });
@@ -101,15 +106,18 @@ runInZones('CycleManager', () => {
   describe('the actions whose server update is not awaited', () => {
     const start = new Date(NOW.getTime() - 30 * DAY);
     const delayMark = new Date(NOW.getTime() - 2 * DAY);
-    /** The change of the configuration, and the requests that send it: a period first where one is logged. */
+    /**
+     * The change of the configuration (a function: it may depend on the zone, set only once the tests run),
+     * and the requests that send it: a period first where one is logged.
+     */
     const cases: [string, Partial<CycleConfig>, (manager: CycleManager) => Promise<void>, () => Partial<CycleConfig>, string[]][] = [
       [
-        'delay() marks the delay from the start of the computed cycle',
+        'delay() marks the delay from the predicted start of the period that has not come',
         { menstrualStartDate: start },
         async (manager) => {
           await manager.delay();
         },
-        () => ({ delayStartDate: new Date(start.getTime() + 28 * DAY) }),
+        () => ({ delayStartDate: localDayAfter(start, 28) }),
         CONFIG_ONLY,
       ],
       [
@@ -198,13 +206,13 @@ runInZones('CycleManager', () => {
   describe('a late period', () => {
     it.each([
       ['on day 12 of the cycle', 11 * DAY],
-      ['an hour before the period is due', 28 * DAY - HOUR],
+      ['on the day before the period is due', 27 * DAY],
       ['while the recorded start lies ahead', -2 * DAY],
     ])('is not recorded %s: she is told the expected day instead', async (_when, sinceStart) => {
       const menstrualStartDate = new Date(NOW.getTime() - sinceStart);
       const { manager, signals } = await setUp(storedConfig({ menstrualStartDate }));
 
-      expect(manager.expectedPeriodStart()).toEqual(new Date(menstrualStartDate.getTime() + 28 * DAY));
+      expect(manager.expectedPeriodStart()).toEqual(localDayAfter(menstrualStartDate, 28));
       await expect(manager.delay()).resolves.toBe(false);
 
       expect(UserDefaults.shared.getConfig().delayStartDate).toBeUndefined();
@@ -213,10 +221,11 @@ runInZones('CycleManager', () => {
     });
 
     it.each([
-      ['the moment the period is due', 28 * DAY, 28 * DAY, 1],
-      ['three days after the predicted start', 31 * DAY + 5 * HOUR, 28 * DAY, 4],
-      ['when two predicted starts have passed', 60 * DAY, 56 * DAY, 5],
-    ])('counts from the latest predicted start %s', async (_when, sinceStart, predicted, delayDay) => {
+      ['on the day the period is due', 28 * DAY, 1],
+      ['three days after the predicted start', 31 * DAY + 5 * HOUR, 4],
+      // The cycle never moves on by itself: a whole cycle later the same period is still the late one.
+      ['a whole cycle and more after it', 60 * DAY, 33],
+    ])('counts from the predicted start %s', async (_when, sinceStart, delayDay) => {
       const menstrualStartDate = new Date(NOW.getTime() - sinceStart);
       const { manager, signals } = await setUp(storedConfig({ menstrualStartDate }));
 
@@ -224,7 +233,7 @@ runInZones('CycleManager', () => {
       await expect(manager.delay()).resolves.toBe(true);
       await serverSettled();
 
-      expect(UserDefaults.shared.getConfig().delayStartDate).toEqual(new Date(menstrualStartDate.getTime() + predicted));
+      expect(UserDefaults.shared.getConfig().delayStartDate).toEqual(localDayAfter(menstrualStartDate, 28));
       expect(MenstrualCycleCalculator.calculateDelayDays()).toBe(delayDay);
       expect(signals).toHaveLength(1);
     });
@@ -265,13 +274,14 @@ runInZones('CycleManager', () => {
 
   describe("today's state", () => {
     it.each([
-      ['day 1 of a 28-day cycle', { menstrualStartDate: new Date(NOW.getTime() - HOUR) }, 1, CyclePhase.menstrual],
-      ['15 days and 1 hour in', { menstrualStartDate: new Date(NOW.getTime() - 15 * DAY - HOUR) }, 16, CyclePhase.luteal],
-      ['30 days in (rolled forward)', { menstrualStartDate: new Date(NOW.getTime() - 30 * DAY) }, 3, CyclePhase.menstrual],
-    ])('%s', async (_name, fields, day, phase) => {
+      ['day 1 of a 28-day cycle', { menstrualStartDate: new Date(NOW.getTime() - HOUR) }, 1, 1, CyclePhase.menstrual],
+      ['15 days and 1 hour in', { menstrualStartDate: new Date(NOW.getTime() - 15 * DAY - HOUR) }, 16, 16, CyclePhase.luteal],
+      // Late: the day counts on, the phase table holds on the cycle's last day.
+      ['30 days in, no period logged', { menstrualStartDate: new Date(NOW.getTime() - 30 * DAY) }, 31, 28, CyclePhase.pms],
+    ])('%s', async (_name, fields, day, tableDay, phase) => {
       const { manager } = await setUp(storedConfig(fields));
       expect(manager.dayInPeriod()).toBe(day);
-      expect(manager.dayInPeriodPercentage()).toBeCloseTo(day / 28, 10);
+      expect(manager.dayInPeriodPercentage()).toBeCloseTo(tableDay / 28, 10);
       expect(manager.currentPhase).toBe(phase);
     });
 

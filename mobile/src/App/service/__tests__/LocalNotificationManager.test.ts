@@ -5,6 +5,7 @@ import { Localization } from '@/App/localization/Localization';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { NotifSetting } from '@/App/model/NotifSetting';
 import { Profile } from '@/App/model/Profile';
+import { Clock } from '@/App/service/Clock';
 import { CrashReports } from '@/App/service/CrashReports';
 import { RecordingLocalNotifications } from '@/platform/localNotifications/RecordingLocalNotifications';
 
@@ -12,9 +13,13 @@ import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { runInZones } from '../../../../jest/runInZones';
 import { DRINK_CHANNEL, LocalNotificationManager, PHASE_CHANNEL } from '../LocalNotificationManager';
 import { Reminders } from '../Reminders';
+import { ReminderTaps } from '../ReminderTaps';
 
 const PHASE_IDS = ['100', '101', '102', '103', '104'];
 const DRINK_IDS = ['201', '202', '203', '204', '205'];
+// On 10 March of a cycle begun on 1 March: "your period may start" and "did it start?" are ahead; "has it
+// ended?" fell on 7 March.
+const DUE_NUDGES = ['110', '111'];
 
 /** A local date-time of the zone the test runs in. */
 const local = (month: number, day: number, hour = 0, minute = 0) => DateTime.local(2026, month, day, hour, minute).toJSDate();
@@ -25,7 +30,7 @@ interface Stored {
   pregnant?: Date;
   menstrualLength?: number;
   name?: string | null;
-  flags?: Record<string, boolean>;
+  flags?: Record<string, boolean | number>;
 }
 
 function entries({ start = local(3, 1), cycleLength = 28, pregnant, menstrualLength = 5, name = 'Sara', flags = {} }: Stored): Record<string, string> {
@@ -109,10 +114,10 @@ runInZones('LocalNotificationManager', () => {
     expect(firesAt('100')).toEqual({ once: local(2, 26, 10) });
   });
 
-  it('schedules all ten reminders, on their channels, when no flag is stored', async () => {
+  it('schedules every reminder that is ahead, on its channel, when no flag is stored', async () => {
     const manager = await open({}, local(3, 10, 12));
     await manager.reset();
-    expect(device.pendingIds()).toEqual([...PHASE_IDS, ...DRINK_IDS]);
+    expect(device.pendingIds()).toEqual([...PHASE_IDS, ...DUE_NUDGES, ...DRINK_IDS]);
     expect([...device.channels.keys()]).toEqual([PHASE_CHANNEL.id, DRINK_CHANNEL.id]);
     expect(DRINK_IDS.map((id) => device.pending.get(id)?.channelId)).toEqual(DRINK_IDS.map(() => DRINK_CHANNEL.id));
     expect(device.pending.get('201')).toMatchObject({ title: 'Good morning, Sara', body: Localization.t('notifications.drink.morning.body') });
@@ -126,8 +131,8 @@ runInZones('LocalNotificationManager', () => {
   ])('cancels exactly the %s reminder when its flag is off', async (_name, flags, id) => {
     const manager = await open({ flags }, local(3, 10, 12));
     await manager.reset();
-    expect(device.calls.filter((call) => call.startsWith('cancel'))).toEqual([`cancel ${id}`]);
-    expect(device.pendingIds()).toEqual([...PHASE_IDS, ...DRINK_IDS].filter((other) => other !== id));
+    expect(device.calls.filter((call) => call.startsWith('cancel'))).toEqual([`cancel ${id}`, 'cancel 112']);
+    expect(device.pendingIds()).toEqual([...PHASE_IDS, ...DUE_NUDGES, ...DRINK_IDS].filter((other) => other !== id));
   });
 
   // [month, day, hour] of now; the days of the next morning and noon drinks.
@@ -142,12 +147,12 @@ runInZones('LocalNotificationManager', () => {
     expect(firesAt('202')).toEqual({ daily: local(month, noonDay, 12) });
   });
 
-  it('in pregnancy mode cancels the phase reminders and keeps the drinks', async () => {
+  it('in pregnancy mode cancels the phase reminders and the period nudges, and keeps the drinks', async () => {
     const manager = await open({ pregnant: local(2, 20) }, local(3, 10, 12));
     await new LocalNotificationManager(device).setMenstrualNotifications(world!.store.getConfig());
     await manager.reset();
     expect(device.pendingIds()).toEqual(DRINK_IDS);
-    expect(device.calls.slice(-5)).toEqual(PHASE_IDS.map((id) => `cancel ${id}`));
+    expect(device.calls.slice(-8)).toEqual([...PHASE_IDS, '110', '111', '112'].map((id) => `cancel ${id}`));
   });
 
   it('leaves the drinking reminders alone while the profile has no name', async () => {
@@ -157,7 +162,7 @@ runInZones('LocalNotificationManager', () => {
     device.calls.length = 0;
     await manager.reset();
     expect(device.calls.filter((call) => /\b20\d$/.test(call))).toEqual([]);
-    expect(device.pendingIds()).toEqual([...PHASE_IDS, ...DRINK_IDS]);
+    expect(device.pendingIds()).toEqual([...PHASE_IDS, ...DUE_NUDGES, ...DRINK_IDS]);
   });
 
   it('schedules no phase reminder before a cycle has been set up (period length 0)', async () => {
@@ -185,11 +190,79 @@ runInZones('LocalNotificationManager', () => {
   });
 });
 
+runInZones('the period nudges', () => {
+  const NUDGES = ['110', '111', '112'];
+  const nudgesPending = () => device.pendingIds().filter((id) => NUDGES.includes(id));
+
+  it('come at 10:00: the period 2 days ahead, the day after it "did it start?", and two days past her period "has it ended?"', async () => {
+    // Cycle of 28 days from 1 March, period of 5 days: the next is predicted for 29 March.
+    const manager = await open({ start: local(3, 1) }, local(3, 2, 12));
+    await manager.reset();
+    expect(NUDGES.map(firesAt)).toEqual([{ once: local(3, 27, 10) }, { once: local(3, 30, 10) }, { once: local(3, 7, 10) }]);
+    expect(device.pending.get('110')).toMatchObject({
+      channelId: PHASE_CHANNEL.id,
+      title: 'Your period may start soon',
+      body: 'Your next period may start in 2 days, most likely 25 March – 2 April.',
+    });
+    expect(device.pending.get('111')).toMatchObject({ title: 'Did your period start?' });
+    expect(device.pending.get('112')).toMatchObject({ title: 'Has your period ended?' });
+  });
+
+  it('say the days in her language, and "tomorrow" for a lead time of one day', async () => {
+    const manager = await open({ start: local(3, 1), flags: { [StoreKey.periodComingDays]: 1 } }, local(3, 2, 12));
+    await Localization.i18n.changeLanguage('fa-IR');
+    await manager.reset();
+    expect(firesAt('110')).toEqual({ once: local(3, 28, 10) });
+    expect(device.pending.get('110')?.body).toBe('قاعدگی بعدی‌تان ممکن است فردا شروع شود، به احتمال زیاد ۵ تا ۱۳ فروردین.');
+  });
+
+  it('follow the prediction: a new period moves them, a passed day or a recorded delay cancels its nudge', async () => {
+    const manager = await open({ start: local(3, 1) }, local(3, 10, 12));
+    await manager.reset();
+    expect(nudgesPending()).toEqual(['110', '111']);
+
+    const config = world!.store.getConfig();
+    config.menstrualStartDate = local(3, 9);
+    await world!.store.setConfigData(config);
+    await manager.reset();
+    expect(NUDGES.map(firesAt)).toEqual([{ once: local(4, 4, 10) }, { once: local(4, 7, 10) }, { once: local(3, 15, 10) }]);
+
+    config.delayStartDate = local(4, 6);
+    await world!.store.setConfigData(config);
+    Clock.set(local(4, 6, 11));
+    await manager.reset();
+    expect(nudgesPending()).toEqual([]);
+  });
+
+  it.each([
+    ['period-coming', StoreKey.periodComingNotification, '110'],
+    ['start-check', StoreKey.periodStartCheckNotification, '111'],
+    ['end-check', StoreKey.periodEndCheckNotification, '112'],
+  ])('leave out the %s nudge while its switch is off', async (_name, flag, id) => {
+    const manager = await open({ start: local(3, 1), flags: { [flag]: false } }, local(3, 2, 12));
+    await manager.reset();
+    expect(nudgesPending()).toEqual(NUDGES.filter((other) => other !== id));
+  });
+
+  it.each([
+    ['110', 'dashboard'],
+    ['111', 'period_started'],
+    ['112', 'period_ended'],
+    ['101', undefined],
+  ] as const)('a tap on %s asks %s', async (id, question) => {
+    const manager = await open({ start: local(3, 1) }, local(3, 2, 12));
+    await manager.initialize();
+    ReminderTaps.take();
+    device.handlers!.onTap({ id });
+    expect(ReminderTaps.take()).toBe(question);
+  });
+});
+
 describe('LocalNotificationManager.initialize', () => {
   it('asks only for the notification permission and, once granted, schedules; a second call is harmless', async () => {
     const manager = await open({}, local(3, 10, 12));
     await expect(manager.initialize()).resolves.toBe(true);
-    expect(device.pendingIds()).toHaveLength(10);
+    expect(device.pendingIds()).toHaveLength(12);
     await expect(manager.initialize()).resolves.toBe(true);
     expect(device.starts).toBe(1);
     expect(device.permissionRequests).toBe(2);
@@ -230,7 +303,8 @@ describe('discreet mode', () => {
     const texts = () => [...device.pending.values()].map((notification) => `${notification.title}: ${notification.body}`);
     await world?.store.setNotificationSettings([new NotifSetting('discreet_mode', true)]);
     await manager.reset();
-    expect(texts()).toHaveLength(10);
+    // The phases, the two period nudges still ahead and the drinks: all alike.
+    expect(texts()).toHaveLength(12);
     expect(new Set(texts())).toEqual(new Set(['Tavimora: A reminder for today']));
 
     await world?.store.setNotificationSettings([new NotifSetting('discreet_mode', false)]);

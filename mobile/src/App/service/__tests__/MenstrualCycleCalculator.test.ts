@@ -27,9 +27,9 @@ afterAll(() => Clock.reset());
 
 runInZones('MenstrualCycleCalculator over the stored configuration', () => {
   it('reads the stored configuration and the clock afresh on every call', async () => {
-    const start = new Date(NOW.getTime() - 30 * DAY);
+    const start = new Date(NOW.getTime() - 2 * DAY);
     await UserDefaults.shared.setConfigData(config({ menstrualStartDate: start, delayStartDate: new Date(NOW.getTime() - 3.2 * DAY) }));
-    expect(calculator.calculateLastMenstrualStartDate()).toEqual(new Date(start.getTime() + 28 * DAY));
+    expect(calculator.calculateLastMenstrualStartDate()).toEqual(start);
     expect(calculator.calculateNextMenstrualStartDate()).toEqual(new Date(start.getTime() + 28 * DAY));
     expect(calculator.dayInPeriod()).toBe(3);
     expect(calculator.calculateDelayDays()).toBe(4);
@@ -41,10 +41,11 @@ runInZones('MenstrualCycleCalculator over the stored configuration', () => {
     expect(calculator.calculateDelayDays()).toBe(16);
   });
 
-  it('the phase takes its day from the store and its boundaries from the configuration passed', async () => {
-    await UserDefaults.shared.setConfigData(config({ menstrualStartDate: new Date(NOW.getTime() - 6 * DAY - 1) }));
-    expect(calculator.getCurrentPhase({ cycleLength: 28, menstrualLength: 5 })).toBe(CyclePhase.follicular);
-    expect(calculator.getCurrentPhase({ cycleLength: 28, menstrualLength: 8 })).toBe(CyclePhase.menstrual);
+  it('the phase is that of the configuration passed, the stored one unless told otherwise', async () => {
+    const menstrualStartDate = new Date(NOW.getTime() - 6 * DAY - 1);
+    await UserDefaults.shared.setConfigData(config({ menstrualStartDate }));
+    expect(calculator.getCurrentPhase()).toBe(CyclePhase.follicular);
+    expect(calculator.getCurrentPhase(config({ menstrualStartDate, menstrualLength: 8 }))).toBe(CyclePhase.menstrual);
   });
 
   it('names the boundaries and the score curve', () => {
@@ -62,6 +63,6 @@ runInZones('MenstrualCycleCalculator over the stored configuration', () => {
 
   it('a configuration with a cycle length of 0 is refused, never looped over', () => {
     expect(() => calculator.calculateLastMenstrualStartDate(config({ cycleLength: 0 }))).toThrow(RangeError);
-    expect(() => calculator.dayInPeriod(config({ cycleLength: 0 }))).toThrow(/at least 1 day/);
+    expect(() => calculator.dayInPeriod(config({ cycleLength: 0 }))).toThrow(/whole number of 1 to 120 days/);
   });
 });

@@ -38,7 +38,8 @@ it('registers the reminders, and the main view then schedules them and follows t
   MainViewStartWork.shared.start();
   await until(() => world.preferences.entries.get(StoreKey.noonNotificationEnabled) === 'false');
   await Reminders.settled();
-  await until(() => device.pending.size === 9);
-  expect(device.pendingIds()).toEqual(['100', '101', '102', '103', '104', '201', '203', '204', '205']);
+  // The phases, the period nudges still ahead (the period's end check fell on 7 March), the drinks but noon.
+  await until(() => device.pending.size === 11);
+  expect(device.pendingIds()).toEqual(['100', '101', '102', '103', '104', '110', '111', '201', '203', '204', '205']);
 });
 

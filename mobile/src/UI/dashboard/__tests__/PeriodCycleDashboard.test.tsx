@@ -76,19 +76,22 @@ describe('PeriodCycleDashboard', () => {
     expect(UserDefaults.shared.getFirstTime()).toBe(false);
   });
 
-  it('on every cycle change renews the suggestions, and a recorded delay puts the late-period panel in the gauge\'s place', async () => {
-    // Two days after the period was due, so that a late period can be recorded.
+  it("asks whether a due period started instead of moving on a cycle, and puts the late-period panel in the gauge's place once it has not", async () => {
+    // Two days after the period was due, with none logged.
     const late = UserDefaults.shared.getConfig();
     late.menstrualStartDate = new Date(NOW.getTime() - 30 * DAY);
     await UserDefaults.shared.setConfigData(late);
     renderDashboard();
-    const panel = await screen.findByTestId('normal-cycle');
+    expect(await screen.findByTestId('period-due')).toBeTruthy();
+    const panel = screen.getByTestId('normal-cycle', { includeHiddenElements: true });
     const before = SuggestionGenerators.daily;
     const hidden = () => StyleSheet.flatten(panel.props.style).display === 'none';
+    expect(hidden()).toBe(true);
 
     await act(() => CycleManager.instance.delay());
 
     expect(screen.getByTestId('delay-mode')).toBeTruthy();
+    expect(screen.queryByTestId('period-due')).toBeNull();
     expect(hidden()).toBe(true);
     expect(SuggestionGenerators.daily).not.toBe(before);
 

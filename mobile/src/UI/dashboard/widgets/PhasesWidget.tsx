@@ -2,11 +2,9 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { phaseOnDay } from '@tavimora/cycle';
 
-import { UserDefaults } from '@/App/data/UserDefaults';
 import { CYCLE_PHASES, type CyclePhase } from '@/App/enum/CyclePhase';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { Clock } from '@/App/service/Clock';
-import { dayInCycle } from '@/App/service/CycleArithmetic';
+import { cycleToday, phaseTableDay } from '@/App/service/CycleToday';
 import { AppColors } from '@/App/Theme/AppColors';
 
 import { PhaseStoryItemWidget } from './PhaseStoryItemWidget';
@@ -25,9 +23,8 @@ export function PhasesWidget() {
   const { isRtl } = useLocalization();
   const scroll = useRef<ScrollView>(null);
   const viewport = useRef(0);
-  // One read of the store for both the day and the phase boundaries.
-  const config = UserDefaults.shared.getConfig();
-  const current = phaseOnDay(config, dayInCycle(config, Clock.now()));
+  const cycle = cycleToday();
+  const current = phaseOnDay(cycle.lengths, phaseTableDay(cycle));
 
   const place = (contentWidth: number) => {
     scroll.current?.scrollTo({ x: phaseStripOffset(isRtl, contentWidth, viewport.current), animated: false });

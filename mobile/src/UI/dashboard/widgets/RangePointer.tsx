@@ -3,11 +3,10 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { dayInPhase, phaseOnDay } from '@tavimora/cycle';
 
-import { UserDefaults } from '@/App/data/UserDefaults';
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Clock } from '@/App/service/Clock';
-import { dayInCycle } from '@/App/service/CycleArithmetic';
+import { cycleToday, phaseTableDay } from '@/App/service/CycleToday';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
@@ -128,11 +127,12 @@ export function RangePointer({ moving = true }: { readonly moving?: boolean }) {
   const screen = useWindowDimensions();
   const [slotWidth, setSlotWidth] = useState<number>();
 
-  const config = UserDefaults.shared.getConfig();
   const now = Clock.now();
-  const day = dayInCycle(config, now);
-  const phase = phaseOnDay(config, day);
-  const phaseDay = dayInPhase(config, phase, day);
+  const cycle = cycleToday(now);
+  const lengths = cycle.lengths;
+  const day = phaseTableDay(cycle);
+  const phase = phaseOnDay(lengths, day);
+  const phaseDay = dayInPhase(lengths, phase, day);
 
   const landscape = screen.width >= screen.height;
   // Until the slot has been measured, its share of the screen width stands in for it.
@@ -160,7 +160,7 @@ export function RangePointer({ moving = true }: { readonly moving?: boolean }) {
           <View style={styles.centred}>
             <LiquidFillCircle
               size={liquidSize}
-              value={day / config.cycleLength}
+              value={day / lengths.cycleLength}
               fillColor={LIQUID_COLOR}
               borderColor={AppColors.lightGrey}
               moving={moving}
@@ -168,8 +168,8 @@ export function RangePointer({ moving = true }: { readonly moving?: boolean }) {
           </View>
           <Dial
             size={size}
-            cycleLength={config.cycleLength}
-            menstrualLength={config.menstrualLength}
+            cycleLength={lengths.cycleLength}
+            menstrualLength={lengths.menstrualLength}
             day={day}
             locale={locale}
           />

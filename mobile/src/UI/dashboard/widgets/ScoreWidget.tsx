@@ -3,12 +3,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { phaseOnDay } from '@tavimora/cycle';
 
-import { UserDefaults } from '@/App/data/UserDefaults';
 import type { ScoreType } from '@/App/enum/ScoreType';
 import { localizePercent } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { Clock } from '@/App/service/Clock';
-import { dayInCycle } from '@/App/service/CycleArithmetic';
+import { cycleToday, phaseTableDay } from '@/App/service/CycleToday';
 import { getScore, shownScore } from '@/App/service/ScoreCurve';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { AppColors } from '@/App/Theme/AppColors';
@@ -133,9 +131,9 @@ export function ScoreWidget({ type }: { readonly type: ScoreType }) {
   const screen = useWindowDimensions();
   const [slotWidth, setSlotWidth] = useState<number>();
 
-  const config = UserDefaults.shared.getConfig();
-  const day = dayInCycle(config, Clock.now());
-  const score = shownScore(getScore(config, day, phaseOnDay(config, day), type));
+  const cycle = cycleToday();
+  const day = phaseTableDay(cycle);
+  const score = shownScore(getScore(cycle.lengths, day, phaseOnDay(cycle.lengths, day), type));
   const height = Math.round(screen.width * SCORE_RING.heightShare);
 
   return (

@@ -86,7 +86,8 @@ describe('EditPeriodPage', () => {
     fireEvent.press(screen.getByText('Save'));
 
     expect(await screen.findByText('open period editing')).toBeTruthy();
-    expect(server.requestsTo(CYCLE_PATCH).map((request) => request.body)).toEqual([stored, saved]);
+    // The outbox sends in a task after the page's own.
+    await waitFor(() => expect(server.requestsTo(CYCLE_PATCH).map((request) => request.body)).toEqual([stored, saved]));
     expect(storedConfig(world)).toEqual(saved);
     expect(world.preferences.entries.get(StoreKey.defaultPeriodLength)).toBe('31');
     expect(world.preferences.entries.get(StoreKey.defaultMenstrualLength)).toBe('10');

@@ -29,7 +29,10 @@ function renderPage() {
 }
 
 const switchOf = (key: string) => screen.getByTestId(`notification-${key}`);
-const positions = () => Object.fromEntries(NOTIFICATION_SETTING_KEYS.map((key) => [key, switchOf(key).props.accessibilityState?.checked as boolean]));
+// Every reminder but the period-coming nudge, which is a choice of days rather than a switch.
+const SWITCH_KEYS = NOTIFICATION_SETTING_KEYS.filter((key) => key !== 'period_coming');
+const positions = () => Object.fromEntries(SWITCH_KEYS.map((key) => [key, switchOf(key).props.accessibilityState?.checked as boolean]));
+const chosenLead = () => [0, 1, 2, 3].filter((days) => screen.getByTestId(`notification-period_coming-${days}`).props.accessibilityState?.checked);
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => options.text1 as string);
 
 let world: TestWorld;
@@ -48,11 +51,12 @@ afterEach(async () => {
 });
 
 describe('NotificationsPage', () => {
-  it("shows the server's list: the morning drink off and the nine others on", async () => {
+  it("shows the server's list: the morning drink off and the others on, the period nudge 2 days ahead", async () => {
     world.server.answer('GET /notif-settings/mine', 200, { data: [{ notificationKey: 'morning_drink', enabled: false }] });
     renderPage();
     await waitFor(() => expect(switchOf('morning_drink').props.accessibilityState?.checked).toBe(false));
-    expect(positions()).toEqual({ ...Object.fromEntries(NOTIFICATION_SETTING_KEYS.map((key) => [key, true])), morning_drink: false, discreet_mode: false });
+    expect(positions()).toEqual({ ...Object.fromEntries(SWITCH_KEYS.map((key) => [key, true])), morning_drink: false, discreet_mode: false });
+    expect(chosenLead()).toEqual([2]);
     expect(screen.getByText(Localization.t('dashboard.cycle_overview.phases.ovulation'))).toBeTruthy();
     expect(screen.getByText(Localization.t('settings.notifications.water_drink.night'))).toBeTruthy();
   });
@@ -79,6 +83,30 @@ describe('NotificationsPage', () => {
     await waitFor(() => expect(switchOf('pms_cycle').props.accessibilityState?.checked).toBe(false));
     expect(world.server.requestsTo('PATCH /notif-settings/one').map((request) => request.body)).toEqual([{ notificationKey: 'pms_cycle', enabled: false }]);
     expect(world.preferences.entries.get(StoreKey.pmsNotification)).toBe('false');
+  });
+
+  it('sets her lead time of the period-coming nudge, off included, and the reminders follow it', async () => {
+    world.server.answer('GET /notif-settings/mine', 200, { data: [{ notificationKey: 'period_coming', enabled: true, days: 3 }] });
+    // The server keeps what it is sent: its whole list is that one setting.
+    world.server.respond((request) => (request.method === 'PATCH' ? { status: 200, body: { data: [request.body] } } : undefined));
+    renderPage();
+    await waitFor(() => expect(chosenLead()).toEqual([3]));
+    expect(screen.getByText(Localization.t('settings.notifications.period_nudges.coming'))).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('notification-period_coming-1'));
+    await waitFor(() => expect(chosenLead()).toEqual([1]));
+    expect(world.preferences.entries.get(StoreKey.periodComingDays)).toBe('1');
+    expect(world.preferences.entries.get(StoreKey.periodComingNotification)).toBe('true');
+
+    fireEvent.press(screen.getByTestId('notification-period_coming-0'));
+    await waitFor(() => expect(chosenLead()).toEqual([0]));
+    expect(world.server.requestsTo('PATCH /notif-settings/one').map((request) => request.body)).toEqual([
+      { notificationKey: 'period_coming', enabled: true, days: 1 },
+      { notificationKey: 'period_coming', enabled: false, days: 0 },
+    ]);
+    // Off keeps the days she chose last.
+    expect(world.preferences.entries.get(StoreKey.periodComingNotification)).toBe('false');
+    expect(world.preferences.entries.get(StoreKey.periodComingDays)).toBe('1');
   });
 
   it('leaves a switch where it was when the change fails offline, without a message', async () => {

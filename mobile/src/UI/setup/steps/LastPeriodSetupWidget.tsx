@@ -7,7 +7,6 @@ import { useLocalization } from '@/App/localization/useLocalization';
 import { Clock } from '@/App/service/Clock';
 import { IsoDays } from '@/App/periods/IsoDay';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
-import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
 import { AppColors } from '@/App/Theme/AppColors';
 import type { SetupPager } from '@/UI/setup/SetupPager';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
@@ -24,13 +23,16 @@ const OPENING_LOOKBACK_MS = 35 * DAY_MS;
 /** The earliest start offered: nine years of 365 days back. */
 const EARLIEST_MS = 3285 * DAY_MS;
 
-/** Where the wheels open and what they offer, fixed when the step opens. */
+/**
+ * Where the wheels open and what they offer, fixed when the step opens: at the start she recorded (never
+ * a start the app only predicted), unless that is long past.
+ */
 function lastPeriodRange(): SetupDateRange {
   const now = Clock.now();
   const lookback = new Date(now.getTime() - OPENING_LOOKBACK_MS);
-  const cycleStart = MenstrualCycleCalculator.calculateLastMenstrualStartDate(UserDefaults.shared.getConfig());
+  const recorded = UserDefaults.shared.getConfig().menstrualStartDate;
   return {
-    initial: cycleStart > lookback ? cycleStart : lookback,
+    initial: recorded > lookback ? (recorded < now ? recorded : now) : lookback,
     earliest: new Date(now.getTime() - EARLIEST_MS),
     latest: now,
   };

@@ -7,7 +7,6 @@ import { getOrdinalOrNumber } from '@/App/ordinal/getOrdinalOrNumber';
 import { Clock } from '@/App/service/Clock';
 import { CrashReports } from '@/App/service/CrashReports';
 import { delayDays } from '@/App/service/CycleArithmetic';
-import { lastPeriodStart } from '@/App/service/lastPeriodStart';
 import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
@@ -60,9 +59,10 @@ export function DelayMode() {
             testID="delay-pregnant"
             icon="pregnantWoman"
             label={t('dashboard.cycle.pregnancy')}
-            // Pregnancy weeks count from the first day of the last period, so that day is offered, not today.
+            // Pregnancy weeks count from the first day of the last period, so that day is offered, not today:
+            // the stored start, her latest logged period (the cycle never moves on without one).
             onPress={() =>
-              SituationActions.setUpPregnancy(pages, { lastPeriodStart: lastPeriodStart(config, Clock.now()).toISOString() }).catch((error: unknown) =>
+              SituationActions.setUpPregnancy(pages, { lastPeriodStart: config.menstrualStartDate.toISOString() }).catch((error: unknown) =>
                 CrashReports.report(error),
               )
             }

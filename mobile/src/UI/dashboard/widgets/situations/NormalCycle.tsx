@@ -2,14 +2,12 @@ import { memo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CalendarDate, phaseOnDay } from '@tavimora/cycle';
 
-import { UserDefaults } from '@/App/data/UserDefaults';
 import { Clock } from '@/App/service/Clock';
-import { dayInCycle } from '@/App/service/CycleArithmetic';
-import { predictFromStore } from '@/App/service/CyclePredictions';
+import { cycleToday } from '@/App/service/CycleToday';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
-import { localCalendarDay } from '@/App/utilities/localCalendarDay';
 
 import { FertileWindowNote } from '../FertileWindowNote';
+import { NextPeriodPrediction } from '../NextPeriodPrediction';
 import { PhasesWidget } from '../PhasesWidget';
 import { RangePointer } from '../RangePointer';
 import { PhaseActionsRow } from './PhaseActionsRow';
@@ -17,33 +15,34 @@ import { PhaseLegend } from './PhaseLegend';
 
 type Props = {
   /**
-   * False while the late-period card stands in its place: the panel stays built (and up to date) but
-   * hidden and still, so coming back from a delay shows it within the frame instead of building it anew.
+   * False while another panel (the late-period card, the question whether the period started) stands in
+   * its place: the panel stays built (and up to date) but hidden and still, so coming back shows it within
+   * the frame instead of building it anew.
    */
   readonly shown?: boolean;
 };
 
 /**
- * The panel of an ordinary cycle day: phase strip, gauge, legend and the actions that fit today. It
- * rebuilds on every cycle change itself, so the dashboard's own rebuild does not build it a second time.
+ * The panel of an ordinary cycle day: phase strip, gauge, legend, her next period with its likely range,
+ * the fertile window while she is in it, and the actions that fit today. It rebuilds on every cycle
+ * change itself, so the dashboard's own rebuild does not build it a second time.
  */
 export const NormalCycle = memo(function NormalCycle({ shown = true }: Props) {
   const [, rebuild] = useReducer((build: number) => build + 1, 0);
   useCycleChanges(rebuild);
-  const config = UserDefaults.shared.getConfig();
-  const now = Clock.now();
-  const day = dayInCycle(config, now);
-  const fertile = predictFromStore(now)?.fertile;
-  const today = localCalendarDay(now);
-  const inFertileWindow = fertile !== undefined && CalendarDate.daysBetween(fertile.start, today) >= 0 && CalendarDate.daysBetween(today, fertile.end) >= 0;
+  const cycle = cycleToday(Clock.now());
+  const { fertile } = cycle.prediction;
+  const inFertileWindow = CalendarDate.daysBetween(fertile.start, cycle.today) >= 0 && CalendarDate.daysBetween(cycle.today, fertile.end) >= 0;
+  const day = Math.min(cycle.cycleDay, cycle.lengths.cycleLength);
 
   return (
     <View testID="normal-cycle" style={[styles.column, !shown && styles.hidden]}>
       <PhasesWidget />
       <RangePointer moving={shown} />
       <PhaseLegend />
+      <NextPeriodPrediction cycle={cycle} />
       {inFertileWindow && <FertileWindowNote fertile={fertile} />}
-      <PhaseActionsRow phase={phaseOnDay(config, day)} dayInPeriod={day} menstrualLength={config.menstrualLength} />
+      <PhaseActionsRow phase={phaseOnDay(cycle.lengths, day)} dayInPeriod={day} menstrualLength={cycle.lengths.menstrualLength} />
     </View>
   );
 });

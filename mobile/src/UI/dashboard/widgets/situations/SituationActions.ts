@@ -68,6 +68,25 @@ export const SituationActions = {
     }
   },
 
+  /**
+   * Her answer "not yet" to whether the period started: the delay is recorded from its predicted start,
+   * without a further question. A server that cannot be reached is told as a toast.
+   */
+  async notYet(manager: CycleManager = CycleManager.instance): Promise<void> {
+    try {
+      await manager.delay();
+    } catch (error) {
+      if (!(error instanceof AppException)) throw error;
+      showErrorToast(error.message);
+    }
+  },
+
+  /** Her list of periods, to add one she forgot; the dashboard looks again once it is shown again. */
+  async openPeriodHistory(pages: DashboardPages, manager: CycleManager = CycleManager.instance): Promise<void> {
+    await openAndAwaitReturn(pages, 'period_history');
+    manager.notifyChange();
+  },
+
   async editPeriod(pages: DashboardPages, manager: CycleManager = CycleManager.instance): Promise<void> {
     await openAndAwaitReturn(pages, 'edit_period');
     await pause(EDIT_PERIOD_SETTLE_MS);

@@ -4,6 +4,7 @@ import type { PregnantSetupParams } from '@/UI/main_view/tabRoutes';
 export type DashboardPageParams = {
   edit_period: undefined;
   pregnant_setup: PregnantSetupParams | undefined;
+  period_history: undefined;
 };
 
 export type DashboardPageRoute = keyof DashboardPageParams;

@@ -66,19 +66,23 @@ runInZones('LastPeriodSetupWidget', () => {
     expect(wheelDate()).toEqual(['15', 'Bahman', '1403']);
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
-    expect(world.server.requestsTo(PATCH).map((request) => (request.body as CycleConfigJson).menstrualStartDate)).toEqual([
-      given.toISOString(),
-    ]);
+    // The outbox sends in a task after the step's own.
+    await waitFor(() =>
+      expect(world.server.requestsTo(PATCH).map((request) => (request.body as CycleConfigJson).menstrualStartDate)).toEqual([given.toISOString()]),
+    );
     expect((world.stored(StoreKey.periodConfigData) as CycleConfigJson).menstrualStartDate).toBe(given.toISOString());
     // Saying "updated" waits for the lengths step, which finishes the change.
     expect(shownToasts()).toEqual([]);
   });
 
-  it('opens at the computed cycle start when that is more recent', async () => {
-    await open(storedConfig(40, 28));
+  it.each([
+    // Never at a start the app only predicted: 34 days back with a 28-day cycle is still her recorded start.
+    ['at the start she recorded, late as she may be', 34, ['16', 'Bahman', '1403']],
+    ['at most 35 days back', 40, ['15', 'Bahman', '1403']],
+  ])('opens %s', async (_name, daysBack, wheel) => {
+    await open(storedConfig(daysBack, 28));
     renderStep(<LastPeriodSetupWidget selectedStart={NOW} onStartChange={jest.fn()} pager={fakePager(4)} />);
-    // 40 days back rolled forward by one 28-day cycle: 12 days back, 26 February 2025, 8 Esfand 1403.
-    expect(wheelDate()).toEqual(['8', 'Esfand', '1403']);
+    expect(wheelDate()).toEqual(wheel);
   });
 
   it('offers nothing after today and nothing more than 3285 days back', async () => {

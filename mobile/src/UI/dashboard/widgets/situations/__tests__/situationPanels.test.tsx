@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
+import { IsoDays } from '@/App/periods/IsoDay';
 import { CyclePhase } from '@/App/enum/CyclePhase';
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
@@ -101,8 +102,8 @@ describe('the late-period button', () => {
     expect(screen.getByText(Localization.t('dashboard.cycle.delay_confirmation_message'))).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText(Localization.t('general.confirm'))));
 
-    // Day 29 of a 28-day cycle: the predicted period began an hour ago, and the delay counts from it.
-    expect(UserDefaults.shared.getConfig().delayStartDate).toEqual(new Date(NOW.getTime() - 3_600_000));
+    // Day 29 of a 28-day cycle: the predicted period was due today, and the delay counts from that day.
+    expect(UserDefaults.shared.getConfig().delayStartDate).toEqual(IsoDays.localMidnight(IsoDays.ofInstant(NOW)));
     expect(changes).toBe(1);
     expect(screen.queryByText(Localization.t('dashboard.cycle.delay_confirmation_title'))).toBeNull();
   });
