@@ -81,6 +81,8 @@ describe('EditPeriodPage', () => {
 
     expect(await screen.findByTestId('period-slider')).toBeTruthy();
     expect(screen.getByTestId('period-slider').props.accessibilityValue.now).toBe(10);
+    // The kept start is on its way before the lengths change: otherwise the outbox sends the newer change alone.
+    await waitFor(() => expect(server.requestsTo(CYCLE_PATCH)).toHaveLength(1));
     server.answer(CYCLE_PATCH, 200, { data: saved });
     fireEvent.press(screen.getByTestId('cycle-plus'));
     fireEvent.press(screen.getByText('Save'));
