@@ -51,10 +51,8 @@ runInZones('BirthdaySetupWidget', () => {
     expect([wheelValue('wheel-day'), wheelValue('wheel-month'), wheelValue('wheel-year')]).toEqual(['1', 'Farvardin', '1380']);
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
-    expect(world.server.requestsTo(UPDATE).map((request) => request.body)).toEqual([
-      { name: 'Sara', birthday: '2001-03-21T00:00:00.000' },
-    ]);
-    expect(world.stored(StoreKey.profileData)).toEqual(ANSWER);
+    await waitFor(() => expect(world.server.requestsTo(UPDATE).map((request) => request.body)).toEqual([{ name: 'Sara', birthday: '2001-03-21T00:00:00.000' }]));
+    await waitFor(() => expect(world.stored(StoreKey.profileData)).toEqual(ANSWER));
   });
 
   it('reports each picked date as local midnight', () => {

@@ -139,10 +139,11 @@ describe('SymptomsSetupWidget', () => {
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
 
-    expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
+    // The outbox sends in a task after the step's own.
+    await waitFor(() => expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]));
     expect(storedConfig()).toEqual(sent);
     // Stored by the update and once more by the page, each time signalled.
-    expect(rebuilds).toBe(2);
+    await waitFor(() => expect(rebuilds).toBe(2));
     expect(toasts()).toEqual([]);
   });
 
@@ -154,7 +155,7 @@ describe('SymptomsSetupWidget', () => {
 
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(pager.next).toHaveBeenCalled());
-    expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
+    await waitFor(() => expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]));
   });
 
   it('moves on when the server cannot be reached: the choices are on the phone and the outbox sends them', async () => {
@@ -203,7 +204,7 @@ describe('SymptomsSetupWidget', () => {
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
 
-    expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
+    await waitFor(() => expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]));
     expect(pager.next).not.toHaveBeenCalled();
   });
 
@@ -220,7 +221,7 @@ describe('SymptomsSetupWidget', () => {
     await waitFor(() => expect(onComplete).toHaveBeenCalled());
 
     // The mental list of the time stays as stored, whatever the owner's list holds.
-    expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]);
+    await waitFor(() => expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]));
   });
 
   it('goes back a page in the setup', () => {
