@@ -24,6 +24,6 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@tavimora/cycle$': '<rootDir>/../cycle/src/index.ts' },
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/jest/__tests__/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|@lottiefiles/.*|lottie-react-native|rxjs|vazirmatn|marked|react-native-marked|@jsamr/.*|github-slugger|react-native-reanimated-table))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|@lottiefiles/.*|lottie-react-native|rxjs|vazirmatn|marked|react-native-marked|@jsamr/.*|github-slugger|react-native-reanimated-table|gifted-charts-core))',
   ],
 };

@@ -27,7 +27,7 @@ const ORDINALS: Record<Locale, Record<1 | 2 | 4 | 6, string>> = {
   'en-US': { 1: '1st', 2: '2nd', 4: '4th', 6: '6th' },
 };
 // The day the seeded cycle's next period is expected: an hour short of two days after TODAY, a morning in both zones.
-const EXPECTED_DAY: Record<Locale, string> = { 'fa-IR': '۱ خرداد ۱۴۰۵', 'en-US': '22/5/2026' };
+const EXPECTED_DAY: Record<Locale, string> = { 'fa-IR': '۱ خرداد ۱۴۰۵', 'en-US': 'May 22, 2026' };
 
 describe('cycle dashboard', () => {
   const world = journeyWorld();

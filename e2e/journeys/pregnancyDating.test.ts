@@ -23,7 +23,7 @@ const DUE = new Date(LAST_PERIOD.getTime() + 28 * DAY_MS);
 
 const SHOWN: Record<Locale, { lastPeriod: string; week: string; age: string }> = {
   'fa-IR': { lastPeriod: '۲۱ فروردین ۱۴۰۵', week: 'ششم', age: '۵ هفته و ۵ روز' },
-  'en-US': { lastPeriod: '10/4/2026', week: '6th', age: '5 weeks + 5 days' },
+  'en-US': { lastPeriod: 'April 10, 2026', week: '6th', age: '5 weeks + 5 days' },
 };
 
 describe('pregnancy from the late-period card', () => {

@@ -73,7 +73,7 @@ describe('what we keep, and discreet notifications', () => {
     const neutral = `${t('general.app_name')}${t('notifications.discreet.title')}${t('notifications.discreet.body')}`;
     expect(await previewTexts(page)).toEqual([neutral, neutral]);
     const settings = (await api.request('GET', 'notif-settings/mine')) as { notificationKey: string; enabled: boolean }[];
-    expect(settings).toContainEqual({ notificationKey: 'discreet_mode', enabled: true });
+    expect(settings).toContainEqual(expect.objectContaining({ notificationKey: 'discreet_mode', enabled: true }));
     await page.getByTestId('notification-discreet_mode').scrollIntoViewIfNeeded();
     await shot(page, 'notifications-discreet');
 

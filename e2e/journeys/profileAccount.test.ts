@@ -31,6 +31,9 @@ describe('profile: her data and her account', () => {
     await journey.picture(page, `profile-delete-account-${locale}`);
     await page.getByTestId('delete-account-confirm').click();
     await expectVisible(page.getByTestId('phone-number-field'));
+    // The sign-in page says why she is there.
+    await expectVisible(page.getByText(text(locale, 'settings.delete_account.deleted'), { exact: true }));
+    await journey.picture(page, `profile-account-deleted-${locale}`);
     await expect(api.request('GET', 'users/me')).rejects.toThrow(/401/);
 
     // The number signs up afresh: a new account, straight into the setup.

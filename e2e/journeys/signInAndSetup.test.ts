@@ -38,6 +38,7 @@ describe('phone sign-in and setup', () => {
         partner: { name: 'علی', nationalNumber: '9351112233' },
         lastPeriodDayTurns: -3,
         cycleLengthSteps: 2,
+        earlierStarts: 2,
         reminders: 'granted',
         symptoms: { before: ['cramps', 'sad'], during: ['backPain'], after: ['happy'] },
       },
@@ -93,6 +94,11 @@ describe('phone sign-in and setup', () => {
     expect(new Date(config.menstrualStartDate).toISOString()).toBe(new Date(pickedStart).toISOString());
     expect(config.cycleLength).toBe(28 + choices.cycleLengthSteps);
     expect(config.menstrualLength).toBe(5);
+    // Her last start and the earlier ones she gave, each a cycle length before the next, are her periods.
+    const starts = ((await api.request('GET', 'periods')) as { start: string; deletedAt: string | null }[]).filter((period) => period.deletedAt === null).map((period) => period.start);
+    const cycleDays = (28 + choices.cycleLengthSteps) * 86_400_000;
+    const dayOf = (time: number) => new Date(time + 3.5 * 3_600_000).toISOString().slice(0, 10);
+    expect(starts).toEqual(Array.from({ length: (choices.earlierStarts ?? 0) + 1 }, (_, back) => dayOf(pickedStart - back * cycleDays)).reverse());
     const keysOf = (phase: string) => config.symptoms.filter((symptom) => symptom.phase === phase).map((symptom) => symptom.key).sort();
     expect({ before: keysOf('pms'), during: keysOf('menstrual'), after: keysOf('follicular') }).toEqual({
       before: [...choices.symptoms.before].sort(),
@@ -147,11 +153,11 @@ describe('phone sign-in and setup', () => {
     await setupStep(page, 1).waitFor({ state: 'detached' });
     expect(await wheelValue(setupStep(page, 2).getByTestId('wheel-year'))).toBe('۱۳۷۹');
     await checkScreen(page, 'setup-resumed-birthday-fa-IR');
-    for (const step of [2, 3, 4, 5]) {
+    for (const step of [2, 3, 4, 5, 6]) {
       await expectVisible(setupStep(page, step).getByTestId('save-button'));
       await setupStep(page, step).getByTestId('save-button').click();
     }
-    await expectVisible(setupStep(page, 6).getByTestId('notifications-enable'));
+    await expectVisible(setupStep(page, 7).getByTestId('notifications-enable'));
 
     // Name and lengths are stored: the remaining steps are left out.
     await page.reload();

@@ -8,10 +8,11 @@ import type { RunningServer } from './startServer';
 import { text } from './translations';
 import { waitForToastsGone } from './waitForToastsGone';
 import { wheelAtRest } from './wheelAtRest';
+import { wheelValue } from './wheelValue';
 
 export type SetupChoices = {
   name: string;
-  /** Turns of the birthday's year wheel from its start at 1380 (negative: earlier years). */
+  /** Turns of the birthday's year wheel from its start at 1380 (2001 in English; negative: earlier years). */
   birthdayYearTurns: number;
   /** A partner registered with the code texted to her number, or none (the step is skipped). */
   partner?: { name: string; nationalNumber: string };
@@ -19,10 +20,23 @@ export type SetupChoices = {
   lastPeriodDayTurns: number;
   /** Steps of the cycle length from 28 with its plus and minus buttons. */
   cycleLengthSteps: number;
+  /**
+   * How many earlier period starts she gives (0 to 2), each the day the calendar offers: one of her
+   * cycle lengths before the start after it. None skips the step.
+   */
+  earlierStarts?: number;
   /** Whether the browser grants the reminders, refuses them (the step then stays and is skipped), or is not asked. */
   reminders: 'granted' | 'refused' | 'skipped';
   symptoms: { before: string[]; during: string[]; after: string[] };
+  /** What the date wheels show (day, month, year) once turned, when the journey checks it. */
+  wheels?: { birthday?: readonly string[]; lastPeriod?: readonly string[] };
 };
+
+async function expectWheels(page: Page, step: number, shown: readonly string[] | undefined): Promise<void> {
+  if (shown === undefined) return;
+  const values = await Promise.all(['wheel-day', 'wheel-month', 'wheel-year'].map((wheel) => wheelValue(setupStep(page, step).getByTestId(wheel))));
+  expect(values).toEqual(shown);
+}
 
 /** The step on the screen: while the pager turns, the leaving step is shown beside it. */
 export function setupStep(page: Page, number: number) {
@@ -71,6 +85,7 @@ export async function completeSetup(page: Page, server: RunningServer, locale: L
 
   await shownAlone(page, 2);
   await turnWheel(page, 2, 'wheel-year', choices.birthdayYearTurns);
+  await expectWheels(page, 2, choices.wheels?.birthday);
   await checkScreen(page, `${shots}-2-birthday-${locale}`);
   await pressMain(page, 2);
 
@@ -93,6 +108,7 @@ export async function completeSetup(page: Page, server: RunningServer, locale: L
 
   await shownAlone(page, 4);
   await turnWheel(page, 4, 'wheel-day', choices.lastPeriodDayTurns);
+  await expectWheels(page, 4, choices.wheels?.lastPeriod);
   await checkScreen(page, `${shots}-4-last-period-${locale}`);
   await pressMain(page, 4);
 
@@ -103,17 +119,28 @@ export async function completeSetup(page: Page, server: RunningServer, locale: L
   await pressMain(page, 5);
 
   await shownAlone(page, 6);
-  await checkScreen(page, `${shots}-6-reminders-${locale}`);
-  if (choices.reminders !== 'skipped') await setupStep(page, 6).getByTestId('notifications-enable').click();
+  const earlier = choices.earlierStarts ?? 0;
+  for (let row = 1; row <= earlier; row++) {
+    await setupStep(page, 6).getByTestId(`earlier-period-${row}`).click();
+    await expectVisible(page.getByTestId('calendar-dialog'));
+    await page.getByTestId('calendar-confirm').click();
+    await page.getByTestId('calendar-dialog').waitFor({ state: 'detached' });
+  }
+  await checkScreen(page, `${shots}-6-earlier-periods-${locale}`);
+  await pressMain(page, 6);
+
+  await shownAlone(page, 7);
+  await checkScreen(page, `${shots}-7-reminders-${locale}`);
+  if (choices.reminders !== 'skipped') await setupStep(page, 7).getByTestId('notifications-enable').click();
   if (choices.reminders === 'refused') {
     await expectVisible(page.getByText(text(locale, 'error.notification_permission_browser')));
-    await checkScreen(page, `${shots}-6-reminders-refused-${locale}`);
-    expect(await setupStep(page, 6).isVisible()).toBe(true);
+    await checkScreen(page, `${shots}-7-reminders-refused-${locale}`);
+    expect(await setupStep(page, 7).isVisible()).toBe(true);
   }
   // A granted permission moves on by itself.
-  if (choices.reminders !== 'granted') await pressMain(page, 6);
+  if (choices.reminders !== 'granted') await pressMain(page, 7);
 
-  await chooseSymptoms(page, 7, choices.symptoms.before, locale, `${shots}-7-symptoms-before`);
-  await chooseSymptoms(page, 8, choices.symptoms.during, locale, `${shots}-8-symptoms-during`);
-  await chooseSymptoms(page, 9, choices.symptoms.after, locale, `${shots}-9-symptoms-after`);
+  await chooseSymptoms(page, 8, choices.symptoms.before, locale, `${shots}-8-symptoms-before`);
+  await chooseSymptoms(page, 9, choices.symptoms.during, locale, `${shots}-9-symptoms-during`);
+  await chooseSymptoms(page, 10, choices.symptoms.after, locale, `${shots}-10-symptoms-after`);
 }

@@ -7,10 +7,10 @@ export type Phase = 'menstrual' | 'follicular' | 'ovulation' | 'luteal' | 'pms';
 
 const squeeze = (words: string) => words.replace(/\s+/g, ' ').trim();
 
-/** What the gauge's centre says for a day of a phase, "روز ششم پیش از قاعدگی" or "6th day of PMS phase". */
+/** What the gauge's centre says for a day of a phase, "روز ششم پیش از قاعدگی" or "6th day of the premenstrual phase". */
 export function gaugeLine(locale: Locale, ordinal: string, phase: Phase): string {
   const name = text(locale, `dashboard.cycle_overview.phases.${phase}`);
-  return locale === 'fa-IR' ? `${text(locale, 'general.day')} ${ordinal} ${name}` : `${ordinal} ${text(locale, 'general.day')} of ${name} phase`;
+  return locale === 'fa-IR' ? `${text(locale, 'general.day')} ${ordinal} ${name}` : `${ordinal} ${text(locale, 'general.day')} of the ${name.toLowerCase()} phase`;
 }
 
 /** Waits until the gauge's centre names the day of the phase. */

@@ -35,6 +35,8 @@ export type PhoneOptions = {
   permissions?: string[];
   /** The page's size; a phone's (390 × 844) unless a desktop window is wanted. */
   viewport?: { width: number; height: number };
+  /** The browser's language, which the app starts in until one is chosen; Persian unless told otherwise. */
+  locale?: string;
 };
 
 /** A desktop browser window. */
@@ -52,6 +54,7 @@ export async function openBrowser(options: PhoneOptions = {}): Promise<PhoneBrow
     deviceScaleFactor: options.viewport ? 1 : 2,
     hasTouch: options.viewport === undefined,
     timezoneId: options.timezoneId ?? 'Asia/Tehran',
+    locale: options.locale ?? 'fa-IR',
     permissions: options.permissions ?? [],
   });
   const violations: string[] = [];

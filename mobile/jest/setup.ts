@@ -6,6 +6,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+  digestStringAsync: async (algorithm: string, data: string) =>
+    jest.requireActual<typeof import('node:crypto')>('node:crypto').createHash(algorithm.replace('-', '').toLowerCase()).update(data).digest('hex'),
   getRandomValues: <T extends ArrayBufferView>(array: T): T => jest.requireActual<typeof import('node:crypto')>('node:crypto').getRandomValues(array),
 }));
 
@@ -74,6 +76,10 @@ jest.mock('@/platform/screenPrivacy', () => {
   return { screenPrivacy: new RecordingScreenPrivacy() };
 });
 jest.mock('@/platform/externalLinks', () => ({ externalLinks: { open: jest.fn(async () => true) } }));
+jest.mock('@/platform/deviceLanguage', () => {
+  const { ScriptedDeviceLanguage } = jest.requireActual('@/platform/deviceLanguage/ScriptedDeviceLanguage');
+  return { deviceLanguage: new ScriptedDeviceLanguage() };
+});
 jest.mock('@/platform/clipboard', () => {
   const { RecordingClipboard } = jest.requireActual('@/platform/clipboard/RecordingClipboard');
   return { clipboard: new RecordingClipboard() };
@@ -85,6 +91,10 @@ jest.mock('@/platform/share', () => {
 jest.mock('@/platform/escapeKey', () => {
   const { ScriptedEscapeKey } = jest.requireActual('@/platform/escapeKey/ScriptedEscapeKey');
   return { escapeKey: new ScriptedEscapeKey() };
+});
+jest.mock('@/platform/arrowKeys', () => {
+  const { ScriptedArrowKeys } = jest.requireActual('@/platform/arrowKeys/ScriptedArrowKeys');
+  return { arrowKeys: new ScriptedArrowKeys() };
 });
 
 // expo-video needs its native player; screens under test get a player that stays idle.

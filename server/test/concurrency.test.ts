@@ -108,8 +108,13 @@ describe.each(databases)('concurrent requests on %s', (kind) => {
   it('never answers a cycle configuration mixed from two concurrent writes', async () => {
     const auth = bearer(await token());
     const forms = [cycleForm(28, ['cramps', 'acne', 'bloating', 'headache']), cycleForm(35, ['fatigue'])];
+    // Every write raises the version; what is compared is the configuration it answers.
+    const unversioned = (body: unknown) => {
+      const { version: _version, ...config } = (body as { data: Record<string, unknown> }).data;
+      return { data: config };
+    };
     const stored = await Promise.all(
-      forms.map(async (form) => (await t.inject({ method: 'PATCH', url: '/api/cycle-config', headers: auth, payload: form })).json() as { data: unknown }),
+      forms.map(async (form) => unversioned((await t.inject({ method: 'PATCH', url: '/api/cycle-config', headers: auth, payload: form })).json())),
     );
     const requests = Array.from({ length: 40 }, (_, i) =>
       i % 2 === 0
@@ -118,7 +123,7 @@ describe.each(databases)('concurrent requests on %s', (kind) => {
     );
     const answers = await Promise.all(requests);
     expect(answers.map((res) => res.statusCode)).toEqual(requests.map(() => 200));
-    for (const res of answers) expect(stored).toContainEqual(res.json());
-    expect(stored).toContainEqual((await t.inject({ method: 'GET', url: '/api/cycle-config', headers: auth })).json());
+    for (const res of answers) expect(stored).toContainEqual(unversioned(res.json()));
+    expect(stored).toContainEqual(unversioned((await t.inject({ method: 'GET', url: '/api/cycle-config', headers: auth })).json()));
   });
 });

@@ -50,6 +50,7 @@ describe.each(databases)('cycle-config on %s', (kind) => {
         { phase: 'menstrual', type: 'mental', key: 'exhausted' },
         { phase: 'follicular', type: 'mental', key: 'energetic' },
       ],
+      version: 1,
     };
     const res = await patch(localForm);
     expect(res.statusCode).toBe(200);
@@ -78,6 +79,7 @@ describe.each(databases)('cycle-config on %s', (kind) => {
         delayStartDate: null,
         pregnantStartDate: '2026-03-03T00:00:00.000Z',
         symptoms: [],
+        version: 2,
       },
     });
   });
@@ -128,5 +130,33 @@ describe.each(databases)('cycle-config on %s', (kind) => {
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ message, field });
     expect((await get()).json()).toEqual(before);
+  });
+
+  // A newer app sends only the members she changed (here based on the stored version, so each is taken):
+  // each is checked as in a whole record, a delay against the start stored (2026-02-20) when no start
+  // comes with it, the lengths on the merged configuration.
+  it.each([
+    ['a start four days ahead', { menstrualStartDate: '2026-03-05T08:00:01Z' }, 'invalid_date', 'menstrualStartDate'],
+    ['a start before 1900', { menstrualStartDate: '1899-12-31T20:00:00Z' }, 'invalid_date', 'menstrualStartDate'],
+    ['a delay 121 days before the stored period', { delayStartDate: '2025-10-22T21:30:00Z' }, 'invalid_date', 'delayStartDate'],
+    ['a delay 121 days before the start sent with it', { menstrualStartDate: '2026-03-01T06:00:00Z', delayStartDate: '2025-10-31T06:00:00Z' }, 'invalid_date', 'delayStartDate'],
+    ['a delay a year ahead', { delayStartDate: '2027-02-20T21:30:00Z' }, 'invalid_date', 'delayStartDate'],
+    ['a pregnancy from 9999', { pregnantStartDate: '9999-12-31T00:00:00Z' }, 'invalid_date', 'pregnantStartDate'],
+    ['an unknown symptom', { menstrualPhysicalSymptoms: ['toothache'] }, 'invalid_symptom', 'menstrualPhysicalSymptoms[0]'],
+    ['a period longer than the stored cycle', { menstrualLength: 31 }, 'invalid_menstrual_length', 'menstrualLength'],
+  ])('rejects %s sent alone, member-wise, without changing the stored configuration', async (_case, change, message, field) => {
+    await patch(localForm);
+    const before = (await get()).json();
+    const res = await patch({ baseVersion: 1, ...change });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message, field });
+    expect((await get()).json()).toEqual(before);
+  });
+
+  it('takes a delay sent alone that begins some days before the stored period (its start was edited later)', async () => {
+    await patch(localForm);
+    const res = await patch({ baseVersion: 1, delayStartDate: '2026-02-10T21:30:00Z' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ data: expect.objectContaining({ delayStartDate: '2026-02-10T21:30:00.000Z', version: 2 }) });
   });
 });

@@ -84,4 +84,19 @@ describe.each(databases)('migrations on %s', (kind) => {
       await drop();
     }
   });
+
+  // Each group of numbers lands on its own: a database may have run later numbers before earlier ones existed.
+  it('apply migrations that landed after later-numbered ones had run', async () => {
+    const { db, drop } = await openFresh(kind);
+    try {
+      const landedFirst = Object.fromEntries(Object.entries(migrations).filter(([name]) => !/^001[4-6]_/.test(name)));
+      const migrator = new Migrator({ db, provider: { getMigrations: async () => landedFirst } });
+      expect((await migrator.migrateToLatest()).error).toBeUndefined();
+      expect(await migrate(db)).toEqual(['0014_otp_budgets', '0015_one_push_token', '0016_ready_probe']);
+      expect(await migrate(db)).toEqual([]);
+    } finally {
+      await db.destroy();
+      await drop();
+    }
+  });
 });

@@ -18,7 +18,7 @@ describe.each(databases)('notif-settings on %s', (kind) => {
     expect((await call('GET', '/mine')).json()).toEqual({ data: [] });
   });
 
-  it('stores a bunch and single changes, answering the whole list in reminder order', async () => {
+  it('stores a bunch and single changes, answering the whole list in reminder order, each with the version that changed it', async () => {
     const bunch = await call('PATCH', '/bunch', [
       { notificationKey: 'pms_cycle', enabled: true },
       { notificationKey: 'morning_drink', enabled: false },
@@ -26,17 +26,17 @@ describe.each(databases)('notif-settings on %s', (kind) => {
     ]);
     expect(bunch.json()).toEqual({
       data: [
-        { notificationKey: 'morning_drink', enabled: false },
-        { notificationKey: 'luteal_cycle', enabled: true },
-        { notificationKey: 'pms_cycle', enabled: true },
+        { notificationKey: 'morning_drink', enabled: false, version: 1 },
+        { notificationKey: 'luteal_cycle', enabled: true, version: 1 },
+        { notificationKey: 'pms_cycle', enabled: true, version: 1 },
       ],
     });
     const one = await call('PATCH', '/one', { notificationKey: 'luteal_cycle', enabled: false });
     expect(one.json()).toEqual({
       data: [
-        { notificationKey: 'morning_drink', enabled: false },
-        { notificationKey: 'luteal_cycle', enabled: false },
-        { notificationKey: 'pms_cycle', enabled: true },
+        { notificationKey: 'morning_drink', enabled: false, version: 1 },
+        { notificationKey: 'luteal_cycle', enabled: false, version: 2 },
+        { notificationKey: 'pms_cycle', enabled: true, version: 1 },
       ],
     });
     expect((await call('GET', '/mine')).json()).toEqual(one.json());
@@ -51,16 +51,17 @@ describe.each(databases)('notif-settings on %s', (kind) => {
     ]);
     expect(bunch.json()).toEqual({
       data: [
-        { notificationKey: 'pms_cycle', enabled: true },
-        { notificationKey: 'period_coming', enabled: true, days: 2 },
-        { notificationKey: 'period_start_check', enabled: true },
-        { notificationKey: 'period_end_check', enabled: false },
+        { notificationKey: 'pms_cycle', enabled: true, version: 1 },
+        { notificationKey: 'period_coming', enabled: true, days: 2, version: 1 },
+        { notificationKey: 'period_start_check', enabled: true, version: 1 },
+        { notificationKey: 'period_end_check', enabled: false, version: 1 },
       ],
     });
+    // A new lead time is a change of the setting like its switch.
     const three = await call('PATCH', '/one', { notificationKey: 'period_coming', enabled: true, days: 3 });
-    expect(three.json().data[1]).toEqual({ notificationKey: 'period_coming', enabled: true, days: 3 });
+    expect(three.json().data[1]).toEqual({ notificationKey: 'period_coming', enabled: true, days: 3, version: 2 });
     const off = await call('PATCH', '/one', { notificationKey: 'period_coming', enabled: false, days: 0 });
-    expect(off.json().data[1]).toEqual({ notificationKey: 'period_coming', enabled: false, days: 0 });
+    expect(off.json().data[1]).toEqual({ notificationKey: 'period_coming', enabled: false, days: 0, version: 3 });
     expect((await call('GET', '/mine')).json()).toEqual(off.json());
     const exported = await t.inject({ method: 'GET', url: '/api/users/me/export', headers: bearer(token) });
     expect(exported.json().data.notificationSettings).toContainEqual(expect.objectContaining({ notificationKey: 'period_coming', enabled: false, days: 0 }));
@@ -71,8 +72,8 @@ describe.each(databases)('notif-settings on %s', (kind) => {
     const bunch = await call('PATCH', '/bunch', [{ notificationKey: 'evening_drink', enabled: true }]);
     expect(bunch.json()).toEqual({
       data: [
-        { notificationKey: 'evening_drink', enabled: true },
-        { notificationKey: 'discreet_mode', enabled: true },
+        { notificationKey: 'evening_drink', enabled: true, version: 2 },
+        { notificationKey: 'discreet_mode', enabled: true, version: 1 },
       ],
     });
   });

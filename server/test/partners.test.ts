@@ -51,8 +51,39 @@ describe.each(databases)('partners on %s', (kind) => {
 
   it('renames the partner and answers the partner record', async () => {
     await register(PARTNER, 'Reza');
-    const res = await call('PATCH', '', { name: '' });
-    expect(res.json()).toEqual({ data: expect.objectContaining({ name: '', phone: PARTNER }) });
+    const res = await call('PATCH', '', { name: 'Reza M.' });
+    expect(res.json()).toEqual({ data: expect.objectContaining({ name: 'Reza M.', phone: PARTNER }) });
+  });
+
+  it.each([
+    ['the empty name', ''],
+    ['a name of spaces', '   '],
+  ])('keeps the partner\'s name when renaming to %s', async (_case, name) => {
+    await register(PARTNER, 'Reza');
+    const res = await call('PATCH', '', { name });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: 'invalid_name', field: 'name' });
+    expect(await partner()).toEqual(expect.objectContaining({ name: 'Reza' }));
+  });
+
+  it('refuses her own number as her partner\'s: no code is sent and none can be verified', async () => {
+    const own = '+989121000001';
+    const sent = t.outbox().length;
+    const requested = await call('POST', '/request', { phone: own });
+    expect(requested.statusCode).toBe(400);
+    expect(requested.json()).toEqual({ message: 'partner_is_self', field: 'phone' });
+    expect(t.outbox()).toHaveLength(sent);
+    const verified = await call('POST', '/verify', { phone: own, code: 123456, name: 'Me' });
+    expect(verified.json()).toEqual({ message: 'partner_is_self', field: 'phone' });
+    expect(await partner()).toBeNull();
+  });
+
+  it('refuses a partner name of spaces at the code and keeps the code for a real one', async () => {
+    await call('POST', '/request', { phone: PARTNER });
+    const code = Number(t.lastCode(PARTNER, 'partner'));
+    const blank = await call('POST', '/verify', { phone: PARTNER, code, name: ' \u200c ' });
+    expect(blank.json()).toEqual({ message: 'invalid_name', field: 'name' });
+    expect((await call('POST', '/verify', { phone: PARTNER, code, name: 'Reza' })).json()).toEqual({ data: true });
   });
 
   it('removes the partner; the profile has none afterwards', async () => {

@@ -44,6 +44,14 @@ describe.each(databases)('periods on %s', (kind) => {
       .menstrualStartDate;
 
   describe('her entries', () => {
+    it('answers with the API\'s lean headers, never kept by a cache', async () => {
+      const answers = [await put(randomUUID(), { start: '2026-02-01', end: null }), await list()];
+      for (const res of answers) {
+        expect(res.statusCode).toBe(200);
+        expect([res.headers['cache-control'], res.headers['x-content-type-options'], res.headers['x-frame-options']]).toEqual(['no-store', 'nosniff', undefined]);
+      }
+    });
+
     it('creates, changes, removes as a tombstone and lists them all by start', async () => {
       expect((await list()).json()).toEqual({ data: [] });
       const [older, newer] = [randomUUID(), randomUUID()];
@@ -156,8 +164,12 @@ describe.each(databases)('periods on %s', (kind) => {
 
     it('follows a newer period, a removal of the latest and a correction of it, but not a forgotten older one', async () => {
       const newer = randomUUID();
+      const version = async () => ((await t.inject({ method: 'GET', url: '/api/cycle-config', headers: bearer(sara) })).json() as { data: { version: number } }).data.version;
+      const before = await version();
       await put(newer, { start: '2026-02-22', end: null });
       expect(await configStart()).toBe(tehranMidnight('2026-02-22'));
+      // A change like any other: her other devices see a newer version.
+      expect(await version()).toBe(before + 1);
 
       await put(randomUUID(), { start: '2025-12-28', end: null });
       expect(await configStart()).toBe(tehranMidnight('2026-02-22'));
@@ -174,6 +186,19 @@ describe.each(databases)('periods on %s', (kind) => {
       const stale = await patchConfig(tehranMidnight('2026-01-25'));
       expect(stale.json()).toEqual({ data: expect.objectContaining({ menstrualStartDate: tehranMidnight('2026-02-22') }) });
       expect(await configStart()).toBe(tehranMidnight('2026-02-22'));
+    });
+
+    it('takes the start her phone sends with a new period, though the period came first and moved it', async () => {
+      t.clock.advanceSeconds(3600);
+      await put(randomUUID(), { start: '2026-02-22', end: null });
+      expect(await configStart()).toBe(tehranMidnight('2026-02-22'));
+      const started = await t.inject({
+        method: 'PATCH',
+        url: '/api/cycle-config',
+        headers: bearer(sara),
+        payload: { baseVersion: 1, changedAt: { menstrualStartDate: '2026-03-01T08:59:00.000Z' }, sentAt: '2026-03-01T09:00:00.000Z', menstrualStartDate: '2026-02-22T06:00:00.000Z' },
+      });
+      expect(started.json()).toEqual({ data: expect.objectContaining({ menstrualStartDate: '2026-02-22T06:00:00.000Z' }) });
     });
 
     it('takes a start newer than every logged period: its period is still on its way', async () => {

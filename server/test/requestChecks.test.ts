@@ -26,6 +26,14 @@ describe.each(databases)('text no database can keep, on %s', (kind) => {
     ],
     ['a test id', 'POST', '/quiz/user-quiz', (text: string) => ({ groupId: text, pasychoTestId: 't1' }), 'groupId'],
     ['a query value', 'GET', `/quiz/user-quizes/group?groupId=`, () => undefined, 'groupId'],
+    ['a period\'s start', 'PUT', '/periods/0b0f5d8e-6c1a-4f3e-9a55-2f4b8c7d1e90', (text: string) => ({ start: text, end: null }), 'start'],
+    [
+      'the change time of a member-wise write',
+      'PATCH',
+      '/cycle-config',
+      (text: string) => ({ baseVersion: 0, cycleLength: 28, changedAt: { cycleLength: text } }),
+      'changedAt.cycleLength',
+    ],
   ] as const;
 
   // A URL carries UTF-8, in which a lone surrogate half cannot be written: queries are tried with NUL.
@@ -47,6 +55,8 @@ describe.each(databases)('text no database can keep, on %s', (kind) => {
       const users = await t.app.db.selectFrom('users').select('name').execute();
       expect(users).toEqual([{ name: null }]);
       expect(await t.app.db.selectFrom('user_quizzes').selectAll().execute()).toEqual([]);
+      expect(await t.app.db.selectFrom('periods').selectAll().execute()).toEqual([]);
+      expect(await t.app.db.selectFrom('cycle_configs').selectAll().execute()).toEqual([]);
     },
   );
 

@@ -16,11 +16,11 @@ describe.each(databases)('users on %s', (kind) => {
   const me = () => t.inject({ method: 'GET', url: '/api/users/me', headers: bearer(token) });
   const update = (payload: object) => t.inject({ method: 'PATCH', url: '/api/users/', headers: bearer(token), payload });
 
-  it('answers a new user\'s profile with all seven members', async () => {
+  it('answers a new user\'s profile with all seven members and its version', async () => {
     const res = await me();
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({
-      data: { name: null, username: PHONE, birthday: null, avatar: null, partner: null, cycleNotifConfig: null, drinkNotifConfig: null },
+      data: { name: null, username: PHONE, birthday: null, avatar: null, partner: null, cycleNotifConfig: null, drinkNotifConfig: null, version: 0 },
     });
   });
 
@@ -49,13 +49,21 @@ describe.each(databases)('users on %s', (kind) => {
     ['a birthday of tomorrow\'s tomorrow', { birthday: '2026-03-03T00:00:00.000' }, 'invalid_date', 'birthday'],
     ['a birthday 121 years back', { birthday: '1905-02-28T00:00:00.000' }, 'invalid_date', 'birthday'],
     ['a birthday in year 0000', { birthday: '0000-01-01T00:00:00.000' }, 'invalid_date', 'birthday'],
+    ['a birthday in 2090 sent member-wise', { baseVersion: 1, birthday: '2090-01-01T00:00:00.000' }, 'invalid_date', 'birthday'],
+    ['a blank name sent member-wise', { baseVersion: 1, name: ' ' }, 'invalid_name', 'name'],
     ['a name that is no text', { name: 7 }, 'invalid_input', 'name'],
     ['a name with a NUL character', { name: 'Sa\u0000ra' }, 'invalid_text', 'name'],
     ['a name with a lone surrogate half', { name: 'Sara \ud83d' }, 'invalid_text', 'name'],
+    ['the empty name', { name: '' }, 'invalid_name', 'name'],
+    ['a name of spaces', { name: '  \u00a0 ' }, 'invalid_name', 'name'],
+    ['a name of zero-width marks alone', { name: '\u200c\u200f' }, 'invalid_name', 'name'],
   ])('rejects %s', async (_case, payload, message, field) => {
+    await update({ name: 'Sara' });
     const res = await update(payload);
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ message, field });
+    const me = await t.inject({ method: 'GET', url: '/api/users/me', headers: bearer(token) });
+    expect(me.json()).toEqual({ data: expect.objectContaining({ name: 'Sara' }) });
   });
 
   it('takes a push token off the account that held it when another account signs in on that device', async () => {

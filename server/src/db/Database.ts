@@ -14,6 +14,10 @@ export interface UsersTable {
   fcm_language: string | null;
   os: string | null;
   created_at: string;
+  /** Raised by every write that changes her name or birthday. */
+  profile_version: Generated<number>;
+  /** JSON: the member clock of her profile (see `domain/memberMerge`). */
+  profile_clock: Generated<string>;
 }
 
 /** One signed-in device: a user may hold several tokens at once. */
@@ -98,6 +102,10 @@ export interface CycleConfigsTable {
   /** JSON: the symptoms in the app's order, each {"phase", "type", "key"}. */
   symptoms: string;
   updated_at: string;
+  /** Raised by every write that changes a member. */
+  version: Generated<number>;
+  /** JSON: for each member, the version and the moment of its last change (see `domain/memberMerge`). */
+  member_clock: Generated<string>;
 }
 
 /** One period she logged; removed ones stay as tombstones so that every device of hers learns of it. */
@@ -118,6 +126,10 @@ export interface NotifSettingsTable {
   notification_key: string;
   enabled: number;
   updated_at: string;
+  /** Her settings' version that last changed this one; theirs is the highest of these. */
+  version: Generated<number>;
+  /** When she changed it (her device's time, never after the server's); null before versions. */
+  changed_at: string | null;
 }
 
 export interface PushDeliveriesTable {

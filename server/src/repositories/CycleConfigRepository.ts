@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Clock } from '../Clock';
 import type { Database } from '../db/Database';
 import { ReusableQuery } from '../db/ReusableQuery';
+import { readMemberClock, type MemberClock } from '../domain/memberMerge';
 
 export interface SymptomEntry {
   phase: string;
@@ -19,10 +20,28 @@ export interface StoredCycleConfig {
   symptoms: SymptomEntry[];
 }
 
-const configRow = new ReusableQuery((db, argument) =>
+/** The stored configuration as answered, with its version. */
+export interface AnsweredCycleConfig extends StoredCycleConfig {
+  version: number;
+}
+
+/** The stored configuration with its version and member clock, as a write merges into it. */
+export interface VersionedCycleConfig {
+  config: StoredCycleConfig;
+  version: number;
+  clock: MemberClock;
+}
+
+const CONFIG_COLUMNS = ['cycle_length', 'menstrual_length', 'menstrual_start_date', 'delay_start_date', 'pregnant_start_date', 'symptoms', 'version'] as const;
+
+// Every read of the app asks for her configuration; only a write needs the member clock, a JSON text
+// of a stamp per member that would be read and checked for nothing.
+const configRow = new ReusableQuery((db, argument) => db.selectFrom('cycle_configs').select(CONFIG_COLUMNS).where('user_id', '=', argument(0)));
+
+const configRowWithClock = new ReusableQuery((db, argument) =>
   db
     .selectFrom('cycle_configs')
-    .select(['cycle_length', 'menstrual_length', 'menstrual_start_date', 'delay_start_date', 'pregnant_start_date', 'symptoms'])
+    .select([...CONFIG_COLUMNS, 'member_clock'])
     .where('user_id', '=', argument(0)),
 );
 
@@ -38,6 +57,8 @@ const replaceConfig = new ReusableQuery((db, argument) =>
       pregnant_start_date: argument(5),
       symptoms: argument(6),
       updated_at: argument(7),
+      version: argument(8),
+      member_clock: argument(9),
     })
     .onConflict((oc) =>
       oc.column('user_id').doUpdateSet((eb) => ({
@@ -48,6 +69,8 @@ const replaceConfig = new ReusableQuery((db, argument) =>
         pregnant_start_date: eb.ref('excluded.pregnant_start_date'),
         symptoms: eb.ref('excluded.symptoms'),
         updated_at: eb.ref('excluded.updated_at'),
+        version: eb.ref('excluded.version'),
+        member_clock: eb.ref('excluded.member_clock'),
       })),
     ),
 );
@@ -77,7 +100,7 @@ export class CycleConfigRepository {
     private readonly clock: Clock,
   ) {}
 
-  async get(userId: string): Promise<StoredCycleConfig | undefined> {
+  async get(userId: string): Promise<AnsweredCycleConfig | undefined> {
     const row = await configRow.first(this.db, [userId]);
     if (row === undefined) return undefined;
     return {
@@ -87,11 +110,30 @@ export class CycleConfigRepository {
       delayStartDate: row.delay_start_date,
       pregnantStartDate: row.pregnant_start_date,
       symptoms: readSymptoms(row.symptoms),
+      version: row.version,
     };
   }
 
-  /** Replaces the whole configuration of the user. */
-  async put(userId: string, config: StoredCycleConfig): Promise<void> {
+  /** The configuration with its member clock, for a write to merge into. */
+  async getWithClock(userId: string): Promise<VersionedCycleConfig | undefined> {
+    const row = await configRowWithClock.first(this.db, [userId]);
+    if (row === undefined) return undefined;
+    return {
+      config: {
+        cycleLength: row.cycle_length,
+        menstrualLength: row.menstrual_length,
+        menstrualStartDate: row.menstrual_start_date,
+        delayStartDate: row.delay_start_date,
+        pregnantStartDate: row.pregnant_start_date,
+        symptoms: readSymptoms(row.symptoms),
+      },
+      version: row.version,
+      clock: readMemberClock(row.member_clock),
+    };
+  }
+
+  /** Replaces the whole configuration of the user, with the version and member clock it now has. */
+  async put(userId: string, { config, version, clock }: VersionedCycleConfig): Promise<void> {
     await replaceConfig.rows(this.db, [
       userId,
       config.cycleLength,
@@ -101,6 +143,8 @@ export class CycleConfigRepository {
       config.pregnantStartDate,
       JSON.stringify(config.symptoms.map(({ phase, type, key }) => ({ phase, type, key }))),
       this.clock.now().toISOString(),
+      version,
+      JSON.stringify(clock),
     ]);
   }
 }

@@ -3,6 +3,7 @@ import type { Clock } from '../Clock';
 import type { Database, PeriodsTable } from '../db/Database';
 import { inTransaction } from '../db/transactions';
 import { fallsOn, midnightInZone } from '../domain/calendarDays';
+import { readMemberClock, stampMembers } from '../domain/memberMerge';
 import { lockUser } from './UserRepository';
 
 export type PeriodRow = Selectable<PeriodsTable>;
@@ -109,16 +110,27 @@ export class PeriodRepository {
  * start newer than every logged one stays: its period may still be on its way from her phone.
  */
 const followLatestStart = async (trx: Kysely<Database>, userId: string, before: string | undefined, after: string, now: string): Promise<void> => {
-  const config = await trx.selectFrom('cycle_configs').select('menstrual_start_date').where('user_id', '=', userId).executeTakeFirst();
+  const config = await trx
+    .selectFrom('cycle_configs')
+    .select(['menstrual_start_date', 'version', 'member_clock'])
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
   if (!config) return;
   const stored = new Date(config.menstrual_start_date);
   if (fallsOn(stored, after)) return;
   const forward = before === undefined || after > before;
   const follows = forward ? stored < midnightInZone(after) : fallsOn(stored, before);
   if (!follows) return;
+  // Its version rises, so her other devices take it. It is no change of hers, though: the start keeps the
+  // time of her last change of it, so a start she sets herself (often just after, from the same phone)
+  // is never taken as older than this one.
+  const version = config.version + 1;
+  const previous = readMemberClock(config.member_clock);
+  const herLast = new Date(previous.menstrualStartDate?.changedAt ?? 0);
+  const clock = stampMembers(previous, new Map([['menstrualStartDate', herLast]]), version);
   await trx
     .updateTable('cycle_configs')
-    .set({ menstrual_start_date: midnightInZone(after).toISOString(), updated_at: now })
+    .set({ menstrual_start_date: midnightInZone(after).toISOString(), updated_at: now, version, member_clock: JSON.stringify(clock) })
     .where('user_id', '=', userId)
     .execute();
 };

@@ -4,6 +4,7 @@ import type { Clock } from '../Clock';
 import type { Database, UsersTable } from '../db/Database';
 import { ReusableQuery } from '../db/ReusableQuery';
 import { inTransaction, lockInTransaction } from '../db/transactions';
+import type { MemberClock } from '../domain/memberMerge';
 import type { PartnerRow } from './PartnerRepository';
 
 export type UserRow = Selectable<UsersTable>;
@@ -21,6 +22,8 @@ const userWithPartner = new ReusableQuery((db, argument) =>
       'u.fcm_language',
       'u.os',
       'u.created_at',
+      'u.profile_version',
+      'u.profile_clock',
       'p.id as partner_id',
       'p.name as partner_name',
       'p.phone as partner_phone',
@@ -81,9 +84,14 @@ export class UserRepository {
     return row;
   }
 
-  async updateProfile(id: string, change: { name?: string; birthday?: string }): Promise<void> {
+  /** Writes the changed members of her profile with the version and member clock it now has. */
+  async updateProfile(id: string, change: { name?: string; birthday?: string }, version: number, clock: MemberClock): Promise<void> {
     if (change.name === undefined && change.birthday === undefined) return;
-    await this.db.updateTable('users').set(change).where('id', '=', id).execute();
+    await this.db
+      .updateTable('users')
+      .set({ ...change, profile_version: version, profile_clock: JSON.stringify(clock) })
+      .where('id', '=', id)
+      .execute();
   }
 
   /**

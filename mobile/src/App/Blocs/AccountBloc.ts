@@ -4,6 +4,7 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { AccountExport, type AccountExportFile } from '@/App/service/AccountExport';
 import { Clock } from '@/App/service/Clock';
 import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
+import { InvitationChoices } from '@/App/service/InvitationChoices';
 
 // Signing out must not keep her waiting for a server that does not answer: the token is revoked when
 // it can be within this time, and the phone is signed out either way.
@@ -46,6 +47,8 @@ export class AccountBloc {
   /** Deletes her account on the server; only once it is gone there is the phone wiped. */
   async deleteAccount(): Promise<void> {
     await this.users.deleteAccount();
+    // What this phone kept of her past the sign-out goes with the account.
+    await new InvitationChoices(this.store).forget().catch(() => undefined);
     await this.store.logout();
   }
 }

@@ -5,6 +5,9 @@ import { CycleRepository } from '@/App/api/repositories/CycleRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Status } from '@/App/enum/Status';
 import type { CycleConfig } from '@/App/model/CycleConfig';
+import { Clock } from '@/App/service/Clock';
+import { storeServerCycleConfig } from '@/App/sync/CycleConfigDelivery';
+import { MemberChangesBodies } from '@/App/sync/MemberChanges';
 import { Outbox } from '@/App/sync/Outbox';
 
 import { errorText } from './errorText';
@@ -32,14 +35,14 @@ export class CycleBloc {
     try {
       const sequence = this.outbox.newestSequence('cycleConfig');
       const server = await this.repository.getCycle();
-      this.fetchChannel.next(new ApiResponse<CycleConfig>(Status.completed, server));
+      this.fetchChannel.next(new ApiResponse<CycleConfig>(Status.completed, server?.config));
       if (server === undefined) {
         await this.uploadLocalConfig();
         return undefined;
       }
       const newerHere = this.outbox.pending('cycleConfig') !== undefined || this.outbox.newestSequence('cycleConfig') !== sequence;
-      if (!newerHere) await UserDefaults.shared.setConfigData(server);
-      return server;
+      if (!newerHere) await storeServerCycleConfig(server);
+      return server.config;
     } catch (error) {
       this.fetchChannel.next(ApiResponse.error(errorText(error)));
       throw error;
@@ -47,15 +50,23 @@ export class CycleBloc {
   }
 
   /**
-   * Sends a changed configuration and waits for the server, in turn with the changes the outbox holds;
-   * the copy the server returns is stored (rebuilding the reminders) unless a newer local change exists.
+   * Sends a changed configuration and waits for the server, in turn with the changes the outbox holds:
+   * the members that differ from the stored copy, with the waiting change of the configuration carried
+   * along (a configuration no different from the stored one goes whole). The copy the server returns is
+   * stored (rebuilding the reminders) unless a newer local change exists.
    */
   async updateCycleConfig(config: CycleConfig): Promise<CycleConfig> {
     this.updateChannel.next(ApiResponse.loading('Updating cycle config'));
     try {
-      const stored = await this.outbox.sendAwaited('cycleConfig', config.toJson());
-      this.updateChannel.next(ApiResponse.completed(stored));
-      return stored;
+      const store = UserDefaults.shared;
+      const now = Clock.now();
+      const version = store.getSyncVersion('cycleConfig');
+      const local = config.toJson();
+      const change = MemberChangesBodies.between(store.getConfig().toJson(), local, now, version) ?? MemberChangesBodies.of(local, Object.keys(local), now, version);
+      const waiting = this.outbox.pendingChanges('cycleConfig');
+      const stored = await this.outbox.sendAwaited('cycleConfig', waiting ? MemberChangesBodies.merge(waiting, change) : change);
+      this.updateChannel.next(ApiResponse.completed(stored.config));
+      return stored.config;
     } catch (error) {
       this.updateChannel.next(ApiResponse.error(errorText(error)));
       throw error;

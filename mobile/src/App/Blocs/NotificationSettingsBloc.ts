@@ -66,6 +66,23 @@ export class NotificationSettingsBloc {
   }
 
   /**
+   * Takes the server's list when it is newer than the phone's; the reminders are rebuilt only when a
+   * setting changed. True when one did. Failures are the caller's (a refresh tries again later).
+   */
+  async refresh(): Promise<boolean> {
+    const list = await this.repository.getNotifSettings();
+    const store = UserDefaults.shared;
+    if (this.repository.lastVersion < store.getSyncVersion('notificationSettings')) return false;
+    const same = JSON.stringify(list.map((setting) => setting.toJson())) === JSON.stringify(store.getNotificationSettings().map((setting) => setting.toJson()));
+    if (same) {
+      await store.setSyncVersion('notificationSettings', this.repository.lastVersion);
+      return false;
+    }
+    await this.adopt(list);
+    return true;
+  }
+
+  /**
    * The start-up synchronisation: the server's list replaces the local one; when the server has none
    * but the device has, the device's list is uploaded without waiting.
    */
@@ -91,6 +108,7 @@ export class NotificationSettingsBloc {
   }
 
   private async adopt(list: readonly NotifSetting[]): Promise<void> {
+    await UserDefaults.shared.setSyncVersion('notificationSettings', this.repository.lastVersion);
     await UserDefaults.shared.setNotificationSettings(list);
     await UserDefaults.shared.setReminderFlags(list);
     await Reminders.rebuild();

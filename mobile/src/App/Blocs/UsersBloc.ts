@@ -6,6 +6,8 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
 import type { Profile } from '@/App/model/Profile';
+import { Clock } from '@/App/service/Clock';
+import { MemberChangesBodies } from '@/App/sync/MemberChanges';
 import { Outbox } from '@/App/sync/Outbox';
 import { profileChangeBody } from '@/App/sync/ProfileDelivery';
 
@@ -35,7 +37,8 @@ export class UsersBloc {
     try {
       const local = UserDefaults.shared.getProfile();
       const sequence = this.outbox.newestSequence('profile');
-      let profile = await this.repository.getMe();
+      const server = await this.repository.getVersionedMe();
+      let profile = server.profile;
       if (this.outbox.pending('profile') !== undefined || this.outbox.newestSequence('profile') !== sequence) {
         const mine = UserDefaults.shared.getProfile();
         profile.name = mine.name;
@@ -43,7 +46,7 @@ export class UsersBloc {
       } else if (!profile.name && local.name) {
         profile = await this.updateProfile(local);
       }
-      await UserDefaults.shared.setProfileData(profile);
+      await Promise.all([UserDefaults.shared.setProfileData(profile), UserDefaults.shared.setSyncVersion('profile', Math.max(server.version, UserDefaults.shared.getSyncVersion('profile')))]);
       this.fetchChannel.next(ApiResponse.completed(profile));
       return profile;
     } catch (error) {
@@ -53,18 +56,25 @@ export class UsersBloc {
   }
 
   /**
-   * Sends the profile's name and birthday, in turn with the changes the outbox holds, and stores the
-   * record the server returns (unless a newer local change exists). Every failure reads as
-   * "error.user_update_fail".
+   * Sends the profile's name and birthday (the one she changed, or both when neither differs from the
+   * stored copy), in turn with the changes the outbox holds, and stores the record the server returns
+   * (unless a newer local change exists). Every failure reads as "error.user_update_fail".
    */
   async updateProfile(profile: Profile): Promise<Profile> {
     this.updateChannel.next(ApiResponse.loading('Updating profile'));
     try {
+      const store = UserDefaults.shared;
+      const now = Clock.now();
+      const version = store.getSyncVersion('profile');
+      const members = profileChangeBody(profile);
+      const change =
+        MemberChangesBodies.between(profileChangeBody(store.getProfile()), members, now, version) ?? MemberChangesBodies.of(members, Object.keys(members), now, version);
+      const waiting = this.outbox.pendingChanges('profile');
       const updated = await this.outbox
-        .sendAwaited('profile', profileChangeBody(profile))
+        .sendAwaited('profile', waiting ? MemberChangesBodies.merge(waiting, change) : change)
         .catch(() => Promise.reject(new AppException(Localization.t('error.user_update_fail'))));
-      this.updateChannel.next(ApiResponse.completed(updated));
-      return updated;
+      this.updateChannel.next(ApiResponse.completed(updated.profile));
+      return updated.profile;
     } catch (error) {
       this.updateChannel.next(ApiResponse.error(errorText(error)));
       throw error;

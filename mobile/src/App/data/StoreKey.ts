@@ -32,6 +32,11 @@ export const StoreKey = {
   keepStatedCycleLength: 'keep_stated_cycle_length_key',
   partnerPhone: 'partner_phone_key',
   dontShowInvitation: 'dont_show_invitation_key',
+  /**
+   * The share invitation's history per account (when it was last shown, whether she declined it), by a
+   * hash of the account's number; kept across sign-outs, since it is hers and not the device's.
+   */
+  invitationByAccount: 'invitation_by_account_key',
   firstTime: 'first_time_key',
   psychoTestVersion: 'exist_psycho_test_version_key',
   testGroups: 'test_groups_key',
@@ -49,6 +54,8 @@ export const StoreKey = {
   damagedAiHistory: 'damaged_ai_history_key',
   /** The changes recorded on the phone that the server does not have yet (App/sync). */
   syncOutbox: 'sync_outbox_key',
+  /** The version of the server's copy each synced record was last taken from (App/sync). */
+  syncVersions: 'sync_versions_key',
   /** Stored records that could not be read at start, kept aside by key instead of being read again. */
   damagedRecords: 'damaged_records_key',
   /**

@@ -13,6 +13,7 @@ import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { Clock } from '@/App/service/Clock';
 import { CrashReports } from '@/App/service/CrashReports';
 import { OutboxRecords, type OutboxRecord } from '@/App/sync/OutboxRecord';
+import { SyncVersionsRecords, type SyncVersions, type VersionedRecord } from '@/App/sync/SyncVersions';
 import { preferences as platformPreferences } from '@/platform/preferences';
 import type { PreferencesApi } from '@/platform/preferences/types';
 import { secureToken as platformSecureToken } from '@/platform/secureToken';
@@ -27,6 +28,24 @@ import { ALL_STORE_KEYS, StoreKey, type StoreKeyName } from './StoreKey';
 export interface SignedOutAccount {
   apiToken: string | undefined;
   fcmToken: string | undefined;
+}
+
+/** What the app remembers of the share invitation for one account. */
+export interface InvitationRecord {
+  /** She chose "don't show again". */
+  readonly declined: boolean;
+  /** When it was last shown, as ISO-8601 text. */
+  readonly shownAt?: string;
+}
+
+function readInvitationRecord(key: string, value: unknown): InvitationRecord {
+  if (typeof value !== 'object' || value === null) throw new TypeError(`An entry of "${key}" is not an object`);
+  const { declined, shownAt } = value as { declined?: unknown; shownAt?: unknown };
+  if (typeof declined !== 'boolean') throw new TypeError(`An entry of "${key}" has no boolean "declined"`);
+  if (shownAt !== undefined && (typeof shownAt !== 'string' || Number.isNaN(Date.parse(shownAt)))) {
+    throw new TypeError(`An entry of "${key}" has a "shownAt" that is no time`);
+  }
+  return shownAt === undefined ? { declined } : { declined, shownAt };
 }
 
 /** The platform stores behind UserDefaults; tests hand in doubles. */
@@ -97,6 +116,8 @@ export class UserDefaults {
 
   /** Sent once a configuration was written or removed; the reminders are rebuilt from it. */
   readonly configStored = new Subject<void>();
+  /** Sent once a profile was written; the pages that show it draw it again. */
+  readonly profileStored = new Subject<void>();
   /** Sent once signing out has wiped the store; the interface shows the sign-in screen. */
   readonly signedOut = new Subject<SignedOutAccount>();
 
@@ -174,7 +195,9 @@ export class UserDefaults {
       [StoreKey.periodComingDays, () => this.getPeriodComingDays()],
       [StoreKey.psychoTestVersion, () => this.getPsychoTestVersion()],
       [StoreKey.testGroups, () => this.getTestGroups()],
+      [StoreKey.invitationByAccount, () => this.getInvitationByAccount()],
       [StoreKey.syncOutbox, () => this.getOutbox()],
+      [StoreKey.syncVersions, () => this.readSyncVersions()],
       [StoreKey.pregnancyEnding, () => this.getPregnancyEnding()],
       [StoreKey.appLockAfter, () => this.readInteger(StoreKey.appLockAfter)],
       [StoreKey.appLockFailures, () => this.getPinFailures()],
@@ -306,8 +329,9 @@ export class UserDefaults {
     return text === undefined ? Profile.empty() : Profile.fromJson(parseJson(StoreKey.profileData, text));
   }
 
-  setProfileData(profile: Profile): Promise<void> {
-    return this.write(StoreKey.profileData, JSON.stringify(profile.toJson()));
+  async setProfileData(profile: Profile): Promise<void> {
+    await this.write(StoreKey.profileData, JSON.stringify(profile.toJson()));
+    this.profileStored.next();
   }
 
   /**
@@ -495,6 +519,22 @@ export class UserDefaults {
     return this.write(StoreKey.dontShowInvitation, 'true');
   }
 
+  /** The share invitation's history of each account that signed in here, by account key. */
+  getInvitationByAccount(): Record<string, InvitationRecord> {
+    const key = StoreKey.invitationByAccount;
+    const text = this.read(key);
+    if (text === undefined) return {};
+    const value = parseJson(key, text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`The stored value of "${key}" is not a JSON object`);
+    return Object.fromEntries(Object.entries(value).map(([account, record]) => [account, readInvitationRecord(key, record)]));
+  }
+
+  /** Writes the records; none at all removes the entry. */
+  setInvitationByAccount(records: Readonly<Record<string, InvitationRecord>>): Promise<void> {
+    if (Object.keys(records).length === 0) return this.remove(StoreKey.invitationByAccount);
+    return this.write(StoreKey.invitationByAccount, JSON.stringify(records));
+  }
+
   getFirstTime(): boolean {
     return this.readBoolean(StoreKey.firstTime, true);
   }
@@ -606,7 +646,9 @@ export class UserDefaults {
     return text === undefined ? undefined : PregnancyEnding.fromJson(parseJson(key, text), key);
   }
 
-  setPregnancyEnding(ending: PregnancyEnding): Promise<void> {
+  /** Records the end of her last pregnancy; undefined removes the record (leaving pregnancy mode undone). */
+  setPregnancyEnding(ending: PregnancyEnding | undefined): Promise<void> {
+    if (ending === undefined) return this.remove(StoreKey.pregnancyEnding);
     return this.write(StoreKey.pregnancyEnding, JSON.stringify(ending.toJson()));
   }
 
@@ -618,6 +660,21 @@ export class UserDefaults {
 
   setOutbox(record: OutboxRecord): Promise<void> {
     return this.write(StoreKey.syncOutbox, JSON.stringify(OutboxRecords.toJson(record)));
+  }
+
+  private readSyncVersions(): SyncVersions {
+    const text = this.read(StoreKey.syncVersions);
+    return text === undefined ? {} : SyncVersionsRecords.fromJson(parseJson(StoreKey.syncVersions, text));
+  }
+
+  /** The version of the server's copy the local one was last taken from; 0 (the oldest) before any. */
+  getSyncVersion(record: VersionedRecord): number {
+    return this.readSyncVersions()[record] ?? 0;
+  }
+
+  setSyncVersion(record: VersionedRecord, version: number): Promise<void> {
+    if (!Number.isInteger(version) || version < 0) throw new RangeError(`A version is a whole number of 0 or more, got ${version}`);
+    return this.write(StoreKey.syncVersions, JSON.stringify({ ...this.readSyncVersions(), [record]: version }));
   }
 
   /**
@@ -653,15 +710,20 @@ export class UserDefaults {
     await Promise.all([store.preferences.removeItems(PLAIN_KEYS), store.secureToken.remove()]);
   }
 
-  /** Signs out: everything but the language goes, then `signedOut` is signalled. */
+  /**
+   * Signs out: everything but the language, the device's sign-in key and the share invitation's history
+   * of each account goes, then `signedOut` is signalled.
+   */
   async logout(): Promise<void> {
     const language = this.getLanguage();
     const deviceKey = this.getSignInDeviceKey();
+    const invitations = this.read(StoreKey.invitationByAccount);
     const account: SignedOutAccount = { apiToken: this.getApiToken(), fcmToken: this.getFcmToken() };
     await this.clear();
     await this.setLanguage(language);
     // The device stays the one that signed in before: its next sign-in keeps a budget of its own.
     if (deviceKey !== undefined) await this.setSignInDeviceKey(deviceKey);
+    if (invitations !== undefined) await this.write(StoreKey.invitationByAccount, invitations);
     this.signedOut.next(account);
   }
 }

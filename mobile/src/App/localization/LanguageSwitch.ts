@@ -19,8 +19,10 @@ export function languageCodeOf(locale: AppLocale): LanguageCode {
  * scheduled again with texts in the new language.
  */
 export async function switchLanguage(locale: AppLocale, store: UserDefaults = UserDefaults.shared): Promise<void> {
-  await Localization.setLocale(locale);
+  // The stored language first: what the switch rebuilds (the sign-in page's policy sentence, content
+  // requests) reads it.
   await store.setLanguage(languageCodeOf(locale));
+  await Localization.setLocale(locale);
   await store.setPsychoTestVersion(0);
   CycleManager.instance.notifyChange();
   try {

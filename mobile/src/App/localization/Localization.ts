@@ -1,8 +1,10 @@
 import { createInstance, type i18n } from 'i18next';
 
+import { deviceLanguage } from '@/platform/deviceLanguage';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { preferences } from '@/platform/preferences';
 
+import { startLocaleOf } from './startLocaleOf';
 import { enUsLocale, faIrLocale, type AppLocale, supportedLanguages } from './supportedLocales';
 import { bundledTranslations, loadTranslationBundle } from './translationBundles';
 
@@ -68,10 +70,13 @@ function isAppLocale(value: string | undefined): value is AppLocale {
 export const Localization = {
   i18n: instance,
 
-  /** Restores the locale chosen at an earlier start; the start locale is Persian. */
-  async init(): Promise<void> {
+  /**
+   * Restores the locale chosen at an earlier start; without one, the device's language when it is
+   * Persian or English, and Persian otherwise.
+   */
+  async init(devicePreferred: () => readonly string[] = () => deviceLanguage.preferred()): Promise<void> {
     const saved = await preferences.getItem(SAVED_LOCALE_KEY);
-    const locale = isAppLocale(saved) ? saved : START_LOCALE;
+    const locale = isAppLocale(saved) ? saved : startLocaleOf(devicePreferred());
     await loadTranslations(locale);
     await instance.changeLanguage(locale);
     layoutDirection.apply(Localization.isRtl(), Localization.languageCode());

@@ -4,6 +4,7 @@ import { ExerciseSuggestionGenerator } from '@/App/service/ExerciseSuggestionGen
 import { FoodieSuggestionGenerator } from '@/App/service/FoodieSuggestionGenerator';
 import { periodProblemKey } from '@/App/periods/periodProblem';
 import { PregnancyManager } from '@/App/service/PregnancyManager';
+import { signalTextKeys } from '@/App/statistics/signalTextKeys';
 
 import { languageLabelKey } from './languageLabelKey';
 
@@ -20,5 +21,6 @@ export function composedTranslationKeys(): string[] {
     ...PhaseViewModel.translationKeys(),
     ...languageLabelKey.translationKeys(),
     ...periodProblemKey.translationKeys(),
+    ...signalTextKeys.translationKeys(),
   ];
 }

@@ -112,6 +112,15 @@ export class PeriodHistory {
     await this.commit(this.list().filter((entry) => entry.id !== id));
   }
 
+  /**
+   * Puts her whole history back as it was before a cycle action (the action's undo), with that action's
+   * change of the configuration taken back in the same step: periods the action added go, periods it
+   * changed get their days back, each keeping its id.
+   */
+  restoreAll(entries: readonly PeriodEntry[], configChange: ConfigChange): Promise<void> {
+    return this.commit(entries, configChange);
+  }
+
   /** "Period started" at `now`: a period from today (none is added when one starts today already). */
   startPeriod(now: Date, configChange: ConfigChange): Promise<void> {
     const today = IsoDays.ofInstant(now);
@@ -197,12 +206,10 @@ export class PeriodHistory {
     const unsent = before.upgradeEntry?.id;
     const sends = changedPeriods(before.entries, entries).filter((send) => PeriodSends.id(send) !== unsent);
     const config = UserDefaults.shared.getConfig();
-    const original = JSON.stringify(config.toJson());
     configChange?.(config);
     followLatestStart(config, entries, startInstant);
-    // A cycle action's change of the configuration is sent as its own always was, changed or not.
-    const sendConfig = configChange !== undefined || JSON.stringify(config.toJson()) !== original;
-    await SyncedChanges.savePeriodHistory({ ...before, entries }, sends, sendConfig ? config : undefined);
+    // The configuration's members that changed go with the periods (none, when none did).
+    await SyncedChanges.savePeriodHistory({ ...before, entries }, sends, config);
     PeriodHistoryStore.shared.changes.next({ origin: 'phone' });
   }
 }

@@ -35,13 +35,14 @@ export class PeriodHistoryStore {
    * configuration is written on the phone only: the server moves its own copy's start itself.
    */
   async storeFromServer(record: PeriodHistoryRecord): Promise<void> {
+    const changed = !sameRecord(this.read(), record);
     // A phone that kept no history keeps the server's from now on, even an empty one.
-    if (this.isKept() && sameRecord(this.read(), record)) return;
+    if (!changed && this.isKept()) return;
     const store = UserDefaults.shared;
     const config = store.getConfig();
     const follows = config.menstrualLength > 0 && followLatestStart(config, record.entries);
     await Promise.all([store.setPeriodHistory(record), follows ? store.setConfigData(config) : undefined]);
-    this.changes.next({ origin: 'server' });
+    if (changed || follows) this.changes.next({ origin: 'server' });
   }
 
   /** The server's copy of one entry, as it answered a change (only while no newer change of it is waiting). */

@@ -4,9 +4,10 @@ import { Subject } from 'rxjs';
 import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { CyclePhase } from '@/App/enum/CyclePhase';
-import type { CycleConfig } from '@/App/model/CycleConfig';
+import { CycleConfig } from '@/App/model/CycleConfig';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { Clock } from '@/App/service/Clock';
+import { MemberChangesBodies } from '@/App/sync/MemberChanges';
 import { Outbox } from '@/App/sync/Outbox';
 import { SyncedChanges } from '@/App/sync/SyncedChanges';
 
@@ -16,6 +17,9 @@ import { addDays, lastMenstrualStartDate, wholeDaysBetween } from './CycleArithm
 import { cycleToday, phaseTableDay } from './CycleToday';
 import { MenstrualCycleCalculator } from './MenstrualCycleCalculator';
 import { Reminders } from './Reminders';
+
+/** The members the cycle actions change, which their undo puts back. */
+export type RestorableMember = 'menstrualStartDate' | 'menstrualLength' | 'delayStartDate' | 'pregnantStartDate';
 
 /** Whether an action waits for the server's answer before it writes the change locally. */
 type ServerUpdate = 'started' | 'awaited';
@@ -181,14 +185,34 @@ export class CycleManager {
   }
 
   /**
+   * Puts members of the configuration back as they were before an action (its undo), the rest as
+   * stored now. Written locally and sent by the outbox like the actions; a pregnancy put back stops the
+   * phase reminders again, as starting it did.
+   */
+  async restore(members: Partial<Pick<CycleConfig, RestorableMember>>): Promise<void> {
+    const config = UserDefaults.shared.getConfig();
+    Object.assign(config, members);
+    if (config.pregnantStartDate !== undefined) await Reminders.current()?.cancelAll();
+    await this.commit(config, 'started');
+  }
+
+  /**
    * Writes the changed copy locally, has it sent, and notifies the cycle screens once. A started update
    * is recorded in the outbox with the local write and sent by it, again after failures, until the
    * server has it. An awaited one goes first and is written locally only once the server took it.
    */
   private async commit(config: CycleConfig, serverUpdate: ServerUpdate): Promise<void> {
     if (serverUpdate === 'awaited') {
+      const before = UserDefaults.shared.getConfig().toJson();
       await this.cycleBloc.updateCycleConfig(config);
-      await UserDefaults.shared.setConfigData(config);
+      // The server's copy is stored unless a newer change of hers came meanwhile; then what this change
+      // set goes on top of that one here too (the server has both).
+      const current = UserDefaults.shared.getConfig();
+      const change = MemberChangesBodies.between(before, config.toJson(), Clock.now(), 0);
+      if (change) {
+        const merged = CycleConfig.fromJson(MemberChangesBodies.applyTo(current.toJson(), change));
+        if (JSON.stringify(merged.toJson()) !== JSON.stringify(current.toJson())) await UserDefaults.shared.setConfigData(merged);
+      }
     } else {
       await SyncedChanges.saveCycleConfig(config);
     }

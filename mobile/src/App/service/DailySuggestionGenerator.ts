@@ -41,12 +41,9 @@ export class DailySuggestionGenerator {
     }
     const symptoms: readonly string[] =
       (type === SuggestionType.physical ? config.getPhysicalSymptoms(phase) : config.getMentalSymptoms(phase)) ?? [];
-    // "• text \n • text": a bullet before every symptom's text and a line break between symptoms.
-    const items = symptoms.flatMap((symptom, index) => {
-      const item = ['•', Localization.t(`${stem}.${symptom.toLowerCase()}`)];
-      return index < symptoms.length - 1 ? [...item, '\n'] : item;
-    });
-    return items.join(' ');
+    // "• text\n• text": one line per symptom, each starting with its bullet (no space before it, which
+    // would indent every line but the first).
+    return symptoms.map((symptom) => `• ${Localization.t(`${stem}.${symptom.toLowerCase()}`)}`).join('\n');
   }
 
   /** The delay card's text for the current number of delay days. */

@@ -8,8 +8,8 @@ import { AppLock } from '@/App/lock/AppLock';
 import { Localization } from '@/App/localization/Localization';
 import type { RootRouteName } from '@/App/navigation/RootStackParamList';
 import { Reminders } from '@/App/service/Reminders';
-import { isWorthRetrying } from '@/App/sync/isWorthRetrying';
 import { Outbox } from '@/App/sync/Outbox';
+import { SyncRefresh } from '@/App/sync/SyncRefresh';
 import type { AppVersion } from '@/App/model/AppVersion';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { fontFiles } from '@/App/Theme/fontFiles';
@@ -55,14 +55,16 @@ export const defaultStartSteps: StartSteps = {
     startNotifications();
     // What an earlier run could not send goes now, and again whenever the network or the app returns.
     Outbox.shared.start({ network, appLifecycle });
-    // Periods logged or removed on her other devices come in behind the start; offline, the phone's stand.
-    if (UserDefaults.shared.getApiToken() !== undefined) {
-      PeriodHistory.shared.download().catch((error: unknown) => {
-        if (!isWorthRetrying(error)) CrashReports.report(error);
-      });
-    }
+    // What she changed on her other devices comes in behind the start, on every return to the
+    // foreground and after each send; offline, the phone's copies stand.
+    SyncRefresh.shared.start({ appLifecycle });
   },
-  startLocalization: () => Localization.init(),
+  startLocalization: async () => {
+    await Localization.init();
+    // Content is asked for in the stored language: on a first start in the device's language it follows.
+    const language = Localization.languageCode();
+    if (UserDefaults.shared.getLanguage() !== language) await UserDefaults.shared.setLanguage(language);
+  },
   loadFonts: () => Font.loadAsync(fontFiles()),
   buildNumber: () => appInfo.buildNumber(),
   checkUpdate: (buildNumber) => new AppVersionBloc().checkUpdate(buildNumber),

@@ -1,9 +1,10 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
-import type { CycleConfig } from '@/App/model/CycleConfig';
-import type { Profile } from '@/App/model/Profile';
+import type { VersionedCycleConfig } from '@/App/api/repositories/CycleRepository';
+import type { VersionedProfile } from '@/App/api/repositories/UsersRepository';
 import type { ServerPeriod } from '@/App/periods/ServerPeriod';
+import { Clock } from '@/App/service/Clock';
 import { CrashReports } from '@/App/service/CrashReports';
 import { nextTask } from '@/App/service/nextTask';
 import type { AppLifecycleApi } from '@/platform/appLifecycle/types';
@@ -12,6 +13,7 @@ import type { NetworkApi } from '@/platform/network/types';
 import { cycleConfigDelivery } from './CycleConfigDelivery';
 import type { Delivery } from './Delivery';
 import { isWorthRetrying } from './isWorthRetrying';
+import { MemberChangesBodies, type MemberChanges } from './MemberChanges';
 import { changes, KEYED_KINDS, type OutboxEntry, type OutboxRecord, type SyncKind } from './OutboxRecord';
 import { periodDelivery } from './PeriodDelivery';
 import { profileDelivery } from './ProfileDelivery';
@@ -19,8 +21,8 @@ import { retryDelay, systemRetryTimer, type RetryTimer } from './RetryTimer';
 
 /** The server's copy that each kind of change is answered with. */
 export interface SyncAnswers {
-  cycleConfig: CycleConfig;
-  profile: Profile;
+  cycleConfig: VersionedCycleConfig;
+  profile: VersionedProfile;
   /** The entry as the server keeps it; undefined for a removal of an entry it never had. */
   period: ServerPeriod | undefined;
 }
@@ -59,6 +61,8 @@ export class Outbox {
   readonly status = new BehaviorSubject<SyncStatus>('idle');
   /** Sent after a server copy of the cycle configuration was stored over the local one. */
   readonly cycleConfigReplaced = new Subject<void>();
+  /** Sent after the server took changes: her other devices' changes may have come back with them. */
+  readonly delivered = new Subject<void>();
 
   private readonly store: UserDefaults;
   private readonly deliveries: SyncDeliveries;
@@ -163,6 +167,28 @@ export class Outbox {
   }
 
   /**
+   * Records a change of some members of a record. A change of the record still waiting takes these
+   * members on top (each member's newer value and time win), so one request carries them all. A waiting
+   * whole record, recorded before member changes existed, counts as a change of every member.
+   */
+  async recordChanges(kind: 'cycleConfig' | 'profile', change: MemberChanges): Promise<void> {
+    const waiting = this.pendingChanges(kind);
+    await this.record(kind, waiting === undefined ? change : MemberChangesBodies.merge(waiting, change));
+  }
+
+  /**
+   * The members of a record whose change waits for the server, with their values; a waiting whole
+   * record (recorded before member changes existed) gives every member.
+   */
+  pendingChanges(kind: 'cycleConfig' | 'profile'): MemberChanges | undefined {
+    const waiting = this.pending(kind);
+    if (waiting === undefined) return undefined;
+    if (MemberChangesBodies.isMemberChanges(waiting.body)) return MemberChangesBodies.read(waiting.body, `Outbox.${kind}`);
+    const whole = waiting.body as Record<string, unknown>;
+    return MemberChangesBodies.of(whole, Object.keys(whole), Clock.now(), this.store.getSyncVersion(kind));
+  }
+
+  /**
    * Sends a change and waits for the server's answer, in turn with the waiting ones, for the few
    * actions that must not stand on the phone alone. It carries everything of its kind, so on success a
    * waiting older change of the kind is dropped; a failure leaves the waiting one as it was.
@@ -182,6 +208,7 @@ export class Outbox {
         const older = this.pending(kind);
         if (older && older.sequence < sequence) await this.remove(older);
         if (this.newestSequence(kind) === sequence) await delivery.store(answer);
+        this.delivered.next();
       }
       return answer;
     } catch (error) {
@@ -246,9 +273,11 @@ export class Outbox {
     this.stopRetryTimer();
     this.publish();
     let failed = false;
+    let delivered = false;
     for (const entry of waiting) {
       const outcome = await this.inLane(() => this.deliver(entry, session));
       if (outcome === 'failed') failed = true;
+      if (outcome === 'delivered') delivered = true;
     }
     if (failed) {
       this.failures += 1;
@@ -257,6 +286,7 @@ export class Outbox {
       this.failures = 0;
     }
     this.publish();
+    if (delivered && session === this.store.session) this.delivered.next();
   }
 
   private async deliver(entry: OutboxEntry, session: number): Promise<Outcome> {

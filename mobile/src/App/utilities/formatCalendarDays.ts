@@ -4,9 +4,8 @@ import type { CalendarDate } from '@tavimora/cycle';
 import { toPersianNumbers } from '@/App/extensions/PersianNumberConverter';
 import { languageOfLocale } from '@/App/extensions/languageOfLocale';
 import { Localization } from '@/App/localization/Localization';
+import { GREGORIAN_MONTH_NAMES } from '@/App/utilities/gregorianMonthNames';
 import { JALALI_MONTH_NAMES } from '@/App/utilities/jalaliMonthNames';
-
-const GREGORIAN_MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'] as const;
 
 interface DayOfMonth {
   readonly day: number;

@@ -51,7 +51,7 @@ describe('page addresses', () => {
     const path = (state: AnyState) => linking.getPathFromState?.(state as never, linking.config);
     const test = { id: 'phq9', title: 'PHQ-9', questions: [{ id: 'q1' }] };
 
-    expect(path({ routes: [{ name: 'Main', state: { routes: [{ name: 'dashboard/quiz', params: { test, groupId: 'mood' } }] } }] })).toBe(
+    expect(path({ routes: [{ name: 'Main', state: { routes: [{ name: 'dashboard/quiz', params: { test, groupId: 'mood', testId: 'phq9' } }] } }] })).toBe(
       '/dashboard/tests/mood/phq9',
     );
     expect(path({ routes: [{ name: 'Update', params: { appVersion: { id: 'v2', number: 2, isForce: true } } }] })).toBe('/update');

@@ -93,7 +93,7 @@ function ArticleBody({ article }: { readonly article: Article }) {
   return (
     <ScrollView testID="article-body" contentContainerStyle={styles.content}>
       {article.imageUrl !== undefined && (
-        <CustomCachedImage uri={article.imageUrl} width="100%" height={220} errorIcon={ArticleIcon} />
+        <CustomCachedImage uri={article.imageUrl} width="100%" height="whole" errorIcon={ArticleIcon} />
       )}
       <View style={styles.text}>
         <AppText weight={700} style={styles.subject}>

@@ -10,8 +10,9 @@ import { CustomCachedImage } from '@/UI/widgets/CustomCachedImage';
 import { articleImage } from './articleImages';
 
 /**
- * A top-level paragraph: its title, its image from the network, its body justified, then its
- * sub-paragraphs. Deeper levels are not shown.
+ * A top-level paragraph: its title, its image from the network shown whole, its body, then its
+ * sub-paragraphs. Deeper levels are not shown. The body is justified in Persian only: English words are
+ * too long for a phone's line to be justified without wide gaps, so it starts at the reading side.
  */
 export function ArticleParagraphView({ paragraph }: { readonly paragraph: Paragraph }) {
   const { isRtl } = useLocalization();
@@ -24,16 +25,18 @@ export function ArticleParagraphView({ paragraph }: { readonly paragraph: Paragr
       )}
       {paragraph.image !== undefined && (
         <View style={styles.rounded}>
-          <CustomCachedImage uri={paragraph.image} width="100%" height={200} />
+          <CustomCachedImage uri={paragraph.image} width="100%" height="whole" />
         </View>
       )}
-      {paragraph.content !== undefined && <AppText style={[styles.body, styles.justified]}>{isolateDirectionRuns(paragraph.content, isRtl)}</AppText>}
+      {paragraph.content !== undefined && (
+        <AppText style={[styles.body, isRtl ? styles.justified : styles.startAligned]}>{isolateDirectionRuns(paragraph.content, isRtl)}</AppText>
+      )}
       {paragraph.paragraphs?.map((sub, index) => <SubParagraphView key={index} paragraph={sub} />)}
     </View>
   );
 }
 
-/** A sub-paragraph: indented, its picture from the app's own assets (an unknown name is left out). */
+/** A sub-paragraph: indented, its picture from the app's own assets shown whole (an unknown name is left out). */
 function SubParagraphView({ paragraph }: { readonly paragraph: Paragraph }) {
   const { isRtl } = useLocalization();
   const image = paragraph.image === undefined ? undefined : articleImage(paragraph.image);
@@ -44,7 +47,13 @@ function SubParagraphView({ paragraph }: { readonly paragraph: Paragraph }) {
           {paragraph.title}
         </AppText>
       )}
-      {image !== undefined && <Image testID="article-asset-image" source={image} resizeMode="cover" style={styles.assetImage} />}
+      {image !== undefined && (
+        // The box holds the picture's proportions; the picture fills it (in the browser an image alone
+        // would take its file's own height).
+        <View style={[styles.assetImage, { aspectRatio: image.aspectRatio }]}>
+          <Image testID="article-asset-image" source={image.source} resizeMode="contain" style={styles.fill} />
+        </View>
+      )}
       {paragraph.content !== undefined && <AppText style={styles.body}>{isolateDirectionRuns(paragraph.content, isRtl)}</AppText>}
     </View>
   );
@@ -56,7 +65,9 @@ const styles = StyleSheet.create({
   rounded: { borderRadius: 16, overflow: 'hidden' },
   body: { fontSize: 15, lineHeight: 26, color: AppColors.text },
   justified: { textAlign: 'justify' },
+  startAligned: { textAlign: 'auto' },
   sub: { marginStart: 16, gap: 6, marginBottom: 8 },
   subTitle: { fontSize: 16, color: AppColors.text },
-  assetImage: { width: '100%', height: 180, borderRadius: 16 },
+  assetImage: { width: '100%', borderRadius: 16, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
 });

@@ -9,6 +9,7 @@ import { Clock } from '@/App/service/Clock';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
+import { nativeAnimation } from '@/platform/nativeAnimation';
 
 import { OTPScreen } from './OTPScreen';
 import { PhoneNumberView } from './PhoneNumberView';
@@ -61,7 +62,7 @@ export function AuthenticationView() {
 
   const turnTo = (page: Page, easing: EasingFunction) => {
     setPages([PHONE_PAGE, CODE_PAGE]);
-    Animated.timing(position, { toValue: page, duration: PAGE_TURN_MS, easing, useNativeDriver: true }).start(({ finished }) => {
+    Animated.timing(position, { toValue: page, duration: PAGE_TURN_MS, easing, useNativeDriver: nativeAnimation.useNativeDriver }).start(({ finished }) => {
       if (finished && mounted.current) setPages([page]);
     });
   };

@@ -1,15 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SuggestionType } from '@/App/enum/SuggestionType';
+import { GlobalVariable } from '@/App/GlobalVariable';
 import { CycleManager } from '@/App/service/CycleManager';
 import { cycleToday } from '@/App/service/CycleToday';
 import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { Themes } from '@/App/Theme/Themes';
-import type { TabNavigation } from '@/UI/main_view/tabRoutes';
+import { TabControllerContext } from '@/UI/main_view/TabControllerContext';
+import { tabNames, type TabNavigation } from '@/UI/main_view/tabRoutes';
 
 import { cycleDashboardSections, type CycleDashboardSlot } from './dashboardSections';
 import { DashboardRenderProfiler } from './DashboardRenderProfiler';
@@ -24,6 +26,14 @@ import { PeriodEndedQuestion, PeriodStartedQuestion } from './widgets/situations
 import { TodaysSuggestion } from './widgets/TodaysSuggestion';
 
 const GAP = 12;
+
+/** Whether the root navigator shows the main view, not a story or another root page over it. */
+function rootShowsMain(): boolean {
+  const root = GlobalVariable.navigatorKey;
+  if (!root.isReady()) return true;
+  const state = root.getRootState() as ReturnType<typeof root.getRootState> | undefined;
+  return state === undefined || state.routes[state.index]?.name === 'Main';
+}
 
 /**
  * The dashboard while pregnancy mode is off: the situation panel (the cycle gauge with its phase strip,
@@ -40,13 +50,23 @@ export function PeriodCycleDashboard() {
     SuggestionGenerators.renew();
     rebuild();
   });
+  const tabs = useContext(TabControllerContext);
   useEffect(() => {
     shown.current = true;
-    const cancel = ShareInvitation.shared.start(() => shown.current, Themes.getLightTheme());
+    // The dashboard itself must be in front: its tab chosen, no page of the tab over it (a page opened
+    // by its address among them) and no story over the main view.
+    const inFront = () =>
+      shown.current &&
+      navigation.isFocused() &&
+      (tabs === undefined || tabs.index === tabNames.indexOf('dashboard')) &&
+      rootShowsMain();
+    const cancel = ShareInvitation.shared.start(inFront, Themes.getLightTheme());
     return () => {
       shown.current = false;
       cancel();
     };
+    // Decided once per page: the tab controller and the navigator are read when the delay is over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The registered cards do not follow the cycle: the same elements each rebuild, so React passes them by.
@@ -83,6 +103,7 @@ export function PeriodCycleDashboard() {
     <View testID="dashboard-landscape" style={styles.columns}>
       <ScrollView style={styles.column} contentContainerStyle={styles.content}>
         {situation}
+        {sections.cycleViews}
       </ScrollView>
       <ScrollView style={styles.column} contentContainerStyle={styles.content}>
         {lowerSections}
@@ -91,6 +112,7 @@ export function PeriodCycleDashboard() {
   ) : (
     <ScrollView testID="dashboard-portrait" contentContainerStyle={[styles.content, { paddingTop: insets.top }]}>
       {situation}
+      {sections.cycleViews}
       {sections.notificationPrompt}
       <DashboardScoresWidget />
       {lowerSections}
@@ -106,6 +128,7 @@ function registeredSections(): Record<CycleDashboardSlot, ReactNode> {
     return Section ? <Section key={slot} /> : null;
   };
   return {
+    cycleViews: section('cycleViews'),
     notificationPrompt: section('notificationPrompt'),
     importOffer: section('importOffer'),
     psychoTests: section('psychoTests'),

@@ -1,4 +1,6 @@
 import { UserDefaults } from '@/App/data/UserDefaults';
+import { CrashReports } from '@/App/service/CrashReports';
+import { InvitationChoices } from '@/App/service/InvitationChoices';
 import type { AppTheme } from '@/App/Theme/Themes';
 
 /** Shows the share invitation dialog in the given theme. */
@@ -11,8 +13,9 @@ export const INVITATION_DELAY_MS = 2000;
 
 /**
  * When the dashboard offers to share the app: not on the very first dashboard of an installation, at
- * most once per run of the app (`shared` lives as long as the process), and never after the user opted
- * out inside the dialog.
+ * most once per run of the app (`shared` lives as long as the process) and once a week, never after
+ * she opted out inside the dialog (kept for her account across sign-outs), and only while the dashboard
+ * itself is what she sees: never over a page opened by its address, a story, or another tab.
  */
 export class ShareInvitation {
   static readonly shared = new ShareInvitation();
@@ -20,7 +23,10 @@ export class ShareInvitation {
   private loader: InviteDialogLoader | undefined;
   private shown = false;
 
-  constructor(private readonly store: UserDefaults = UserDefaults.shared) {}
+  constructor(
+    private readonly store: UserDefaults = UserDefaults.shared,
+    private readonly choices: InvitationChoices = new InvitationChoices(store),
+  ) {}
 
   /** The feature that owns the dialog registers how it is loaded; until then nothing is shown. */
   useDialog(loader: InviteDialogLoader | undefined): void {
@@ -29,19 +35,24 @@ export class ShareInvitation {
 
   /**
    * The dashboard's start: decides from the values stored before this start, then records that the
-   * dashboard has been seen. When the invitation is due, it is shown after the delay if the page is
-   * still shown then. Returns the cancel action for the page's disposal.
+   * dashboard has been seen. When the invitation is due, it is shown after the delay if the dashboard
+   * is in front then. Returns the cancel action for the page's disposal.
    */
-  start(isShown: () => boolean, theme: AppTheme): () => void {
-    const due = !this.store.getDontShowInvitation() && !this.store.getFirstTime() && !this.shown;
+  start(inFront: () => boolean, theme: AppTheme): () => void {
+    const firstDashboard = this.store.getFirstTime();
     void this.store.setFirstTime();
-    if (!due) return () => undefined;
+    if (firstDashboard || this.shown) return () => undefined;
+    let cancelled = false;
     const timer = setTimeout(async () => {
-      const show = await this.loader?.();
-      if (!show || !isShown() || this.shown) return;
+      const [show, due] = await Promise.all([this.loader?.(), this.choices.due().catch(() => false)]);
+      if (cancelled || !show || !due || !inFront() || this.shown) return;
       this.shown = true;
+      this.choices.recordShown().catch((error: unknown) => CrashReports.report(error));
       show(theme);
     }, INVITATION_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
   }
 }

@@ -10,8 +10,11 @@ import { ShareInvitation } from './ShareInvitation';
  * the first dashboard that shows it; a slot without a card shows nothing. The dashboards own the order.
  */
 
-/** The cycle dashboard's slots: the permission prompt (portrait only), then the lower sections. */
-export type CycleDashboardSlot = 'notificationPrompt' | 'importOffer' | 'psychoTests' | 'partnerInvitation' | 'articles';
+/**
+ * The cycle dashboard's slots: the ways to her other views of the cycle (below the situation panel), the
+ * permission prompt (portrait only), then the lower sections.
+ */
+export type CycleDashboardSlot = 'cycleViews' | 'notificationPrompt' | 'importOffer' | 'psychoTests' | 'partnerInvitation' | 'articles';
 
 /** The pregnancy dashboard's slot, shown below the weekly suggestions while suggestions are offered. */
 export type PregnancyDashboardSlot = 'psychoTests';
@@ -19,6 +22,7 @@ export type PregnancyDashboardSlot = 'psychoTests';
 const PsychoTestsCard = lazyPage(() => import('@/UI/psycho_tests/PsychoTestsCard').then((m) => m.PsychoTestsCard));
 
 export const cycleDashboardSections: { [S in CycleDashboardSlot]?: ComponentType } = {
+  cycleViews: lazyPage(() => import('@/UI/calendar/CycleViewsCard').then((m) => m.CycleViewsCard)),
   notificationPrompt: lazyPage(() => import('@/UI/notifications/NotificationPermissionWidget').then((m) => m.NotificationPermissionWidget)),
   importOffer: lazyPage(() => import('@/UI/transfer/ImportOfferCard').then((m) => m.ImportOfferCard)),
   psychoTests: PsychoTestsCard,

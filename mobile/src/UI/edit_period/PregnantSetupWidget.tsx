@@ -13,8 +13,8 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { formatDate } from '@/App/utilities/formatDate';
 import type { TabNavigation, TabScreenProps } from '@/UI/main_view/tabRoutes';
-import { JalaliCalendarArithmetic, type CalendarDay } from '@/UI/widgets/JalaliCalendarArithmetic';
-import { JalaliCalendarDialog } from '@/UI/widgets/JalaliCalendarDialog';
+import { CalendarDialog } from '@/UI/widgets/CalendarDialog';
+import { MonthGridArithmetic, type CalendarDay } from '@/UI/widgets/MonthGridArithmetic';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
@@ -47,7 +47,7 @@ export function PregnantSetupWidget({ route }: TabScreenProps<'dashboard', 'preg
 
   const stored = UserDefaults.shared.getConfig().pregnantStartDate;
   const dateLabel = picked
-    ? formatDate(JalaliCalendarArithmetic.toLocalMidnight(picked), locale)
+    ? formatDate(MonthGridArithmetic.toLocalMidnight(picked), locale)
     : stored
       ? formatDate(stored, locale)
       : t('setup.last_period.select');
@@ -58,7 +58,7 @@ export function PregnantSetupWidget({ route }: TabScreenProps<'dashboard', 'preg
       return;
     }
     try {
-      await CycleManager.instance.startPregnancy(JalaliCalendarArithmetic.toUtcMidnight(picked));
+      await CycleManager.instance.startPregnancy(MonthGridArithmetic.toUtcMidnight(picked));
     } catch (error) {
       // Only the local save is awaited; when it fails nothing changed and the page stays for another try.
       CrashReports.report(error);
@@ -83,7 +83,7 @@ export function PregnantSetupWidget({ route }: TabScreenProps<'dashboard', 'preg
         accessibilityRole="button"
         onPress={() => {
           const range = pregnancyStartRange();
-          setRange(picked ? { ...range, initial: JalaliCalendarArithmetic.toLocalMidnight(picked) } : range);
+          setRange(picked ? { ...range, initial: MonthGridArithmetic.toLocalMidnight(picked) } : range);
         }}
         style={styles.dateButton}
       >
@@ -94,7 +94,7 @@ export function PregnantSetupWidget({ route }: TabScreenProps<'dashboard', 'preg
       <View style={styles.buttonsSpace} />
       <SaveCancelBtnsRow onSave={save} onCancel={() => navigation.goBack()} />
       {range && (
-        <JalaliCalendarDialog
+        <CalendarDialog
           visible
           initialDate={range.initial}
           firstDate={range.first}
@@ -132,6 +132,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  dateLabel: { fontSize: 16, color: AppColors.primary },
+  // On the surface tint the primary itself reads too faint.
+  dateLabel: { fontSize: 16, color: AppColors.primaryText },
   buttonsSpace: { flex: 2 },
 });

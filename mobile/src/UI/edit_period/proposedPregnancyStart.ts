@@ -1,5 +1,5 @@
 import { Clock } from '@/App/service/Clock';
-import { JalaliCalendarArithmetic, type CalendarDay } from '@/UI/widgets/JalaliCalendarArithmetic';
+import { MonthGridArithmetic, type CalendarDay } from '@/UI/widgets/MonthGridArithmetic';
 
 import { pregnancyStartRange } from './pregnancyStartRange';
 
@@ -12,9 +12,9 @@ export function proposedPregnancyStart(instant: string | undefined, now: Date = 
   const time = new Date(instant);
   if (Number.isNaN(time.getTime())) return undefined;
   const range = pregnancyStartRange(now);
-  const day = JalaliCalendarArithmetic.dayOf(time);
+  const day = MonthGridArithmetic.dayOf(time);
   const within =
-    JalaliCalendarArithmetic.compare(day, JalaliCalendarArithmetic.dayOf(range.first)) >= 0 &&
-    JalaliCalendarArithmetic.compare(day, JalaliCalendarArithmetic.dayOf(range.last)) <= 0;
+    MonthGridArithmetic.compare(day, MonthGridArithmetic.dayOf(range.first)) >= 0 &&
+    MonthGridArithmetic.compare(day, MonthGridArithmetic.dayOf(range.last)) <= 0;
   return within ? day : undefined;
 }

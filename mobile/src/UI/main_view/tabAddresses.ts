@@ -50,10 +50,28 @@ function fromEntryOnly(holds: (held: HeldValues) => boolean): PageAddress['resto
   return (held) => (held !== undefined && holds(held) ? { params: held } : undefined);
 }
 
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
 /**
- * The address and title of every page of the main view, tab by tab. The dashboard's test pages carry
- * the catalogue's records, which an address cannot; reloaded, they show the dashboard.
+ * A page known by the text values its address writes, which may also carry records of the catalogue
+ * handed over by the page that opened it. Reloaded from its address it has the values alone, and
+ * finds the records itself; a history entry of this session brings the records along.
  */
+function byTexts(names: readonly string[], records: readonly string[]): Pick<PageAddress, 'values' | 'restore'> {
+  return {
+    values: (params) => Object.fromEntries(names.map((name) => [name, String(params[name])])),
+    restore: (held) => {
+      if (held === undefined || !names.every((name) => isText(held[name]))) return undefined;
+      const params: Record<string, unknown> = Object.fromEntries(names.map((name) => [name, held[name]]));
+      for (const record of records) if (isObject(held[record])) params[record] = held[record];
+      return { params };
+    },
+  };
+}
+
+const SYMPTOM_TIMES: readonly unknown[] = ['before', 'during', 'after'];
+
+/** The address and title of every page of the main view, tab by tab. */
 export const tabAddresses: { readonly [T in TabName]: TabAddress<T> } = {
   articles: {
     path: 'articles',
@@ -79,6 +97,8 @@ export const tabAddresses: { readonly [T in TabName]: TabAddress<T> } = {
       dashboard: { path: '', title: 'page_title.dashboard', restore: noParams },
       edit_period: { path: 'edit-period', title: 'page_title.edit_period', restore: noParams },
       period_history: { path: 'periods', title: 'page_title.period_history', restore: noParams },
+      calendar: { path: 'calendar', title: 'page_title.calendar', restore: noParams },
+      cycle_statistics: { path: 'statistics', title: 'page_title.statistics', restore: noParams },
       pregnant_setup: { path: 'pregnancy-start', title: 'page_title.pregnancy_start', restore: noParams },
       symptoms: {
         path: 'symptoms',
@@ -88,18 +108,8 @@ export const tabAddresses: { readonly [T in TabName]: TabAddress<T> } = {
       article: { path: 'articles/:slug', title: 'page_title.article', ...byText('slug') },
       import_history: { path: 'import', title: 'page_title.import', restore: noParams },
       quiz_groups: { path: 'tests', title: 'page_title.tests', restore: noParams },
-      quiz_list: {
-        path: 'tests/:group',
-        title: 'page_title.tests',
-        values: (params) => ({ group: isObject(params.group) ? String(params.group.id) : '' }),
-        restore: fromEntryOnly((held) => isObject(held.group)),
-      },
-      quiz: {
-        path: 'tests/:group/:test',
-        title: 'page_title.test',
-        values: (params) => ({ group: String(params.groupId), test: isObject(params.test) ? String(params.test.id) : '' }),
-        restore: fromEntryOnly((held) => isObject(held.test) && typeof held.groupId === 'string'),
-      },
+      quiz_list: { path: 'tests/:groupId', title: 'page_title.tests', ...byTexts(['groupId'], ['group']) },
+      quiz: { path: 'tests/:groupId/:testId', title: 'page_title.test', ...byTexts(['groupId', 'testId'], ['test']) },
     },
   },
   profile: {
@@ -111,7 +121,7 @@ export const tabAddresses: { readonly [T in TabName]: TabAddress<T> } = {
         path: 'symptoms/:time',
         title: 'page_title.symptoms',
         values: (params) => ({ time: String(params.time) }),
-        restore: fromEntryOnly((held) => typeof held.time === 'string' && typeof held.title === 'string'),
+        restore: (held) => (SYMPTOM_TIMES.includes(held?.time) ? { params: { time: held?.time } } : undefined),
       },
       edit_partner: { path: 'partner', title: 'page_title.partner', restore: noParams },
       notifications: { path: 'reminders', title: 'page_title.reminders', restore: noParams },

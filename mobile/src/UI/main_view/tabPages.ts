@@ -46,6 +46,8 @@ export const dashboardTabPages: PushedTabPages<'dashboard'> = {
   symptoms: lazyPage(() => import('@/UI/dashboard/DashboardSymptomsPage').then((m) => m.DashboardSymptomsPage)),
   edit_period: lazyPage(() => import('@/UI/edit_period/EditPeriodPage').then((m) => m.EditPeriodPage)),
   period_history: lazyPage(() => import('@/UI/period_history/PeriodHistoryPage').then((m) => m.PeriodHistoryPage)),
+  calendar: lazyPage(() => import('@/UI/calendar/CalendarPage').then((m) => m.CalendarPage)),
+  cycle_statistics: lazyPage(() => import('@/UI/statistics/CycleStatisticsPage').then((m) => m.CycleStatisticsPage)),
   pregnant_setup: lazyPage(() => import('@/UI/edit_period/PregnantSetupWidget').then((m) => m.PregnantSetupWidget)),
   quiz_groups: lazyPage(() => import('@/UI/psycho_tests/QuizGroupListPage').then((m) => m.QuizGroupListPage)),
   quiz_list: lazyPage(() => import('@/UI/psycho_tests/QuizListPage').then((m) => m.QuizListPage)),

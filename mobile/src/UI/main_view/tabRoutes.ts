@@ -31,21 +31,22 @@ export type DashboardSymptomsPageParams = {
   readonly mode: SymptomsSetupWidgetMode;
 };
 
+/** The time alone, so that the page's address opens it again after a reload. */
 export type ProfileSymptomsPageParams = {
   readonly time: SymptomTime;
-  /** The item's label, already translated: the words for the time in the title. */
-  readonly title: string;
 };
 
 export type QuizListPageParams = {
-  /** The group in its written form, with its tests. */
-  readonly group: TestGroupJson;
+  readonly groupId: string;
+  /** The group in its written form, with its tests, when the page that opened this one had it. */
+  readonly group?: TestGroupJson;
 };
 
 export type QuizPageParams = {
-  /** The catalogue test in its written form, with its questions and result bands. */
-  readonly test: PsychoTestJson;
   readonly groupId: string;
+  readonly testId: string;
+  /** The catalogue test in its written form, with its questions and result bands, when the opener had it. */
+  readonly test?: PsychoTestJson;
 };
 
 /** The five tabs' root route names, in bar order. */
@@ -71,6 +72,8 @@ export type DashboardTabParamList = {
   dashboard: undefined;
   edit_period: undefined;
   period_history: undefined;
+  calendar: undefined;
+  cycle_statistics: undefined;
   pregnant_setup: PregnantSetupParams | undefined;
   symptoms: DashboardSymptomsPageParams;
   article: ArticlePageParams;

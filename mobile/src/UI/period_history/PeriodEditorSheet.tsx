@@ -11,13 +11,14 @@ import { Clock } from '@/App/service/Clock';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { BottomSheet } from '@/UI/widgets/BottomSheet';
-import { showAlertDialog } from '@/UI/widgets/dialog/showAlertDialog';
-import { JalaliCalendarDialog } from '@/UI/widgets/JalaliCalendarDialog';
+import { CalendarDialog } from '@/UI/widgets/CalendarDialog';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
 import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
 
+import { confirmPeriodRemoval } from './confirmPeriodRemoval';
+import { PeriodDayRow } from './PeriodDayRow';
 import { dayLabel } from './periodLabels';
 
 /** The earliest day the pickers offer: no record of hers is older. */
@@ -66,26 +67,7 @@ export function PeriodEditorSheet({ period, onClose }: PeriodEditorSheetProps) {
     onClose();
   };
 
-  const remove = (logged: PeriodEntry) => {
-    showAlertDialog({
-      title: t('period_history.remove_confirm_title'),
-      content: t('period_history.remove_confirm_message'),
-      confirmLabel: t('period_history.remove_confirm'),
-      onConfirm: async (dialog) => {
-        try {
-          await PeriodHistory.shared.remove(logged.id);
-        } catch (error) {
-          CrashReports.report(error);
-          showErrorToast(t('error.something_went_wrong'));
-          dialog.close();
-          return;
-        }
-        dialog.close();
-        showSuccessToast(t('period_history.removed'));
-        onClose();
-      },
-    });
-  };
+  const remove = (logged: PeriodEntry) => confirmPeriodRemoval(logged, t, onClose);
 
   const pickerDay = picking === 'end' ? (end ?? start ?? today) : (start ?? today);
   return (
@@ -94,13 +76,13 @@ export function PeriodEditorSheet({ period, onClose }: PeriodEditorSheetProps) {
         <AppText weight={700} accessibilityRole="header" style={styles.title}>
           {t(period === undefined ? 'period_history.add_title' : 'period_history.edit_title')}
         </AppText>
-        <DayRow
+        <PeriodDayRow
           testID="period-start"
           label={t('period_history.first_day')}
           value={start === undefined ? t('period_history.choose_day') : dayLabel(start, locale)}
           onPress={() => setPicking('start')}
         />
-        <DayRow
+        <PeriodDayRow
           testID="period-end"
           label={t('period_history.last_day')}
           value={end === null ? t('period_history.end_unknown') : dayLabel(end, locale)}
@@ -123,7 +105,7 @@ export function PeriodEditorSheet({ period, onClose }: PeriodEditorSheetProps) {
         <SaveCancelBtnsRow style={styles.buttons} onSave={save} onCancel={onClose} />
       </View>
       {picking !== undefined && (
-        <JalaliCalendarDialog
+        <CalendarDialog
           visible
           initialDate={IsoDays.localMidnight(pickerDay)}
           firstDate={IsoDays.localMidnight(picking === 'end' && start !== undefined ? start : EARLIEST_DAY)}
@@ -142,34 +124,9 @@ export function PeriodEditorSheet({ period, onClose }: PeriodEditorSheetProps) {
   );
 }
 
-type DayRowProps = { readonly label: string; readonly value: string; readonly onPress: () => void; readonly testID: string };
-
-function DayRow({ label, value, onPress, testID }: DayRowProps) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <AppText style={styles.rowLabel}>{label}</AppText>
-      <AppText weight={500} style={styles.rowValue}>
-        {value}
-      </AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingBottom: 8, gap: 12 },
   title: { fontSize: 18, lineHeight: 30, color: AppColors.text, textAlign: 'center' },
-  row: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-    paddingHorizontal: 16,
-    borderRadius: 12,
-    backgroundColor: AppColors.surface,
-  },
-  rowLabel: { fontSize: 15, color: AppColors.textSecondary },
-  rowValue: { flexShrink: 1, fontSize: 16, color: AppColors.primaryText },
   textButton: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
   textButtonLabel: { fontSize: 15, color: AppColors.primaryText },
   removeLabel: { fontSize: 15, color: AppColors.errorText },

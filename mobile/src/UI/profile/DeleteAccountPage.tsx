@@ -13,6 +13,7 @@ import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { PageSize } from '@/UI/widgets/PageSize';
 import { textFieldBox } from '@/UI/widgets/textFieldBox';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
+import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
 import { useTextFieldDirection } from '@/UI/widgets/useTextFieldDirection';
 
 import { failureText } from './failureText';
@@ -33,6 +34,8 @@ export function DeleteAccountPage({ navigation }: TabScreenProps<'profile', 'del
   const deleteAccount = async () => {
     try {
       await bloc.deleteAccount();
+      // She lands on the sign-in page; this says why.
+      showSuccessToast(t('settings.delete_account.deleted'));
     } catch (error) {
       showErrorToast(failureText(error));
     }

@@ -8,6 +8,7 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { localizeNumbers, localizePhoneNumber } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Clock } from '@/App/service/Clock';
+import { isBlankName } from '@/App/utilities/isBlankName';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { Fonts } from '@/App/Theme/Fonts';
@@ -50,8 +51,12 @@ export function EditPartnerPage({ navigation }: TabScreenProps<'profile', 'edit_
 
   const rename = async () => {
     if (name === storedName) return;
+    if (isBlankName(name)) {
+      showErrorToast(t('settings.partner.name_empty'));
+      return;
+    }
     try {
-      await bloc.update(name);
+      await bloc.update(name.trim());
       Keyboard.dismiss();
       showSuccessToast(t('settings.partner.updated'));
       if (mounted.current) rebuild();

@@ -3,6 +3,7 @@ import { Animated, Easing } from 'react-native';
 import Svg, { Circle, Ellipse, Path } from 'react-native-svg';
 
 import { AppColors } from '@/App/Theme/AppColors';
+import { nativeAnimation } from '@/platform/nativeAnimation';
 
 const FLOAT_MS = 1600;
 
@@ -12,8 +13,8 @@ export function FriendsIllustration({ height }: { readonly height: number }) {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(lift, { toValue: 1, duration: FLOAT_MS, easing: Easing.inOut(Easing.sin), useNativeDriver: true }),
-        Animated.timing(lift, { toValue: 0, duration: FLOAT_MS, easing: Easing.inOut(Easing.sin), useNativeDriver: true }),
+        Animated.timing(lift, { toValue: 1, duration: FLOAT_MS, easing: Easing.inOut(Easing.sin), useNativeDriver: nativeAnimation.useNativeDriver }),
+        Animated.timing(lift, { toValue: 0, duration: FLOAT_MS, easing: Easing.inOut(Easing.sin), useNativeDriver: nativeAnimation.useNativeDriver }),
       ]),
     );
     loop.start();

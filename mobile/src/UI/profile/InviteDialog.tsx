@@ -1,9 +1,9 @@
 import { useReducer } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { UserDefaults } from '@/App/data/UserDefaults';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Analytics } from '@/App/service/Analytics';
+import { InvitationChoices } from '@/App/service/InvitationChoices';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import type { AppTheme } from '@/App/Theme/Themes';
@@ -32,7 +32,8 @@ export function InviteDialog({ theme, onClose }: InviteDialogProps) {
     onClose();
   };
   const dontShowAgain = async () => {
-    await UserDefaults.shared.setDontShowInvitation();
+    // Kept for her account: signing out and in again does not bring it back.
+    await new InvitationChoices().decline();
     if (mounted.current) onClose();
   };
 

@@ -33,12 +33,9 @@ import { ProfileIcon, type ProfileIconName } from './ProfileIcon';
 import { headerName } from './profileRules';
 import { shareApp } from './shareApp';
 import { showPartnerBottomsheet } from './showPartnerBottomsheet';
+import { SYMPTOM_TIME_TITLES } from './symptomTimeTitles';
 
-const SYMPTOM_ITEMS = [
-  { time: SymptomTime.before, key: 'settings.before_period' },
-  { time: SymptomTime.during, key: 'settings.during_period' },
-  { time: SymptomTime.after, key: 'settings.after_period' },
-] as const;
+const SYMPTOM_ITEMS = [SymptomTime.before, SymptomTime.during, SymptomTime.after].map((time) => ({ time, key: SYMPTOM_TIME_TITLES[time] }));
 
 const forward = <ProfileIcon name="forward" size={18} color={AppColors.darkGrey} />;
 function icon(name: ProfileIconName) {
@@ -64,8 +61,12 @@ export function ProfilePage({ navigation }: TabScreenProps<'profile'>) {
   useEffect(() => {
     Analytics.screenView('ProfilePage', 'Profile Page');
   }, []);
-  // Whatever page it opened has just closed: the store may hold something new.
+  // Whatever page it opened has just closed, or her other device changed it: the store may hold something new.
   useEffect(() => navigation.addListener('focus', rebuild), [navigation]);
+  useEffect(() => {
+    const subscription = UserDefaults.shared.profileStored.subscribe(() => rebuild());
+    return () => subscription.unsubscribe();
+  }, []);
 
   const store = UserDefaults.shared;
   const profile = store.getProfile();
@@ -169,7 +170,7 @@ export function ProfilePage({ navigation }: TabScreenProps<'profile'>) {
                 testID={`profile-symptoms-${item.time}`}
                 title={t(item.key)}
                 trailing={forward}
-                onPress={() => navigation.push('profile_symptoms', { time: item.time, title: t(item.key) })}
+                onPress={() => navigation.push('profile_symptoms', { time: item.time })}
               />
             ))}
           </Section>

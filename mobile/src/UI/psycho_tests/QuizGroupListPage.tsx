@@ -127,7 +127,7 @@ export function QuizGroupListPage() {
             attempts={held}
             onPress={() => {
               leaving();
-              navigation.navigate('quiz_list', { group: item.toJson() });
+              navigation.navigate('quiz_list', { groupId: item.id, group: item.toJson() });
             }}
           />
         )}

@@ -4,7 +4,6 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiResponse } from '@/App/api/ApiResponse';
-import { PsychoTestsViewModel } from '@/App/Blocs/PsychoTestsViewModel';
 import { QuizBloc } from '@/App/Blocs/QuizBloc';
 import { Status } from '@/App/enum/Status';
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
@@ -20,24 +19,39 @@ import { SetupAppBar } from '@/UI/setup/SetupAppBar';
 import { softShadow } from '@/UI/widgets/softShadow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
+import { CatalogueEntryView } from './CatalogueEntryView';
 import { CheckCircleIcon } from './QuizIcons';
+import { useCatalogueGroup } from './useCatalogueGroup';
 import { useReloadOnReturn } from './useReloadOnReturn';
 
-/** The tests of one group, each marked once she has finished it. */
+/**
+ * The tests of one group, each marked once she has finished it. Opened by its address alone (a reload),
+ * it finds the group in the catalogue.
+ */
 export function QuizListPage({ route }: TabScreenProps<'dashboard', 'quiz_list'>) {
   const { t } = useLocalization();
   const navigation = useNavigation<TabNavigation<'dashboard'>>();
   const insets = useSafeAreaInsets();
-  const [group] = useState(() => TestGroup.fromJson(route.params.group));
-  const [viewModel] = useState(() => new PsychoTestsViewModel());
+  const { entry, retry } = useCatalogueGroup(route.params.groupId, route.params.group);
+  if (entry.status === 'ready') return <QuizList group={entry.group} />;
+  return (
+    <View testID="quiz-list-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <SetupAppBar title={t('page_title.tests')} onBack={() => navigation.goBack()} />
+      <CatalogueEntryView entry={entry} onRetry={retry} />
+    </View>
+  );
+}
+
+function QuizList({ group }: { readonly group: TestGroup }) {
+  const { t } = useLocalization();
+  const navigation = useNavigation<TabNavigation<'dashboard'>>();
+  const insets = useSafeAreaInsets();
   const [bloc] = useState(() => new QuizBloc());
   const [attempts, setAttempts] = useState<ApiResponse<UserQuiz[]>>(() => ApiResponse.loading(''));
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    // Refreshes the cached catalogue for the pages opened from here; the list shows the group it was given.
-    void viewModel.fetchTestGroups();
     const subscription = bloc.groupQuizesChannel.subscribe((value) => {
       if (!mounted.current) return;
       // A failure keeps what the list showed before.
@@ -49,7 +63,7 @@ export function QuizListPage({ route }: TabScreenProps<'dashboard', 'quiz_list'>
       mounted.current = false;
       subscription.unsubscribe();
     };
-  }, [bloc, viewModel, group.id]);
+  }, [bloc, group.id]);
 
   const reloadAttempts = useCallback(() => void bloc.getUserQuizesOfGroup(group.id), [bloc, group.id]);
   const leaving = useReloadOnReturn(reloadAttempts);
@@ -73,7 +87,7 @@ export function QuizListPage({ route }: TabScreenProps<'dashboard', 'quiz_list'>
               accessibilityState={{ checked: finished }}
               onPress={() => {
                 leaving();
-                navigation.navigate('quiz', { test: item.toJson(), groupId: group.id });
+                navigation.navigate('quiz', { groupId: group.id, testId: item.id, test: item.toJson() });
               }}
               style={styles.card}
             >

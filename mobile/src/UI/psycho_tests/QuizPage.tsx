@@ -10,7 +10,7 @@ import { Status } from '@/App/enum/Status';
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { Localization } from '@/App/localization/Localization';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { PsychoTest } from '@/App/model/psycho_tests/PsychoTest';
+import { PsychoTest, type PsychoTestJson } from '@/App/model/psycho_tests/PsychoTest';
 import { helpLines, resultBand, totalScore } from '@/App/model/psycho_tests/quizResult';
 import type { UserQuiz } from '@/App/model/psycho_tests/UserQuiz';
 import { AppColors } from '@/App/Theme/AppColors';
@@ -21,25 +21,53 @@ import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { haptics } from '@/platform/haptics';
 import { share } from '@/platform/share';
 
+import { CatalogueEntryView } from './CatalogueEntryView';
 import { ConnectionErrorView } from './ConnectionErrorView';
 import { FadeIn } from './FadeIn';
 import { QuizQuestionsView } from './QuizQuestionsView';
 import { QuizResultView } from './QuizResultView';
 import { resultNote } from './resultNote';
 import { QuizSkeleton } from './QuizSkeleton';
+import { resumeIndex } from './resumeIndex';
 import { shareQuizResult } from './shareQuizResult';
+import { useCatalogueGroup } from './useCatalogueGroup';
 
 /**
- * One test taken question by question: the page asks the server for her attempt (the one she has,
- * finished or not), sends each answer as she continues, finishes with the last one and shows the
- * band of her total. Going back clears the choice; nothing is sent when she goes back or leaves.
+ * One test taken question by question. Opened by its address alone (a reload), it finds the test in the
+ * catalogue first.
  */
 export function QuizPage({ route }: TabScreenProps<'dashboard', 'quiz'>) {
+  const { groupId, testId, test } = route.params;
+  if (test !== undefined) return <QuizAttempt groupId={groupId} given={test} />;
+  return <QuizFromCatalogue groupId={groupId} testId={testId} />;
+}
+
+function QuizFromCatalogue({ groupId, testId }: { readonly groupId: string; readonly testId: string }) {
   const { t } = useLocalization();
   const navigation = useNavigation<TabNavigation<'dashboard'>>();
   const insets = useSafeAreaInsets();
-  const [test] = useState(() => PsychoTest.fromJson(route.params.test));
-  const groupId = route.params.groupId;
+  const { entry, retry } = useCatalogueGroup(groupId, undefined);
+  const test = entry.status === 'ready' ? entry.group.tests.find((candidate) => candidate.id === testId) : undefined;
+  if (test) return <QuizAttempt groupId={groupId} given={test.toJson()} />;
+  return (
+    <View testID="quiz-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <SetupAppBar title={t('page_title.test')} onBack={() => navigation.goBack()} />
+      <CatalogueEntryView entry={entry.status === 'ready' ? { status: 'missing' } : entry} onRetry={retry} />
+    </View>
+  );
+}
+
+/**
+ * Her attempt at one test: the page asks the server for her attempt (the one she has, finished or
+ * not), resumes it at the first question she has not answered, sends each answer as she continues,
+ * finishes with the last one and shows the band of her total. Going back clears the choice; nothing is
+ * sent when she goes back or leaves.
+ */
+function QuizAttempt({ groupId, given }: { readonly groupId: string; readonly given: PsychoTestJson }) {
+  const { t } = useLocalization();
+  const navigation = useNavigation<TabNavigation<'dashboard'>>();
+  const insets = useSafeAreaInsets();
+  const [test] = useState(() => PsychoTest.fromJson(given));
   const [bloc] = useState(() => new QuizBloc());
   const [attempt, setAttempt] = useState<ApiResponse<UserQuiz | undefined>>(() => ApiResponse.loading(''));
   const [index, setIndex] = useState(0);
@@ -54,6 +82,8 @@ export function QuizPage({ route }: TabScreenProps<'dashboard', 'quiz'>) {
     const subscription = bloc.currentQuizChannel.subscribe((value) => {
       if (!mounted.current) return;
       if (value.status === Status.error) showErrorToast(value.message || Localization.t('error.connection_error'));
+      // An attempt she left half-way (or a page reloaded) goes on where she stopped.
+      if (value.status === Status.completed && value.data && !value.data.finished) setIndex(resumeIndex(test, value.data));
       setAttempt(value);
     });
     void open();
@@ -61,7 +91,7 @@ export function QuizPage({ route }: TabScreenProps<'dashboard', 'quiz'>) {
       mounted.current = false;
       subscription.unsubscribe();
     };
-  }, [bloc, open]);
+  }, [bloc, open, test]);
 
   const quiz = attempt.data;
   const questions = test.questions;

@@ -17,6 +17,7 @@ import { readSetupStart, type SetupStartState } from './readSetupStart';
 import { SetupAppBar } from './SetupAppBar';
 import type { SetupPager } from './SetupPager';
 import { BirthdaySetupWidget } from './steps/BirthdaySetupWidget';
+import { EarlierPeriodsSetupWidget } from './steps/EarlierPeriodsSetupWidget';
 import { LastPeriodSetupWidget } from './steps/LastPeriodSetupWidget';
 import { NotificationsPermissionSetup } from './steps/NotificationsPermissionSetup';
 import { PartnerSetupWidget } from './steps/PartnerSetupWidget';
@@ -25,14 +26,14 @@ import { SetupNameWidget } from './steps/SetupNameWidget';
 import { SymptomsSetupWidget } from './steps/SymptomsSetupWidget';
 import { useMountedRef } from './steps/useMountedRef';
 
-const PAGE_COUNT = 9;
+const PAGE_COUNT = 10;
 const TURN_MS = 300;
 const EASE_IN_OUT = Easing.inOut(Easing.ease);
 
 type Turn = { readonly page: number; readonly leaving?: number; readonly forward: boolean };
 
 /**
- * The onboarding: nine steps, each of which sends and stores its own data when the user leaves it
+ * The onboarding: ten steps, each of which sends and stores its own data when the user leaves it
  * forwards. Only the steps' buttons move between them; the last one opens the main view.
  */
 export function SetupPage() {
@@ -108,8 +109,10 @@ export function SetupPage() {
           />
         );
       case 5:
-        return <NotificationsPermissionSetup pager={pager} />;
+        return <EarlierPeriodsSetupWidget pager={pager} />;
       case 6:
+        return <NotificationsPermissionSetup pager={pager} />;
+      case 7:
         return (
           <SymptomsSetupWidget
             time={SymptomTime.before}
@@ -119,7 +122,7 @@ export function SetupPage() {
             pager={pager}
           />
         );
-      case 7:
+      case 8:
         return (
           <SymptomsSetupWidget
             time={SymptomTime.during}

@@ -6,6 +6,8 @@ export type CornerLayoutProps = {
   readonly topRight?: ReactNode;
   readonly bottomLeft?: ReactNode;
   readonly bottomRight?: ReactNode;
+  /** The space it is laid out in, when that is not the window (the app's column on a desktop). */
+  readonly size?: { readonly width: number; readonly height: number };
 };
 
 /**
@@ -13,8 +15,9 @@ export type CornerLayoutProps = {
  * for a left-to-right layout and mirror in a right-to-left one. Portrait: one column top to bottom;
  * landscape: two columns, the first with the right-hand pair, the second with the left-hand pair.
  */
-export function CornerLayout({ topLeft, topRight, bottomLeft, bottomRight }: CornerLayoutProps) {
-  const { width, height } = useWindowDimensions();
+export function CornerLayout({ topLeft, topRight, bottomLeft, bottomRight, size }: CornerLayoutProps) {
+  const window = useWindowDimensions();
+  const { width, height } = size ?? window;
   const left = (node: ReactNode, key: string) => slot(node, key, styles.start);
   const right = (node: ReactNode, key: string) => slot(node, key, styles.end);
 

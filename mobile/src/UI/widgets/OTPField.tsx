@@ -6,6 +6,7 @@ import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { haptics } from '@/platform/haptics';
+import { nativeAnimation } from '@/platform/nativeAnimation';
 
 /** The number of digits of a one-time code. */
 export const OTP_LENGTH = 6;
@@ -94,7 +95,7 @@ function OTPBox({ digit, state }: { readonly digit: string; readonly state: BoxS
     if (shown.current === digit) return;
     shown.current = digit;
     scale.setValue(0.8);
-    Animated.timing(scale, { toValue: 1, duration: 180, easing: ease, useNativeDriver: true }).start();
+    Animated.timing(scale, { toValue: 1, duration: 180, easing: ease, useNativeDriver: nativeAnimation.useNativeDriver }).start();
   }, [digit, scale]);
 
   return (

@@ -10,8 +10,12 @@ import * as m0011 from './0011_periods';
 import * as m0014 from './0014_otp_budgets';
 import * as m0015 from './0015_one_push_token';
 import * as m0016 from './0016_ready_probe';
+import * as m0020 from './0020_cycle_config_versions';
+import * as m0021 from './0021_profile_versions';
+import * as m0022 from './0022_notif_settings_versions';
 
-// Applied in the order of their names; add a new file and one line here, never change a released one.
+// Applied in the order of their names (on a database that had run higher numbers when a lower one
+// landed, after those: see migrate.ts); add a new file and one line here, never change a released one.
 export const migrations: Record<string, Migration> = {
   '0001_accounts': m0001,
   '0002_content_quizzes': m0002,
@@ -24,4 +28,7 @@ export const migrations: Record<string, Migration> = {
   '0014_otp_budgets': m0014,
   '0015_one_push_token': m0015,
   '0016_ready_probe': m0016,
+  '0020_cycle_config_versions': m0020,
+  '0021_profile_versions': m0021,
+  '0022_notif_settings_versions': m0022,
 };

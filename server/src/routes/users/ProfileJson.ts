@@ -5,7 +5,7 @@ import { partnerSchema, toPartnerJson } from '../partners/PartnerJson';
 
 export const profileSchema = {
   type: 'object',
-  required: ['name', 'username', 'birthday', 'avatar', 'partner', 'cycleNotifConfig', 'drinkNotifConfig'],
+  required: ['name', 'username', 'birthday', 'avatar', 'partner', 'cycleNotifConfig', 'drinkNotifConfig', 'version'],
   properties: {
     name: { type: ['string', 'null'] },
     username: { type: 'string' },
@@ -14,6 +14,8 @@ export const profileSchema = {
     partner: { ...partnerSchema, type: ['object', 'null'] },
     cycleNotifConfig: { type: 'null' },
     drinkNotifConfig: { type: 'null' },
+    /** Raised by every write that changed her name or birthday; the app names it as the base of its next write. */
+    version: { type: 'integer' },
   },
   additionalProperties: false,
 } as const;
@@ -32,4 +34,5 @@ export const toProfileJson = (user: UserRow, partner: PartnerRow | undefined): P
   partner: partner ? toPartnerJson(partner) : null,
   cycleNotifConfig: null,
   drinkNotifConfig: null,
+  version: user.profile_version,
 });

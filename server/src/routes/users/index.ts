@@ -1,14 +1,23 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ApiError } from '../../http/ApiError';
+import { acceptedMembers, readMemberClock, sameValue, stampMembers } from '../../domain/memberMerge';
 import { checkBirthday } from '../../http/dates';
+import { readMemberWrite, writeBaseSchema } from '../../http/memberWriteInput';
+import { checkName } from '../../http/names';
 import { dataResponse, pushTokenSchema, typed } from '../../http/schemas';
 import type { Repositories } from '../../repositories/Repositories';
 import { accountExportSchema, exportFileName } from './AccountExportJson';
 import { profileSchema, toProfileJson, type ProfileJson } from './ProfileJson';
 
+const PROFILE_MEMBERS = ['name', 'birthday'] as const;
+
+/**
+ * Her name and birthday, each only when sent. An app made before versions sends them as they stand; a
+ * newer one sends the members she changed, the version its copy was based on, and when she changed each.
+ */
 const profileBody = {
   type: 'object',
-  properties: { name: { type: 'string', maxLength: 100 }, birthday: { type: 'string', maxLength: 40 } },
+  properties: { name: { type: 'string', maxLength: 100 }, birthday: { type: 'string', maxLength: 40 }, ...writeBaseSchema(PROFILE_MEMBERS) },
 } as const;
 
 const fcmTokenSchema = {
@@ -35,11 +44,28 @@ export const usersRoutes: FastifyPluginAsync = async (plain) => {
     data: await loadProfile(app.repositories, request.userId),
   }));
 
+  // Merges the sent members into her profile member by member (see domain/memberMerge).
   app.patch('/', { schema: { body: profileBody, response: dataResponse(profileSchema) } }, async (request) => {
     const { name, birthday } = request.body;
-    const change = { ...(name === undefined ? {} : { name }), ...(birthday === undefined ? {} : { birthday: checkBirthday(birthday, 'birthday', app.clock.now()) }) };
+    const now = app.clock.now();
+    // Each sent member is checked on its own, whatever the merge then keeps of it.
+    const sent = {
+      ...(name === undefined ? {} : { name: checkName(name, 'name') }),
+      ...(birthday === undefined ? {} : { birthday: checkBirthday(birthday, 'birthday', now) }),
+    };
+    const write = readMemberWrite(request.body, Object.keys(sent), now);
     return app.repositories.transaction(async (repositories) => {
-      await repositories.users.updateProfile(request.userId, change);
+      if (!(await repositories.users.lock(request.userId))) throw new ApiError(401, 'unauthorized');
+      const found = await repositories.users.withPartner(request.userId);
+      if (!found) throw new ApiError(401, 'unauthorized');
+      const clock = readMemberClock(found.user.profile_clock);
+      const stored = { name: found.user.name, birthday: found.user.birthday };
+      const changed = new Map([...acceptedMembers(write, clock, now)].filter(([member]) => !sameValue(sent[member as keyof typeof sent], stored[member as keyof typeof stored])));
+      if (changed.size > 0) {
+        const version = found.user.profile_version + 1;
+        const change = Object.fromEntries([...changed.keys()].map((member) => [member, sent[member as keyof typeof sent]]));
+        await repositories.users.updateProfile(request.userId, change, version, stampMembers(clock, changed, version));
+      }
       return { data: await loadProfile(repositories, request.userId) };
     });
   });

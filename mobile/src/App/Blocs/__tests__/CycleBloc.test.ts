@@ -10,6 +10,7 @@ import { JsonFormatError } from '@/App/model/JsonFormatError';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { runInZones } from '../../../../jest/runInZones';
+import { sentMembers } from '../../../../jest/sentMembers';
 import { recordChannel } from './recordChannel';
 
 const NOW = new Date('2025-03-10T09:00:00.000Z');
@@ -92,9 +93,10 @@ runInZones('CycleBloc.getCycleConfig', () => {
 
     await expect(bloc.getCycleConfig()).resolves.toBeUndefined();
 
-    expect(world.server.requestsTo(ROUTE_PATCH).map((request) => request.body)).toEqual([
-      CycleConfig.createDefault(NOW).toJson(),
-    ]);
+    // Nothing differs from the stored copy: the whole configuration goes, every member changed now.
+    const [sent] = world.server.requestsTo(ROUTE_PATCH).map((request) => request.body as Record<string, unknown>);
+    expect(sentMembers(sent)).toEqual(CycleConfig.createDefault(NOW).toJson());
+    expect(sent).toMatchObject({ baseVersion: 0, changedAt: expect.objectContaining({ cycleLength: NOW.toISOString(), menstrualLength: NOW.toISOString() }) });
     expect(storedConfig()).toEqual(CycleConfig.createDefault(NOW).toJson());
     expect(fetches.values).toEqual([
       { status: 'loading', message: 'Fetching cycle config' },
@@ -110,7 +112,7 @@ runInZones('CycleBloc.getCycleConfig', () => {
 
     await expect(new CycleBloc().getCycleConfig()).resolves.toBeUndefined();
 
-    expect(world.server.requestsTo(ROUTE_PATCH).map((request) => request.body)).toEqual([LOCAL_FORM]);
+    expect(world.server.requestsTo(ROUTE_PATCH).map((request) => sentMembers(request.body))).toEqual([LOCAL_FORM]);
     expect(storedConfig()).toEqual(LOCAL_FORM);
   });
 
@@ -121,7 +123,7 @@ runInZones('CycleBloc.getCycleConfig', () => {
 
     await expect(new CycleBloc().getCycleConfig()).resolves.toBeUndefined();
 
-    expect(world.server.requestsTo(ROUTE_PATCH).map((request) => request.body)).toEqual([CycleConfig.createDefault(NOW).toJson()]);
+    expect(world.server.requestsTo(ROUTE_PATCH).map((request) => sentMembers(request.body))).toEqual([CycleConfig.createDefault(NOW).toJson()]);
     expect(JSON.parse(world.preferences.entries.get(StoreKey.damagedRecords) ?? '{}')).toEqual({
       [StoreKey.periodConfigData]: JSON.stringify({ ...LOCAL_FORM, cycleLength: 0 }),
     });
@@ -129,15 +131,18 @@ runInZones('CycleBloc.getCycleConfig', () => {
 });
 
 describe('CycleBloc.updateCycleConfig', () => {
-  it('sends the local form and stores the copy the server returns, signalling each stored copy', async () => {
-    world.server.answer(ROUTE_PATCH, 200, { data: { ...SERVER_FORM, delayStartDate: '2025-03-30T20:30:00.000Z' } });
+  it('sends the members that differ from the stored copy and stores the copy the server returns, signalling each stored copy', async () => {
+    world.server.answer(ROUTE_PATCH, 200, { data: { ...SERVER_FORM, delayStartDate: '2025-03-30T20:30:00.000Z', version: 4 } });
     const bloc = new CycleBloc();
     const updates = recordChannel(bloc.updateChannel);
 
     const result = await bloc.updateCycleConfig(CycleConfig.fromJson(LOCAL_FORM));
 
     const returned = { ...LOCAL_FORM, delayStartDate: '2025-03-30T20:30:00.000Z' };
-    expect(world.server.requestsTo(ROUTE_PATCH).map((request) => request.body)).toEqual([LOCAL_FORM]);
+    // The stored copy is the default configuration: the lists left empty and the absent marks are the same.
+    const { delayStartDate: _delay, pregnantStartDate: _pregnancy, preMenstrualMentalSymptoms: _pms, postMenstrualPhysicalSymptoms: _after, ...changed } = LOCAL_FORM;
+    expect(world.server.requestsTo(ROUTE_PATCH).map((request) => sentMembers(request.body))).toEqual([changed]);
+    expect(UserDefaults.shared.getSyncVersion('cycleConfig')).toBe(4);
     expect(result.toJson()).toEqual(returned);
     expect(storedConfig()).toEqual(returned);
     expect(reminderRebuilds).toBe(1);

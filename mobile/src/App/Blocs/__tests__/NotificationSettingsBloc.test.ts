@@ -50,7 +50,8 @@ describe('NotificationSettingsBloc.sync', () => {
     // The upload runs on after sync; the flags it sets show when it is done.
     await until(() => flags()[StoreKey.noonNotificationEnabled] === 'false');
     await Reminders.settled();
-    expect(world.server.requestsTo('PATCH /notif-settings/bunch').map((request) => request.body)).toEqual([LOCAL_THREE]);
+    // When she made these choices is not known: each goes with the version the phone had, and nothing newer is undone.
+    expect(world.server.requestsTo('PATCH /notif-settings/bunch').map((request) => request.body)).toEqual([LOCAL_THREE.map((setting) => ({ ...setting, baseVersion: 0 }))]);
     expect(world.stored(StoreKey.notificationSettings)).toEqual(LOCAL_THREE);
     expect(flags()).toEqual(allFlags('true', { [StoreKey.noonNotificationEnabled]: 'false', [StoreKey.lutealNotification]: 'false' }));
     expect(resets).toBeGreaterThanOrEqual(2);
@@ -96,7 +97,9 @@ describe('NotificationSettingsBloc.updateNotifSetting', () => {
     world.server.answer('PATCH /notif-settings/one', 200, { data: answer });
     const list = await new NotificationSettingsBloc().updateNotifSetting('evening_drink', false);
     expect(list.map((setting) => setting.toJson())).toEqual(answer);
-    expect(world.server.requestsTo('PATCH /notif-settings/one').map((request) => request.body)).toEqual(answer);
+    expect(world.server.requestsTo('PATCH /notif-settings/one').map((request) => request.body)).toEqual(
+      answer.map((setting) => ({ ...setting, baseVersion: 0, changedAt: expect.any(String), sentAt: expect.any(String) })),
+    );
     expect(world.stored(StoreKey.notificationSettings)).toEqual(answer);
     expect(flags()[StoreKey.eveningNotificationEnabled]).toBe('false');
     expect(resets).toBe(1);

@@ -7,6 +7,7 @@ import { JsonFormatError } from '@/App/model/JsonFormatError';
 import { Profile } from '@/App/model/Profile';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
+import { sentMembers } from '../../../../jest/sentMembers';
 import { runInZones } from '../../../../jest/runInZones';
 import { recordChannel } from './recordChannel';
 
@@ -52,7 +53,7 @@ runInZones('UsersBloc.getUserProfile', () => {
 
     const profile = await bloc.getUserProfile();
 
-    expect(world.server.requestsTo(UPDATE).map((request) => request.body)).toEqual([
+    expect(world.server.requestsTo(UPDATE).map((request) => sentMembers(request.body))).toEqual([
       { name: 'Sara', birthday: '2001-03-21T00:00:00.000' },
     ]);
     expect(profile.toJson()).toEqual({ ...SERVER_RECORD, avatar: 'a.png' });
@@ -72,7 +73,7 @@ runInZones('UsersBloc.getUserProfile', () => {
 
     await new UsersBloc().updateProfile(new Profile({ birthday: new Date(1998, 11, 31, 23, 59, 58, 7) }));
 
-    expect(world.server.requestsTo(UPDATE).map((request) => request.body)).toEqual([{ birthday: '1998-12-31T23:59:58.007' }]);
+    expect(world.server.requestsTo(UPDATE).map((request) => sentMembers(request.body))).toEqual([{ birthday: '1998-12-31T23:59:58.007' }]);
   });
 });
 
@@ -123,7 +124,7 @@ describe('UsersBloc.updateProfile', () => {
 
     await new UsersBloc().updateProfile(new Profile({ name: 'Sara' }));
 
-    expect(world.server.requestsTo(UPDATE).map((request) => request.body)).toEqual([{ name: 'Sara' }]);
+    expect(world.server.requestsTo(UPDATE).map((request) => sentMembers(request.body))).toEqual([{ name: 'Sara' }]);
     expect(storedProfile()).toEqual(SERVER_RECORD);
   });
 

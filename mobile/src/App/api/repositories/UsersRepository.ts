@@ -3,7 +3,10 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
+import { JsonObject } from '@/App/model/JsonObject';
 import { Profile } from '@/App/model/Profile';
+import { Clock } from '@/App/service/Clock';
+import type { MemberChanges } from '@/App/sync/MemberChanges';
 import { formatLocalDateTime } from '@/App/utilities/formatLocalDateTime';
 
 import { BaseRepository } from './BaseRepository';
@@ -12,6 +15,24 @@ import { BaseRepository } from './BaseRepository';
 interface ProfileUpdateBody {
   name?: string;
   birthday?: string;
+}
+
+/** The server's profile with its version (raised by every write that changed her name or birthday). */
+export interface VersionedProfile {
+  readonly profile: Profile;
+  readonly version: number;
+}
+
+function versioned(data: unknown): VersionedProfile {
+  return { profile: Profile.fromJson(data), version: JsonObject.from(data, 'Profile').optionalInteger('version') ?? 0 };
+}
+
+function profileUpdateBody(birthday: Date | undefined, name: string | undefined): ProfileUpdateBody {
+  const body: ProfileUpdateBody = {};
+  if (name !== undefined) body.name = name;
+  // A birthday picked in the setup is local midnight and must reach the server as that calendar day.
+  if (birthday !== undefined) body.birthday = formatLocalDateTime(birthday);
+  return body;
 }
 
 /** The signed-in user's record on the server: the profile and the device's push token. */
@@ -23,7 +44,12 @@ export class UsersRepository extends BaseRepository {
    * yet sent must not be replaced by the server's older one.
    */
   async getMe(): Promise<Profile> {
-    return Profile.fromJson(this.data(await this.api.get(this.endpoints.me)));
+    return (await this.getVersionedMe()).profile;
+  }
+
+  /** The profile with its version. */
+  async getVersionedMe(): Promise<VersionedProfile> {
+    return versioned(this.data(await this.api.get(this.endpoints.me)));
   }
 
   /** Sends the given name and birthday; the answer is the updated record (not stored here). */
@@ -37,11 +63,27 @@ export class UsersRepository extends BaseRepository {
 
   /** The same update with the API client's own failures, whose status tells a refusal from an outage. */
   async sendUpdate(birthday: Date | undefined, name: string | undefined): Promise<Profile> {
-    const body: ProfileUpdateBody = {};
-    if (name !== undefined) body.name = name;
-    // A birthday picked in the setup is local midnight and must reach the server as that calendar day.
-    if (birthday !== undefined) body.birthday = formatLocalDateTime(birthday);
-    return Profile.fromJson(this.data(await this.api.patch(this.endpoints.update, body)));
+    return (await this.patchProfile(profileUpdateBody(birthday, name))).profile;
+  }
+
+  /** Name and birthday as they stand, from a change recorded before member changes existed. */
+  sendWhole(birthday: Date | undefined, name: string | undefined): Promise<VersionedProfile> {
+    return this.patchProfile(profileUpdateBody(birthday, name));
+  }
+
+  /**
+   * Sends the members of her profile she changed (name, birthday as an instant), with when and on which
+   * version, and when it is sent; the answer is the merged profile. A member she never gave is not sent.
+   */
+  async sendChanges(change: MemberChanges): Promise<VersionedProfile> {
+    const json = JsonObject.from(change.changes, 'ProfileChange');
+    const body = profileUpdateBody(json.optionalInstant('birthday'), json.optionalString('name'));
+    const changedAt = Object.fromEntries(Object.entries(change.changedAt).filter(([member]) => member in body));
+    return this.patchProfile({ ...body, baseVersion: change.baseVersion, changedAt, sentAt: Clock.now().toISOString() });
+  }
+
+  private async patchProfile(body: object): Promise<VersionedProfile> {
+    return versioned(this.data(await this.api.patch(this.endpoints.update, body)));
   }
 
   /** Everything the server keeps about her, as the JSON object of its export. */

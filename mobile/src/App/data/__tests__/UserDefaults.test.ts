@@ -219,6 +219,7 @@ describe('damaged stored values', () => {
     ['period_history_key', '{"entries": [{"id": "a", "start": "2025-02-30", "end": null}]}', (s) => s.getPeriodHistory(), undefined],
     ['period_history_key', '{"entries": [{"id": "a", "start": "2025-03-01"}, {"id": "a", "start": "2025-04-01"}]}', (s) => s.getPeriodHistory(), undefined],
     ['period_history_key', '{"entries": [], "upgradeEntry": {"id": "a"}}', (s) => s.getPeriodHistory(), undefined],
+    ['sync_versions_key', '{"cycleConfig": -1}', (s) => s.getSyncVersion('cycleConfig'), 0],
   ])('%s is reported, put aside at opening and read as absent', async (key, damaged, read, absent) => {
     const { store, preferences } = await openStore({ [key]: damaged, language_key: 'en' });
 

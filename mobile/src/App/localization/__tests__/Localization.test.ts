@@ -35,6 +35,25 @@ describe('localisation', () => {
     expect(Localization.locale()).toBe('fa-IR');
   });
 
+  it.each([
+    [['en-US'], 'en-US'],
+    [['en-GB', 'fa-IR'], 'en-US'],
+    [['fa'], 'fa-IR'],
+    [['fa-AF'], 'fa-IR'],
+    [['de-DE', 'en-US'], 'fa-IR'],
+    [[], 'fa-IR'],
+  ])('starts on a device set to %j in %s when nothing was chosen before', async (device, locale) => {
+    await Localization.init(() => device);
+    expect(Localization.locale()).toBe(locale);
+    expect(layoutDirection.apply).toHaveBeenLastCalledWith(locale === 'fa-IR', locale.slice(0, 2));
+  });
+
+  it('keeps a language chosen before, whatever the device says', async () => {
+    await Localization.setLocale('fa-IR');
+    await Localization.init(() => ['en-US']);
+    expect(Localization.locale()).toBe('fa-IR');
+  });
+
   it('fills named and positional arguments', async () => {
     Localization.i18n.addResource('en-US', 'translation', 'test.named', 'Hello {name}, day {day}');
     Localization.i18n.addResource('en-US', 'translation', 'test.positional', '{} of {} days');

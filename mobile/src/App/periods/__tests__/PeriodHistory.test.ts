@@ -7,6 +7,7 @@ import { Outbox } from '@/App/sync/Outbox';
 import { FakePeriodsServer } from '../../../../jest/FakePeriodsServer';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { runInZones } from '../../../../jest/runInZones';
+import { TwoPhones, type PhoneName } from '../../../../jest/TwoPhones';
 import { until } from '../../../../jest/until';
 import { ManualRetryTimer } from '../../sync/__tests__/ManualRetryTimer';
 import { IsoDays } from '../IsoDay';
@@ -179,16 +180,8 @@ runInZones('PeriodHistory', () => {
   });
 
   describe('two phones of hers, each changed offline', () => {
-    /** What each phone keeps in its store while the other one is in her hand. */
-    let phones: Map<string, Record<string, string>>;
-    let inHand: string;
-
-    /** Puts the phone in her hand down (with what it could not send yet) and picks up the other. */
-    async function pickUp(phone: string): Promise<void> {
-      phones.set(inHand, world.preferences.snapshot());
-      await world.reopen({ store: phones.get(phone) });
-      inHand = phone;
-    }
+    let phones: TwoPhones;
+    const pickUp = (phone: PhoneName) => phones.pickUp(phone);
 
     beforeEach(async () => {
       const config = configFrom('2025-10-31');
@@ -197,8 +190,7 @@ runInZones('PeriodHistory', () => {
       server.seed({ id: Y, start: '2025-10-31', end: null });
       serverConfig = config.toJson();
       await history.download();
-      phones = new Map([['B', world.preferences.snapshot()]]);
-      inHand = 'A';
+      phones = new TwoPhones(world, world.preferences.snapshot());
     });
 
     it.each([
@@ -219,11 +211,11 @@ runInZones('PeriodHistory', () => {
       await Outbox.shared.flush();
 
       await world.server.goOnline();
-      for (const phone of order) {
+      for (const phone of order as PhoneName[]) {
         await pickUp(phone);
         await Outbox.shared.flush();
       }
-      for (const phone of ['A', 'B']) {
+      for (const phone of ['A', 'B'] as const) {
         await pickUp(phone);
         await history.download();
         await Outbox.shared.flush();

@@ -13,29 +13,18 @@ import { RecordingHaptics } from '@/platform/haptics/RecordingHaptics';
 import { fakeReminders } from '../../../../jest/fakeReminders';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { runInZones } from '../../../../jest/runInZones';
-import { type ReceivedRequest, TestServer } from '../../../../jest/TestServer';
+import { TestServer } from '../../../../jest/TestServer';
 import { CycleManager } from '../CycleManager';
 import { MenstrualCycleCalculator } from '../MenstrualCycleCalculator';
 import { Reminders } from '../Reminders';
 import { defined } from '../../../../jest/defined';
 import { FakePeriodsServer } from '../../../../jest/FakePeriodsServer';
+import { FakeRecordsServer } from '../../../../jest/FakeRecordsServer';
+import { sentMembers } from '../../../../jest/sentMembers';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 const NOW = new Date('2025-06-10T09:15:00.000Z');
-const LOCAL_MEMBERS = [
-  'cycleLength',
-  'menstrualLength',
-  'menstrualStartDate',
-  'delayStartDate',
-  'pregnantStartDate',
-  'preMenstrualPhysicalSymptoms',
-  'preMenstrualMentalSymptoms',
-  'menstrualPhysicalSymptoms',
-  'menstrualMentalSymptoms',
-  'postMenstrualPhysicalSymptoms',
-  'postMenstrualMentalSymptoms',
-];
 
 const CYCLE_PATCH = 'PATCH /cycle-config';
 const CONFIG_ONLY = ['PATCH /api/cycle-config'];
@@ -47,14 +36,18 @@ const routesReceived = () => server.received.map(({ method, url }) => `${method}
 /** Local midnight `days` calendar days after the local day of `start`: how a predicted day is stored. */
 const localDayAfter = (start: Date, days: number) => IsoDays.localMidnight(CalendarDate.addDays(IsoDays.ofInstant(start), days));
 
-/** The server stores what it is sent and answers with its copy. */
-const storesWhatItGets = (request: ReceivedRequest) => ({ status: 200, body: { data: request.body } });
-
 // The cycle manager keeps its server client for the life of the process: one server for the file.
 const server = TestServer.forFile();
 let world: TestWorld;
 let cancellations: number[];
 let periods: FakePeriodsServer;
+let records: FakeRecordsServer;
+
+/** The members of `after` that differ from `before`, as the change of them is sent. */
+function changedMembers(before: CycleConfig, after: Record<string, unknown>): Record<string, unknown> {
+  const old = before.toJson() as Record<string, unknown>;
+  return Object.fromEntries(Object.entries(after).filter(([member, value]) => JSON.stringify(old[member]) !== JSON.stringify(value)));
+}
 
 afterAll(() => Reminders.register(undefined));
 
@@ -70,8 +63,11 @@ interface Setup {
   signals: number[];
 }
 
+/** Her phone and her server hold the same configuration, at version 1. */
 async function setUp(config: CycleConfig): Promise<Setup> {
   await UserDefaults.shared.setConfigData(config);
+  await UserDefaults.shared.setSyncVersion('cycleConfig', 1);
+  records.seedCycleConfig(config.toJson());
   const bloc = new CycleBloc(new CycleRepository(new ApiDio({ haptics: new RecordingHaptics() })));
   const manager = new CycleManager(bloc);
   Reminders.register(
@@ -95,8 +91,9 @@ async function serverSettled(): Promise<void> {
 beforeEach(async () => {
   world = await openTestWorld({ server, clock: NOW });
   periods = new FakePeriodsServer();
+  records = new FakeRecordsServer();
   server.respond(periods.respond);
-  server.respond(storesWhatItGets);
+  server.respond(records.respond);
   cancellations = [];
 });
 
@@ -166,13 +163,13 @@ runInZones('CycleManager', () => {
       ],
     ];
 
-    it.each(cases)('%s: stored at once, sent in the local form, the answer stored, one signal', async (_name, before, act, change, routes) => {
+    it.each(cases)('%s: stored at once, the members it changed sent, the merged answer stored, one signal', async (_name, before, act, change, routes) => {
       const { manager, signals } = await setUp(storedConfig(before));
       const expected = new CycleConfig({ ...storedConfig(before), ...change() }).toJson();
-      // The server adds a symptom to its copy, so its answer can be told apart from the local write.
-      server.reset();
-      server.respond(periods.respond);
-      server.respond((request) => ({ status: 200, body: { data: { ...(request.body as object), postMenstrualMentalSymptoms: ['calm'] } } }));
+      // Her other device added a symptom meanwhile: the server's answer carries both changes.
+      const server_ = defined(records.cycleConfig, 'the server\'s configuration');
+      server_.members.postMenstrualMentalSymptoms = ['calm'];
+      server_.version = 2;
       const answers = server.hold(CYCLE_PATCH);
 
       await act(manager);
@@ -183,9 +180,11 @@ runInZones('CycleManager', () => {
       await serverSettled();
       expect(routesReceived()).toEqual(routes);
       const { body } = defined(server.received.at(-1), 'the change sent');
-      expect(Object.keys(body as object)).toEqual(LOCAL_MEMBERS);
-      expect(body).toEqual(expected);
+      const changed = changedMembers(storedConfig(before), expected);
+      expect(sentMembers(body)).toEqual(changed);
+      expect(body).toMatchObject({ baseVersion: 1, changedAt: Object.fromEntries(Object.keys(changed).map((member) => [member, NOW.toISOString()])) });
       expect(UserDefaults.shared.getConfig().toJson()).toEqual({ ...expected, postMenstrualMentalSymptoms: ['calm'] });
+      expect(UserDefaults.shared.getSyncVersion('cycleConfig')).toBe(3);
       expect(signals).toHaveLength(1);
     });
 
@@ -255,8 +254,7 @@ runInZones('CycleManager', () => {
       await manager.exitPregnancy();
       expect(server.received).toHaveLength(1);
       const { body } = defined(server.received[0], 'the change sent');
-      expect(Object.keys(body as object)).toEqual(LOCAL_MEMBERS);
-      expect(body).toEqual({ ...storedConfig(pregnant).toJson(), pregnantStartDate: null });
+      expect(sentMembers(body)).toEqual({ pregnantStartDate: null });
       expect(UserDefaults.shared.getConfig().pregnantStartDate).toBeUndefined();
       // The signal comes after the server has answered.
       expect(signals).toEqual([1]);

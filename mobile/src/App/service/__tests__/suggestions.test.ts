@@ -109,15 +109,15 @@ runInZones('suggestion generators', () => {
     };
 
     it.each([
-      ['follicular', 9, SuggestionType.physical, '• [physical_suggestions.acne] \n • [physical_suggestions.backpain]'],
+      ['follicular', 9, SuggestionType.physical, '• [physical_suggestions.acne]\n• [physical_suggestions.backpain]'],
       ['follicular without symptoms', 9, SuggestionType.mental, ''],
       ['menstrual', 2, SuggestionType.physical, '• [physical_suggestions.cramps]'],
-      ['menstrual', 2, SuggestionType.mental, '• [mental_suggestions.sad] \n • [mental_suggestions.anxious]'],
+      ['menstrual', 2, SuggestionType.mental, '• [mental_suggestions.sad]\n• [mental_suggestions.anxious]'],
       [
         'pms',
         25,
         SuggestionType.physical,
-        '• [physical_suggestions.breasttenderness] \n • [physical_suggestions.moodswings] \n • [physical_suggestions.lowenergy]',
+        '• [physical_suggestions.breasttenderness]\n• [physical_suggestions.moodswings]\n• [physical_suggestions.lowenergy]',
       ],
       ['pms', 25, SuggestionType.mental, '• [mental_suggestions.irritable]'],
     ])('%s (day %i), %s', async (_phase, day, type, expected) => {

@@ -10,6 +10,8 @@ import { ScriptedAppLifecycle } from '@/platform/appLifecycle/ScriptedAppLifecyc
 import { ScriptedNetwork } from '@/platform/network/ScriptedNetwork';
 
 import { FakePeriodsServer } from '../../../../jest/FakePeriodsServer';
+import { FakeRecordsServer } from '../../../../jest/FakeRecordsServer';
+import { sentMembers } from '../../../../jest/sentMembers';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { Outbox } from '../Outbox';
@@ -31,11 +33,16 @@ const STORED: CycleConfigJson = {
 let world: TestWorld;
 let timer: ManualRetryTimer;
 let periods: FakePeriodsServer;
-/** What the server holds: the last configuration it accepted. */
-let serverConfig: unknown;
+let records: FakeRecordsServer;
 
+/** What the server holds: its configuration, as the app's local form. */
+function serverConfig(): CycleConfigJson | undefined {
+  return records.cycleConfig?.members;
+}
+
+/** The members each configuration change sent. */
 function cycleBodies(): unknown[] {
-  return world.server.requestsTo(PATCH_CYCLE).map((request) => request.body);
+  return world.server.requestsTo(PATCH_CYCLE).map((request) => sentMembers(request.body));
 }
 
 function storedConfig(): CycleConfigJson {
@@ -46,18 +53,11 @@ beforeEach(async () => {
   world = await openTestWorld({ clock: NOW, store: { [StoreKey.periodConfigData]: JSON.stringify(STORED) } });
   timer = new ManualRetryTimer();
   Outbox.shared.useRetryTimer(timer);
-  serverConfig = STORED;
   periods = new FakePeriodsServer();
+  records = new FakeRecordsServer();
+  records.seedCycleConfig(STORED);
   world.server.respond(periods.respond);
-  world.server.respond((request) => {
-    if (request.method === 'PATCH' && request.path === '/cycle-config') {
-      serverConfig = request.body;
-      return { status: 200, body: { data: request.body } };
-    }
-    if (request.method === 'GET' && request.path === '/cycle-config') return { status: 200, body: { data: serverConfig } };
-    if (request.method === 'PATCH' && request.path === '/users/') return { status: 200, body: { data: request.body } };
-    return undefined;
-  });
+  world.server.respond(records.respond);
 });
 
 afterEach(async () => {
@@ -82,10 +82,11 @@ describe('ordered synchronisation', () => {
     held.releaseAll();
     await Outbox.shared.flush();
 
-    expect(cycleBodies()).toEqual([shown[0], afterStart]);
+    // The second change went with the first one's members, which had not been answered yet.
+    expect(cycleBodies()).toEqual([{ delayStartDate: shown[0]?.delayStartDate }, { delayStartDate: null, menstrualStartDate: NOW.toISOString() }]);
     expect(afterStart).toMatchObject({ delayStartDate: null, menstrualStartDate: NOW.toISOString() });
     expect(storedConfig()).toEqual(afterStart);
-    expect(serverConfig).toEqual(afterStart);
+    expect(serverConfig()).toEqual(afterStart);
     expect(shown).toHaveLength(2);
   });
 
@@ -100,7 +101,7 @@ describe('ordered synchronisation', () => {
     await Outbox.shared.flush();
 
     expect(storedConfig().menstrualStartDate).toBe(NOW.toISOString());
-    expect(serverConfig).toEqual(storedConfig());
+    expect(serverConfig()).toEqual(storedConfig());
   });
 
   it('sends an awaited change after the waiting ones and drops those it replaces', async () => {
@@ -121,7 +122,7 @@ describe('ordered synchronisation', () => {
   });
 
   it('keeps a name typed on the phone over an older downloaded profile while it waits to be sent', async () => {
-    world.server.answer('GET /users/me', 200, { data: { name: 'Old name', birthday: null } });
+    records.profile.members.name = 'Old name';
     world.server.fail(PATCH_PROFILE, 1);
     await SyncedChanges.saveProfile(new Profile({ name: 'Mina' }));
     await Outbox.shared.flush();
@@ -132,7 +133,7 @@ describe('ordered synchronisation', () => {
     expect(UserDefaults.shared.getProfile().name).toBe('Mina');
     timer.fire();
     await Outbox.shared.flush();
-    expect(world.server.requestsTo(PATCH_PROFILE).map((request) => request.body)).toEqual([{ name: 'Mina' }, { name: 'Mina' }]);
+    expect(world.server.requestsTo(PATCH_PROFILE).map((request) => sentMembers(request.body))).toEqual([{ name: 'Mina' }, { name: 'Mina' }]);
   });
 });
 
@@ -151,8 +152,8 @@ describe('retries', () => {
 
     expect(timer.delays).toEqual([2_000, 4_000, 8_000]);
     expect(timer.waiting).toBe(false);
-    expect(cycleBodies()).toEqual(Array.from({ length: 4 }, () => storedConfig()));
-    expect(serverConfig).toEqual(storedConfig());
+    expect(cycleBodies()).toEqual(Array.from({ length: 4 }, () => ({ menstrualStartDate: NOW.toISOString() })));
+    expect(serverConfig()).toEqual(storedConfig());
     expect(statuses).toEqual(['idle', 'sending', 'waiting', 'idle']);
   });
 
@@ -183,7 +184,7 @@ describe('retries', () => {
     trigger(triggers);
     await Outbox.shared.flush();
 
-    expect(serverConfig).toEqual(storedConfig());
+    expect(serverConfig()).toEqual(storedConfig());
     expect(Outbox.shared.status.value).toBe('idle');
     stop();
   });
@@ -214,7 +215,9 @@ describe('a restart', () => {
       PATCH_CYCLE,
     ]);
     expect(periods.live()).toEqual(PeriodHistory.shared.list());
-    expect(cycleBodies()).toEqual([newest]);
+    // Every change of the configuration went in one request, with all the members they changed.
+    expect(cycleBodies()).toEqual([{ delayStartDate: null, menstrualStartDate: NOW.toISOString(), cycleLength: 31 }]);
+    expect(serverConfig()).toEqual(newest);
     expect(newest).toMatchObject({ cycleLength: 31, menstrualStartDate: NOW.toISOString(), delayStartDate: null });
     expect(storedConfig()).toEqual(newest);
     expect(world.stored(StoreKey.syncOutbox)).toMatchObject({ entries: [] });

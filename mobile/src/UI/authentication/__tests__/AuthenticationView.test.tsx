@@ -187,7 +187,8 @@ describe('AuthenticationView', () => {
     await reachCodePage();
     fireEvent.changeText(screen.getByTestId('otp-field'), '123456');
     await waitFor(() => expect(screen.getByTestId('download-failed')).toBeTruthy(), NETWORK);
-    expect(screen.getByText(Localization.t('general.retry'))).toBeTruthy();
+    // The button shows its label again once the verification has ended, a moment after the failure shows.
+    await waitFor(() => expect(screen.getByText(Localization.t('general.retry'))).toBeTruthy(), NETWORK);
 
     world.server.answer(PROFILE, 200, { data: PROFILE_DATA });
     await act(async () => {

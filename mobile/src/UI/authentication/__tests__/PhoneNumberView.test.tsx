@@ -111,4 +111,24 @@ describe('PhoneNumberView', () => {
     renderPage();
     expect(screen.getByText(sentence)).toBeTruthy();
   });
+
+  it('switches between Persian and English from its bar, page and policy sentence with it, before she has signed in', async () => {
+    await Localization.setLocale('fa-IR');
+    renderPage();
+    expect(screen.getByTestId('auth-language')).toHaveTextContent('English');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('auth-language'));
+    });
+    await waitFor(() => expect(Localization.locale()).toBe('en-US'));
+    expect(world.preferences.entries.get(StoreKey.language)).toBe('en');
+    expect(screen.getByText('Enter your mobile number')).toBeTruthy();
+    expect(screen.getByText('I have read the Terms and Conditions and accept by continuing registration.')).toBeTruthy();
+    expect(screen.getByTestId('auth-language')).toHaveTextContent('فارسی');
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('auth-language'));
+    });
+    await waitFor(() => expect(Localization.locale()).toBe('fa-IR'));
+    expect(world.preferences.entries.get(StoreKey.language)).toBe('fa');
+  });
 });

@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { CYCLE_PHASES, type CyclePhase } from '@/App/enum/CyclePhase';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Analytics } from '@/App/service/Analytics';
+import type { ScreenSize } from '@/App/utilities/ScreenSize';
 import { escapeKey } from '@/platform/escapeKey';
 
 import { PhaseStorySession } from './PhaseStorySession';
@@ -27,7 +28,9 @@ export type PhaseStoryViewProps = {
 export function PhaseStoryView({ phase, onClose }: PhaseStoryViewProps) {
   const { t, isRtl } = useLocalization();
   const insets = useSafeAreaInsets();
-  const size = useWindowDimensions();
+  const window = useWindowDimensions();
+  // The stories fill the app's own column, which on a desktop is narrower than the window.
+  const [size, setSize] = useState<ScreenSize>(() => ({ width: window.width, height: window.height }));
   const [state, setState] = useState<PlaybackState>({ page: CYCLE_PHASES.indexOf(phase), index: 0, paused: false });
   const [session] = useState(() => new PhaseStorySession(phase, setState));
   const [pager] = useState(() => new StoryPager(session.playback, CYCLE_PHASES.length, { width: size.width, isRtl, page: state.page }));
@@ -58,7 +61,11 @@ export function PhaseStoryView({ phase, onClose }: PhaseStoryViewProps) {
   // The pages next to the current one are drawn too, so that a swipe shows them coming in.
   const pages = CYCLE_PHASES.map((_, page) => page).filter((page) => Math.abs(page - state.page) <= 1);
   return (
-    <View style={styles.screen} {...pager.responder.panHandlers}>
+    <View
+      style={styles.screen}
+      onLayout={({ nativeEvent: { layout } }) => setSize((shown) => (shown.width === layout.width && shown.height === layout.height ? shown : { width: layout.width, height: layout.height }))}
+      {...pager.responder.panHandlers}
+    >
       <Animated.View
         style={[styles.strip, { width: size.width * CYCLE_PHASES.length, transform: [{ translateX: pager.translateX(size.width, isRtl) }] }]}
       >

@@ -1,8 +1,11 @@
-import { memo } from 'react';
+import { memo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScoreType } from '@/App/enum/ScoreType';
 import { useLocalization } from '@/App/localization/useLocalization';
+import { CycleManager } from '@/App/service/CycleManager';
+import { cycleToday } from '@/App/service/CycleToday';
+import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 
@@ -14,24 +17,37 @@ const RINGS: readonly ScoreType[] = [ScoreType.emotional, ScoreType.mental, Scor
 
 /**
  * Today's wellbeing: the emotional, mental and physical score rings side by side, with the line that
- * says they are a rough pattern, not a measure of her. Each ring follows the
- * cycle changes itself, so the card around them is not built again when the dashboard is.
+ * says they are a rough pattern, not a measure of her. Each ring follows the cycle changes itself; the
+ * card only follows whether her period is due or late. Then no day of a new cycle has begun to score,
+ * so the card says so in place of the rings until she logs the period's start.
  */
 export const DashboardScoresWidget = memo(function DashboardScoresWidget() {
   const { t } = useLocalization();
+  const [, rebuild] = useReducer((build: number) => build + 1, 0);
+  useCycleChanges(rebuild);
+  const daysPastPredicted = cycleToday().daysPastPredicted;
+  const paused = CycleManager.instance.inDelay || (daysPastPredicted !== undefined && daysPastPredicted > 0) ? 'late' : daysPastPredicted === 0 ? 'due' : undefined;
   return (
     <DashboardCard testID="dashboard-scores">
       <AppText weight={700} style={styles.heading}>
         {t('dashboard.daily_wellness')}
       </AppText>
-      <View style={styles.row}>
-        {RINGS.map((type) => (
-          <ScoreWidget key={type} type={type} />
-        ))}
-      </View>
-      <AppText testID="dashboard-scores-note" style={styles.note}>
-        {t('dashboard.daily_wellness_note')}
-      </AppText>
+      {paused ? (
+        <AppText testID="scores-paused" style={styles.paused}>
+          {t(paused === 'late' ? 'dashboard.scoring.paused_in_delay' : 'dashboard.scoring.paused_while_due')}
+        </AppText>
+      ) : (
+        <>
+          <View style={styles.row}>
+            {RINGS.map((type) => (
+              <ScoreWidget key={type} type={type} />
+            ))}
+          </View>
+          <AppText testID="dashboard-scores-note" style={styles.note}>
+            {t('dashboard.daily_wellness_note')}
+          </AppText>
+        </>
+      )}
     </DashboardCard>
   );
 });
@@ -39,5 +55,6 @@ export const DashboardScoresWidget = memo(function DashboardScoresWidget() {
 const styles = StyleSheet.create({
   heading: { fontSize: 16, lineHeight: 26, color: AppColors.text, textAlign: 'auto', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
+  paused: { fontSize: 14, lineHeight: 24, color: AppColors.textSecondary, textAlign: 'auto' },
   note: { fontSize: 12, lineHeight: 20, color: AppColors.darkGrey, textAlign: 'auto', marginTop: 4 },
 });

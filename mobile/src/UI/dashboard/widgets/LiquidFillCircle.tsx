@@ -2,6 +2,8 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { nativeAnimation } from '@/platform/nativeAnimation';
+
 import { gaugeGeometry } from './gaugeGeometry';
 
 export type LiquidFillCircleProps = {
@@ -25,7 +27,7 @@ export const LiquidFillCircle = memo(function LiquidFillCircle({ size, value, fi
   useEffect(() => {
     if (!moving) return undefined;
     const loop = Animated.loop(
-      Animated.timing(drift, { toValue: 1, duration: WAVE_MS, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(drift, { toValue: 1, duration: WAVE_MS, easing: Easing.linear, useNativeDriver: nativeAnimation.useNativeDriver }),
     );
     loop.start();
     return () => loop.stop();

@@ -8,26 +8,32 @@ import { cycleToday, phaseTableDay } from '@/App/service/CycleToday';
 import { AppColors } from '@/App/Theme/AppColors';
 
 import { PhaseStoryItemWidget } from './PhaseStoryItemWidget';
-import { phaseStripOffset } from './phaseStripOffset';
+import { phaseStripOffset, type StripSpan } from './phaseStripOffset';
 
 function _buildPhaseStoryItem(color: string, isCurrent: boolean, phase: CyclePhase) {
   return <PhaseStoryItemWidget key={phase} color={color} phase={phase} isCurrent={isCurrent} />;
 }
 
 /**
- * The five phases in cycle order, today's ringed. The row runs left to right in every language; when
- * it is wider than the screen it opens at the end where a reader of the language starts: menstrual on
- * the left for right-to-left, PMS on the right for left-to-right.
+ * The five phases in cycle order, today's ringed, in the reading direction: the period first on the
+ * left in English and on the right in Persian, as in the legend below. When the row is wider than the
+ * screen it opens with today's circle in the middle.
  */
 export function PhasesWidget() {
   const { isRtl } = useLocalization();
   const scroll = useRef<ScrollView>(null);
   const viewport = useRef(0);
+  const content = useRef(0);
+  const currentSpan = useRef<StripSpan | undefined>(undefined);
   const cycle = cycleToday();
   const current = phaseOnDay(cycle.lengths, phaseTableDay(cycle));
+  // The row itself is laid out left to right, so its scroll offsets mean the same in both directions;
+  // a right-to-left reader gets the phases in the other order.
+  const phases = isRtl ? [...CYCLE_PHASES].reverse() : CYCLE_PHASES;
 
-  const place = (contentWidth: number) => {
-    scroll.current?.scrollTo({ x: phaseStripOffset(isRtl, contentWidth, viewport.current), animated: false });
+  const place = () => {
+    if (currentSpan.current === undefined || viewport.current === 0) return;
+    scroll.current?.scrollTo({ x: phaseStripOffset(currentSpan.current, content.current, viewport.current), animated: false });
   };
 
   return (
@@ -40,18 +46,37 @@ export function PhasesWidget() {
       contentContainerStyle={styles.row}
       onLayout={(event) => {
         viewport.current = event.nativeEvent.layout.width;
+        place();
       }}
-      onContentSizeChange={(width) => place(width)}
+      onContentSizeChange={(width) => {
+        content.current = width;
+        place();
+      }}
     >
       <View style={styles.items}>
-        {CYCLE_PHASES.map((phase) => _buildPhaseStoryItem(AppColors.phase[phase], phase === current, phase))}
+        {phases.map((phase) =>
+          phase === current ? (
+            <View
+              key={phase}
+              testID="phase-current-slot"
+              onLayout={({ nativeEvent: { layout } }) => {
+                currentSpan.current = { x: layout.x, width: layout.width };
+                place();
+              }}
+            >
+              {_buildPhaseStoryItem(AppColors.phase[phase], true, phase)}
+            </View>
+          ) : (
+            _buildPhaseStoryItem(AppColors.phase[phase], false, phase)
+          ),
+        )}
       </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  // The strip keeps left-to-right order and scroll coordinates whatever the text direction.
+  // The strip keeps left-to-right scroll coordinates whatever the text direction.
   strip: { direction: 'ltr', flexGrow: 0 },
   row: { flexGrow: 1, paddingVertical: 8 },
   items: { flexGrow: 1, flexDirection: 'row', justifyContent: 'space-around', direction: 'ltr' },

@@ -31,15 +31,20 @@ function dateLine(now: Date, locale: string): string {
   return locale === faIrLocale ? persianDate(now) : georgianFormattedDate(now);
 }
 
+// Keeps the words of one phrase on one line: a line may break between "3rd day" and "of the", never inside either.
+const NO_BREAK = '\u00a0';
+
 /**
  * The day within the phase and the phase's name, as each language says it: "روز سوم قاعدگی", or
- * "3rd day of" and, on the next line, "Menstrual phase".
+ * "3rd day of the menstrual phase", wrapped where the gauge's centre needs it but never inside
+ * "3rd day" or "menstrual phase".
  */
 function phaseDayLine(phaseDay: number, phase: CyclePhase, locale: string, t: Translate): string {
   const ordinal = getOrdinalNumber(phaseDay, locale);
   const name = t(`dashboard.cycle_overview.phases.${phase}`);
   if (languageOfLocale(locale).toLowerCase() === 'fa') return `${t('general.day')} ${ordinal} ${name}`;
-  return `${ordinal} ${t('general.day')} of \n${name} phase`;
+  // The phase's name stands inside a sentence here, so it takes a small letter.
+  return `${ordinal}${NO_BREAK}${t('general.day')} of the ${name.toLocaleLowerCase(locale)}${NO_BREAK}phase`;
 }
 
 export const gaugeTexts = { persianDate, georgianFormattedDate, dateLine, phaseDayLine };

@@ -1,8 +1,12 @@
+/** Where one circle of the strip lies, from the strip's left end. */
+export type StripSpan = { readonly x: number; readonly width: number };
+
 /**
- * Where the phase strip opens, as a scroll offset from its left end. The strip is laid out left to right
- * in every language, so a right-to-left reader starts at its left end and a left-to-right reader at its
- * right end; a strip that fits the screen does not scroll at all.
+ * Where the phase strip opens, as a scroll offset from its left end: today's circle in the middle of
+ * what is shown, as far as the ends allow. A strip that fits the screen does not scroll at all.
  */
-export function phaseStripOffset(isRtl: boolean, contentWidth: number, viewportWidth: number): number {
-  return isRtl ? 0 : Math.max(0, contentWidth - viewportWidth);
+export function phaseStripOffset(current: StripSpan, contentWidth: number, viewportWidth: number): number {
+  const furthest = Math.max(0, contentWidth - viewportWidth);
+  const centred = current.x + current.width / 2 - viewportWidth / 2;
+  return Math.min(furthest, Math.max(0, centred));
 }

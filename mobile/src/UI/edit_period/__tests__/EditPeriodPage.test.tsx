@@ -21,6 +21,7 @@ import {
 } from '../../dashboard/pregnancy/__tests__/pregnancyWorld';
 import { TestServer } from '../../../../jest/TestServer';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
+import { sentMembers } from '../../../../jest/sentMembers';
 import { editPeriodState } from '../editPeriodState';
 
 const NOW = new Date('2025-06-10T09:15:00.000Z');
@@ -65,7 +66,7 @@ describe('EditPeriodPage', () => {
     await world.close();
   });
 
-  it('sends the kept start, then the corrected lengths without the delay, and closes', async () => {
+  it('keeps the start as her latest period, then sends the corrected lengths without the delay, and closes', async () => {
     const analytics = new RecordingAnalytics();
     Analytics.use(analytics);
     const stored = configJson({ cycleLength: 30, menstrualLength: 12, delayStartDate: '2025-06-01T08:00:00.000Z' });
@@ -81,15 +82,13 @@ describe('EditPeriodPage', () => {
 
     expect(await screen.findByTestId('period-slider')).toBeTruthy();
     expect(screen.getByTestId('period-slider').props.accessibilityValue.now).toBe(10);
-    // The kept start is on its way before the lengths change: otherwise the outbox sends the newer change alone.
-    await waitFor(() => expect(server.requestsTo(CYCLE_PATCH)).toHaveLength(1));
     server.answer(CYCLE_PATCH, 200, { data: saved });
     fireEvent.press(screen.getByTestId('cycle-plus'));
     fireEvent.press(screen.getByText('Save'));
 
     expect(await screen.findByText('open period editing')).toBeTruthy();
-    // The outbox sends in a task after the page's own.
-    await waitFor(() => expect(server.requestsTo(CYCLE_PATCH).map((request) => request.body)).toEqual([stored, saved]));
+    // The kept start changes nothing of the configuration; the lengths and the ended delay go together.
+    await waitFor(() => expect(server.requestsTo(CYCLE_PATCH).map((request) => sentMembers(request.body))).toEqual([{ cycleLength: 31, menstrualLength: 10, delayStartDate: null }]));
     expect(storedConfig(world)).toEqual(saved);
     expect(world.preferences.entries.get(StoreKey.defaultPeriodLength)).toBe('31');
     expect(world.preferences.entries.get(StoreKey.defaultMenstrualLength)).toBe('10');

@@ -109,8 +109,8 @@ describe("the main view's history of pages", () => {
     expect(history()).toEqual(['profile']);
   });
 
-  it('opens the tab root for a page whose address cannot hold what it needs', () => {
-    renderMain({ routes: [{ name: 'Main', state: { routes: [{ name: 'dashboard/quiz', params: { group: 'mood', test: 'phq9' } }] } }] });
+  it('opens the tab root for a page whose address lacks what it needs', () => {
+    renderMain({ routes: [{ name: 'Main', state: { routes: [{ name: 'dashboard/quiz', params: { groupId: 'mood' } }] } }] });
 
     expect(screen.getByText('Cycle dashboard')).toBeTruthy();
     expect(history()).toEqual(['dashboard']);

@@ -11,6 +11,7 @@ import { Reminders } from '@/App/service/Reminders';
 
 import { fakeReminders } from '../../../../jest/fakeReminders';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
+import { sentMembers } from '../../../../jest/sentMembers';
 import { NotificationsPage } from '../NotificationsPage';
 
 const Stack = createNativeStackNavigator();
@@ -81,7 +82,9 @@ describe('NotificationsPage', () => {
     await waitFor(() => expect(switchOf('pms_cycle').props.accessibilityState?.checked).toBe(true));
     fireEvent.press(switchOf('pms_cycle'));
     await waitFor(() => expect(switchOf('pms_cycle').props.accessibilityState?.checked).toBe(false));
-    expect(world.server.requestsTo('PATCH /notif-settings/one').map((request) => request.body)).toEqual([{ notificationKey: 'pms_cycle', enabled: false }]);
+    expect(world.server.requestsTo('PATCH /notif-settings/one').map((request) => request.body)).toEqual([
+      { notificationKey: 'pms_cycle', enabled: false, baseVersion: 0, changedAt: expect.any(String), sentAt: expect.any(String) },
+    ]);
     expect(world.preferences.entries.get(StoreKey.pmsNotification)).toBe('false');
   });
 
@@ -100,7 +103,7 @@ describe('NotificationsPage', () => {
 
     fireEvent.press(screen.getByTestId('notification-period_coming-0'));
     await waitFor(() => expect(chosenLead()).toEqual([0]));
-    expect(world.server.requestsTo('PATCH /notif-settings/one').map((request) => request.body)).toEqual([
+    expect(world.server.requestsTo('PATCH /notif-settings/one').map((request) => sentMembers(request.body))).toEqual([
       { notificationKey: 'period_coming', enabled: true, days: 1 },
       { notificationKey: 'period_coming', enabled: false, days: 0 },
     ]);

@@ -121,7 +121,7 @@ describe('PeriodHistoryPage in English', () => {
       fireEvent.press(screen.getByTestId('save-button'));
     });
 
-    expect(rows()).toEqual(['From 30/10/2025, last day not logged', '2/10/2025 to 6/10/2025 | 5 days', '4/9/2025 to 8/9/2025 | 5 days']);
+    expect(rows()).toEqual(['From October 30, 2025, last day not logged', 'October 2, 2025 to October 6, 2025 | 5 days', 'September 4, 2025 to September 8, 2025 | 5 days']);
     expect(screen.queryByTestId('period-editor')).toBeNull();
     expect(toasts()).toEqual([Localization.t('period_history.saved')]);
     await Outbox.shared.flush();
@@ -138,7 +138,7 @@ describe('PeriodHistoryPage in English', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('save-button'));
     });
-    expect(rows()[0]).toBe('30/10/2025 to 3/11/2025 | 5 days');
+    expect(rows()[0]).toBe('October 30, 2025 to November 3, 2025 | 5 days');
 
     fireEvent.press(screen.getByTestId(`period-${OCTOBER.start}`));
     fireEvent.press(screen.getByTestId('period-remove'));
@@ -146,7 +146,7 @@ describe('PeriodHistoryPage in English', () => {
       fireEvent.press(screen.getByText(Localization.t('period_history.remove_confirm')));
     });
 
-    expect(rows()).toEqual(['30/10/2025 to 3/11/2025 | 5 days']);
+    expect(rows()).toEqual(['October 30, 2025 to November 3, 2025 | 5 days']);
     await Outbox.shared.flush();
     expect(periods.live()).toEqual([{ ...NOVEMBER, end: '2025-11-03' }]);
   });
@@ -175,6 +175,6 @@ describe('PeriodHistoryPage in English', () => {
     await openList();
     periods.seed({ id: '33333333-3333-4333-8333-333333333333', start: '2025-11-16', end: null });
     await act(() => PeriodHistory.shared.download());
-    expect(rows()[0]).toBe('From 16/11/2025, last day not logged');
+    expect(rows()[0]).toBe('From November 16, 2025, last day not logged');
   });
 });

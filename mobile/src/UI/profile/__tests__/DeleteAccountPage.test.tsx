@@ -44,6 +44,8 @@ describe('DeleteAccountPage', () => {
     expect(world.server.requestsTo('DELETE /users/me').map((request) => request.headers.authorization)).toEqual(['Bearer token-1']);
     expect(UserDefaults.shared.getApiToken()).toBeUndefined();
     expect([...world.preferences.entries.keys()]).toEqual([StoreKey.language]);
+    // She lands on the sign-in page, told why.
+    expect(shownToasts()).toEqual([{ type: 'success', text1: 'Your account and data were deleted.' }]);
   });
 
   it.each([

@@ -46,7 +46,7 @@ afterEach(async () => {
 });
 
 describe('EditPartnerPage', () => {
-  it('renames only once the name differs, and sends an emptied name as it is', async () => {
+  it('renames only once the name differs, and sends the name without the spaces around it', async () => {
     await openEditing();
     world.server.respond((request) =>
       request.method === 'PATCH' && request.path === '/partners' ? { status: 200, body: { data: { ...PARTNER, ...(request.body as object) } } } : undefined,
@@ -57,14 +57,27 @@ describe('EditPartnerPage', () => {
     fireEvent.changeText(screen.getByTestId('edit-partner-name'), 'Reza');
     expect(screen.getByTestId('edit-partner-rename')).toBeDisabled();
 
-    fireEvent.changeText(screen.getByTestId('edit-partner-name'), '');
+    fireEvent.changeText(screen.getByTestId('edit-partner-name'), ' Reza K ');
     await act(async () => {
       fireEvent.press(screen.getByTestId('edit-partner-rename'));
     });
     await waitFor(() => expect(shownToasts()).toEqual([{ type: 'success', text1: Localization.t('settings.partner.updated') }]));
-    expect(world.server.requestsTo('PATCH /partners').map((request) => request.body)).toEqual([{ name: '' }]);
-    expect(UserDefaults.shared.getProfile().partner?.name).toBe('');
-    expect(screen.getByTestId('edit-partner-rename')).toBeDisabled();
+    expect(world.server.requestsTo('PATCH /partners').map((request) => request.body)).toEqual([{ name: 'Reza K' }]);
+    expect(UserDefaults.shared.getProfile().partner?.name).toBe('Reza K');
+  });
+
+  it.each([
+    ['emptied', ''],
+    ['holding only spaces', '   '],
+  ])('keeps the partner\'s name when the field is %s', async (_case, typed) => {
+    await openEditing();
+    fireEvent.changeText(screen.getByTestId('edit-partner-name'), typed);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('edit-partner-rename'));
+    });
+    expect(shownToasts()).toEqual([{ type: 'error', text1: Localization.t('settings.partner.name_empty') }]);
+    expect(world.server.requestsTo('PATCH /partners')).toEqual([]);
+    expect(UserDefaults.shared.getProfile().partner?.name).toBe('Reza');
   });
 
   it('keeps the typed name and says so when the rename fails', async () => {

@@ -141,8 +141,28 @@ describe('QuizGroupListPage', () => {
 
 describe('QuizListPage', () => {
   function openList() {
-    renderQuizTab({ route: 'quiz_list', params: { group: moodGroup } });
+    renderQuizTab({ route: 'quiz_list', params: { groupId: moodGroup.id, group: moodGroup } });
   }
+
+  it('opened by its address alone after a reload, shows the group of the catalogue', async () => {
+    serve();
+    renderQuizTab({ route: 'quiz_list', params: { groupId: moodGroup.id } });
+
+    expect(await screen.findByTestId('quiz-test-mood-check')).toBeTruthy();
+    expect(screen.getByText(moodGroup.title)).toBeTruthy();
+  });
+
+  it('opened by its address while the catalogue cannot be had, offers to try again', async () => {
+    serve();
+    world.server.fail('GET /psycho-tests/version');
+    renderQuizTab({ route: 'quiz_list', params: { groupId: moodGroup.id } });
+    // The placeholders' shimmer keeps the renderer busy outside act; the failure is let in through act.
+    for (let turn = 0; turn < 250 && screen.queryByTestId('retry-button') === null; turn += 1) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+    await act(async () => fireEvent.press(screen.getByTestId('retry-button')));
+    expect(await screen.findByTestId('quiz-test-mood-check')).toBeTruthy();
+  });
 
   it('marks the finished tests and refreshes the marks after a test is closed', async () => {
     serve();

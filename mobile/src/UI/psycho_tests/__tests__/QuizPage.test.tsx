@@ -38,7 +38,7 @@ afterEach(async () => {
 const t = (key: string, args?: Record<string, string | number>) => Localization.t(key, args);
 
 function openQuiz(test: PsychoTestJson = moodTest) {
-  return renderQuizTab({ route: 'quiz', params: { test, groupId: moodGroup.id } });
+  return renderQuizTab({ route: 'quiz', params: { test, groupId: moodGroup.id, testId: test.id } });
 }
 
 async function choose(option: number) {
@@ -148,6 +148,32 @@ describe('QuizPage', () => {
     await act(async () => fireEvent.press(screen.getByTestId('quiz-like')));
     expect(world.server.requestsTo('PATCH /quiz/user-quiz/like')).toHaveLength(2);
     expect(screen.getByTestId('quiz-like')).toHaveProp('aria-pressed', true);
+  });
+
+  it('goes on at the first question she has not answered in an attempt she left', async () => {
+    quizzes.seed(moodGroup, moodTest, [1], false);
+    openQuiz();
+
+    expect(await screen.findByText(t('psycho.question_x_of_n', { x: 2, n: 3 }))).toBeTruthy();
+    await continueWith(2);
+    await screen.findByText(t('psycho.question_x_of_n', { x: 3, n: 3 }));
+    await continueWith(0);
+    expect(await screen.findByTestId('quiz-result')).toBeTruthy();
+    expect(quizzes.bodies(ANSWER)).toEqual([{ answerId: 'q2-a2', userQuizId: 1, questionId: 'q2' }]);
+  });
+
+  it('opened by its address alone, finds the test in the catalogue and goes on with her attempt', async () => {
+    quizzes.seed(moodGroup, moodTest, [1, 1], false);
+    renderQuizTab({ route: 'quiz', params: { groupId: moodGroup.id, testId: moodTest.id } });
+
+    expect(await screen.findByText(t('psycho.question_x_of_n', { x: 3, n: 3 }))).toBeTruthy();
+  });
+
+  it('opened by the address of a test the catalogue no longer has, says so', async () => {
+    renderQuizTab({ route: 'quiz', params: { groupId: moodGroup.id, testId: 'gone' } });
+
+    expect(await screen.findByText(t('error.psycho_test_not_found'))).toBeTruthy();
+    expect(world.server.requestsTo(CREATE)).toEqual([]);
   });
 
   it('restarts at the first question with nothing chosen', async () => {

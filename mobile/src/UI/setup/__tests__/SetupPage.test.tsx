@@ -12,6 +12,7 @@ import { Analytics } from '@/App/service/Analytics';
 import { SetupPage } from '@/UI/setup/SetupPage';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
+import { sentMembers } from '../../../../jest/sentMembers';
 import { renderStep } from '../steps/__tests__/stepTestKit';
 import { Reminders } from '@/App/service/Reminders';
 import { fakeReminders } from '../../../../jest/fakeReminders';
@@ -92,7 +93,7 @@ async function confirmName() {
 }
 
 describe('SetupPage', () => {
-  it('walks through all nine steps, sending each step, and opens the main view at the end', async () => {
+  it('walks through all ten steps, sending each step, and opens the main view at the end', async () => {
     await Localization.i18n.changeLanguage('en-US');
     const screenView = jest.spyOn(Analytics, 'screenView');
     jest.spyOn(GlobalVariable.navigatorKey, 'isReady').mockReturnValue(true);
@@ -116,25 +117,26 @@ describe('SetupPage', () => {
     fireEvent.press(screen.getByText('Next'));
     await onlyPage(6);
     expect(UserDefaults.shared.hasSavedData()).toBe(true);
+    // The earlier periods are optional: skipped, none is kept.
     fireEvent.press(screen.getByText('Skip'));
     await onlyPage(7);
-    fireEvent.press(screen.getByText('symptoms before your period: acne'));
+    fireEvent.press(screen.getByText('Skip'));
     await onlyPage(8);
-    fireEvent.press(screen.getByText('symptoms during your period: '));
+    fireEvent.press(screen.getByText('symptoms before your period: acne'));
     await onlyPage(9);
+    fireEvent.press(screen.getByText('symptoms during your period: '));
+    await onlyPage(10);
     fireEvent.press(screen.getByText('symptoms after your period: '));
 
     expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'PUSH', payload: { name: 'Main', params: undefined } }));
-    // The last period's start is her first logged period too, sent before the configuration.
-    expect(world.server.received.map((request) => `${request.method} ${request.path.replace(/\/periods\/.+$/, '/periods/:id')}`)).toEqual([
-      'PATCH /users/',
-      'PATCH /users/',
-      'PUT /periods/:id',
-      'PATCH /cycle-config',
-      'PATCH /cycle-config',
-    ]);
+    // The last period's start is her first logged period too, sent before the configuration; the
+    // configuration's changes go as the members she set, steps that came before a send sharing one request.
+    const routes = world.server.received.map((request) => `${request.method} ${request.path.replace(/\/periods\/.+$/, '/periods/:id')}`);
+    expect(routes.slice(0, 3)).toEqual(['PATCH /users/', 'PATCH /users/', 'PUT /periods/:id']);
+    expect(new Set(routes.slice(3))).toEqual(new Set(['PATCH /cycle-config']));
     expect(world.server.received[2]?.body).toEqual({ start: IsoDays.ofInstant(NOW), end: null });
-    expect(world.server.received[4]?.body).toMatchObject({ cycleLength: 28, menstrualLength: 5 });
+    const configMembers = Object.assign({}, ...world.server.requestsTo('PATCH /cycle-config').map((request) => sentMembers(request.body)));
+    expect(configMembers).toMatchObject({ menstrualLength: 5 });
   });
 
   it.each([

@@ -6,8 +6,8 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { Clock } from '@/App/service/Clock';
 import { SyncedChanges } from '@/App/sync/SyncedChanges';
 import { AppColors } from '@/App/Theme/AppColors';
+import { jalaliCalendar, localMidnightOf } from '@/App/utilities/CalendarSystem';
 import type { SetupPager } from '@/UI/setup/SetupPager';
-import { JalaliWheelArithmetic } from '@/UI/widgets/JalaliWheelArithmetic';
 import { PageSize } from '@/UI/widgets/PageSize';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
@@ -15,7 +15,10 @@ import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { SetupDateQuestion, type SetupDateRange } from './SetupDateQuestion';
 
 const PICTURE = require('../../../../assets/images/setup/birthday.webp');
-/** 1 Farvardin 1380: where the wheel starts, and what is sent when no birthday was picked. */
+/**
+ * 1 Farvardin 1380 (21 March 2001): where the wheel starts, and what is sent when no birthday was picked;
+ * the English wheels show the same day in the Gregorian calendar.
+ */
 const DEFAULT_BIRTHDAY = { year: 1380, month: 1, day: 1 } as const;
 const EARLIEST_BIRTHDAY = { year: 1300, month: 1, day: 1 } as const;
 /** The youngest age offered: nine years of 365 days. */
@@ -24,8 +27,8 @@ const YOUNGEST_AGE_MS = 283_824_000 * 1000;
 /** Where the wheels open and what they offer, fixed when the step opens. */
 function birthdayRange(): SetupDateRange {
   return {
-    initial: UserDefaults.shared.getProfile().birthday ?? JalaliWheelArithmetic.toDate(DEFAULT_BIRTHDAY),
-    earliest: JalaliWheelArithmetic.toDate(EARLIEST_BIRTHDAY),
+    initial: UserDefaults.shared.getProfile().birthday ?? localMidnightOf(jalaliCalendar, DEFAULT_BIRTHDAY),
+    earliest: localMidnightOf(jalaliCalendar, EARLIEST_BIRTHDAY),
     latest: new Date(Clock.now().getTime() - YOUNGEST_AGE_MS),
   };
 }
@@ -37,13 +40,13 @@ export type BirthdaySetupWidgetProps = {
   readonly pager: SetupPager;
 };
 
-/** Asks for the birthday on a Jalali wheel and sends it with the name. */
+/** Asks for the birthday on the date wheels (Jalali in Persian, Gregorian in English) and sends it with the name. */
 export function BirthdaySetupWidget({ birthday, onBirthdayChange, pager }: BirthdaySetupWidgetProps) {
   const [range] = useState(birthdayRange);
 
   const next = async () => {
     const profile = UserDefaults.shared.getProfile();
-    profile.birthday = birthday ?? JalaliWheelArithmetic.toDate(DEFAULT_BIRTHDAY);
+    profile.birthday = birthday ?? localMidnightOf(jalaliCalendar, DEFAULT_BIRTHDAY);
     try {
       // Kept on the phone at once and sent by the outbox; only a failure of the phone's store stops here.
       await SyncedChanges.saveProfile(profile);

@@ -93,7 +93,9 @@ export function PartnerRegisterWidget({ withName = false, closeSheet, onVerified
         return;
       }
     }
-    const check = partnerPhoneValidation(digits.current, UserDefaults.shared.getProfile().partner?.phone);
+    const profile = UserDefaults.shared.getProfile();
+    // The profile's user name is the number she signed in with.
+    const check = partnerPhoneValidation(digits.current, profile.partner?.phone, profile.username);
     if (!check.ok) {
       (check.toast === 'info' ? showInfoToast : showErrorToast)(t(check.key));
       haptics.error();
@@ -124,7 +126,7 @@ export function PartnerRegisterWidget({ withName = false, closeSheet, onVerified
     verifyingRef.current = true;
     setVerifying(true);
     try {
-      const typedName = name === '' ? undefined : name;
+      const typedName = name.trim() === '' ? undefined : name.trim();
       const phone = UserDefaults.shared.getPartnerPhone() ?? '';
       await bloc.verifyPartner(Number.parseInt(text, 10), typedName);
       // The server has the partner now; a profile download that fails afterwards must not say otherwise.

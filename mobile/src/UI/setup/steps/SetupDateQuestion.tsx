@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import { JalaliWheelDatePicker } from '@/UI/widgets/JalaliWheelDatePicker';
+import { WheelDatePicker } from '@/UI/widgets/WheelDatePicker';
 
 import { SetupIllustration } from './SetupIllustration';
 
@@ -21,7 +21,7 @@ export type SetupDateQuestionProps = {
   readonly onDateChanged: (date: Date) => void;
 };
 
-/** A setup step's date question: the picture, the question and the Jalali date wheels under it. */
+/** A setup step's date question: the picture, the question and the date wheels (in the language's calendar) under it. */
 export function SetupDateQuestion({ picture, question, range, onDateChanged }: SetupDateQuestionProps) {
   const { t } = useLocalization();
   return (
@@ -31,7 +31,7 @@ export function SetupDateQuestion({ picture, question, range, onDateChanged }: S
         {t(question)}
       </AppText>
       <View style={styles.pickerBox}>
-        <JalaliWheelDatePicker
+        <WheelDatePicker
           initialDate={range.initial}
           minimumDate={range.earliest}
           maximumDate={range.latest}

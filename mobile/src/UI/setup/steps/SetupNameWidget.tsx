@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { errorText } from '@/App/Blocs/errorText';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { useLocalization } from '@/App/localization/useLocalization';
+import { isBlankName } from '@/App/utilities/isBlankName';
 import { SyncedChanges } from '@/App/sync/SyncedChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
@@ -54,15 +55,15 @@ export function SetupNameWidget({ name, onNameChange, pager, navigation }: Setup
   };
 
   const save = async () => {
-    // Only the empty text is refused: a name of spaces is the user's choice and is sent as it is.
-    if (text === '') {
+    // A name of spaces (or invisible marks) alone would show as no name at all; the server refuses it too.
+    if (isBlankName(text)) {
       showInfoToast(t('setup.name.empty'));
       return;
     }
     try {
       // Kept on the phone at once and sent by the outbox, again and again if need be.
       const profile = UserDefaults.shared.getProfile();
-      profile.name = text;
+      profile.name = text.trim();
       await SyncedChanges.saveProfile(profile);
       await SetupReminders.reset();
       field.current?.blur();

@@ -15,6 +15,7 @@ import { AppText } from '@/App/Theme/AppText';
 import type { SetupPager } from '@/UI/setup/SetupPager';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
+import { showSavedToast } from '@/UI/widgets/toasts/showSavedToast';
 
 import { SymptomChips } from './SymptomChips';
 import { SymptomsAppBar } from './SymptomsAppBar';
@@ -107,10 +108,19 @@ export function SymptomsSetupWidget({
     }
   };
 
-  const stepsAhead = showPhysical && showMental && onComplete === undefined;
-  const confirm = stepsAhead
-    ? () => moveOn(() => (pager ? pager.next() : close()))
-    : () => moveOn(() => (onComplete ? onComplete() : close()));
+  // A page of its own (the profile's and the dashboard's editors) saves and closes: its button says
+  // so, and the saving is confirmed. Inside the setup the button moves on to the next step.
+  const ownPage = pager === undefined && onComplete === undefined;
+  const stepsAhead = pager !== undefined && showPhysical && showMental && onComplete === undefined;
+  const confirm = ownPage
+    ? () =>
+        moveOn(() => {
+          close();
+          showSavedToast('setup.symptoms.saved');
+        })
+    : stepsAhead
+      ? () => moveOn(() => pager.next())
+      : () => moveOn(() => (onComplete ? onComplete() : close()));
   const back = () => (pager ? pager.previous() : close());
 
   const heading = splitSymptomsTitle(t('setup.symptoms.title'));

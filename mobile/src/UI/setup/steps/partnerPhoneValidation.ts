@@ -10,10 +10,10 @@ export type PartnerPhoneCheck =
 
 /**
  * Checks the digits typed for a partner's number (Persian and Arabic-Indic digits already made Latin):
- * exactly 10 national digits, one leading "0" tolerated and dropped, and not the number of the current
- * partner.
+ * exactly 10 national digits, one leading "0" tolerated and dropped, not her own number (the one she
+ * signed in with) and not the number of the current partner.
  */
-export function partnerPhoneValidation(typed: string, currentPartnerPhone: string | undefined): PartnerPhoneCheck {
+export function partnerPhoneValidation(typed: string, currentPartnerPhone: string | undefined, ownPhone?: string): PartnerPhoneCheck {
   let digits = typed;
   if (digits === '') return { ok: false, toast: 'error', key: 'setup.partner.phone_not_entered' };
   if (digits.length < NATIONAL_DIGITS) return { ok: false, toast: 'error', key: 'setup.partner.invalid_phone' };
@@ -23,6 +23,7 @@ export function partnerPhoneValidation(typed: string, currentPartnerPhone: strin
   }
   // Ten characters are not yet a number: letters, signs or spaces among them are refused the same way.
   if (!/^[0-9]+$/.test(digits)) return { ok: false, toast: 'error', key: 'setup.partner.invalid_phone' };
+  if (ownPhone !== undefined && ownPhone === IRAN_PREFIX + digits) return { ok: false, toast: 'error', key: 'setup.partner.own_number' };
   if (currentPartnerPhone !== undefined && currentPartnerPhone === IRAN_PREFIX + digits) {
     return { ok: false, toast: 'info', key: 'settings.partner.phone_already_exists' };
   }

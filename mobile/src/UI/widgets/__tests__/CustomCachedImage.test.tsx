@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { CustomCachedImage } from '@/UI/widgets/CustomCachedImage';
 
@@ -12,6 +12,15 @@ describe('CustomCachedImage', () => {
 
     act(() => fireEvent(screen.getByTestId('cached-image'), 'load', { nativeEvent: { cacheType: 'none', source: { url: 'https://cdn.example/cover.jpg', width: 640, height: 400, mediaType: null } } }));
     expect(screen.queryByTestId('cached-image-loading')).toBeNull();
+  });
+
+  it('shows a whole picture in a box of its own proportions, none of it cut', () => {
+    render(<CustomCachedImage uri="https://cdn.example/chart.png" width="100%" height="whole" />);
+    act(() => fireEvent(screen.getByTestId('cached-image'), 'load', { nativeEvent: { cacheType: 'none', source: { url: 'https://cdn.example/chart.png', width: 900, height: 1200, mediaType: null } } }));
+
+    const image = screen.getByTestId('cached-image');
+    expect(image.props.contentFit).toBe('contain');
+    expect(StyleSheet.flatten(screen.getByTestId('cached-image-box').props.style)).toEqual({ width: '100%', aspectRatio: 0.75 });
   });
 
   it('shows the given error icon in light grey when the image fails', () => {

@@ -11,13 +11,16 @@ const ACCENTS: Readonly<Record<ToastKind, string>> = {
   info: AppColors.toastInfo,
 };
 
-export type AppToastProps = { readonly kind: ToastKind; readonly text: string; readonly onPress?: () => void };
+/** A button at the end of a toast, such as "Undo". */
+export type ToastAction = { readonly label: string; readonly onPress: () => void };
+
+export type AppToastProps = { readonly kind: ToastKind; readonly text: string; readonly onPress?: () => void; readonly action?: ToastAction };
 
 /**
  * One toast: the accent stripe and icon sit on the start side, so a Persian toast reads from its
- * right-hand icon on, an English one from the left.
+ * right-hand icon on, an English one from the left; an action, when there is one, sits at the end.
  */
-export function AppToast({ kind, text, onPress }: AppToastProps) {
+export function AppToast({ kind, text, onPress, action }: AppToastProps) {
   const accent = ACCENTS[kind];
   return (
     <Pressable onPress={onPress} accessibilityRole="alert" style={[styles.toast, { borderStartColor: accent }]}>
@@ -27,6 +30,13 @@ export function AppToast({ kind, text, onPress }: AppToastProps) {
       <AppText weight={500} style={[styles.text, kind === 'info' && styles.infoText]}>
         {text}
       </AppText>
+      {action && (
+        <Pressable testID="toast-action" accessibilityRole="button" onPress={action.onPress} hitSlop={4} style={styles.action}>
+          <AppText weight={700} style={styles.actionLabel}>
+            {action.label}
+          </AppText>
+        </Pressable>
+      )}
     </Pressable>
   );
 }
@@ -53,4 +63,6 @@ const styles = StyleSheet.create({
   icon: { marginEnd: 12 },
   text: { flex: 1, fontSize: 14, lineHeight: 22, color: AppColors.text, textAlign: 'auto' },
   infoText: { color: AppColors.primary },
+  action: { minWidth: 64, minHeight: 44, marginStart: 8, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  actionLabel: { fontSize: 15, color: AppColors.primary },
 });

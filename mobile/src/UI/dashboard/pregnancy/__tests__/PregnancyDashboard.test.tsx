@@ -19,6 +19,7 @@ import {
 
 import { TestServer } from '../../../../../jest/TestServer';
 import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
+import { FakeRecordsServer } from '../../../../../jest/FakeRecordsServer';
 
 const DAY = 86_400_000;
 const NOW = new Date('2025-06-10T09:15:00.000Z');
@@ -60,7 +61,7 @@ describe('PregnancyDashboard', () => {
     await showDashboard(days);
     expect(screen.getByTestId('pregnancy-age')).toHaveTextContent(age);
     expect(screen.getByText(weekText(week))).toBeTruthy();
-    expect(screen.getByText('Today: 10/6/2025')).toBeTruthy();
+    expect(screen.getByText('Today: June 10, 2025')).toBeTruthy();
     expect(screen.getByTestId('pregnancy-ring').props.accessibilityValue.now).toBe(percent);
     expect(cards()).toEqual(['food', 'physical', 'mental']);
     for (const type of ['food', 'physical', 'mental']) {
@@ -109,6 +110,31 @@ describe('PregnancyActionsWidget', () => {
     expect(announced).toHaveBeenCalledTimes(1);
     expect(sentPregnancyStarts()).toEqual([null]);
     expect(storedConfig(world).pregnantStartDate).toBeNull();
+  });
+
+  it('offers to undo leaving pregnancy mode, which brings the pregnancy dashboard back with its start', async () => {
+    // The server merges the changes into its copy of her record.
+    const records = new FakeRecordsServer();
+    server.respond(records.respond);
+    jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+    await showDashboard(50);
+    records.seedCycleConfig(configJson({ pregnantStartDate: startedDaysAgo(50) }));
+    fireEvent.press(screen.getByTestId('pregnancy-edit'));
+    fireEvent.press(screen.getByTestId('pregnancy-sheet-exit'));
+    fireEvent.press(screen.getByTestId('leave-pregnancy-birth'));
+    expect(await screen.findByText('cycle dashboard')).toBeTruthy();
+    expect(world.stored(StoreKey.pregnancyEnding)).toEqual(expect.objectContaining({ outcome: 'birth' }));
+
+    const toast = jest.mocked(Toast.show).mock.calls.map(([options]) => options).find((options) => options.type === 'undoable');
+    expect(toast?.text1).toBe(Localization.t('pregnancy.exited'));
+    (toast?.props as { action: { onPress: () => void } }).action.onPress();
+
+    expect(await screen.findByText(weekText(8))).toBeTruthy();
+    expect(storedConfig(world).pregnantStartDate).toBe(startedDaysAgo(50));
+    // How it ended is taken back with it.
+    await waitFor(() => expect(world.stored(StoreKey.pregnancyEnding)).toBeUndefined());
+    await waitFor(() => expect(sentPregnancyStarts()).toEqual([null, startedDaysAgo(50)]));
+    expect(records.cycleConfig?.members.pregnantStartDate).toBe(startedDaysAgo(50));
   });
 
   it('stays in pregnancy mode with the sheet open when the server refuses, and says why', async () => {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 
@@ -26,12 +27,16 @@ const POINTS: Readonly<Record<GradientDirection, readonly [Point, Point]>> = {
 // Keeps the title clear of the progress bars drawn over the top of the slide.
 const BARS_CLEARANCE = 24;
 
+// The stories' close button sits at the top right in a left-to-right language: the badge keeps clear of it.
+const CLOSE_BUTTON_SPACE = 64;
+
 /**
  * One slide: its background over the whole screen, the phase title on a white badge at the top right
  * and the cards below. Slides are laid out left to right in either reading direction.
  */
 export function StoryLayout({ title, gradient, children }: StoryLayoutProps) {
   const insets = useSafeAreaInsets();
+  const { isRtl } = useLocalization();
   const [start, end] = POINTS[gradient.direction];
   return (
     <View style={styles.slide}>
@@ -47,7 +52,7 @@ export function StoryLayout({ title, gradient, children }: StoryLayoutProps) {
           },
         ]}
       >
-        <View style={styles.badge}>
+        <View testID="story-title" style={[styles.badge, !isRtl && { marginRight: CLOSE_BUTTON_SPACE }]}>
           <AppText weight={500} style={styles.title}>
             {title}
           </AppText>

@@ -22,7 +22,7 @@ export function StorySlideView({ slide, size }: StorySlideViewProps) {
   if (slide.image) {
     corners[slide.image.corner] = <StoryImageCard orientation={orientation} size={size} image={slide.image.picture} />;
   }
-  const layout: CornerLayoutProps = corners;
+  const layout: CornerLayoutProps = { ...corners, size };
   return (
     <StoryLayout title={slide.title} gradient={slide.gradient}>
       <CornerLayout {...layout} />

@@ -10,18 +10,22 @@ export type StoryTextCardProps = {
   readonly size: { readonly width: number; readonly height: number };
 };
 
-/** The heading (when there is one) and the body of a slide, each on its own light card. */
+/**
+ * The heading (when there is one) and the body of a slide, each on its own light card. A slide on its
+ * side holds the text in one half, so the cards keep to that half.
+ */
 export function StoryTextCard({ heading, body, size }: StoryTextCardProps) {
+  const width = size.width > size.height ? size.width / 2 : size.width;
   return (
     <View style={styles.column}>
       {heading ? (
-        <View style={[styles.card, { maxWidth: size.width - 64 }]}>
+        <View style={[styles.card, { maxWidth: width - 64 }]}>
           <AppText weight={500} style={styles.heading}>
             {heading}
           </AppText>
         </View>
       ) : null}
-      <View style={[styles.card, { maxWidth: size.width - 100 }]}>
+      <View style={[styles.card, { maxWidth: width - (width === size.width ? 100 : 32) }]}>
         <AppText weight={500} style={styles.body}>
           {body}
         </AppText>

@@ -51,12 +51,27 @@ describe('PhasesWidget', () => {
     expect(screen.getByText('Follicular')).toBeTruthy();
   });
 
+  it('lays the phases out from the right in Persian, the period first in the reading direction', async () => {
+    await Localization.setLocale(faIrLocale);
+    render(<PhasesWidget />);
+
+    expect(screen.getAllByRole('button').map((circle) => circle.props.testID)).toEqual([
+      'phase-circle-pms',
+      'phase-circle-luteal',
+      'phase-circle-ovulation',
+      'phase-circle-follicular',
+      'phase-circle-menstrual',
+    ]);
+  });
+
   it.each([
-    ['right-to-left opens at the left end', true, 500, 360, 0],
-    ['left-to-right opens at the right end', false, 500, 360, 140],
-    ['a strip that fits does not scroll', false, 300, 360, 0],
-  ])('%s', (_case, isRtl, content, viewport, offset) => {
-    expect(phaseStripOffset(isRtl, content, viewport)).toBe(offset);
+    // Five circles of 90 on a phone 360 wide: 450 of row.
+    ['the second circle, in the middle as far as the left end allows', { x: 90, width: 90 }, 450, 360, 0],
+    ['the third circle, in the middle', { x: 180, width: 90 }, 450, 360, 45],
+    ['the last circle, in the middle as far as the right end allows', { x: 360, width: 90 }, 450, 360, 90],
+    ['any circle of a strip that fits', { x: 360, width: 90 }, 300, 360, 0],
+  ])('opens with %s', (_case, current, content, viewport, offset) => {
+    expect(phaseStripOffset(current, content, viewport)).toBe(offset);
   });
 
   it('grows the tapped circle to the full screen and then opens its stories', () => {

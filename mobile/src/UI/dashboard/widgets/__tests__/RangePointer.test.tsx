@@ -33,7 +33,7 @@ afterAll(() => Localization.setLocale(faIrLocale));
 runInZones('RangePointer', () => {
   it.each<[AppLocale, string, string, string]>([
     [faIrLocale, 'سه‌شنبه ۲۵ آذر', 'روز سوم قاعدگی', 'احتمال بارداری کم است، اما صفر نیست'],
-    [enUsLocale, 'Tue-16-Dec', '3rd day of \nMenstrual phase', 'Low chance of pregnancy, but not zero'],
+    [enUsLocale, 'Tue-16-Dec', '3rd\u00a0day of the menstrual\u00a0phase', 'Low chance of pregnancy, but not zero'],
   ])('in %s shows the date, the phase day and the pregnancy chance', async (locale, date, phaseDay, chance) => {
     await Localization.setLocale(locale);
     // Tuesday 16 December 2025 (25 Azar 1404), in the morning of the cycle's third day.
@@ -59,14 +59,14 @@ describe('RangePointer on a cycle change', () => {
     const size = StyleSheet.flatten(screen.getByTestId('range-pointer-dial').props.style).width as number;
     const { center, arc } = gaugeGeometry.radii(size);
 
-    expect(screen.getByTestId('gauge-phase-day').props.children).toBe('2nd day of \nLuteal phase');
+    expect(screen.getByTestId('gauge-phase-day').props.children).toBe('2nd\u00a0day of the luteal\u00a0phase');
 
     await act(async () => {
       await storeCycle(now);
       CycleManager.instance.notifyChange();
     });
 
-    expect(screen.getByTestId('gauge-phase-day').props.children).toBe('1st day of \nMenstrual phase');
+    expect(screen.getByTestId('gauge-phase-day').props.children).toBe('1st\u00a0day of the menstrual\u00a0phase');
     const marker = screen.getByTestId('gauge-marker').props;
     expect([Number(marker.cx), Number(marker.cy)]).toEqual([expect.closeTo(center, 3), expect.closeTo(center - arc, 3)]);
   });

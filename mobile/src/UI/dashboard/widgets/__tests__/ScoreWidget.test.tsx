@@ -100,4 +100,26 @@ describe('DashboardScoresWidget', () => {
     const rings = screen.getAllByTestId(/^score-(emotional|mental|physical)$/).map((ring) => ring.props.testID);
     expect(rings).toEqual(['score-emotional', 'score-mental', 'score-physical']);
   });
+
+  // A 28-day cycle: the next period was due on day 29; a late one counts from that day, recorded or not.
+  it.each([
+    { locale: enUsLocale, cycleDay: 34, delayRecorded: true, text: 'dashboard.scoring.paused_in_delay' },
+    { locale: faIrLocale, cycleDay: 34, delayRecorded: true, text: 'dashboard.scoring.paused_in_delay' },
+    { locale: enUsLocale, cycleDay: 31, delayRecorded: false, text: 'dashboard.scoring.paused_in_delay' },
+    { locale: faIrLocale, cycleDay: 29, delayRecorded: false, text: 'dashboard.scoring.paused_while_due' },
+  ] as const)('in $locale on cycle day $cycleDay (delay recorded: $delayRecorded) shows no scores of a day that never began, and the rings once the period started', async ({ locale, cycleDay, delayRecorded, text }) => {
+    await Localization.setLocale(locale);
+    Clock.set(new Date('2025-03-10T08:00:00.000Z'));
+    await storeCycleDay(cycleDay, delayRecorded ? new Date(Clock.now().getTime() - 5 * DAY - 3_600_000) : undefined);
+    render(<DashboardScoresWidget />);
+    expect(screen.getByTestId('scores-paused')).toHaveTextContent(Localization.t(text));
+    expect(screen.queryAllByTestId(/^score-(emotional|mental|physical)$/)).toEqual([]);
+
+    await act(async () => {
+      await storeCycleDay(1);
+      CycleManager.instance.notifyChange();
+    });
+    expect(screen.queryByTestId('scores-paused')).toBeNull();
+    expect(screen.getAllByTestId(/^score-(emotional|mental|physical)$/)).toHaveLength(3);
+  });
 });

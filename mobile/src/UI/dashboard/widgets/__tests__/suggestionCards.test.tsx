@@ -58,7 +58,7 @@ describe("today's suggestion cards", () => {
     render(<TodaysSuggestion type={SuggestionType.physical} onEdit={jest.fn()} />);
 
     expect(screen.getByTestId('suggestion-physical-text').props.children).toBe(
-      `• ${Localization.t('physical_suggestions.cramps')} \n • ${Localization.t('physical_suggestions.backpain')}`,
+      `• ${Localization.t('physical_suggestions.cramps')}\n• ${Localization.t('physical_suggestions.backpain')}`,
     );
     expect(screen.queryByText(Localization.t('mental_suggestions.submit_symptom'))).toBeNull();
   });

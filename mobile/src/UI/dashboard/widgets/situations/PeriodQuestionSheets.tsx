@@ -13,8 +13,8 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { IsoDays } from '@/App/periods/IsoDay';
 import { BottomSheet } from '@/UI/widgets/BottomSheet';
-import type { CalendarDay } from '@/UI/widgets/JalaliCalendarArithmetic';
-import { JalaliCalendarDialog } from '@/UI/widgets/JalaliCalendarDialog';
+import type { CalendarDay } from '@/UI/widgets/MonthGridArithmetic';
+import { CalendarDialog } from '@/UI/widgets/CalendarDialog';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
 
 import { SheetRow } from './SheetRow';
@@ -93,7 +93,7 @@ export function PeriodStartedSheet({ visible, onClose, offerNotYet }: StartedPro
         )}
       </BottomSheet>
       {range && (
-        <JalaliCalendarDialog
+        <CalendarDialog
           visible
           initialDate={range.initial}
           firstDate={range.first}
@@ -152,7 +152,7 @@ export function PeriodEndedQuestion() {
         />
       </BottomSheet>
       {range && (
-        <JalaliCalendarDialog
+        <CalendarDialog
           visible
           initialDate={range.initial}
           firstDate={range.first}

@@ -5,6 +5,7 @@ import type { CyclePhase } from '@/App/enum/CyclePhase';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { CycleManager } from '@/App/service/CycleManager';
 
+import { withUndo } from '../../withUndo';
 import { ActionTextButton } from './ActionTextButton';
 import { DelayButton } from './DelayButton';
 import { EditPeriodTextButton } from './EditPeriodTextButton';
@@ -18,8 +19,9 @@ export type PhaseActionsRowProps = {
 
 /**
  * The action row under the gauge: the late-period button, then the current phase's actions, wrapping
- * and centred. The finish, still and start buttons run their cycle action and nothing more. It is built
- * again only when the day, the phase or the period length changes.
+ * and centred. The finish, still and start buttons run their cycle action; "period ended" and "period
+ * started" offer to undo it for a few seconds. It is built again only when the day, the phase or the
+ * period length changes.
  */
 export const PhaseActionsRow = memo(function PhaseActionsRow({ phase, dayInPeriod, menstrualLength }: PhaseActionsRowProps) {
   const { t } = useLocalization();
@@ -38,7 +40,7 @@ export const PhaseActionsRow = memo(function PhaseActionsRow({ phase, dayInPerio
                 testID="action-finish"
                 icon="pauseCircle"
                 label={t('dashboard.cycle.finish')}
-                onPress={() => manager.menstrualFinished()}
+                onPress={() => withUndo('dashboard.cycle.finished_saved', () => manager.menstrualFinished())}
               />
             );
           case 'still':
@@ -56,9 +58,9 @@ export const PhaseActionsRow = memo(function PhaseActionsRow({ phase, dayInPerio
               <ActionTextButton
                 key={action}
                 testID="action-start"
-                icon="pauseCircle"
+                icon="waterDrop"
                 label={t('dashboard.cycle.start')}
-                onPress={() => manager.menstrualStarted()}
+                onPress={() => withUndo('dashboard.cycle.started_saved', () => manager.menstrualStarted())}
               />
             );
         }

@@ -7,6 +7,7 @@ import type { PregnantSetupParams } from '@/UI/main_view/tabRoutes';
 import { showAlertDialog } from '@/UI/widgets/dialog/showAlertDialog';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
+import { withUndo } from '../../withUndo';
 import { type DashboardPages, openAndAwaitReturn } from './dashboardPages';
 
 /** The edit page saves on its own; the dashboard looks again once its closing has settled. */
@@ -103,8 +104,9 @@ export const SituationActions = {
     manager.notifyChange();
   },
 
+  /** The period started today, with the offer to undo it for a few seconds. */
   async periodStartedToday(manager: CycleManager = CycleManager.instance): Promise<void> {
-    await manager.menstrualStarted();
+    await withUndo('dashboard.cycle.started_saved', () => manager.menstrualStarted());
     manager.notifyChange();
   },
 };

@@ -9,6 +9,7 @@ import { Profile } from '@/App/model/Profile';
 import { BirthdaySetupWidget } from '@/UI/setup/steps/BirthdaySetupWidget';
 
 import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
+import { sentMembers } from '../../../../../jest/sentMembers';
 import { runInZones } from '../../../../../jest/runInZones';
 import { failStoreWrites, fakePager, renderStep, shownToasts } from './stepTestKit';
 
@@ -44,15 +45,18 @@ const turn = (testID: string, actionName: 'increment' | 'decrement') =>
   fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName } });
 
 runInZones('BirthdaySetupWidget', () => {
-  it('sends 1 Farvardin 1380 at local midnight with the name when nothing was picked, stores the answer and moves on', async () => {
+  it('sends 1 Farvardin 1380 (21 March 2001) at local midnight when nothing was picked, stores the answer and moves on', async () => {
     world.server.answer(UPDATE, 200, { data: ANSWER });
     const pager = fakePager(2);
     renderStep(<BirthdaySetupWidget birthday={undefined} onBirthdayChange={jest.fn()} pager={pager} />);
-    expect([wheelValue('wheel-day'), wheelValue('wheel-month'), wheelValue('wheel-year')]).toEqual(['1', 'Farvardin', '1380']);
+    // English shows the Gregorian calendar.
+    expect([wheelValue('wheel-day'), wheelValue('wheel-month'), wheelValue('wheel-year')]).toEqual(['21', 'March', '2001']);
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(world.server.requestsTo(UPDATE).map((request) => request.body)).toEqual([{ name: 'Sara', birthday: '2001-03-21T00:00:00.000' }]));
-    await waitFor(() => expect(world.stored(StoreKey.profileData)).toEqual(ANSWER));
+    // The step moves on once the birthday is on the phone; the outbox sends it after.
+    await Outbox.shared.flush();
+    expect(world.server.requestsTo(UPDATE).map((request) => sentMembers(request.body))).toEqual([{ birthday: '2001-03-21T00:00:00.000' }]);
+    expect(world.stored(StoreKey.profileData)).toEqual(ANSWER);
   });
 
   it('reports each picked date as local midnight', () => {
@@ -65,13 +69,23 @@ runInZones('BirthdaySetupWidget', () => {
 
   it('offers no year later than nine years of 365 days ago', () => {
     renderStep(<BirthdaySetupWidget birthday={new Date(2016, 2, 1)} onBirthdayChange={jest.fn()} pager={fakePager(2)} />);
-    // 3285 days before 10 March 2025 is 12 March 2016: 22 Esfand 1394. The stored profile has no birthday.
-    expect([wheelValue('wheel-day'), wheelValue('wheel-month'), wheelValue('wheel-year')]).toEqual(['1', 'Farvardin', '1380']);
+    // 3285 days before 10 March 2025 is 12 March 2016. The stored profile has no birthday.
+    expect([wheelValue('wheel-day'), wheelValue('wheel-month'), wheelValue('wheel-year')]).toEqual(['21', 'March', '2001']);
     for (let step = 0; step < 40; step += 1) turn('wheel-year', 'increment');
-    expect(wheelValue('wheel-year')).toBe('1394');
+    expect(wheelValue('wheel-year')).toBe('2016');
     for (let step = 0; step < 12; step += 1) turn('wheel-month', 'increment');
     for (let step = 0; step < 31; step += 1) turn('wheel-day', 'increment');
-    expect([wheelValue('wheel-day'), wheelValue('wheel-month')]).toEqual(['22', 'Esfand']);
+    expect([wheelValue('wheel-day'), wheelValue('wheel-month')]).toEqual(['12', 'March']);
+  });
+
+  it('shows the same days in the Jalali calendar in Persian: 1 Farvardin 1380 up to 22 Esfand 1394', async () => {
+    await Localization.i18n.changeLanguage('fa-IR');
+    renderStep(<BirthdaySetupWidget birthday={undefined} onBirthdayChange={jest.fn()} pager={fakePager(2)} />);
+    expect([wheelValue('wheel-day'), wheelValue('wheel-month'), wheelValue('wheel-year')]).toEqual(['۱', 'فروردین', '۱۳۸۰']);
+    for (let step = 0; step < 40; step += 1) turn('wheel-year', 'increment');
+    for (let step = 0; step < 12; step += 1) turn('wheel-month', 'increment');
+    for (let step = 0; step < 31; step += 1) turn('wheel-day', 'increment');
+    expect([wheelValue('wheel-day'), wheelValue('wheel-month'), wheelValue('wheel-year')]).toEqual(['۲۲', 'اسفند', '۱۳۹۴']);
   });
 
   it('moves on when the server cannot be reached, the birthday kept on the phone for the outbox', async () => {

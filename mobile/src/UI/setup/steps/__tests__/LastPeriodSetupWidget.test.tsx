@@ -6,6 +6,8 @@ import Toast from 'react-native-toast-message';
 import { StoreKey } from '@/App/data/StoreKey';
 import { Localization } from '@/App/localization/Localization';
 import type { CycleConfigJson } from '@/App/model/CycleConfig';
+import { IsoDays } from '@/App/periods/IsoDay';
+import { Outbox } from '@/App/sync/Outbox';
 import { LastPeriodSetupWidget } from '@/UI/setup/steps/LastPeriodSetupWidget';
 
 import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
@@ -62,23 +64,26 @@ runInZones('LastPeriodSetupWidget', () => {
     world.server.answer(PATCH, 200, { data: { ...storedConfig(60), menstrualStartDate: given.toISOString() } });
     const pager = fakePager(4);
     renderStep(<LastPeriodSetupWidget selectedStart={given} onStartChange={jest.fn()} pager={pager} />);
-    // 35 days before 10 March 2025 is 3 February 2025: 15 Bahman 1403.
-    expect(wheelDate()).toEqual(['15', 'Bahman', '1403']);
+    // 35 days before 10 March 2025 is 3 February 2025, shown in the Gregorian calendar in English.
+    expect(wheelDate()).toEqual(['3', 'February', '2025']);
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
-    // The outbox sends in a task after the step's own.
-    await waitFor(() =>
-      expect(world.server.requestsTo(PATCH).map((request) => (request.body as CycleConfigJson).menstrualStartDate)).toEqual([given.toISOString()]),
-    );
+    await Outbox.shared.flush();
+    // The start was the stored one already: it goes as her latest period, the configuration stays as it was.
+    expect(world.server.requestsTo(PATCH)).toEqual([]);
+    expect(world.server.received.filter((request) => request.method === 'PUT').map((request) => request.body)).toEqual([
+      { start: IsoDays.ofInstant(given), end: null },
+    ]);
     expect((world.stored(StoreKey.periodConfigData) as CycleConfigJson).menstrualStartDate).toBe(given.toISOString());
     // Saying "updated" waits for the lengths step, which finishes the change.
     expect(shownToasts()).toEqual([]);
   });
 
   it.each([
-    // Never at a start the app only predicted: 34 days back with a 28-day cycle is still her recorded start.
-    ['at the start she recorded, late as she may be', 34, ['16', 'Bahman', '1403']],
-    ['at most 35 days back', 40, ['15', 'Bahman', '1403']],
+    // Never at a start the app only predicted: 34 days back with a 28-day cycle is still her recorded start
+    // (4 February 2025, 16 Bahman 1403); 35 days back is 3 February 2025 (15 Bahman 1403).
+    ['at the start she recorded, late as she may be', 34, ['4', 'February', '2025']],
+    ['at most 35 days back', 40, ['3', 'February', '2025']],
   ])('opens %s', async (_name, daysBack, wheel) => {
     await open(storedConfig(daysBack, 28));
     renderStep(<LastPeriodSetupWidget selectedStart={NOW} onStartChange={jest.fn()} pager={fakePager(4)} />);
@@ -91,13 +96,26 @@ runInZones('LastPeriodSetupWidget', () => {
     renderStep(<LastPeriodSetupWidget selectedStart={NOW} onStartChange={onStartChange} pager={fakePager(4)} />);
     turn('wheel-day', 'increment', 40);
     turn('wheel-month', 'increment', 12);
-    expect(wheelDate()).toEqual(['20', 'Esfand', '1403']);
+    expect(wheelDate()).toEqual(['10', 'March', '2025']);
     turn('wheel-year', 'decrement', 12);
     turn('wheel-month', 'decrement', 12);
     turn('wheel-day', 'decrement', 31);
-    // 3285 days before 10 March 2025 is 12 March 2016: 22 Esfand 1394.
-    expect(wheelDate()).toEqual(['22', 'Esfand', '1394']);
+    // 3285 days before 10 March 2025 is 12 March 2016.
+    expect(wheelDate()).toEqual(['12', 'March', '2016']);
     expect(onStartChange).toHaveBeenLastCalledWith(new Date(2016, 2, 12));
+  });
+
+  it('offers the same days in the Jalali calendar in Persian: 22 Esfand 1394 up to 20 Esfand 1403', async () => {
+    await Localization.i18n.changeLanguage('fa-IR');
+    await open(storedConfig(3));
+    renderStep(<LastPeriodSetupWidget selectedStart={NOW} onStartChange={jest.fn()} pager={fakePager(4)} />);
+    turn('wheel-day', 'increment', 40);
+    turn('wheel-month', 'increment', 12);
+    expect(wheelDate()).toEqual(['۲۰', 'اسفند', '۱۴۰۳']);
+    turn('wheel-year', 'decrement', 12);
+    turn('wheel-month', 'decrement', 12);
+    turn('wheel-day', 'decrement', 31);
+    expect(wheelDate()).toEqual(['۲۲', 'اسفند', '۱۳۹۴']);
   });
 
   it('asks for a date when it was given none', async () => {

@@ -124,6 +124,7 @@ describe('PartnerRegisterWidget', () => {
   it.each([
     ['an empty number', 'Reza', '', { type: 'error', text1: Localization.t('setup.partner.phone_not_entered') }],
     ['nine digits', 'Reza', '912123456', { type: 'error', text1: Localization.t('setup.partner.invalid_phone') }],
+    ['her own number', 'Reza', '09350000000', { type: 'error', text1: Localization.t('setup.partner.own_number') }],
   ])('refuses %s with a toast and sends nothing', async (_case, name, phone, toast) => {
     render(<PartnerRegisterWidget withName />);
     fireEvent.changeText(screen.getByTestId('partner-name'), name);
@@ -133,9 +134,12 @@ describe('PartnerRegisterWidget', () => {
     expect(world.server.received).toEqual([]);
   });
 
-  it('shows the name message under the field and sends nothing for a name of one letter', async () => {
+  it.each([
+    ['one letter', 'R'],
+    ['spaces around one letter', '  R  '],
+  ])('shows the name message under the field and sends nothing for a name of %s', async (_case, name) => {
     render(<PartnerRegisterWidget withName />);
-    fireEvent.changeText(screen.getByTestId('partner-name'), 'R');
+    fireEvent.changeText(screen.getByTestId('partner-name'), name);
     fireEvent.changeText(screen.getByTestId('partner-phone'), '9121234567');
     await press('partner-send');
     await screen.findByText(Localization.t('setup.name.min_2_characters'));

@@ -12,6 +12,7 @@ import { PeriodDurationLimits } from '@/UI/setup/steps/PeriodDurationLimits';
 import { PeriodDurationSetupWidget } from '@/UI/setup/steps/PeriodDurationSetupWidget';
 
 import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
+import { sentMembers } from '../../../../../jest/sentMembers';
 import { failStoreWrites, fakePager, renderStep, shownToasts } from './stepTestKit';
 
 const PATCH = 'PATCH /cycle-config';
@@ -124,6 +125,12 @@ describe('PeriodDurationSetupWidget limits', () => {
   });
 });
 
+/** The members of `after` that differ from `before`: what a change sends. */
+function changedMembers(before: object, after: object): Record<string, unknown> {
+  const old = before as Record<string, unknown>;
+  return Object.fromEntries(Object.entries(after).filter(([member, value]) => JSON.stringify(old[member]) !== JSON.stringify(value)));
+}
+
 describe('PeriodDurationSetupWidget saving', () => {
   it('sends both lengths without the delay, stores the answer and the two default lengths, then moves on', async () => {
     const answer = { ...STORED, cycleLength: 31, menstrualLength: 6, delayStartDate: null };
@@ -132,7 +139,8 @@ describe('PeriodDurationSetupWidget saving', () => {
     show({ cycleLength: 31, periodLength: 6, pager });
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
-    expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([answer]);
+    await Outbox.shared.flush();
+    expect(world.server.requestsTo(PATCH).map((request) => sentMembers(request.body))).toEqual([changedMembers(STORED, answer)]);
     expect(world.stored(StoreKey.periodConfigData)).toEqual(answer);
     expect(world.preferences.entries.get(StoreKey.defaultPeriodLength)).toBe('31');
     expect(world.preferences.entries.get(StoreKey.defaultMenstrualLength)).toBe('6');

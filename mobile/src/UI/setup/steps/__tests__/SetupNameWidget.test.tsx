@@ -11,13 +11,14 @@ import { Outbox } from '@/App/sync/Outbox';
 
 import type { TestServer } from '../../../../../jest/TestServer';
 import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
+import { sentMembers } from '../../../../../jest/sentMembers';
 import { failStoreWrites, fakePager, renderStep, shownToasts } from './stepTestKit';
 import { Reminders } from '@/App/service/Reminders';
 import { fakeReminders } from '../../../../../jest/fakeReminders';
 
 const UPDATE = 'PATCH /users/';
 const ANSWER = {
-  name: '  ',
+  name: 'Sara',
   username: '+989121234567',
   birthday: null,
   avatar: null,
@@ -47,25 +48,29 @@ afterEach(async () => {
 });
 
 describe('SetupNameWidget in the setup', () => {
-  it('refuses an empty name with its toast and sends nothing', async () => {
+  it.each([
+    ['an empty name', ''],
+    ['a name of spaces', '   '],
+    ['a name of invisible marks', '\u200c \u200f'],
+  ])('refuses %s with its toast and sends nothing', async (_case, name) => {
     const pager = fakePager(1);
-    renderStep(<SetupNameWidget name="" onNameChange={jest.fn()} pager={pager} />);
+    renderStep(<SetupNameWidget name={name} onNameChange={jest.fn()} pager={pager} />);
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() => expect(shownToasts()).toEqual([{ type: 'info', text1: 'Please enter your name.' }]));
+    await Outbox.shared.flush();
     expect(server.received).toEqual([]);
     expect(pager.next).not.toHaveBeenCalled();
   });
 
-  it('sends a name of spaces unchanged with the stored birthday, stores the answer, rebuilds the reminders and moves on', async () => {
+  it('sends the name without the spaces around it, stores the answer, rebuilds the reminders and moves on', async () => {
     server.answer(UPDATE, 200, { data: ANSWER });
     const pager = fakePager(1);
-    renderStep(<SetupNameWidget name="  " onNameChange={jest.fn()} pager={pager} />);
+    renderStep(<SetupNameWidget name="  Sara " onNameChange={jest.fn()} pager={pager} />);
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
     await Outbox.shared.flush();
-    expect(server.requestsTo(UPDATE).map((request) => request.body)).toEqual([
-      { name: '  ', birthday: '2001-03-21T00:00:00.000' },
-    ]);
+    // Only the name changed; the stored birthday is the server's already.
+    expect(server.requestsTo(UPDATE).map((request) => sentMembers(request.body))).toEqual([{ name: 'Sara' }]);
     expect(world.stored(StoreKey.profileData)).toEqual(ANSWER);
     expect(resets).toBe(1);
     expect(shownToasts()).toEqual([]);
@@ -84,7 +89,7 @@ describe('SetupNameWidget in the setup', () => {
     Outbox.shared.pause();
     server.answer(UPDATE, 200, { data: { ...ANSWER, name: 'Sara' } });
     await Outbox.shared.flush();
-    expect(server.requestsTo(UPDATE).at(-1)?.body).toEqual({ name: 'Sara', birthday: '2001-03-21T00:00:00.000' });
+    expect(sentMembers(server.requestsTo(UPDATE).at(-1)?.body)).toEqual({ name: 'Sara' });
     expect(Outbox.shared.status.value).toBe('idle');
     expect(world.stored(StoreKey.profileData)).toMatchObject({ name: 'Sara', username: '+989121234567' });
   });
@@ -136,7 +141,20 @@ describe('SetupNameWidget as the name editing page', () => {
     fireEvent.changeText(screen.getByDisplayValue('Sara'), 'Sarah');
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
-    expect(server.requestsTo(UPDATE).map((request) => request.body)).toEqual([{ name: 'Sarah' }]);
+    expect(server.requestsTo(UPDATE).map((request) => sentMembers(request.body))).toEqual([{ name: 'Sarah' }]);
     expect(shownToasts()).toEqual([{ type: 'success', text1: Localization.t('profile.updated_successfully') }]);
+  });
+
+  it('keeps the stored name and the page when the field holds only spaces', async () => {
+    await UserDefaults.shared.setProfileData(new Profile({ name: 'Sara' }));
+    const navigation = { goBack: jest.fn() };
+    renderStep(<SetupNameWidget navigation={navigation} />);
+    fireEvent.changeText(screen.getByDisplayValue('Sara'), '    ');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(shownToasts()).toEqual([{ type: 'info', text1: 'Please enter your name.' }]));
+    await Outbox.shared.flush();
+    expect(server.received).toEqual([]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(UserDefaults.shared.getProfile().name).toBe('Sara');
   });
 });

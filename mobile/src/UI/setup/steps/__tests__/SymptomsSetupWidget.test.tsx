@@ -16,6 +16,7 @@ import { SymptomsSetupWidget, type SymptomsSetupWidgetProps } from '@/UI/setup/s
 import { Outbox } from '@/App/sync/Outbox';
 
 import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
+import { sentMembers } from '../../../../../jest/sentMembers';
 import { failStoreWrites } from './stepTestKit';
 
 const PATCH = 'PATCH /cycle-config';
@@ -138,9 +139,12 @@ describe('SymptomsSetupWidget', () => {
     expect(screen.getByText(Localization.t('general.next'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
+    await Outbox.shared.flush();
 
-    // The outbox sends in a task after the step's own.
-    await waitFor(() => expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]));
+    // Only the two lists she changed go: the lengths confirmed meanwhile are the server's already.
+    expect(world.server.requestsTo(PATCH).map((request) => sentMembers(request.body))).toEqual([
+      { preMenstrualPhysicalSymptoms: ['cramps'], preMenstrualMentalSymptoms: ['sad'] },
+    ]);
     expect(storedConfig()).toEqual(sent);
     // Stored by the update and once more by the page, each time signalled.
     await waitFor(() => expect(rebuilds).toBe(2));
@@ -155,7 +159,8 @@ describe('SymptomsSetupWidget', () => {
 
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(pager.next).toHaveBeenCalled());
-    await waitFor(() => expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]));
+    await Outbox.shared.flush();
+    expect(world.server.requestsTo(PATCH).map((request) => sentMembers(request.body))).toEqual([{ preMenstrualPhysicalSymptoms: [], preMenstrualMentalSymptoms: [] }]);
   });
 
   it('moves on when the server cannot be reached: the choices are on the phone and the outbox sends them', async () => {
@@ -173,8 +178,9 @@ describe('SymptomsSetupWidget', () => {
     const saved = { ...STORED, preMenstrualPhysicalSymptoms: ['bloating'], preMenstrualMentalSymptoms: [] };
     expect(toasts()).toEqual([]);
     expect(storedConfig()).toEqual(saved);
-    expect(Outbox.shared.pending('cycleConfig')?.body).toEqual(saved);
-    expect(world.server.requestsTo(PATCH).at(-1)?.body).toEqual(saved);
+    const changed = { preMenstrualPhysicalSymptoms: ['bloating'], preMenstrualMentalSymptoms: [] };
+    expect(Outbox.shared.pendingChanges('cycleConfig')?.changes).toEqual(changed);
+    expect(sentMembers(world.server.requestsTo(PATCH).at(-1)?.body)).toEqual(changed);
   });
 
   it('tells her when the phone cannot store the choices, and keeps her on the page with them checked', async () => {
@@ -203,8 +209,9 @@ describe('SymptomsSetupWidget', () => {
     expect(screen.getByText(Localization.t('general.save'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    await Outbox.shared.flush();
 
-    await waitFor(() => expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]));
+    expect(world.server.requestsTo(PATCH).map((request) => sentMembers(request.body))).toEqual([{ postMenstrualPhysicalSymptoms: ['fatigue'] }]);
     expect(pager.next).not.toHaveBeenCalled();
   });
 
@@ -219,9 +226,10 @@ describe('SymptomsSetupWidget', () => {
     fireEvent.press(screen.getByTestId('symptom-nausea'));
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(onComplete).toHaveBeenCalled());
+    await Outbox.shared.flush();
 
-    // The mental list of the time stays as stored, whatever the owner's list holds.
-    await waitFor(() => expect(world.server.requestsTo(PATCH).map((request) => request.body)).toEqual([sent]));
+    // The mental list of the time stays as stored, whatever the owner's list holds: only the physical one goes.
+    expect(world.server.requestsTo(PATCH).map((request) => sentMembers(request.body))).toEqual([{ menstrualPhysicalSymptoms: ['backPain', 'nausea'] }]);
   });
 
   it('goes back a page in the setup', () => {
@@ -232,15 +240,18 @@ describe('SymptomsSetupWidget', () => {
     expect(world.server.received).toEqual([]);
   });
 
-  it('opened from the profile, shows its own bar and closes after saving', async () => {
+  it('opened from the profile, shows its own bar, says "Save", and closes and confirms after saving (lists she left as they were send nothing)', async () => {
     world.server.answer(PATCH, 200, { data: serverForm(STORED) });
     const navigation = { canGoBack: () => true, goBack: jest.fn() };
     show({ physicalSymptoms: ['acne'], mentalSymptoms: ['calm'], showAppBar: true }, navigation);
 
     expect(screen.getByText(Localization.t('setup.symptoms.title', [Localization.t('setup.symptoms.before_period')]))).toBeTruthy();
-    expect(screen.getByText(Localization.t('general.next'))).toBeTruthy();
+    expect(screen.getByTestId('save-button')).toHaveTextContent(Localization.t('general.save'));
+    expect(screen.queryByText(Localization.t('general.next'))).toBeNull();
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
-    expect(world.server.requestsTo(PATCH)).toHaveLength(1);
+    await Outbox.shared.flush();
+    expect(world.server.requestsTo(PATCH)).toHaveLength(0);
+    expect(toasts()).toEqual([{ type: 'success', text1: Localization.t('setup.symptoms.saved') }]);
   });
 });

@@ -22,6 +22,17 @@ describe('partnerPhoneValidation', () => {
     // The field hands over what was typed with its digits made Latin.
     expect(partnerPhoneValidation(normalizeNumbers(typed), partnerPhone)).toEqual(expected);
   });
+
+  it.each([
+    ['her own number', '9121000001'],
+    ['her own number with its leading 0, in Persian digits', '۰۹۱۲۱۰۰۰۰۰۱'],
+  ])('refuses %s', (_case, typed) => {
+    expect(partnerPhoneValidation(normalizeNumbers(typed), undefined, '+989121000001')).toEqual({ ok: false, toast: 'error', key: 'setup.partner.own_number' });
+  });
+
+  it('takes any number but hers', () => {
+    expect(partnerPhoneValidation('9121000002', undefined, '+989121000001')).toEqual({ ok: true, digits: '9121000002' });
+  });
 });
 
 describe('nameValidation', () => {
@@ -31,6 +42,9 @@ describe('nameValidation', () => {
     ['Ra', undefined],
     ['a'.repeat(20), undefined],
     ['a'.repeat(21), 'setup.name.max_20_characters'],
+    ['   ', 'setup.name.min_2_characters'],
+    [' R ', 'setup.name.min_2_characters'],
+    [` ${'a'.repeat(20)} `, undefined],
   ])('%s → %s', (text, expected) => {
     expect(nameValidation(text)).toBe(expected);
   });

@@ -56,7 +56,7 @@ afterAll(() => Localization.setLocale(faIrLocale));
 
 runInZones('"I\'m pregnant" on the late-period card', () => {
   it.each<[AppLocale, string]>([
-    [enUsLocale, '20/4/2025'],
+    [enUsLocale, 'April 20, 2025'],
     [faIrLocale, '۳۱ فروردین ۱۴۰۴'],
   ])('(%s) dates the pregnancy from her last period start, %s, and the dashboard shows its week', async (locale, shownDate) => {
     await Localization.setLocale(locale);

@@ -111,7 +111,7 @@ describe('the late-period button', () => {
   // The predicted start falls at 21:30 UTC: already the next calendar day in Tehran, still the same in Berlin.
   runInZones('before the period is due', (zone) => {
     it.each<[AppLocale, string, Record<string, string>]>([
-      [enUsLocale, 'Your next period is expected around {date}.', { 'Asia/Tehran': '3/6/2025', 'Europe/Berlin': '2/6/2025' }],
+      [enUsLocale, 'Your next period is expected around {date}.', { 'Asia/Tehran': 'June 3, 2025', 'Europe/Berlin': 'June 2, 2025' }],
       [faIrLocale, 'قاعدگی بعدی‌تان حدود {date} انتظار می‌رود.', { 'Asia/Tehran': '۱۳ خرداد ۱۴۰۴', 'Europe/Berlin': '۱۲ خرداد ۱۴۰۴' }],
     ])('in %s it records nothing and names the expected day', async (locale, sentence, dates) => {
       await Localization.setLocale(locale);
@@ -188,6 +188,54 @@ describe('the phase action rows', () => {
     show(<PhaseActionsRow phase={phase} dayInPeriod={day} menstrualLength={5} />);
 
     expect(screen.getAllByTestId(/^action-/).map((button) => button.props.testID)).toEqual(buttons);
+  });
+});
+
+describe('undoing a one-tap action', () => {
+  /** The undoable toast last shown: its text, and a press on its action. */
+  function undoToast() {
+    const shown = jest.mocked(Toast.show).mock.calls.map(([options]) => options).filter((options) => options.type === 'undoable');
+    const last = defined(shown.at(-1), 'an undoable toast');
+    const { action } = last.props as { action: { label: string; onPress: () => void } };
+    return { text: last.text1, label: action.label, press: () => act(async () => action.onPress()) };
+  }
+
+  beforeEach(() => {
+    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+  });
+
+  it.each<[string, number, CyclePhase, string, string]>([
+    ['"period started" in the premenstrual days', 25, CyclePhase.pms, 'action-start', 'dashboard.cycle.started_saved'],
+    ['"period ended" on its third day', 3, CyclePhase.menstrual, 'action-finish', 'dashboard.cycle.finished_saved'],
+  ])('offers to undo %s and restores the record exactly', async (_case, day, phase, button, textKey) => {
+    await storeCycleDay(day);
+    const before = UserDefaults.shared.getConfig().toJson();
+    show(<PhaseActionsRow phase={phase} dayInPeriod={day} menstrualLength={5} />);
+
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    expect(UserDefaults.shared.getConfig().toJson()).not.toEqual(before);
+    const toast = undoToast();
+    expect([toast.text, toast.label]).toEqual([Localization.t(textKey), Localization.t('general.undo')]);
+
+    await toast.press();
+    expect(UserDefaults.shared.getConfig().toJson()).toEqual(before);
+    expect(Toast.hide).toHaveBeenCalled();
+    // The action and its undo each tell the dashboard.
+    expect(changes).toBe(2);
+  });
+
+  it('offers to undo "my period started today" on the late-period card, which brings the delay back', async () => {
+    await storeCycleDay(33, new Date(NOW.getTime() - 4 * DAY));
+    const before = UserDefaults.shared.getConfig().toJson();
+    show(<DelayMode />);
+
+    fireEvent.press(screen.getByTestId('delay-period-started'));
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-period-today')));
+    expect(UserDefaults.shared.getConfig().delayStartDate).toBeUndefined();
+
+    await undoToast().press();
+    expect(UserDefaults.shared.getConfig().toJson()).toEqual(before);
   });
 });
 

@@ -1,9 +1,12 @@
+import { gregorianCalendar, jalaliCalendar, type CalendarKind } from '@/App/utilities/CalendarSystem';
+
 import { runInZones } from '../../../../jest/runInZones';
-import { JalaliCalendarArithmetic as A, type CalendarKind, type CalendarMonth } from '../JalaliCalendarArithmetic';
+import { MonthGridArithmetic as A, type CalendarMonth } from '../MonthGridArithmetic';
 
-const labels = (kind: CalendarKind, month: CalendarMonth) => A.monthGrid(kind, month).map((week) => week.map((cell) => cell?.label ?? 0));
+const calendars = { jalali: jalaliCalendar, gregorian: gregorianCalendar } as const;
+const labels = (kind: CalendarKind, month: CalendarMonth) => A.monthGrid(calendars[kind], month).map((week) => week.map((cell) => cell?.label ?? 0));
 
-describe('JalaliCalendarArithmetic month grids', () => {
+describe('MonthGridArithmetic month grids', () => {
   it.each([
     // month, Gregorian date of its first day, blank cells before it, days in the month
     ['jalali', { year: 1403, month: 1 }, { year: 2024, month: 3, day: 20 }, 4, 31],
@@ -17,20 +20,20 @@ describe('JalaliCalendarArithmetic month grids', () => {
     ['gregorian', { year: 2024, month: 2 }, { year: 2024, month: 2, day: 1 }, 4, 29],
     ['gregorian', { year: 2023, month: 2 }, { year: 2023, month: 2, day: 1 }, 3, 28],
   ] as const)('%s %o starts on %o after %i blanks and has %i days', (kind, month, first, blanks, length) => {
-    const weeks = A.monthGrid(kind, month);
+    const weeks = A.monthGrid(calendars[kind], month);
     const cells = weeks.flat();
     expect(weeks.every((week) => week.length === 7)).toBe(true);
     expect(cells.findIndex((cell) => cell !== undefined)).toBe(blanks);
     expect(cells[blanks]?.day).toEqual(first);
     expect(cells.filter((cell) => cell !== undefined).map((cell) => cell?.label)).toEqual(Array.from({ length }, (_, i) => i + 1));
-    expect(A.daysInMonth(kind, month)).toBe(length);
+    expect(A.daysInMonth(calendars[kind], month)).toBe(length);
     // Every cell is the day after the one before it.
     const numbers = cells.flatMap((cell) => (cell ? [A.dayNumber(cell.day)] : []));
     expect(numbers.every((n, i) => i === 0 || numbers[i - 1] === n - 1)).toBe(true);
   });
 
   it('lays Farvardin 1403 out in Saturday-first weeks: Wednesday the 1st, Friday the 3rd, Saturday the 4th', () => {
-    expect(A.weekOrder('jalali')).toEqual([6, 0, 1, 2, 3, 4, 5]);
+    expect(A.weekOrder(jalaliCalendar)).toEqual([6, 0, 1, 2, 3, 4, 5]);
     expect(labels('jalali', { year: 1403, month: 1 })).toEqual([
       [0, 0, 0, 0, 1, 2, 3],
       [4, 5, 6, 7, 8, 9, 10],
@@ -39,9 +42,14 @@ describe('JalaliCalendarArithmetic month grids', () => {
       [25, 26, 27, 28, 29, 30, 31],
     ]);
   });
+
+  it('lays March 2024 out in Sunday-first weeks: Friday the 1st', () => {
+    expect(A.weekOrder(gregorianCalendar)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(labels('gregorian', { year: 2024, month: 3 })[0]).toEqual([0, 0, 0, 0, 0, 1, 2]);
+  });
 });
 
-describe('JalaliCalendarArithmetic months and ranges', () => {
+describe('MonthGridArithmetic months and ranges', () => {
   it.each([
     [{ year: 1403, month: 12 }, 1, { year: 1404, month: 1 }],
     [{ year: 1403, month: 1 }, -1, { year: 1402, month: 12 }],
@@ -55,7 +63,7 @@ describe('JalaliCalendarArithmetic months and ranges', () => {
     ['jalali', { year: 2025, month: 3, day: 21 }, { year: 1404, month: 1 }],
     ['gregorian', { year: 2025, month: 3, day: 21 }, { year: 2025, month: 3 }],
   ] as const)('%s month of %o is %o', (kind, day, month) => {
-    expect(A.monthOf(kind, day)).toEqual(month);
+    expect(A.monthOf(calendars[kind], day)).toEqual(month);
   });
 
   const first = { year: 2024, month: 5, day: 25 };
@@ -67,7 +75,7 @@ describe('JalaliCalendarArithmetic months and ranges', () => {
     [{ year: 1404, month: 1 }, true], // begins on the last day
     [{ year: 1404, month: 2 }, false],
   ])('Jalali month %o can be shown: %s', (month, shown) => {
-    expect(A.monthIsSelectable('jalali', month, first, last)).toBe(shown);
+    expect(A.monthIsSelectable(jalaliCalendar, month, first, last)).toBe(shown);
   });
 
   it('offers the bounds themselves and nothing beyond them, and clamps into them', () => {
@@ -81,7 +89,7 @@ describe('JalaliCalendarArithmetic months and ranges', () => {
   });
 });
 
-runInZones('JalaliCalendarArithmetic instants', () => {
+runInZones('MonthGridArithmetic instants', () => {
   it('reads the local date of an instant and stores a picked day as midnight UTC', () => {
     expect(A.dayOf(new Date(2024, 2, 20, 0, 30))).toEqual({ year: 2024, month: 3, day: 20 });
     expect(A.dayOf(new Date(2024, 2, 20, 23, 30))).toEqual({ year: 2024, month: 3, day: 20 });

@@ -1,7 +1,4 @@
-import { jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
-
-/** Which calendar the month grid shows: the Solar Hijri one in Persian, the Gregorian one otherwise. */
-export type CalendarKind = 'jalali' | 'gregorian';
+import type { CalendarSystem } from '@/App/utilities/CalendarSystem';
 
 /** A calendar date of the Gregorian calendar, as the clock's zone sees it; months and days count from 1. */
 export interface CalendarDay {
@@ -27,12 +24,6 @@ export type CalendarWeek = readonly (CalendarCell | undefined)[];
 
 const DAY_MS = 86_400_000;
 
-/** Weekdays as JavaScript numbers them (0 = Sunday … 6 = Saturday), in the order of the grid's columns. */
-const WEEK_ORDER: Readonly<Record<CalendarKind, readonly number[]>> = {
-  jalali: [6, 0, 1, 2, 3, 4, 5],
-  gregorian: [0, 1, 2, 3, 4, 5, 6],
-};
-
 /** Days since 1 January 1970; neighbouring days differ by one, whatever the zone's clock changes. */
 function dayNumber(day: CalendarDay): number {
   return Math.round(Date.UTC(day.year, day.month - 1, day.day) / DAY_MS);
@@ -51,22 +42,19 @@ function weekday(day: CalendarDay): number {
   return new Date(Date.UTC(day.year, day.month - 1, day.day)).getUTCDay();
 }
 
-function daysInMonth(kind: CalendarKind, month: CalendarMonth): number {
-  if (kind === 'jalali') return jalaaliMonthLength(month.year, month.month);
-  return new Date(Date.UTC(month.year, month.month, 0)).getUTCDate();
+function daysInMonth(calendar: CalendarSystem, month: CalendarMonth): number {
+  return calendar.daysInMonth(month.year, month.month);
 }
 
 /** The Gregorian date of day `n` (from 1) of a month of the shown calendar. */
-function dayOfMonth(kind: CalendarKind, month: CalendarMonth, n: number): CalendarDay {
-  if (kind === 'gregorian') return { year: month.year, month: month.month, day: n };
-  const { gy, gm, gd } = toGregorian(month.year, month.month, n);
-  return { year: gy, month: gm, day: gd };
+function dayOfMonth(calendar: CalendarSystem, month: CalendarMonth, n: number): CalendarDay {
+  return calendar.toGregorian({ year: month.year, month: month.month, day: n });
 }
 
-function monthOf(kind: CalendarKind, day: CalendarDay): CalendarMonth {
-  if (kind === 'gregorian') return { year: day.year, month: day.month };
-  const { jy, jm } = toJalaali(day.year, day.month, day.day);
-  return { year: jy, month: jm };
+/** The month of the shown calendar that a Gregorian date falls in. */
+function monthOf(calendar: CalendarSystem, day: CalendarDay): CalendarMonth {
+  const { year, month } = calendar.fromGregorian(day);
+  return { year, month };
 }
 
 function shiftMonth(month: CalendarMonth, delta: number): CalendarMonth {
@@ -75,10 +63,11 @@ function shiftMonth(month: CalendarMonth, delta: number): CalendarMonth {
 }
 
 /**
- * The date arithmetic of the calendar date picker dialog: month grids of the Jalali calendar (weeks from
- * Saturday) and of the Gregorian one (weeks from Sunday), month steps and the selectable range.
+ * The date arithmetic of month grids, in the calendar they are shown in (Jalali weeks from Saturday,
+ * Gregorian weeks from Sunday): month grids, month steps and the selectable range. Days are Gregorian
+ * dates throughout; only the months and the labels are the shown calendar's.
  */
-export const JalaliCalendarArithmetic = {
+export const MonthGridArithmetic = {
   compare,
   dayNumber,
   daysInMonth,
@@ -106,15 +95,15 @@ export const JalaliCalendarArithmetic = {
   },
 
   /** The weekdays of the grid's columns (0 = Sunday … 6 = Saturday). */
-  weekOrder(kind: CalendarKind): readonly number[] {
-    return WEEK_ORDER[kind];
+  weekOrder(calendar: CalendarSystem): readonly number[] {
+    return calendar.weekOrder;
   },
 
   /** The month's days in week rows, the first row starting on the calendar's first weekday. */
-  monthGrid(kind: CalendarKind, month: CalendarMonth): CalendarWeek[] {
-    const length = daysInMonth(kind, month);
-    const first = dayOfMonth(kind, month, 1);
-    const leading = WEEK_ORDER[kind].indexOf(weekday(first));
+  monthGrid(calendar: CalendarSystem, month: CalendarMonth): CalendarWeek[] {
+    const length = daysInMonth(calendar, month);
+    const first = dayOfMonth(calendar, month, 1);
+    const leading = calendar.weekOrder.indexOf(weekday(first));
     const start = dayNumber(first);
     const cells: (CalendarCell | undefined)[] = Array.from({ length: leading }, () => undefined);
     for (let n = 1; n <= length; n += 1) cells.push({ day: dayFromNumber(start + n - 1), label: n });
@@ -130,9 +119,9 @@ export const JalaliCalendarArithmetic = {
   },
 
   /** Whether any day of the month lies within first…last, so that the dialog may show it. */
-  monthIsSelectable(kind: CalendarKind, month: CalendarMonth, first: CalendarDay, last: CalendarDay): boolean {
-    const start = dayOfMonth(kind, month, 1);
-    const end = dayOfMonth(kind, month, daysInMonth(kind, month));
+  monthIsSelectable(calendar: CalendarSystem, month: CalendarMonth, first: CalendarDay, last: CalendarDay): boolean {
+    const start = dayOfMonth(calendar, month, 1);
+    const end = dayOfMonth(calendar, month, daysInMonth(calendar, month));
     return compare(end, first) >= 0 && compare(start, last) <= 0;
   },
 

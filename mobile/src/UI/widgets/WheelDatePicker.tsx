@@ -1,14 +1,15 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
+import { calendarOf, type CalendarParts } from '@/App/utilities/CalendarSystem';
 import { entryAt } from '@/App/utilities/entryAt';
 
-import { JalaliWheelArithmetic as Jalali, type JalaliDate, type WheelRange } from './JalaliWheelArithmetic';
+import { wheelDateArithmetic, type WheelRange } from './WheelDateArithmetic';
 import { WheelColumn } from './WheelColumn';
 
-export type JalaliWheelDatePickerProps = {
+export type WheelDatePickerProps = {
   /** The date shown first; it is kept inside the range. */
   readonly initialDate: Date;
   readonly minimumDate: Date;
@@ -30,11 +31,12 @@ function valuesOf(range: WheelRange): number[] {
 }
 
 /**
- * A date picker of three wheels, day, month and year, in the Jalali calendar: Persian month names and
- * digits in Persian, the transcribed month names in English. Only dates between the minimum and the
- * maximum are offered; a day that the new month does not have moves to its last day.
+ * A date picker of three wheels, day, month and year, in the calendar of the app's language: the Jalali
+ * calendar with Persian month names and digits in Persian, the Gregorian one with English month names
+ * in English. Only dates between the minimum and the maximum are offered; a day that the new month does
+ * not have moves to its last day.
  */
-export function JalaliWheelDatePicker({
+export function WheelDatePicker({
   initialDate,
   minimumDate,
   maximumDate,
@@ -42,26 +44,29 @@ export function JalaliWheelDatePicker({
   itemTextSize = 22,
   height = 120,
   style,
-}: JalaliWheelDatePickerProps) {
+}: WheelDatePickerProps) {
   const { t, locale } = useLocalization();
-  const min = Jalali.fromDate(minimumDate);
-  const max = Jalali.fromDate(maximumDate);
-  const [date, setDate] = useState<JalaliDate>(() => Jalali.clamp(Jalali.fromDate(initialDate), min, max));
+  const dates = useMemo(() => wheelDateArithmetic(calendarOf(locale)), [locale]);
+  const min = dates.fromDate(minimumDate);
+  const max = dates.fromDate(maximumDate);
+  // The day is kept as an instant, so a switch of language shows the same day in the other calendar.
+  const [chosen, setChosen] = useState<Date>(initialDate);
   // A range that moved (a new day began while the page was open) pulls the shown date along.
-  const shown = Jalali.clamp(date, min, max);
+  const shown = dates.clamp(dates.fromDate(chosen), min, max);
 
-  const days = valuesOf(Jalali.days(shown.year, shown.month, min, max));
-  const months = valuesOf(Jalali.months(shown.year, min, max));
-  const years = valuesOf(Jalali.years(min, max));
+  const days = valuesOf(dates.days(shown.year, shown.month, min, max));
+  const months = valuesOf(dates.months(shown.year, min, max));
+  const years = valuesOf(dates.years(min, max));
 
   const dayLabels = days.map((day) => localizeNumbers(String(day), locale));
-  const monthLabels = months.map((month) => t(`date_picker.months.${month}`));
+  const monthLabels = months.map((month) => t(entryAt(dates.calendar.monthNameKeys, month - 1)));
   const yearLabels = years.map((year) => localizeNumbers(String(year), locale));
 
-  const change = (next: JalaliDate) => {
-    if (Jalali.compare(next, shown) === 0) return;
-    setDate(next);
-    onDateChanged(Jalali.toDate(next));
+  const change = (next: CalendarParts) => {
+    if (dates.compare(next, shown) === 0) return;
+    const time = dates.toDate(next);
+    setChosen(time);
+    onDateChanged(time);
   };
 
   const textStyle = { fontSize: itemTextSize, lineHeight: Math.round(itemTextSize * 1.5) };
@@ -72,7 +77,7 @@ export function JalaliWheelDatePicker({
         accessibilityLabel={t('date_picker.day')}
         labels={dayLabels}
         index={days.indexOf(shown.day)}
-        onIndexChange={(index) => change(Jalali.withDay(shown, entryAt(days, index), min, max))}
+        onIndexChange={(index) => change(dates.withDay(shown, entryAt(days, index), min, max))}
         height={height}
         itemHeight={ITEM_HEIGHT}
         textStyle={textStyle}
@@ -82,7 +87,7 @@ export function JalaliWheelDatePicker({
         accessibilityLabel={t('date_picker.month')}
         labels={monthLabels}
         index={months.indexOf(shown.month)}
-        onIndexChange={(index) => change(Jalali.withMonth(shown, entryAt(months, index), min, max))}
+        onIndexChange={(index) => change(dates.withMonth(shown, entryAt(months, index), min, max))}
         height={height}
         itemHeight={ITEM_HEIGHT}
         textStyle={textStyle}
@@ -93,7 +98,7 @@ export function JalaliWheelDatePicker({
         accessibilityLabel={t('date_picker.year')}
         labels={yearLabels}
         index={years.indexOf(shown.year)}
-        onIndexChange={(index) => change(Jalali.withYear(shown, entryAt(years, index), min, max))}
+        onIndexChange={(index) => change(dates.withYear(shown, entryAt(years, index), min, max))}
         height={height}
         itemHeight={ITEM_HEIGHT}
         textStyle={textStyle}

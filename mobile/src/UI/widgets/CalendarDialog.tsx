@@ -4,19 +4,13 @@ import Svg, { Path } from 'react-native-svg';
 
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { faIrLocale } from '@/App/localization/supportedLocales';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
+import { calendarOf } from '@/App/utilities/CalendarSystem';
 import { entryAt } from '@/App/utilities/entryAt';
 import { formatDate } from '@/App/utilities/formatDate';
 
-import {
-  JalaliCalendarArithmetic as Calendar,
-  type CalendarDay,
-  type CalendarKind,
-  type CalendarMonth,
-  type CalendarWeek,
-} from './JalaliCalendarArithmetic';
+import { MonthGridArithmetic as Calendar, type CalendarDay, type CalendarMonth, type CalendarWeek } from './MonthGridArithmetic';
 import { accessibleState } from '@/UI/widgets/accessible';
 
 /** Weekday names by JavaScript's numbering (0 = Sunday). */
@@ -30,40 +24,10 @@ const WEEKDAY_KEYS = [
   'date_picker.weekdays.sat',
 ] as const;
 
-const MONTH_KEYS: Readonly<Record<CalendarKind, readonly string[]>> = {
-  jalali: [
-    'date_picker.months.1',
-    'date_picker.months.2',
-    'date_picker.months.3',
-    'date_picker.months.4',
-    'date_picker.months.5',
-    'date_picker.months.6',
-    'date_picker.months.7',
-    'date_picker.months.8',
-    'date_picker.months.9',
-    'date_picker.months.10',
-    'date_picker.months.11',
-    'date_picker.months.12',
-  ],
-  gregorian: [
-    'date_picker.gregorian_months.1',
-    'date_picker.gregorian_months.2',
-    'date_picker.gregorian_months.3',
-    'date_picker.gregorian_months.4',
-    'date_picker.gregorian_months.5',
-    'date_picker.gregorian_months.6',
-    'date_picker.gregorian_months.7',
-    'date_picker.gregorian_months.8',
-    'date_picker.gregorian_months.9',
-    'date_picker.gregorian_months.10',
-    'date_picker.gregorian_months.11',
-    'date_picker.gregorian_months.12',
-  ],
-};
+// Each day is a target of 44 × 44, the least a finger or a pointer should be given.
+const CELL = 44;
 
-const CELL = 40;
-
-export type JalaliCalendarDialogProps = {
+export type CalendarDialogProps = {
   readonly visible: boolean;
   /** The date selected when the dialog opens (its local calendar date), moved into the range if needed. */
   readonly initialDate: Date;
@@ -78,7 +42,7 @@ export type JalaliCalendarDialogProps = {
  * from Saturday and Persian digits when the app speaks Persian, in the Gregorian calendar otherwise.
  * Every day and button is a focusable button, so the browser's keyboard can work it too.
  */
-export function JalaliCalendarDialog({ visible, onClose, ...range }: JalaliCalendarDialogProps) {
+export function CalendarDialog({ visible, onClose, ...range }: CalendarDialogProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onClose(undefined)}>
       {visible && <CalendarBody {...range} onClose={onClose} />}
@@ -86,25 +50,25 @@ export function JalaliCalendarDialog({ visible, onClose, ...range }: JalaliCalen
   );
 }
 
-type CalendarBodyProps = Omit<JalaliCalendarDialogProps, 'visible'>;
+type CalendarBodyProps = Omit<CalendarDialogProps, 'visible'>;
 
 function CalendarBody({ initialDate, firstDate, lastDate, onClose }: CalendarBodyProps) {
   const { t, locale, isRtl } = useLocalization();
-  const kind: CalendarKind = locale === faIrLocale ? 'jalali' : 'gregorian';
+  const calendar = calendarOf(locale);
   const [bounds] = useState(() => {
     const first = Calendar.dayOf(firstDate);
     const last = Calendar.dayOf(lastDate);
     return { first, last, initial: Calendar.clamp(Calendar.dayOf(initialDate), first, last) };
   });
   const [selected, setSelected] = useState<CalendarDay>(bounds.initial);
-  const [month, setMonth] = useState<CalendarMonth>(() => Calendar.monthOf(kind, bounds.initial));
-  const weeks = useMemo(() => Calendar.monthGrid(kind, month), [kind, month]);
+  const [month, setMonth] = useState<CalendarMonth>(() => Calendar.monthOf(calendar, bounds.initial));
+  const weeks = useMemo(() => Calendar.monthGrid(calendar, month), [calendar, month]);
 
-  const canStep = (delta: number) => Calendar.monthIsSelectable(kind, Calendar.shiftMonth(month, delta), bounds.first, bounds.last);
+  const canStep = (delta: number) => Calendar.monthIsSelectable(calendar, Calendar.shiftMonth(month, delta), bounds.first, bounds.last);
   const step = (delta: number) => {
     if (canStep(delta)) setMonth(Calendar.shiftMonth(month, delta));
   };
-  const title = `${t(entryAt(MONTH_KEYS[kind], month.month - 1))} ${localizeNumbers(String(month.year), locale)}`;
+  const title = `${t(entryAt(calendar.monthNameKeys, month.month - 1))} ${localizeNumbers(String(month.year), locale)}`;
 
   return (
     <View style={styles.frame}>
@@ -123,7 +87,7 @@ function CalendarBody({ initialDate, firstDate, lastDate, onClose }: CalendarBod
           <MonthStep direction="next" label={t('date_picker.next_month')} enabled={canStep(1)} mirrored={isRtl} onPress={() => step(1)} />
         </View>
         <View style={styles.week}>
-          {Calendar.weekOrder(kind).map((weekday) => (
+          {Calendar.weekOrder(calendar).map((weekday) => (
             <AppText key={weekday} weight={500} style={styles.weekday}>
               {t(entryAt(WEEKDAY_KEYS, weekday))}
             </AppText>
@@ -164,7 +128,10 @@ const MonthGrid = memo(function MonthGrid({ weeks, selected, first, last, locale
                 testID={`calendar-day-${day.year}-${day.month}-${day.day}`}
                 accessibilityRole="button"
                 accessibilityLabel={formatDate(Calendar.toLocalMidnight(day), locale)}
+                // A button is pressed, not selected, in the browser's terms; the native state tells the chosen day.
                 {...accessibleState({ selected: isSelected, disabled: !enabled })}
+                aria-selected={undefined}
+                aria-pressed={isSelected}
                 disabled={!enabled}
                 onPress={() => onSelect(day)}
                 style={[styles.cell, isSelected && styles.selectedCell]}

@@ -1,12 +1,16 @@
-import { JalaliWheelArithmetic as Jalali, type JalaliDate } from '@/UI/widgets/JalaliWheelArithmetic';
+import { gregorianCalendar, jalaliCalendar, type CalendarParts } from '@/App/utilities/CalendarSystem';
+import { wheelDateArithmetic } from '@/UI/widgets/WheelDateArithmetic';
 
 import { runInZones } from '../../../../jest/runInZones';
 
-const j = (year: number, month: number, day: number): JalaliDate => ({ year, month, day });
+const Jalali = wheelDateArithmetic(jalaliCalendar);
+const Gregorian = wheelDateArithmetic(gregorianCalendar);
+const j = (year: number, month: number, day: number): CalendarParts => ({ year, month, day });
+const g = j;
 const WIDE_MIN = j(1300, 1, 1);
 const WIDE_MAX = j(1420, 12, 29);
 
-describe('JalaliWheelArithmetic month lengths', () => {
+describe('the Jalali wheels: month lengths', () => {
   it.each([
     [1402, 1, 31],
     [1402, 6, 31],
@@ -26,7 +30,7 @@ describe('JalaliWheelArithmetic month lengths', () => {
   });
 });
 
-describe('JalaliWheelArithmetic turning one wheel', () => {
+describe('the Jalali wheels: turning one wheel', () => {
   it.each([
     ['31 Shahrivar to Mehr', j(1402, 6, 31), 'month', 7, j(1402, 7, 30)],
     ['31 Farvardin to Esfand of a common year', j(1402, 1, 31), 'month', 12, j(1402, 12, 29)],
@@ -62,11 +66,11 @@ describe('JalaliWheelArithmetic turning one wheel', () => {
     expect(Jalali.clamp(j(1299, 5, 5), WIDE_MIN, WIDE_MAX)).toEqual(WIDE_MIN);
     expect(Jalali.clamp(j(1421, 1, 1), WIDE_MIN, WIDE_MAX)).toEqual(WIDE_MAX);
     expect(() => Jalali.clamp(j(1400, 1, 1), WIDE_MAX, WIDE_MIN)).toThrow(RangeError);
-    expect(() => Jalali.clamp(j(1402, 12, 30), WIDE_MIN, WIDE_MAX)).toThrow('Not a Jalali date: 1402/12/30');
+    expect(() => Jalali.clamp(j(1402, 12, 30), WIDE_MIN, WIDE_MAX)).toThrow('Not a jalali date: 1402/12/30');
   });
 });
 
-runInZones('JalaliWheelArithmetic conversions', () => {
+runInZones('the wheels\' conversions', () => {
   it('turns 1 Farvardin 1403 into local midnight of 20 March 2024 and back', () => {
     const date = Jalali.toDate(j(1403, 1, 1));
     expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([2024, 2, 20, 0, 0]);
@@ -79,5 +83,45 @@ runInZones('JalaliWheelArithmetic conversions', () => {
 
   it('reads the calendar date of the device zone, late in the evening too', () => {
     expect(Jalali.fromDate(new Date(2024, 2, 19, 23, 59))).toEqual(j(1402, 12, 29));
+    expect(Gregorian.fromDate(new Date(2024, 2, 19, 23, 59))).toEqual(g(2024, 3, 19));
+  });
+
+  it('turns a Gregorian date into its local midnight and back', () => {
+    expect(Gregorian.toDate(g(2024, 2, 29))).toEqual(new Date(2024, 1, 29));
+    expect(Gregorian.fromDate(new Date(2001, 2, 21))).toEqual(g(2001, 3, 21));
+  });
+});
+
+describe('the Gregorian wheels', () => {
+  const MIN = g(1921, 3, 21);
+  const MAX = g(2017, 1, 5);
+
+  it.each([
+    [2024, 2, 29],
+    [2023, 2, 28],
+    [1900, 2, 28],
+    [2000, 2, 29],
+    [2024, 4, 30],
+    [2024, 12, 31],
+  ])('%i/%i has %i days', (year, month, days) => {
+    expect(Gregorian.daysInMonth(year, month)).toBe(days);
+  });
+
+  it.each([
+    ['31 January to February of a leap year', g(2016, 1, 31), 'month', 2, g(2016, 2, 29)],
+    ['29 February to a common year', g(2016, 2, 29), 'year', 2015, g(2015, 2, 28)],
+    ['31 March to April', g(2010, 3, 31), 'month', 4, g(2010, 4, 30)],
+    ['a year past the latest, kept at its last month and day', g(2010, 6, 15), 'year', 2017, g(2017, 1, 5)],
+  ] as const)('%s', (_name, date, wheel, value, expected) => {
+    const turn = { day: Gregorian.withDay, month: Gregorian.withMonth, year: Gregorian.withYear }[wheel];
+    expect(turn(date, value, MIN, MAX)).toEqual(expected);
+  });
+
+  it('offers only the months and days between the bounds, and refuses a day that does not exist', () => {
+    expect(Gregorian.years(MIN, MAX)).toEqual({ first: 1921, last: 2017 });
+    expect(Gregorian.months(1921, MIN, MAX)).toEqual({ first: 3, last: 12 });
+    expect(Gregorian.days(1921, 3, MIN, MAX)).toEqual({ first: 21, last: 31 });
+    expect(Gregorian.months(2017, MIN, MAX)).toEqual({ first: 1, last: 1 });
+    expect(() => Gregorian.clamp(g(2015, 2, 29), MIN, MAX)).toThrow('Not a gregorian date: 2015/2/29');
   });
 });
