@@ -80,7 +80,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'cycle/bench/**/*.ts', 'cycle/index.js', 'scripts/**/*.{js,mjs}', '**/*.config.{js,ts}', 'mobile/environmentFile.js'],
+    files: ['server/**/*.ts', 'server/scripts/**/*.js', 'e2e/**/*.ts', 'cycle/bench/**/*.ts', 'cycle/index.js', 'scripts/**/*.{js,mjs}', '**/*.config.{js,ts}', 'mobile/environmentFile.js'],
     languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },
   {

@@ -9,9 +9,6 @@ const { readEnvironmentFile } = require('./environmentFile');
 
 const config = getDefaultConfig(__dirname);
 
-// The browser build's animation player needs its WebAssembly as a file of the build.
-config.resolver.assetExts.push('wasm');
-
 // Persian text stays as it is: escaping every letter as \uXXXX would make the translations and the
 // screens' texts two to six times larger.
 config.transformer.minifierConfig = {

@@ -7,6 +7,7 @@ import { signInThroughApi } from '../support/apiSession';
 import { atRest } from '../support/atRest';
 import { chooseLocale, type Locale } from '../support/chooseLocale';
 import { expectMainView } from '../support/expectMainView';
+import { eventually } from '../support/eventually';
 import { expectVisible } from '../support/expectVisible';
 import { checkScreen } from '../support/checkScreen';
 import { repositoryRoot } from '../support/paths';
@@ -51,13 +52,15 @@ describe('assistant', () => {
     const { page, context } = phone;
     await chooseLocale(context, locale);
     const offOrigin: string[] = [];
-    const wasmTypes: string[] = [];
+    const compiledCode: string[] = [];
+    const policyViolations: string[] = [];
     context.on('request', (request) => {
       const url = request.url();
       if (!url.startsWith(world.server.url) && !/^(data|blob):/.test(url)) offOrigin.push(url);
+      if (url.endsWith('.wasm')) compiledCode.push(url);
     });
-    context.on('response', (response) => {
-      if (response.url().endsWith('.wasm')) wasmTypes.push(response.headers()['content-type'] ?? '');
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) policyViolations.push(message.text());
     });
 
     await page.goto(world.server.url);
@@ -72,8 +75,12 @@ describe('assistant', () => {
     await expectVisible(page.getByText(text(locale, 'ai.hello')));
     await expectVisible(page.getByTestId(`suggestion-${first.id}`));
     expect(await page.getByTestId(`suggestion-${first.id}`).textContent()).toBe(first.text[language]);
-    // The animation is drawn by the player from the app's own file.
-    await expectVisible(page.getByTestId('greeting-animation').locator('canvas'));
+    // The animation is drawn by the page itself, as SVG from the app's own file, and it moves.
+    const sparkle = page.getByTestId('greeting-animation').locator('g').first();
+    await expectVisible(page.getByTestId('greeting-animation').locator('path').first());
+    expect(await page.getByTestId('greeting-animation').locator('path').count()).toBe(3);
+    const still = await sparkle.getAttribute('transform');
+    await eventually(async () => (await sparkle.getAttribute('transform')) !== still, 'the sparkles move');
     await waitForToastsGone(page);
     await shot('greeting');
     const firstPage = await box(page.getByTestId('suggestion-page-0'));
@@ -147,8 +154,9 @@ describe('assistant', () => {
     expect(await page.getByTestId('question-2').count()).toBe(0);
     await shot('offline');
 
-    expect(wasmTypes.length).toBeGreaterThan(0);
-    expect(wasmTypes.every((type) => type.startsWith('application/wasm'))).toBe(true);
+    // No player compiles code at run time, so the page's policy needs no 'unsafe-eval' and nothing breaks it.
+    expect(compiledCode).toEqual([]);
+    expect(policyViolations).toEqual([]);
     expect(offOrigin).toEqual([]);
   });
 });

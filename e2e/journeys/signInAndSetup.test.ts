@@ -118,7 +118,7 @@ describe('phone sign-in and setup', () => {
     const phone = world.closeAfterTest(await phoneIn('fa-IR'));
     await phone.page.goto(world.server.url);
     const code = await requestCode(phone.page, world.server, USER);
-    const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
     await phone.page.getByTestId('otp-field').fill(wrong);
     await expectVisible(phone.page.getByText(text('fa-IR', 'error.invalid_otp')));
     await checkScreen(phone.page, 'sign-in-wrong-code-fa-IR');

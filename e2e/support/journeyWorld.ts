@@ -2,15 +2,16 @@ import { openBrowser, type PhoneBrowser, type PhoneOptions } from './openBrowser
 import { startServer, type RunningServer } from './startServer';
 
 /**
- * What every journey runs against: a fresh server for each test, and the phone-sized browsers the test
- * opened, all closed when it ends. Call it once inside a `describe`; it registers the hooks.
+ * What every journey runs against: a fresh server for each test (with the settings `env` names), and
+ * the phone-sized browsers the test opened, all closed when it ends. Call it once inside a `describe`;
+ * it registers the hooks.
  */
-export function journeyWorld() {
+export function journeyWorld(env: Record<string, string> = {}) {
   let server: RunningServer | undefined;
   const phones: PhoneBrowser[] = [];
 
   beforeEach(async () => {
-    server = await startServer();
+    server = await startServer(env);
   });
 
   afterEach(async () => {

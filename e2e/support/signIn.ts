@@ -14,7 +14,7 @@ export async function requestCode(page: Page, server: RunningServer, nationalNum
   return latestCode(server, nationalNumber, before);
 }
 
-/** Signs in through the app's own pages; the fourth digit of the code submits it. */
+/** Signs in through the app's own pages; the sixth digit of the code submits it. */
 export async function signIn(page: Page, server: RunningServer, nationalNumber: string): Promise<void> {
   const code = await requestCode(page, server, nationalNumber);
   await page.getByTestId('otp-field').fill(code);

@@ -64,6 +64,8 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
         DATABASE_URL: `sqlite:${path.join(dataDir, 'tavimora.db')}`,
         SMS_OUTBOX: outboxFile,
         WEB_ROOT: webRoot,
+        // Journeys sign the same number in again within a minute; the gap between codes has its own journey.
+        OTP_RESEND_SECONDS: '0',
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

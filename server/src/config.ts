@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { z } from 'zod';
 import { GatewayBody } from './sms/GatewayBody';
@@ -35,6 +36,9 @@ export interface Config {
   nodeEnv: NodeEnv;
   migrateOnStart: boolean;
   shutdownTimeoutMs: number;
+  /** How long a client may take to send its request line and headers, and its whole request. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
   aiBaseUrl: string | null;
   aiApiKey: string | null;
   aiModel: string | null;
@@ -45,12 +49,16 @@ export interface Config {
   otpMaxRequestsPerPhone: number;
   otpRequestWindowSeconds: number;
   otpMaxRequestsPerAddress: number;
+  /** The least time between two codes of one budget of a number. */
+  otpResendSeconds: number;
+  /** Wrong codes each budget of a number may take in any 24 hours (see the server README's arithmetic). */
+  otpMaxFailuresPerDay: number;
   /** Where rate-limit counters are shared by several server processes; null keeps them in memory. */
   redisUrl: string | null;
   /** Prefix of this deployment's keys in Redis. */
   redisKeyPrefix: string;
-  /** Fastify's trustProxy: which proxies may tell the client's address in X-Forwarded-For. */
-  trustProxy: boolean | string[];
+  /** Fastify's trustProxy: which proxies (or how many) may tell the client's address in X-Forwarded-For. */
+  trustProxy: false | number | string[];
   /** An API token unused for longer than this stops working. */
   tokenMaxIdleDays: number;
   /** How long a process trusts a token it looked up; a sign-out elsewhere takes this long to reach it. */
@@ -133,19 +141,34 @@ const databaseUrl = z
     return file === ':memory:' ? raw : `sqlite:${path.resolve(repositoryRoot, file)}`;
   });
 
-const ADDRESS_OR_RANGE = /^[0-9A-Fa-f:.]+(\/\d{1,3})?$/;
+/** An IPv4 or IPv6 address, optionally with a prefix length that fits it ("10.0.0.0/8", "fd00::/8"). */
+const isAddressOrRange = (text: string): boolean => {
+  const [address = '', prefix, ...rest] = text.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
+};
 
-// "false" (the socket's address counts), "true" (any proxy; only when nothing but the proxy can reach
-// the server), or a comma-separated list of the proxies' addresses and ranges.
+// "false" (the socket's address counts), a hop count (that many proxies in front, each appending the
+// address it saw), or a comma-separated list of the proxies' addresses and ranges. Never "true": it takes
+// the left-most X-Forwarded-For entry, which the client writes itself.
 const trustProxy = z
   .string()
   .default('false')
-  .transform((raw, ctx) => {
-    if (raw === 'false') return false;
-    if (raw === 'true') return true;
+  .transform((raw, ctx): false | number | string[] => {
+    if (raw === 'false' || raw === '0') return false;
+    if (/^\d{1,2}$/.test(raw)) return Number(raw);
     const addresses = raw.split(',').map((part) => part.trim());
-    if (addresses.every((address) => ADDRESS_OR_RANGE.test(address))) return addresses;
-    ctx.issues.push({ code: 'custom', input: raw, message: 'must be true, false or a list of proxy addresses' });
+    if (raw !== 'true' && addresses.every(isAddressOrRange)) return addresses;
+    ctx.issues.push({
+      code: 'custom',
+      input: raw,
+      message:
+        raw === 'true'
+          ? 'must not be true (it lets clients choose their own address): give the proxies\' addresses or their number'
+          : 'must be false, the number of proxies in front, or a list of the proxies\' addresses',
+    });
     return z.NEVER;
   });
 
@@ -181,6 +204,8 @@ const settingsFields = z.object({
   CONTENT_DIR: inRepository('server/content'),
   MIGRATE_ON_START: flag.default(true),
   SHUTDOWN_TIMEOUT_SECONDS: wholeNumber(1, 600).default(10),
+  HEADERS_TIMEOUT_SECONDS: wholeNumber(1, 600).default(10),
+  REQUEST_TIMEOUT_SECONDS: wholeNumber(1, 3600).default(30),
 
   SMS_OUTBOX: inRepository('server/data/sms-outbox.jsonl'),
   SMS_GATEWAY_URL: httpAddress.optional(),
@@ -211,6 +236,9 @@ const settingsFields = z.object({
   OTP_MAX_REQUESTS_PER_PHONE: wholeNumber(1, 1000).default(5),
   OTP_REQUEST_WINDOW_SECONDS: wholeNumber(60, 86400).default(3600),
   OTP_MAX_REQUESTS_PER_ADDRESS: wholeNumber(1, 100000).default(20),
+  OTP_RESEND_SECONDS: wholeNumber(0, 600).default(60),
+  // At most 16: two budgets a number × 16 × 30 days stays below 0.1 % of the million 6-digit codes.
+  OTP_MAX_FAILURES_PER_DAY: wholeNumber(1, 16).default(15),
 
   REDIS_URL: z
     .string()
@@ -238,6 +266,9 @@ const isLoopback = (address: string): boolean => {
 const settingsSchema = settingsFields.superRefine((s, ctx) => {
   const fail = (name: keyof Settings, message: string) => ctx.addIssue({ code: 'custom', path: [name], message });
   if (s.APP_MIN_SUPPORTED_BUILD > s.APP_LATEST_BUILD) fail('APP_MIN_SUPPORTED_BUILD', `must not be above APP_LATEST_BUILD (${s.APP_LATEST_BUILD})`);
+
+  if (s.HEADERS_TIMEOUT_SECONDS > s.REQUEST_TIMEOUT_SECONDS) fail('HEADERS_TIMEOUT_SECONDS', `must not be above REQUEST_TIMEOUT_SECONDS (${s.REQUEST_TIMEOUT_SECONDS})`);
+  if (s.OTP_RESEND_SECONDS > s.OTP_REQUEST_WINDOW_SECONDS) fail('OTP_RESEND_SECONDS', `must not be above OTP_REQUEST_WINDOW_SECONDS (${s.OTP_REQUEST_WINDOW_SECONDS})`);
 
   const production = s.NODE_ENV === 'production';
   if (production && s.DATABASE_URL === 'sqlite::memory:') fail('DATABASE_URL', 'must name a file or a PostgreSQL database when NODE_ENV=production');
@@ -326,6 +357,8 @@ export const loadConfig = (env: Env = process.env): Config => {
     nodeEnv: s.NODE_ENV,
     migrateOnStart: s.MIGRATE_ON_START,
     shutdownTimeoutMs: s.SHUTDOWN_TIMEOUT_SECONDS * 1000,
+    headersTimeoutMs: s.HEADERS_TIMEOUT_SECONDS * 1000,
+    requestTimeoutMs: s.REQUEST_TIMEOUT_SECONDS * 1000,
     aiBaseUrl: s.AI_BASE_URL ?? null,
     aiApiKey: s.AI_API_KEY ?? null,
     aiModel: s.AI_MODEL ?? null,
@@ -336,6 +369,8 @@ export const loadConfig = (env: Env = process.env): Config => {
     otpMaxRequestsPerPhone: s.OTP_MAX_REQUESTS_PER_PHONE,
     otpRequestWindowSeconds: s.OTP_REQUEST_WINDOW_SECONDS,
     otpMaxRequestsPerAddress: s.OTP_MAX_REQUESTS_PER_ADDRESS,
+    otpResendSeconds: s.OTP_RESEND_SECONDS,
+    otpMaxFailuresPerDay: s.OTP_MAX_FAILURES_PER_DAY,
     redisUrl: s.REDIS_URL ?? null,
     redisKeyPrefix: s.REDIS_KEY_PREFIX,
     trustProxy: s.TRUST_PROXY,

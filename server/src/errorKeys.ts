@@ -10,9 +10,12 @@ export const errorKeys = [
   'invalid_otp',
   'otp_expired',
   'otp_attempts_exceeded',
+  'otp_requests_exceeded',
+  'otp_locked',
   'sms_failed',
   'sms_rejected',
   'invalid_date',
+  'invalid_text',
   'invalid_cycle_length',
   'invalid_menstrual_length',
   'invalid_symptom',
@@ -30,6 +33,7 @@ export const errorKeys = [
   'push_unavailable',
   'invalid_push_subscription',
   'push_subscription_taken',
+  'service_unavailable',
 ] as const;
 
 export type ErrorKey = (typeof errorKeys)[number];

@@ -82,6 +82,7 @@ describe.each(databases)('her account on %s', (kind) => {
             birthday: '2001-03-21T00:00:00.000',
             os: 'android',
             fcmToken: null,
+            fcmLanguage: null,
             createdAt: '2026-03-01T08:00:00.000Z',
           },
           partners: [{ id: expect.any(String), name: 'Reza', phone: sara.partnerPhone, createdAt: '2026-03-01T08:00:00.000Z', deletedAt: null }],
@@ -116,12 +117,34 @@ describe.each(databases)('her account on %s', (kind) => {
             },
           ],
           signIns: [{ createdAt: '2026-03-01T08:00:00.000Z' }],
+          pushDeliveries: [],
+          partnerCodeRequests: [{ phone: sara.partnerPhone, lastRequestedAt: '2026-03-01T08:00:00.000Z' }],
         },
       });
       // Nothing of the other user, and no credential of her own.
       for (const foreign of [mina.id, mina.phone, mina.partnerPhone, 'Mina', 'Ali']) expect(res.body).not.toContain(foreign);
       const hashes = await t.app.db.selectFrom('api_tokens').select('token_hash').execute();
       for (const secret of [sara.token, ...hashes.map((row) => row.token_hash)]) expect(res.body).not.toContain(secret);
+    });
+
+    it('holds the push messages sent to her, her push language and every number she asked partner codes for', async () => {
+      await t.inject({ method: 'PATCH', url: '/api/users/fcm-token', headers: { ...bearer(sara.token), locale: 'en-us' }, payload: { fcmToken: 'sara-phone' } });
+      await t.app.db
+        .insertInto('push_deliveries')
+        .values([
+          { id: 'd1', user_id: sara.id, token_hash: 'h1', title: 'Your period may start tomorrow', outcome: 'delivered', detail: null, sent_at: '2026-03-01T07:00:00.000Z' },
+          { id: 'd2', user_id: mina.id, token_hash: 'h2', title: 'For Mina', outcome: 'delivered', detail: null, sent_at: '2026-03-01T07:00:00.000Z' },
+        ])
+        .execute();
+      t.clock.advanceSeconds(120);
+      await call(sara.token, 'POST', '/partners/request', { phone: '+989351000009' });
+      const data = ((await call(sara.token, 'GET', '/users/me/export')).json() as { data: Record<string, unknown> }).data;
+      expect(data.account).toEqual(expect.objectContaining({ fcmToken: 'sara-phone', fcmLanguage: 'en' }));
+      expect(data.pushDeliveries).toEqual([{ title: 'Your period may start tomorrow', outcome: 'delivered', detail: null, sentAt: '2026-03-01T07:00:00.000Z' }]);
+      expect(data.partnerCodeRequests).toEqual([
+        { phone: sara.partnerPhone, lastRequestedAt: '2026-03-01T08:00:00.000Z' },
+        { phone: '+989351000009', lastRequestedAt: '2026-03-01T08:02:00.000Z' },
+      ]);
     });
 
     it('keeps a removed partner as history', async () => {
@@ -136,7 +159,16 @@ describe.each(databases)('her account on %s', (kind) => {
       const token = await t.signIn('+989121000003');
       const res = await call(token, 'GET', '/users/me/export');
       expect(res.json()).toEqual({
-        data: expect.objectContaining({ partners: [], cycleConfig: null, periods: [], notificationSettings: [], testAttempts: [], signIns: [expect.any(Object)] }),
+        data: expect.objectContaining({
+          partners: [],
+          cycleConfig: null,
+          periods: [],
+          notificationSettings: [],
+          testAttempts: [],
+          signIns: [expect.any(Object)],
+          pushDeliveries: [],
+          partnerCodeRequests: [],
+        }),
       });
     });
 
@@ -158,15 +190,23 @@ describe.each(databases)('her account on %s', (kind) => {
 
       const after = await allRows();
       const tables = [...after.keys()];
-      expect(tables.map((table) => ({ table, left: after.get(table)?.filter((row) => row.includes(sara.id)) }))).toEqual(
+      // Hers: what names her, and her number's sign-in codes and devices. Her number's sign-in windows and
+      // wrong codes stay until they end, so that deleting and signing up again resets no limit.
+      const hers = (table: string, row: string) => row.includes(sara.id) || (['otp_codes', 'otp_devices'].includes(table) && row.includes(sara.phone));
+      expect(tables.map((table) => ({ table, left: after.get(table)?.filter((row) => hers(table, row)) }))).toEqual(
         tables.map((table) => ({ table, left: [] })),
       );
       // Every row that was not hers is still there, as it was (answers name their attempt, not her: below).
-      const compared = tables.filter((table) => table !== 'user_quiz_answers');
+      const compared = tables.filter((table) => !['user_quiz_answers', 'ready_probe'].includes(table));
       const rowsOf = (rows: Map<string, string[]>, table: string, keep: (row: string) => boolean) => [...(rows.get(table) ?? [])].filter(keep).sort();
       expect(compared.map((table) => ({ table, rows: rowsOf(after, table, () => true) }))).toEqual(
-        compared.map((table) => ({ table, rows: rowsOf(before, table, (row) => !row.includes(sara.id)) })),
+        compared.map((table) => ({ table, rows: rowsOf(before, table, (row) => !hers(table, row)) })),
       );
+      expect(after.get('otp_windows')?.filter((row) => row.includes(sara.phone))).toHaveLength(1);
+      // Once the window has ended, the schedule's pruning takes that last trace of her number too.
+      t.clock.advanceSeconds(t.config.otpRequestWindowSeconds + 1);
+      await t.app.pruneSignInRecords();
+      expect((await allRows()).get('otp_windows')?.filter((row) => row.includes(sara.phone))).toEqual([]);
       const answersLeft = await t.app.db.selectFrom('user_quiz_answers').selectAll().execute();
       const minaAttempts = await t.app.db.selectFrom('user_quizzes').select('id').where('user_id', '=', mina.id).execute();
       expect(answersLeft.map((row) => row.user_quiz_id)).toEqual(minaAttempts.map((row) => row.id));
@@ -175,6 +215,26 @@ describe.each(databases)('her account on %s', (kind) => {
       expect((await call(mina.token, 'GET', '/users/me')).json()).toEqual({ data: expect.objectContaining({ name: 'Mina', partner: expect.objectContaining({ name: 'Ali' }) }) });
       expect((await call(mina.token, 'GET', '/cycle-config')).json()).toEqual({ data: expect.objectContaining({ cycleLength: 26 }) });
       expect((await call(mina.token, 'GET', '/periods')).json()).toEqual({ data: [expect.objectContaining({ start: '2026-01-20' }), expect.objectContaining({ start: '2026-02-21' })] });
+    });
+
+    it('answers 401, never 500, to her writes that race the deletion', async () => {
+      for (let round = 0; round < 3; round += 1) {
+        const token = round === 0 ? sara.token : await t.signIn(sara.phone);
+        const writes = Array.from({ length: 30 }, (_, i) => {
+          const kinds = [
+            () => call(token, 'PATCH', '/cycle-config', cycleForm(28)),
+            () => call(token, 'PATCH', '/notif-settings/one', { notificationKey: 'noon_drink', enabled: i % 2 === 0 }),
+            () => call(token, 'POST', '/quiz/user-quiz', { groupId: 'g1', pasychoTestId: 't1' }),
+            () => call(token, 'PATCH', '/users/', { name: 'Sara' }),
+            () => call(token, 'PATCH', '/users/fcm-token', { fcmToken: `sara-${i}` }),
+            () => call(token, 'POST', '/partners/request', { phone: '+989351000003' }),
+          ];
+          return kinds[i % kinds.length]!();
+        });
+        const [deleted, ...answers] = await Promise.all([call(token, 'DELETE', '/users/me'), ...writes]);
+        expect(deleted.statusCode).toBe(200);
+        expect(answers.map((res) => res.statusCode).filter((status) => status !== 200 && status !== 401)).toEqual([]);
+      }
     });
 
     it('lets the number sign up afresh as a new account', async () => {

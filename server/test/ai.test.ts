@@ -114,7 +114,7 @@ describe.each(databases)('assistant on %s', (kind) => {
       ['an empty prompt', true, { prompt: '   ', history: [] }, 400, 'invalid_input'],
     ])('rejects a request with %s', async (_case, signedIn, payload, status, message) => {
       const res = await t.inject({ method: 'POST', url: '/api/ai/generate', headers: signedIn ? bearer(token) : {}, payload });
-      expect([res.statusCode, res.json()]).toEqual([status, { message }]);
+      expect([res.statusCode, res.json()]).toEqual([status, expect.objectContaining({ message })]);
     });
   });
 

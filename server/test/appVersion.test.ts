@@ -24,12 +24,12 @@ describe.each(databases)('app-version on %s', (kind) => {
   it.each([[''], ['abc'], ['-1'], ['1.5']])('rejects versionNumber %j', async (versionNumber) => {
     const res = await t.inject({ method: 'GET', url: '/api/app-version/check-update', query: { versionNumber } });
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: 'invalid_input' });
+    expect(res.json()).toMatchObject({ message: 'invalid_input' });
   });
 
   it('rejects a missing versionNumber', async () => {
     const res = await t.inject({ method: 'GET', url: '/api/app-version/check-update' });
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: 'invalid_input' });
+    expect(res.json()).toMatchObject({ message: 'invalid_input' });
   });
 });

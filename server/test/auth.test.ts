@@ -16,13 +16,13 @@ describe.each(databases)('sign-in on %s', (kind) => {
   const requestOtp = (phone: unknown) => t.inject({ method: 'POST', url: '/api/auth/request-otp', payload: { phone } });
   const verifyOtp = (payload: Record<string, unknown>) => t.inject({ method: 'POST', url: '/api/auth/verify-otp', payload });
 
-  it('sends a 4-digit code by SMS and answers the right code with a token that opens the API', async () => {
+  it('sends a 6-digit code by SMS and answers the right code with a token that opens the API', async () => {
     t = await buildTestApp(kind);
     const requested = await requestOtp(PHONE);
     expect(requested.statusCode).toBe(200);
-    expect(requested.json()).toEqual({ data: true });
+    expect(requested.json()).toEqual({ data: true, resendAfterSeconds: 0, expiresInSeconds: 180 });
     const [sms] = t.outbox();
-    expect(sms).toEqual({ phone: PHONE, code: expect.stringMatching(/^\d{4}$/), purpose: 'login', at: '2026-03-01T08:00:00.000Z' });
+    expect(sms).toEqual({ phone: PHONE, code: expect.stringMatching(/^\d{6}$/), purpose: 'login', at: '2026-03-01T08:00:00.000Z' });
 
     const verified = await verifyOtp({ phone: PHONE, otp: Number(sms!.code), os: 'android', fcm_token: 'push-token-1' });
     expect(verified.statusCode).toBe(200);
@@ -45,12 +45,12 @@ describe.each(databases)('sign-in on %s', (kind) => {
     expect(codes.map((row) => row.code_hash)).not.toContain(t.lastCode(PHONE));
   });
 
-  it('accepts a code with leading zeros sent as an integer ("0427" as 427)', async () => {
+  it('accepts a code with leading zeros sent as an integer ("042719" as 42719)', async () => {
     t = await buildTestApp(kind);
-    jest.spyOn(crypto, 'randomInt').mockImplementation(() => 427);
+    jest.spyOn(crypto, 'randomInt').mockImplementation(() => 42719);
     await requestOtp(PHONE);
-    expect(t.lastCode(PHONE)).toBe('0427');
-    const verified = await verifyOtp({ phone: PHONE, otp: 427, os: 'android' });
+    expect(t.lastCode(PHONE)).toBe('042719');
+    const verified = await verifyOtp({ phone: PHONE, otp: 42719, os: 'android' });
     expect(verified.statusCode).toBe(200);
   });
 
@@ -66,7 +66,7 @@ describe.each(databases)('sign-in on %s', (kind) => {
     t = await buildTestApp(kind);
     await requestOtp(PHONE);
     const first = Number(t.lastCode(PHONE));
-    jest.spyOn(crypto, 'randomInt').mockImplementation(() => (first + 1) % 10000);
+    jest.spyOn(crypto, 'randomInt').mockImplementation(() => (first + 1) % 1000000);
     await requestOtp(PHONE);
     const second = Number(t.lastCode(PHONE));
     expect((await verifyOtp({ phone: PHONE, otp: first })).json()).toEqual({ message: 'invalid_otp' });
@@ -105,13 +105,24 @@ describe.each(databases)('sign-in on %s', (kind) => {
     expect(res.json()).toEqual({ message: 'invalid_otp' });
   });
 
-  it.each([['09123456789'], ['9123456789'], ['+9891234567'], ['+98912345678901'], ['+98912345678a'], ['+۹۸۹۱۲۳۴۵۶۷۸۹'], ['']])(
+  it.each([
+    ['09123456789'],
+    ['9123456789'],
+    ['+9891234567'],
+    ['+98912345678901'],
+    ['+98912345678a'],
+    ['+۹۸۹۱۲۳۴۵۶۷۸۹'],
+    [''],
+    // Of the right length, but no mobile number: a Tehran landline, and a range no one can hold.
+    ['+982112345678'],
+    ['+980000000000'],
+  ])(
     'rejects the phone %j',
     async (phone) => {
       t = await buildTestApp(kind);
       const res = await requestOtp(phone);
       expect(res.statusCode).toBe(400);
-      expect(res.json()).toEqual({ message: 'invalid_phone_number' });
+      expect(res.json()).toEqual({ message: 'invalid_phone_number', field: 'phone' });
       expect(t.outbox()).toEqual([]);
     },
   );
@@ -120,35 +131,35 @@ describe.each(databases)('sign-in on %s', (kind) => {
     ['a number as phone', '/api/auth/request-otp', { phone: 9123456789 }],
     ['no phone', '/api/auth/request-otp', {}],
     ['a text code', '/api/auth/verify-otp', { phone: PHONE, otp: '1234' }],
-    ['a five-digit code', '/api/auth/verify-otp', { phone: PHONE, otp: 12345 }],
+    ['a seven-digit code', '/api/auth/verify-otp', { phone: PHONE, otp: 1234567 }],
     ['a fractional code', '/api/auth/verify-otp', { phone: PHONE, otp: 12.5 }],
   ])('rejects %s as invalid input', async (_case, url, payload) => {
     t = await buildTestApp(kind);
     const res = await t.inject({ method: 'POST', url, payload });
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: 'invalid_input' });
+    expect(res.json()).toMatchObject({ message: 'invalid_input' });
   });
 
-  it('limits the codes sent to one phone per window', async () => {
+  it('limits the codes sent to one phone per window, and says when the next one may be asked for', async () => {
     t = await buildTestApp(kind, { OTP_MAX_REQUESTS_PER_PHONE: '3', OTP_REQUEST_WINDOW_SECONDS: '600' });
     const statuses: number[] = [];
     for (let i = 0; i < 4; i += 1) statuses.push((await requestOtp(PHONE)).statusCode);
     expect(statuses).toEqual([200, 200, 200, 429]);
-    expect((await requestOtp(PHONE)).json()).toEqual({ message: 'too_many_requests' });
+    t.clock.advanceSeconds(100);
+    const refused = await requestOtp(PHONE);
+    expect(refused.json()).toEqual({ message: 'otp_requests_exceeded', retryAfterSeconds: 500 });
+    expect(refused.headers['retry-after']).toBe('500');
     expect((await requestOtp('+989000000000')).statusCode).toBe(200);
-    t.clock.advanceSeconds(601);
+    t.clock.advanceSeconds(501);
     expect((await requestOtp(PHONE)).statusCode).toBe(200);
     expect(t.outbox().filter((sms) => sms.phone === PHONE)).toHaveLength(4);
-    // Codes that can no longer be used or counted are deleted.
-    const kept = await t.app.db.selectFrom('otp_codes').select('phone').where('phone', '=', PHONE).execute();
-    expect(kept).toHaveLength(1);
   });
 
   it('reports a failed SMS delivery as sms_failed', async () => {
     t = await buildTestApp(kind);
     const failing = { send: () => Promise.reject(new Error('gateway down')) };
     const codes = new OneTimeCodes(t.app.repositories, failing, t.clock, t.config);
-    await expect(codes.issue({ phone: PHONE, purpose: 'login', requestedBy: null })).rejects.toMatchObject({ statusCode: 502, key: 'sms_failed' });
+    await expect(codes.issue({ phone: PHONE, purpose: 'login', requestedBy: null, budget: 'shared' })).rejects.toMatchObject({ statusCode: 502, key: 'sms_failed' });
   });
 
   it('limits sign-in requests per address', async () => {
@@ -156,6 +167,6 @@ describe.each(databases)('sign-in on %s', (kind) => {
     const answers = [];
     for (const phone of ['+989000000001', '+989000000002', '+989000000003']) answers.push(await requestOtp(phone));
     expect(answers.map((res) => res.statusCode)).toEqual([200, 200, 429]);
-    expect(answers[2]!.json()).toEqual({ message: 'too_many_requests' });
+    expect(answers[2]!.json()).toEqual({ message: 'too_many_requests', retryAfterSeconds: 3600 });
   });
 });

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -56,6 +57,8 @@ describe('SQLite backup and restore', () => {
     await writing;
     expect(output).toContain(`backup written to ${duringLoad}`);
     expect(fs.statSync(duringLoad).mode & 0o777).toBe(0o600);
+    // One file and nothing beside it: no partial copy, no write-ahead log, no shared-memory file.
+    expect(fs.readdirSync(dir)).toEqual(['during-load.db']);
 
     // A snapshot of one instant: sound, every token's user present, and some of the load inside.
     const snapshot = new SqliteDatabase(duringLoad, { readonly: true });
@@ -86,6 +89,13 @@ describe('SQLite backup and restore', () => {
     } finally {
       await restored.close();
     }
+  });
+
+  it('says how to build when the commands of the build are missing', () => {
+    const run = spawnSync(process.execPath, [path.join(__dirname, '..', 'scripts', 'runBuilt.js'), 'db/notBuiltCommand', 'x.db'], { encoding: 'utf8' });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/^The server is not built yet \(.*dist\/db\/notBuiltCommand\.js is missing\): run "npm run build -w server" first/);
+    expect(run.stderr).not.toContain('MODULE_NOT_FOUND');
   });
 
   it.each([

@@ -62,9 +62,11 @@ describe.each(databases)('concurrent requests on %s', (kind) => {
     async (_name, route) => {
       // The right code after the wrong ones have been answered, and sent last in the same burst.
       for (const together of [false, true, false, true]) {
+        // A day apart, so that the number's daily ceiling of wrong codes never decides (it has tests of its own).
+        t.clock.advanceSeconds(24 * 60 * 60);
         expect((await route.issue()).statusCode).toBe(200);
         const right = route.lastCode();
-        const wrong = Array.from({ length: 30 }, (_, i) => route.verify((right + 1 + i) % 10000));
+        const wrong = Array.from({ length: 30 }, (_, i) => route.verify((right + 1 + i) % 1000000));
         const late = together ? route.verify(right) : Promise.all(wrong).then(() => route.verify(right));
         expect(answerCounts(await Promise.all(wrong))).toEqual({ '400 invalid_otp': 4, '400 otp_attempts_exceeded': 26 });
         expect(((await late).json() as { message: string }).message).toBe('otp_attempts_exceeded');
@@ -73,10 +75,25 @@ describe.each(databases)('concurrent requests on %s', (kind) => {
     },
   );
 
+  it('leaves one live code, the newest, when codes are asked for at once', async () => {
+    const answers = await Promise.all(Array.from({ length: 5 }, () => codeRoutes[0]!.issue()));
+    expect(answers.map((res) => res.statusCode)).toEqual([200, 200, 200, 200, 200]);
+    const live = await t.app.db.selectFrom('otp_codes').select('created_at').where('phone', '=', PHONE).where('spent', '=', 0).execute();
+    expect(live).toHaveLength(1);
+    const sent = t.outbox().filter((sms) => sms.phone === PHONE);
+    const answersToEach = [];
+    for (const sms of sent) answersToEach.push((await codeRoutes[0]!.verify(Number(sms.code))).statusCode);
+    // Only one of the five texted codes signs in; the others were spent by the newer ones.
+    expect(answersToEach.filter((status) => status === 200)).toHaveLength(1);
+  });
+
   it('spends a right code once when it is sent many times at once', async () => {
     await codeRoutes[0]!.issue();
     const answers = await Promise.all(Array.from({ length: 10 }, () => codeRoutes[0]!.verify(Number(t.lastCode(PHONE)))));
-    expect(answerCounts(answers)).toEqual({ '200 ok': 1, '400 invalid_otp': 9 });
+    // The others find the code spent, or its tries used up by the copies counted before it was spent.
+    const { '200 ok': signedIn, ...refused } = answerCounts(answers);
+    expect(signedIn).toBe(1);
+    expect(Object.keys(refused).every((answer) => ['400 invalid_otp', '400 otp_attempts_exceeded'].includes(answer))).toBe(true);
     expect(await t.app.db.selectFrom('api_tokens').select('user_id').execute()).toHaveLength(1);
   });
 
@@ -84,7 +101,7 @@ describe.each(databases)('concurrent requests on %s', (kind) => {
     const answers = await Promise.all(
       Array.from({ length: 20 }, () => t.inject({ method: 'POST', url: '/api/auth/request-otp', payload: { phone: PHONE } })),
     );
-    expect(answerCounts(answers)).toEqual({ '200 ok': 5, '429 too_many_requests': 15 });
+    expect(answerCounts(answers)).toEqual({ '200 ok': 5, '429 otp_requests_exceeded': 15 });
     expect(t.outbox()).toHaveLength(5);
   });
 

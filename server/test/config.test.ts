@@ -30,8 +30,11 @@ describe('configuration', () => {
   });
 
   it.each([
-    ['true', true],
+    ['false', false],
+    ['1', 1],
+    ['2', 2],
     ['10.0.0.1, 192.168.0.0/16', ['10.0.0.1', '192.168.0.0/16']],
+    ['::1,fd00::/8', ['::1', 'fd00::/8']],
   ])('reads TRUST_PROXY=%j', (raw, expected) => {
     expect(loadConfig({ TRUST_PROXY: raw }).trustProxy).toEqual(expected);
   });
@@ -51,6 +54,13 @@ describe('configuration', () => {
     [{ AI_BASE_URL: 'file:///etc/passwd' }, /AI_BASE_URL/],
     [{ REDIS_URL: 'localhost:6379' }, /REDIS_URL/],
     [{ TRUST_PROXY: 'the proxy' }, /TRUST_PROXY/],
+    // "true" would take the left-most X-Forwarded-For entry, which the client writes itself.
+    [{ TRUST_PROXY: 'true' }, /TRUST_PROXY must not be true \(it lets clients choose their own address\)/],
+    [{ TRUST_PROXY: 'abc' }, /TRUST_PROXY must be false, the number of proxies in front, or a list of the proxies' addresses/],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY/],
+    [{ TRUST_PROXY: '10.0.0.300' }, /TRUST_PROXY/],
+    [{ OTP_MAX_FAILURES_PER_DAY: '17' }, /OTP_MAX_FAILURES_PER_DAY must be between 1 and 16/],
+    [{ OTP_RESEND_SECONDS: '600', OTP_REQUEST_WINDOW_SECONDS: '300' }, /OTP_RESEND_SECONDS must not be above OTP_REQUEST_WINDOW_SECONDS/],
     [{ TOKEN_MAX_IDLE_DAYS: '0' }, /TOKEN_MAX_IDLE_DAYS/],
   ])('refuses %j', (env, message) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);

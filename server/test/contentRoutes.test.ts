@@ -52,7 +52,7 @@ describe.each(databases)('content lists on %s', (kind) => {
 
   it.each(['/api/articles', '/api/videos', '/api/articles?lang=ar'])('rejects %s without a known language', async (url) => {
     const res = await t.inject({ method: 'GET', url });
-    expect([res.statusCode, res.json()]).toEqual([400, { message: 'invalid_input' }]);
+    expect([res.statusCode, res.json()]).toEqual([400, { message: 'invalid_input', field: 'lang' }]);
   });
 
   it.each([

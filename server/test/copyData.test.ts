@@ -7,7 +7,7 @@ import { freshPostgresDatabase, type TestDatabase } from './helpers/databases';
 import { contentWith, loadContent, smallCatalogue } from './helpers/quizFixtures';
 import { startProcess } from './helpers/serverProcess';
 
-const tables = ['users', 'api_tokens', 'otp_codes', 'otp_request_windows', 'partners', 'cycle_configs', 'content_documents', 'user_quizzes', 'user_quiz_answers'];
+const tables = ['users', 'api_tokens', 'otp_codes', 'otp_windows', 'otp_failures', 'otp_devices', 'partners', 'cycle_configs', 'content_documents', 'user_quizzes', 'user_quiz_answers'];
 
 /** Every row of every table, in an order that does not depend on the database. */
 const rowsOf = async <DB>(db: Kysely<DB>): Promise<Record<string, string[]>> => {

@@ -20,6 +20,7 @@ describe('HTTP contract', () => {
     fs.writeFileSync(path.join(webRoot, 'sw.js'), 'importScripts("/sw-push-0123456789abcdef0123456789abcdef.js")');
     fs.writeFileSync(`${path.join(webRoot, 'sw.js')}.br`, zlib.brotliCompressSync('importScripts("/sw-push-0123456789abcdef0123456789abcdef.js")'));
     fs.writeFileSync(path.join(webRoot, 'sw-push-0123456789abcdef0123456789abcdef.js'), 'self.addEventListener("push", () => {})');
+    fs.writeFileSync(path.join(webRoot, 'close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png'), 'png');
   });
   afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }));
   afterEach(() => t.close());
@@ -43,7 +44,7 @@ describe('HTTP contract', () => {
     t = await buildTestApp('sqlite');
     const res = await t.inject({ method: 'POST', url: '/api/auth/request-otp', payload, headers: { 'content-type': contentType } });
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: 'invalid_input' });
+    expect(res.json()).toMatchObject({ message: 'invalid_input' });
   });
 
   it('serves the web build with a fallback to index.html, but never for the API', async () => {
@@ -69,6 +70,8 @@ describe('HTTP contract', () => {
     expect(script.headers['content-encoding']).toBe(encoding);
     expect(decode(script.rawPayload).toString()).toBe('start()');
     expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    // A cache in between must keep the copies apart.
+    expect(script.headers.vary).toBe('Accept-Encoding');
     for (const url of ['/', '/profile/partner']) {
       expect((await t.inject({ method: 'GET', url })).headers['cache-control']).toBe('no-cache');
     }
@@ -84,6 +87,12 @@ describe('HTTP contract', () => {
     }
     const part = await t.inject({ method: 'GET', url: '/sw-push-0123456789abcdef0123456789abcdef.js' });
     expect(part.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it('keeps a hashed picture with a density suffix for a year too', async () => {
+    t = await buildTestApp('sqlite', { WEB_ROOT: webRoot });
+    const picture = await t.inject({ method: 'GET', url: '/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png' });
+    expect([picture.statusCode, picture.headers['cache-control']]).toEqual([200, 'public, max-age=31536000, immutable']);
   });
 
   it('lists every generic key of the error contract once', () => {

@@ -53,4 +53,23 @@ describe.each(databases)('log redaction on %s', (kind) => {
     expect(members.map(([, value]) => value)).not.toEqual(expect.arrayContaining([code]));
     expect(members.map(([, value]) => value)).not.toEqual(expect.arrayContaining([partnerCode]));
   });
+
+  it('logs a failed query without the database\'s detail, which quotes the rows\' key values', async () => {
+    t.app.get('/duplicate', async () => {
+      await t.app.db.insertInto('users').values({ id: 'second', phone: PHONE, name: null, birthday: null, fcm_token: null, fcm_language: null, os: null, created_at: 'x' }).execute();
+      return 'stored';
+    });
+    await t.signIn(PHONE);
+    const res = await t.inject({ method: 'GET', url: '/duplicate' });
+    expect([res.statusCode, res.json()]).toEqual([500, { message: 'something_went_wrong' }]);
+    const failure = t
+      .logText()
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line) as { msg?: string; err?: Record<string, unknown> })
+      .find((line) => line.msg === 'request failed');
+    expect(failure?.err).toEqual(expect.objectContaining({ message: expect.stringMatching(/unique|UNIQUE/) }));
+    expect(failure?.err).not.toHaveProperty('detail');
+    expect(JSON.stringify(failure)).not.toContain(PHONE);
+  });
 });

@@ -39,12 +39,12 @@ describe.each(databases)('migrations on %s', (kind) => {
 
       await migrate(db);
       const configs = new CycleConfigRepository(db, new TestClock());
-      expect((await configs.get('u1'))?.config.symptoms).toEqual([
+      expect((await configs.get('u1'))?.symptoms).toEqual([
         { phase: 'pms', type: 'mental', key: 'sad' },
         { phase: 'pms', type: 'physical', key: 'acne' },
         { phase: 'pms', type: 'physical', key: 'cramps' },
       ]);
-      expect((await configs.get('u2'))?.config.symptoms).toEqual([]);
+      expect((await configs.get('u2'))?.symptoms).toEqual([]);
     } finally {
       await db.destroy();
       await drop();
@@ -79,6 +79,21 @@ describe.each(databases)('migrations on %s', (kind) => {
       ]);
       const periods = new PeriodRepository(db, new TestClock());
       expect(await periods.latestStart('u1')).toBe('2026-02-21');
+    } finally {
+      await db.destroy();
+      await drop();
+    }
+  });
+
+  // Each group of numbers lands on its own: a database may have run later numbers before earlier ones existed.
+  it('apply migrations that landed after later-numbered ones had run', async () => {
+    const { db, drop } = await openFresh(kind);
+    try {
+      const landedFirst = Object.fromEntries(Object.entries(migrations).filter(([name]) => !/^001[4-6]_/.test(name)));
+      const migrator = new Migrator({ db, provider: { getMigrations: async () => landedFirst } });
+      expect((await migrator.migrateToLatest()).error).toBeUndefined();
+      expect(await migrate(db)).toEqual(['0014_otp_budgets', '0015_one_push_token', '0016_ready_probe']);
+      expect(await migrate(db)).toEqual([]);
     } finally {
       await db.destroy();
       await drop();

@@ -92,7 +92,7 @@ describe.each(databases)('notif-settings on %s', (kind) => {
   ])('rejects %s with %j', async (url, payload) => {
     const res = await call('PATCH', url, payload);
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: 'invalid_input' });
+    expect(res.json()).toMatchObject({ message: 'invalid_input' });
     expect((await call('GET', '/mine')).json()).toEqual({ data: [] });
   });
 });

@@ -28,7 +28,7 @@ describe.each(databases)('partners on %s', (kind) => {
 
   it('sends a partner code to the partner\'s phone and attaches her after the code', async () => {
     await call('POST', '/request', { phone: PARTNER });
-    expect(t.outbox().at(-1)).toEqual({ phone: PARTNER, code: expect.stringMatching(/^\d{4}$/), purpose: 'partner', at: expect.any(String) });
+    expect(t.outbox().at(-1)).toEqual({ phone: PARTNER, code: expect.stringMatching(/^\d{6}$/), purpose: 'partner', at: expect.any(String) });
     expect(await partner()).toBeNull();
     const verified = await call('POST', '/verify', { phone: PARTNER, code: Number(t.lastCode(PARTNER, 'partner')), name: 'Reza' });
     expect(verified.json()).toEqual({ data: true });
@@ -62,7 +62,7 @@ describe.each(databases)('partners on %s', (kind) => {
     await register(PARTNER, 'Reza');
     const res = await call('PATCH', '', { name });
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: 'invalid_name' });
+    expect(res.json()).toEqual({ message: 'invalid_name', field: 'name' });
     expect(await partner()).toEqual(expect.objectContaining({ name: 'Reza' }));
   });
 
@@ -71,10 +71,10 @@ describe.each(databases)('partners on %s', (kind) => {
     const sent = t.outbox().length;
     const requested = await call('POST', '/request', { phone: own });
     expect(requested.statusCode).toBe(400);
-    expect(requested.json()).toEqual({ message: 'partner_is_self' });
+    expect(requested.json()).toEqual({ message: 'partner_is_self', field: 'phone' });
     expect(t.outbox()).toHaveLength(sent);
-    const verified = await call('POST', '/verify', { phone: own, code: 1234, name: 'Me' });
-    expect(verified.json()).toEqual({ message: 'partner_is_self' });
+    const verified = await call('POST', '/verify', { phone: own, code: 123456, name: 'Me' });
+    expect(verified.json()).toEqual({ message: 'partner_is_self', field: 'phone' });
     expect(await partner()).toBeNull();
   });
 
@@ -82,7 +82,7 @@ describe.each(databases)('partners on %s', (kind) => {
     await call('POST', '/request', { phone: PARTNER });
     const code = Number(t.lastCode(PARTNER, 'partner'));
     const blank = await call('POST', '/verify', { phone: PARTNER, code, name: ' \u200c ' });
-    expect(blank.json()).toEqual({ message: 'invalid_name' });
+    expect(blank.json()).toEqual({ message: 'invalid_name', field: 'name' });
     expect((await call('POST', '/verify', { phone: PARTNER, code, name: 'Reza' })).json()).toEqual({ data: true });
   });
 
@@ -107,7 +107,7 @@ describe.each(databases)('partners on %s', (kind) => {
     await call('POST', '/request', { phone: PARTNER });
     const res = await call('POST', '/verify', body(Number(t.lastCode(PARTNER, 'partner'))));
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message });
+    expect(res.json()).toMatchObject({ message });
     expect(await partner()).toBeNull();
   });
 

@@ -44,6 +44,14 @@ describe.each(databases)('periods on %s', (kind) => {
       .menstrualStartDate;
 
   describe('her entries', () => {
+    it('answers with the API\'s lean headers, never kept by a cache', async () => {
+      const answers = [await put(randomUUID(), { start: '2026-02-01', end: null }), await list()];
+      for (const res of answers) {
+        expect(res.statusCode).toBe(200);
+        expect([res.headers['cache-control'], res.headers['x-content-type-options'], res.headers['x-frame-options']]).toEqual(['no-store', 'nosniff', undefined]);
+      }
+    });
+
     it('creates, changes, removes as a tombstone and lists them all by start', async () => {
       expect((await list()).json()).toEqual({ data: [] });
       const [older, newer] = [randomUUID(), randomUUID()];
@@ -121,7 +129,7 @@ describe.each(databases)('periods on %s', (kind) => {
     ])('refuses %s as invalid input', async (_case, id, payload) => {
       const res = await put(id, payload);
       expect(res.statusCode).toBe(400);
-      expect(res.json()).toEqual({ message: 'invalid_input' });
+      expect(res.json()).toMatchObject({ message: 'invalid_input' });
     });
 
     it('accepts a start three days ahead of the server\'s date (her phone may be a day ahead)', async () => {

@@ -51,7 +51,8 @@ describe('readiness when PostgreSQL stops answering', () => {
       await admin.query('select pg_terminate_backend(pid) from pg_stat_activity where datname = $1', [name]);
       const down = await t.inject({ method: 'GET', url: '/api/ready' });
       expect(down.statusCode).toBe(503);
-      expect(down.json()).toEqual({ message: 'not_ready' });
+      expect(down.json()).toEqual({ message: 'not_ready', retryAfterSeconds: 5 });
+      expect(down.headers['retry-after']).toBe('5');
       expect((await t.inject({ method: 'GET', url: '/api/health' })).statusCode).toBe(200);
 
       await admin.query(`alter database ${name} allow_connections true`);

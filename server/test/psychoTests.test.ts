@@ -91,6 +91,6 @@ describe.each(databases)('test catalogue on %s', (kind) => {
 
   it.each(['de', 'FA', ''])('rejects the language "%s"', async (language) => {
     const res = await t.inject({ method: 'GET', url: `/api/psycho-tests/groups/all?language=${language}` });
-    expect([res.statusCode, res.json()]).toEqual([400, { message: 'invalid_input' }]);
+    expect([res.statusCode, res.json()]).toEqual([400, { message: 'invalid_input', field: 'language' }]);
   });
 });

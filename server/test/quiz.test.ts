@@ -87,7 +87,7 @@ describe.each(databases)('test attempts on %s', (kind) => {
     const { id } = await create(alice);
     const payload = route.payload as Record<string, unknown>;
     const res = await call(alice, { ...(route as InjectOptions), payload: payload.userQuizId === 0 ? { ...payload, userQuizId: id } : payload });
-    expect([res.statusCode, res.json()]).toEqual([status, { message }]);
+    expect([res.statusCode, res.json()]).toEqual([status, expect.objectContaining({ message })]);
   });
 
   it('stores nothing of a refused finish: the last answer is not kept and the attempt stays open', async () => {
@@ -103,6 +103,18 @@ describe.each(databases)('test attempts on %s', (kind) => {
     expect(attempt.answers.map((a) => a.question.id)).toEqual(['t1-q1']);
     expect(attempt.resultScore).toBeNull();
     expect(await t.app.db.selectFrom('user_quizzes').select(['updated_at', 'finished_at']).where('id', '=', id).executeTakeFirstOrThrow()).toEqual(before);
+  });
+
+  it('refuses a second finish of a finished attempt with 409 and stores nothing of it', async () => {
+    const { id } = await create(alice);
+    expect((await answerAll(alice, id)).statusCode).toBe(200);
+    const before = await create(alice);
+    t.clock.advanceSeconds(60);
+    const again = await finish(alice, id, 't1-q3', 't1-q3-a2');
+    expect([again.statusCode, again.json()]).toEqual([409, { message: 'quiz_already_finished' }]);
+    expect(await create(alice)).toEqual(before);
+    const row = await t.app.db.selectFrom('user_quizzes').select(['finished_at', 'updated_at']).where('id', '=', id).executeTakeFirstOrThrow();
+    expect(row).toEqual({ finished_at: '2026-03-01T08:00:00.000Z', updated_at: '2026-03-01T08:00:00.000Z' });
   });
 
   it('keeps a finished attempt closed to answers until it is reset, and keeps the like through the reset', async () => {

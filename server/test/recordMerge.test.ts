@@ -132,7 +132,7 @@ describe.each(databases)('records merged member by member on %s', (kind) => {
       });
       expect([badTime.statusCode, badTime.json()]).toEqual([400, { message: 'invalid_date', field: 'changedAt.menstrualLength' }]);
       const partialOld = await t.inject({ method: 'PATCH', url: '/api/cycle-config', headers: bearer(phone), payload: { menstrualLength: 7 } });
-      expect([partialOld.statusCode, partialOld.json()]).toEqual([400, { message: 'invalid_input' }]);
+      expect([partialOld.statusCode, partialOld.json()]).toEqual([400, { message: 'invalid_input', field: 'cycleLength' }]);
       expect((await get('/cycle-config')).data.menstrualLength).toBe(4);
     });
   });

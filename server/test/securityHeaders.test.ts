@@ -34,8 +34,6 @@ describe('security headers', () => {
   it.each([
     ['the web build', '/'],
     ['a page of the web build', '/profile'],
-    ['an API answer', '/api/app-version/check-update?versionNumber=1'],
-    ['an API error', '/api/nothing-here'],
   ])('come with %s', async (_case, url) => {
     const res = await t.inject({ method: 'GET', url });
     expect(res.headers['x-content-type-options']).toBe('nosniff');
@@ -47,13 +45,23 @@ describe('security headers', () => {
     expect(csp.get('object-src')).toEqual(["'none'"]);
   });
 
-  it('lets only the server\'s own scripts and the page\'s inline blocks, by hash, run', async () => {
+  // An API answer is never a page: the page's kilobyte of headers would be spent on every request.
+  it.each([
+    ['an API answer', '/api/app-version/check-update?versionNumber=1'],
+    ['an API error', '/api/nothing-here'],
+  ])('come lean with %s, never kept by a cache', async (_case, url) => {
+    const res = await t.inject({ method: 'GET', url });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'");
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.headers['x-frame-options']).toBeUndefined();
+  });
+
+  it('lets only the server\'s own scripts and the page\'s inline blocks, by hash, run: nothing evaluated from text', async () => {
     const csp = policy((await t.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
     const [scriptHash] = inlineHashes(page, 'script');
     expect(scriptHash).toMatch(/^'sha256-[A-Za-z0-9+/]+=*'$/);
-    // 'unsafe-eval' for the animation player's WebAssembly bindings (see contentSecurityPolicy.ts).
-    expect(csp.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'", scriptHash]);
-    expect(csp.get('script-src')).not.toContain("'unsafe-inline'");
+    expect(csp.get('script-src')).toEqual(["'self'", scriptHash]);
   });
 
   it('lets the app show the video hosts its build is configured with, and only in their places', async () => {

@@ -91,7 +91,7 @@ describe.each(databases)('server processes on %s', (kind) => {
     gateway.releaseHeld();
     const answer = await inFlight;
     expect(answer.status).toBe(200);
-    expect(await answer.json()).toEqual({ data: true });
+    expect(await answer.json()).toEqual({ data: true, resendAfterSeconds: 60, expiresInSeconds: 180 });
     expect(await server.exited).toEqual({ code: 0, signal: null });
     const messages = server.logs().map((line) => line.msg);
     expect(messages.indexOf('request completed')).toBeLessThan(messages.indexOf('server closed'));

@@ -29,9 +29,9 @@ describe('rate limits in Redis', () => {
     const answers = [];
     for (const phone of ['+989000000001', '+989000000002', '+989000000003']) answers.push(await requestOtp(t, phone));
     expect(answers.map((res) => [res.statusCode, res.json()])).toEqual([
-      [200, { data: true }],
-      [200, { data: true }],
-      [429, { message: 'too_many_requests' }],
+      [200, { data: true, resendAfterSeconds: 0, expiresInSeconds: 180 }],
+      [200, { data: true, resendAfterSeconds: 0, expiresInSeconds: 180 }],
+      [429, { message: 'too_many_requests', retryAfterSeconds: 3600 }],
     ]);
   });
 

@@ -103,7 +103,7 @@ describe.each(databases)('SMS gateway on %s', (kind) => {
     expect(sent!.headers.authorization).toBe('Basic dXNlcjpzZWNyZXQ=');
     expect(sent!.headers['content-type']).toBe('application/x-www-form-urlencoded');
     const form = Object.fromEntries(new URLSearchParams(sent!.body));
-    expect(form).toEqual({ To: PHONE, From: '+15005550006', Body: expect.stringMatching(/^Your code: \d{4}$/), Kind: 'login' });
+    expect(form).toEqual({ To: PHONE, From: '+15005550006', Body: expect.stringMatching(/^Your code: \d{6}$/), Kind: 'login' });
   });
 
   it('writes neither the phone nor the code nor the key to any log line', async () => {

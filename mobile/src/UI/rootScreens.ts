@@ -12,7 +12,7 @@ type RootScreens = { readonly [R in Exclude<RootRouteName, 'Update'>]: LazyPage<
 export const rootScreens: RootScreens = {
   Authentication: lazyPage(() => import('./authentication/AuthenticationView').then((m) => m.AuthenticationView)),
   Main: lazyPage(() => import('./main_view/loadMainView').then((m) => m.loadMainView())),
-  Setup: lazyPage(() => import('./setup/SetupPage').then((m) => m.SetupPage)),
+  Setup: lazyPage(() => import('./setup/SetupRoot').then((m) => m.SetupRoot)),
   Update: lazyPage<UpdatePageProps>(() => import('./update/UpdatePage').then((m) => m.UpdatePage)),
 };
 

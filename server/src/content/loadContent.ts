@@ -13,7 +13,7 @@ import { ContentStore } from '../repositories/ContentStore';
 const run = async (): Promise<void> => {
   const dir = process.argv[2] === undefined ? defaultContentDir : path.resolve(process.argv[2]);
   const documents = readContentDocuments(dir);
-  const db = createDb(loadDatabaseUrl());
+  const db = createDb(loadDatabaseUrl(), 'command');
   try {
     await migrate(db);
     const store = new ContentStore(db, systemClock);

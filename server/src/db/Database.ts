@@ -29,27 +29,58 @@ export interface ApiTokensTable {
   last_used_at: string;
 }
 
+/**
+ * What a one-time code is counted against: "shared" (anyone asking for a number's sign-in code),
+ * "device" (the devices that signed in to the number before) or, for partner codes, the requesting
+ * user's id.
+ */
+export type OtpBudget = string;
+
 export interface OtpCodesTable {
   id: string;
   phone: string;
   purpose: 'login' | 'partner';
   /** For partner codes: the user who asked to register the partner. */
   requested_by: string | null;
+  budget: OtpBudget;
   code_salt: string;
   code_hash: string;
   attempts: number;
-  /** 1 once the code was used or ran out of attempts. */
+  /** 1 once the code was used, ran out of attempts or was replaced by a newer one. */
   spent: number;
   expires_at: string;
   created_at: string;
 }
 
-/** The codes sent to one phone for one purpose in the window that started at `window_started_at`. */
-export interface OtpRequestWindowsTable {
+/** The codes sent to one number for one purpose and budget in the window that started at `window_started_at`. */
+export interface OtpWindowsTable {
   phone: string;
   purpose: 'login' | 'partner';
+  budget: OtpBudget;
   window_started_at: string;
   requests: number;
+  last_requested_at: string;
+}
+
+/** One wrong code typed for a number, kept for a day: the daily ceiling of each budget counts them. */
+export interface OtpFailuresTable {
+  id: string;
+  phone: string;
+  purpose: 'login' | 'partner';
+  budget: OtpBudget;
+  failed_at: string;
+}
+
+/** A device that signed in to a number: its own budget of codes and tries. The key is kept only hashed. */
+export interface OtpDevicesTable {
+  phone: string;
+  device_hash: string;
+  signed_in_at: string;
+}
+
+export interface ReadyProbeTable {
+  id: number;
+  checked_at: string;
 }
 
 export interface PartnersTable {
@@ -170,7 +201,10 @@ export interface Database {
   users: UsersTable;
   api_tokens: ApiTokensTable;
   otp_codes: OtpCodesTable;
-  otp_request_windows: OtpRequestWindowsTable;
+  otp_windows: OtpWindowsTable;
+  otp_failures: OtpFailuresTable;
+  otp_devices: OtpDevicesTable;
+  ready_probe: ReadyProbeTable;
   partners: PartnersTable;
   cycle_configs: CycleConfigsTable;
   periods: PeriodsTable;

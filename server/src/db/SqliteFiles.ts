@@ -26,21 +26,33 @@ export const SqliteFiles = {
     return databaseUrl.slice('sqlite:'.length);
   },
 
-  /** Writes a checked copy of `source` to `target` (readable by its owner only); a target that exists is replaced whole. */
+  /**
+   * Writes a checked copy of `source` to `target` (readable by its owner only); a target that exists is
+   * replaced whole. The copy is a single file in rollback-journal mode, so nothing is left beside it: no
+   * write-ahead log, no shared-memory file, no partial copy, whether the backup succeeds or fails.
+   */
   async backup(source: string, target: string): Promise<{ pages: number }> {
     if (path.resolve(source) === path.resolve(target)) throw new Error('the backup must go to another file than the database');
     const partial = `${target}.partial`;
-    fs.rmSync(partial, { force: true });
+    const leftovers = [partial, `${partial}-wal`, `${partial}-shm`, `${partial}-journal`];
+    leftovers.forEach((file) => fs.rmSync(file, { force: true }));
     const db = new SqliteDatabase(source, { fileMustExist: true });
     try {
       const { totalPages } = await db.backup(partial, { progress: () => ALL_PAGES });
+      // The copy carries the live database's WAL mode; opening it so would leave -wal and -shm files.
+      const copy = new SqliteDatabase(partial, { fileMustExist: true });
+      try {
+        copy.pragma('journal_mode = DELETE');
+      } finally {
+        copy.close();
+      }
       fs.chmodSync(partial, 0o600);
       checkIntegrity(partial);
       fs.renameSync(partial, target);
       return { pages: totalPages };
     } finally {
       db.close();
-      fs.rmSync(partial, { force: true });
+      leftovers.forEach((file) => fs.rmSync(file, { force: true }));
     }
   },
 

@@ -10,8 +10,8 @@ const run = async (): Promise<void> => {
   const targetUrl = process.argv[2];
   if (targetUrl === undefined) throw new Error('name the PostgreSQL database: npm run copy-data -w server -- postgres://user:password@host:port/db');
   if (!/^postgres(ql)?:\/\//.test(targetUrl)) throw new Error('the target must be a postgres:// address');
-  const target = createDb(targetUrl);
-  const source = createDb(loadDatabaseUrl());
+  const target = createDb(targetUrl, 'command');
+  const source = createDb(loadDatabaseUrl(), 'command');
   try {
     const copied = await copyRows(source, target);
     const counts = Object.entries(copied).map(([table, rows]) => `${table} ${rows}`);

@@ -1,7 +1,10 @@
 import { Migrator, PostgresAdapter, sql, type Kysely } from 'kysely';
 import { migrations } from './migrations';
 
-const migratorFor = <DB>(db: Kysely<DB>) => new Migrator({ db, provider: { getMigrations: async () => migrations } });
+// Numbers are handed out in groups that land one after the other: a database may already have run a
+// later group when an earlier one arrives, which then runs in its turn (no group depends on another's
+// changes).
+const migratorFor = <DB>(db: Kysely<DB>) => new Migrator({ db, provider: { getMigrations: async () => migrations }, allowUnorderedMigrations: true });
 
 // One key for every start-up step that changes the database (migrations, the first content load).
 const STARTUP_LOCK = 7_263_418_052;

@@ -7,7 +7,7 @@ import { migrate } from './migrate';
  * migrations it applied. Safe to run while servers start: they all take the same lock.
  */
 const run = async (): Promise<void> => {
-  const db = createDb(loadDatabaseUrl());
+  const db = createDb(loadDatabaseUrl(), 'command');
   try {
     const applied = await migrate(db);
     process.stdout.write(applied.length === 0 ? 'database schema is up to date\n' : `migrations applied: ${applied.join(', ')}\n`);

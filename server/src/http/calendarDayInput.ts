@@ -15,7 +15,7 @@ export const DAYS_AHEAD_ALLOWED = 3;
  */
 export const checkLoggedDay = (text: string, field: string, now: Date): string => {
   const number = dayNumber(text);
-  if (number === undefined || number < EARLIEST_DAY || number > utcDayNumber(now) + DAYS_AHEAD_ALLOWED) throw new ApiError(400, 'invalid_date', field);
+  if (number === undefined || number < EARLIEST_DAY || number > utcDayNumber(now) + DAYS_AHEAD_ALLOWED) throw new ApiError(400, 'invalid_date', { field });
   return text;
 };
 
@@ -24,6 +24,6 @@ export const checkPeriodDays = (start: string, end: string | null, now: Date): {
   checkLoggedDay(start, 'start', now);
   if (end === null) return { start, end };
   checkLoggedDay(end, 'end', now);
-  if (end < start) throw new ApiError(400, 'invalid_date', 'end');
+  if (end < start) throw new ApiError(400, 'invalid_date', { field: 'end' });
   return { start, end };
 };

@@ -22,15 +22,14 @@ export const inlineHashes = (html: string, tag: 'script' | 'style'): string[] =>
 
 /**
  * The policy's directives. `indexHtml` is the web build's page, whose inline blocks are allowed by hash.
- * Scripts come only from the server, never inline. The animation player compiles WebAssembly
- * ('wasm-unsafe-eval') and its WebAssembly bindings build their call wrappers with the Function
- * constructor, which needs 'unsafe-eval' as well; a player build without that lets 'unsafe-eval' go.
+ * Scripts come only from the server, never inline, and nothing is evaluated from text or compiled at
+ * run time (the browser build draws its animations itself).
  * Styles may be inline: react-native-web writes its style rules into style elements while it renders,
  * which no hash can foresee (a hash would also switch 'unsafe-inline' off). Inline styles cannot run code.
  */
 export const contentSecurityDirectives = (indexHtml: string | null): Record<string, string[]> => ({
   'default-src': ["'self'"],
-  'script-src': ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'", ...(indexHtml === null ? [] : inlineHashes(indexHtml, 'script'))],
+  'script-src': ["'self'", ...(indexHtml === null ? [] : inlineHashes(indexHtml, 'script'))],
   'style-src': ["'self'", "'unsafe-inline'"],
   'img-src': ["'self'", 'data:', 'blob:', ...videoHosts.images],
   'font-src': ["'self'", 'data:'],

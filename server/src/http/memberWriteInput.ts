@@ -1,5 +1,4 @@
 import type { MemberWrite } from '../domain/memberMerge';
-import { ApiError } from './ApiError';
 import { parseInstant } from './dates';
 
 /**
@@ -18,13 +17,7 @@ export const writeBaseSchema = <const M extends string>(members: readonly M[]) =
     },
   }) as const;
 
-const readInstant = (text: string, field: string): Date => {
-  try {
-    return new Date(parseInstant(text));
-  } catch {
-    throw new ApiError(400, 'invalid_date', field);
-  }
-};
+const readInstant = (text: string, field: string): Date => new Date(parseInstant(text, field));
 
 /**
  * The write as the merge reads it; a time that is no instant is refused naming its member. The device's

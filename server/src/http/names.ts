@@ -5,7 +5,7 @@ import { ApiError } from './ApiError';
 const INVISIBLE = /[\s\p{Cf}]/gu;
 
 /** A name someone would see: anything but the empty text or one of spaces and invisible marks alone. */
-export const checkName = (name: string): string => {
-  if (name.replace(INVISIBLE, '') === '') throw new ApiError(400, 'invalid_name');
+export const checkName = (name: string, field: string): string => {
+  if (name.replace(INVISIBLE, '') === '') throw new ApiError(400, 'invalid_name', { field });
   return name;
 };

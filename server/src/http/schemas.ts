@@ -15,7 +15,7 @@ export type Json<S extends JSONSchema> = FromSchema<S>;
 export const errorSchema = {
   type: 'object',
   required: ['message'],
-  properties: { message: { type: 'string' }, field: { type: 'string' } },
+  properties: { message: { type: 'string' }, field: { type: 'string' }, retryAfterSeconds: { type: 'integer' } },
 } as const;
 
 /** Response schemas for a route answering {"data": <dataSchema>}, plus the error contract. */
@@ -31,8 +31,14 @@ export const nullable = <const T extends { type: string }>(schema: T) => ({ ...s
 /** A phone number as sent; its form is checked by `checkPhone`, so that it answers invalid_phone_number. */
 export const phoneSchema = { type: 'string', maxLength: 32 } as const;
 
-/** A 4-digit one-time code, read by the app as a number ("0427" travels as 427). */
-export const codeSchema = { type: 'integer', minimum: 0, maximum: 9999 } as const;
+/** A 6-digit one-time code, read by the app as a number ("042719" travels as 42719). */
+export const codeSchema = { type: 'integer', minimum: 0, maximum: 999999 } as const;
+
+/** The key a device keeps across sign-outs, so that its sign-ins have a budget of their own (kept only hashed). */
+export const deviceKeySchema = { type: 'string', minLength: 20, maxLength: 200, pattern: '^[A-Za-z0-9_-]+$' } as const;
+
+/** A push token as the app registers it. */
+export const pushTokenSchema = { type: 'string', minLength: 1, maxLength: 1000 } as const;
 
 const contentLanguageSchema = { type: 'string', enum: contentLanguages } as const;
 

@@ -3,7 +3,19 @@ import helmet from 'helmet';
 import { contentSecurityDirectives } from './contentSecurityPolicy';
 
 /**
- * The security headers of every answer, worked out once by helmet: its content security policy
+ * The headers of every API answer. A JSON answer is never a page: it needs only to be read as what it
+ * says it is, never framed, and never kept by a cache (the answers hold her data and her tokens); a
+ * route whose answer may be kept sets its own Cache-Control. The page's full set would add a kilobyte
+ * to every answer.
+ */
+export const apiHeaders: Readonly<Record<string, string>> = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'cache-control': 'no-store',
+};
+
+/**
+ * The security headers of the web build's page and files, worked out once by helmet: its content security policy
  * written for the web build `page` (its index.html, or null without one), nosniff, a referrer policy,
  * no framing, and the rest of helmet's defaults. The headers do not depend on the request, so helmet
  * runs once at start instead of once per request.

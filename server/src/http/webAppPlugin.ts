@@ -7,8 +7,9 @@ export interface WebAppOptions {
   webRoot: string | null;
 }
 
-// Files whose names carry their content's hash never change under that name.
-const HASHED_NAME = /[.-][0-9a-f]{32}\./;
+// Files whose names carry their content's hash never change under that name (pictures may have a
+// density suffix after the hash: "close-icon.808e…a7@2x.png").
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\./;
 
 /**
  * Serves the browser build at / (its compressed copies where the browser takes them, hashed files for a
@@ -24,6 +25,8 @@ export const webAppPlugin = fp<WebAppOptions>(async (app: FastifyInstance, { web
       cacheControl: false,
       setHeaders: (response, filePath) => {
         response.setHeader('Cache-Control', HASHED_NAME.test(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache');
+        // The same address answers a compressed copy to some browsers and the plain file to others.
+        response.setHeader('Vary', 'Accept-Encoding');
       },
     });
   }

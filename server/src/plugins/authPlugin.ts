@@ -16,7 +16,8 @@ declare module 'fastify' {
     authenticated: { userId: string; tokenHash: string } | null;
   }
   interface FastifyInstance {
-    authenticate: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+    /** onRequest hook: every route needs a valid token unless its config says public. */
+    authenticate: (request: FastifyRequest, reply: FastifyReply, done: (error?: Error) => void) => void;
   }
 }
 
@@ -41,14 +42,20 @@ export const authPlugin = fp(
       },
     });
 
-    // onRequest hook for the API scope: every route needs a valid token unless its config says public.
-    app.decorate('authenticate', async (request: FastifyRequest) => {
-      if (request.is404 || request.routeOptions.config.public === true) return;
+    // A callback hook: a token this process looked up a moment ago is answered without a wait.
+    app.decorate('authenticate', (request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void) => {
+      if (request.is404 || request.routeOptions.config.public === true) return done();
       const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
-      const tokenHash = token === undefined ? undefined : hashToken(token);
-      const userId = tokenHash === undefined ? undefined : await app.repositories.tokens.userOf(tokenHash);
-      if (userId === undefined || tokenHash === undefined) throw new ApiError(401, 'unauthorized');
-      request.authenticated = { userId, tokenHash };
+      if (token === undefined) return done(new ApiError(401, 'unauthorized'));
+      const tokenHash = hashToken(token);
+      const signIn = (userId: string | undefined) => {
+        if (userId === undefined) return done(new ApiError(401, 'unauthorized'));
+        request.authenticated = { userId, tokenHash };
+        return done();
+      };
+      const known = app.repositories.tokens.recentUserOf(tokenHash);
+      if (known !== undefined) return signIn(known);
+      app.repositories.tokens.userOf(tokenHash).then(signIn, done);
     });
   },
   { name: 'auth', dependencies: ['repositories'] },

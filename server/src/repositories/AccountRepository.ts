@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import { PostgresAdapter, type Kysely } from 'kysely';
 import type { Clock } from '../Clock';
 import type { Database } from '../db/Database';
 import { inSnapshot, inTransaction } from '../db/transactions';
@@ -7,7 +7,17 @@ import { settingOf } from './NotifSettingRepository';
 
 export interface AccountExport {
   exportedAt: string;
-  account: { id: string; phone: string; name: string | null; birthday: string | null; os: string | null; fcmToken: string | null; createdAt: string };
+  account: {
+    id: string;
+    phone: string;
+    name: string | null;
+    birthday: string | null;
+    os: string | null;
+    fcmToken: string | null;
+    /** The language her push messages are written in. */
+    fcmLanguage: string | null;
+    createdAt: string;
+  };
   /** Every partner entry she made, the removed ones included. */
   partners: { id: string; name: string | null; phone: string; createdAt: string; deletedAt: string | null }[];
   cycleConfig: {
@@ -33,7 +43,18 @@ export interface AccountExport {
   }[];
   /** The devices signed in to her account, by when they signed in (the tokens themselves are never handed out). */
   signIns: { createdAt: string }[];
+  /** The push messages sent to her devices, with what the push service answered. */
+  pushDeliveries: { title: string; outcome: string; detail: string | null; sentAt: string }[];
+  /** The numbers she asked partner codes for that the server still counts, each with her last request. */
+  partnerCodeRequests: { phone: string; lastRequestedAt: string }[];
 }
+
+/** Each phone once, with the latest of its times, in the order of the phones. */
+const latestPerPhone = (rows: readonly { phone: string; at: string }[]): { phone: string; lastRequestedAt: string }[] => {
+  const latest = new Map<string, string>();
+  for (const { phone, at } of rows) if ((latest.get(phone) ?? '') < at) latest.set(phone, at);
+  return [...latest].sort(([a], [b]) => a.localeCompare(b)).map(([phone, lastRequestedAt]) => ({ phone, lastRequestedAt }));
+};
 
 /**
  * The whole account of one user, across every table that holds a row of hers: read out for her, or
@@ -69,6 +90,20 @@ export class AccountRepository {
               .orderBy('id')
               .execute();
       const tokens = await trx.selectFrom('api_tokens').select('created_at').where('user_id', '=', userId).orderBy('created_at').execute();
+      const deliveries = await trx
+        .selectFrom('push_deliveries')
+        .select(['title', 'outcome', 'detail', 'sent_at'])
+        .where('user_id', '=', userId)
+        .orderBy('sent_at')
+        .orderBy('id')
+        .execute();
+      const partnerCodes = await trx.selectFrom('otp_codes').select(['phone', 'created_at as at']).where('requested_by', '=', userId).execute();
+      const partnerWindows = await trx
+        .selectFrom('otp_windows')
+        .select(['phone', 'last_requested_at as at'])
+        .where('purpose', '=', 'partner')
+        .where('budget', '=', userId)
+        .execute();
       return {
         exportedAt: this.clock.now().toISOString(),
         account: {
@@ -78,6 +113,7 @@ export class AccountRepository {
           birthday: user.birthday,
           os: user.os,
           fcmToken: user.fcm_token,
+          fcmLanguage: user.fcm_language,
           createdAt: user.created_at,
         },
         partners: partners.map((row) => ({ id: row.id, name: row.name, phone: row.phone, createdAt: row.created_at, deletedAt: row.deleted_at })),
@@ -113,20 +149,31 @@ export class AccountRepository {
             .map((answer) => ({ questionId: answer.question_id, answerId: answer.answer_id, answeredAt: answer.answered_at })),
         })),
         signIns: tokens.map((row) => ({ createdAt: row.created_at })),
+        pushDeliveries: deliveries.map((row) => ({ title: row.title, outcome: row.outcome, detail: row.detail, sentAt: row.sent_at })),
+        partnerCodeRequests: latestPerPhone([...partnerCodes, ...partnerWindows]),
       };
     });
   }
 
   /**
    * Deletes the user and every row of hers in one transaction: her tokens (so every device is signed
-   * out), her partner entries, cycle data and period history, reminder settings, test attempts and the partner codes she
-   * asked for. The sign-in codes of her number stay until they expire: they hold no more than the number
-   * and a hash, and the limit of codes per number counts them, which a deletion must not reset. True
-   * when there was such a user.
+   * out), her partner entries, cycle data and period history, reminder settings, test attempts, push deliveries, the sign-in
+   * codes of her number and the devices that signed in to it, and the partner codes she asked for with
+   * their windows and wrong codes. Only the request windows and wrong codes of her number's sign-in
+   * stay, until they end (the schedule prunes them): they are what keeps deleting and signing up again
+   * from resetting the number's limits. True when there was such a user.
    */
   deleteAccount(userId: string): Promise<boolean> {
     return inTransaction(this.db, async (trx) => {
-      const user = await trx.selectFrom('users').select('id').where('id', '=', userId).executeTakeFirst();
+      // Her row first, for update: her writes that come meanwhile wait for the deletion before they
+      // touch any row of hers, instead of holding rows it needs while waiting for hers (a deadlock).
+      const postgres = trx.getExecutor().adapter instanceof PostgresAdapter;
+      const user = await trx
+        .selectFrom('users')
+        .select(['id', 'phone'])
+        .where('id', '=', userId)
+        .$if(postgres, (query) => query.forUpdate())
+        .executeTakeFirst();
       if (!user) return false;
       const quizIds = trx.selectFrom('user_quizzes').select('id').where('user_id', '=', userId);
       await trx.deleteFrom('user_quiz_answers').where('user_quiz_id', 'in', quizIds).execute();
@@ -135,7 +182,13 @@ export class AccountRepository {
       await trx.deleteFrom('periods').where('user_id', '=', userId).execute();
       await trx.deleteFrom('cycle_configs').where('user_id', '=', userId).execute();
       await trx.deleteFrom('partners').where('user_id', '=', userId).execute();
+      // Windows before codes, the order in which a code request locks them: the two never wait on each other.
+      await trx.deleteFrom('otp_windows').where('purpose', '=', 'partner').where('budget', '=', userId).execute();
+      await trx.deleteFrom('otp_failures').where('purpose', '=', 'partner').where('budget', '=', userId).execute();
       await trx.deleteFrom('otp_codes').where('requested_by', '=', userId).execute();
+      await trx.deleteFrom('otp_codes').where('phone', '=', user.phone).where('purpose', '=', 'login').execute();
+      await trx.deleteFrom('otp_devices').where('phone', '=', user.phone).execute();
+      await trx.deleteFrom('push_deliveries').where('user_id', '=', userId).execute();
       await trx.deleteFrom('api_tokens').where('user_id', '=', userId).execute();
       await trx.deleteFrom('users').where('id', '=', userId).execute();
       return true;

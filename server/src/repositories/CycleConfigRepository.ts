@@ -20,17 +20,28 @@ export interface StoredCycleConfig {
   symptoms: SymptomEntry[];
 }
 
-/** The stored configuration with its version and member clock. */
+/** The stored configuration as answered, with its version. */
+export interface AnsweredCycleConfig extends StoredCycleConfig {
+  version: number;
+}
+
+/** The stored configuration with its version and member clock, as a write merges into it. */
 export interface VersionedCycleConfig {
   config: StoredCycleConfig;
   version: number;
   clock: MemberClock;
 }
 
-const configRow = new ReusableQuery((db, argument) =>
+const CONFIG_COLUMNS = ['cycle_length', 'menstrual_length', 'menstrual_start_date', 'delay_start_date', 'pregnant_start_date', 'symptoms', 'version'] as const;
+
+// Every read of the app asks for her configuration; only a write needs the member clock, a JSON text
+// of a stamp per member that would be read and checked for nothing.
+const configRow = new ReusableQuery((db, argument) => db.selectFrom('cycle_configs').select(CONFIG_COLUMNS).where('user_id', '=', argument(0)));
+
+const configRowWithClock = new ReusableQuery((db, argument) =>
   db
     .selectFrom('cycle_configs')
-    .select(['cycle_length', 'menstrual_length', 'menstrual_start_date', 'delay_start_date', 'pregnant_start_date', 'symptoms', 'version', 'member_clock'])
+    .select([...CONFIG_COLUMNS, 'member_clock'])
     .where('user_id', '=', argument(0)),
 );
 
@@ -75,7 +86,8 @@ const isSymptomEntry = (value: unknown): value is SymptomEntry =>
 export const readSymptoms = (text: string): SymptomEntry[] => {
   const value: unknown = JSON.parse(text);
   if (!Array.isArray(value) || !value.every(isSymptomEntry)) throw new Error('stored cycle symptoms are not a list of symptoms');
-  return value.map(({ phase, type, key }) => ({ phase, type, key }));
+  // Written by `put` with exactly these three members: read as they are.
+  return value;
 };
 
 /**
@@ -88,8 +100,23 @@ export class CycleConfigRepository {
     private readonly clock: Clock,
   ) {}
 
-  async get(userId: string): Promise<VersionedCycleConfig | undefined> {
-    const [row] = await configRow.rows(this.db, [userId]);
+  async get(userId: string): Promise<AnsweredCycleConfig | undefined> {
+    const row = await configRow.first(this.db, [userId]);
+    if (row === undefined) return undefined;
+    return {
+      cycleLength: row.cycle_length,
+      menstrualLength: row.menstrual_length,
+      menstrualStartDate: row.menstrual_start_date,
+      delayStartDate: row.delay_start_date,
+      pregnantStartDate: row.pregnant_start_date,
+      symptoms: readSymptoms(row.symptoms),
+      version: row.version,
+    };
+  }
+
+  /** The configuration with its member clock, for a write to merge into. */
+  async getWithClock(userId: string): Promise<VersionedCycleConfig | undefined> {
+    const row = await configRowWithClock.first(this.db, [userId]);
     if (row === undefined) return undefined;
     return {
       config: {

@@ -1,77 +1,149 @@
 import type { Kysely, Selectable } from 'kysely';
-import type { Database, OtpCodesTable } from '../db/Database';
-import { inTransaction } from '../db/transactions';
+import type { Database, OtpBudget, OtpCodesTable, OtpFailuresTable } from '../db/Database';
+import { lockInTransaction } from '../db/transactions';
 
 export type OtpRow = Selectable<OtpCodesTable>;
+export type OtpFailureRow = Selectable<OtpFailuresTable>;
 
 export interface OtpScope {
   phone: string;
   purpose: OtpRow['purpose'];
   /** The requesting user for partner codes; null for sign-in codes. */
   requestedBy: string | null;
+  /** What the codes and tries of this scope are counted against (see `OtpBudget`). */
+  budget: OtpBudget;
+}
+
+export interface RequestWindowLimits {
+  now: string;
+  /** A window that started at or before this has ended. */
+  windowStart: string;
+  /** The last code of the window must have been sent at or before this. */
+  resendBefore: string;
+  max: number;
+}
+
+/** The codes of a scope's current window. */
+export interface RequestWindow {
+  windowStartedAt: string;
+  requests: number;
+  lastRequestedAt: string;
 }
 
 /**
- * One-time codes and the per-phone request counters. Every count is raised and compared in the same
- * statement, so concurrent requests see each other's counts and none slips past a limit.
+ * One-time codes, the request windows of each budget of a number, the wrong codes of the last day and
+ * the devices that signed in to a number. Counts are raised in the statement that compares them, or
+ * under the budget's lock, so concurrent requests see each other's counts and none slips past a limit.
  */
 export class OtpRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
   /**
-   * Counts one more code for the phone in the current window (a new window starts once `windowStart`
-   * has passed the old one's start); false, counting nothing, when `max` codes were already sent in it.
+   * Counts one more code for the scope in its window (a new window starts once `windowStart` has passed
+   * the old one's start); inside a transaction the window's row stays locked until it ends. Answers the
+   * window as it stands, and whether this code was counted (a refused one counts nothing).
    */
-  async countRequest(phone: string, purpose: OtpRow['purpose'], now: string, windowStart: string, max: number): Promise<boolean> {
+  async countRequest(scope: OtpScope, limits: RequestWindowLimits): Promise<{ counted: boolean; window: RequestWindow }> {
+    const { now, windowStart, resendBefore, max } = limits;
     const row = await this.db
-      .insertInto('otp_request_windows')
-      .values({ phone, purpose, window_started_at: now, requests: 1 })
+      .insertInto('otp_windows')
+      .values({ phone: scope.phone, purpose: scope.purpose, budget: scope.budget, window_started_at: now, requests: 1, last_requested_at: now })
       .onConflict((oc) =>
         oc
-          .columns(['phone', 'purpose'])
+          .columns(['phone', 'purpose', 'budget'])
           .doUpdateSet((eb) => {
-            const expired = eb('otp_request_windows.window_started_at', '<=', windowStart);
+            const ended = eb('otp_windows.window_started_at', '<=', windowStart);
             return {
-              requests: eb.case().when(expired).then(1).else(eb('otp_request_windows.requests', '+', 1)).end(),
-              window_started_at: eb.case().when(expired).then(now).else(eb.ref('otp_request_windows.window_started_at')).end(),
+              requests: eb.case().when(ended).then(1).else(eb('otp_windows.requests', '+', 1)).end(),
+              window_started_at: eb.case().when(ended).then(now).else(eb.ref('otp_windows.window_started_at')).end(),
+              last_requested_at: now,
             };
           })
-          .where((eb) => eb.or([eb('otp_request_windows.window_started_at', '<=', windowStart), eb('otp_request_windows.requests', '<', max)])),
+          .where((eb) =>
+            eb.or([
+              eb('otp_windows.window_started_at', '<=', windowStart),
+              eb.and([eb('otp_windows.requests', '<', max), eb('otp_windows.last_requested_at', '<=', resendBefore)]),
+            ]),
+          ),
       )
-      .returning('requests')
+      .returning(['window_started_at', 'requests', 'last_requested_at'])
       .executeTakeFirst();
-    return row !== undefined;
+    if (row !== undefined) return { counted: true, window: { windowStartedAt: row.window_started_at, requests: row.requests, lastRequestedAt: row.last_requested_at } };
+    const window = await this.window(scope);
+    if (window === undefined) throw new Error('a request window refused a code and vanished');
+    return { counted: false, window };
   }
 
-  /** Deletes the phone's codes created before `before`: they can no longer be used. */
-  async prune(phone: string, purpose: OtpRow['purpose'], before: string): Promise<void> {
-    await this.db.deleteFrom('otp_codes').where('phone', '=', phone).where('purpose', '=', purpose).where('created_at', '<', before).execute();
+  async window(scope: OtpScope): Promise<RequestWindow | undefined> {
+    const row = await this.db
+      .selectFrom('otp_windows')
+      .select(['window_started_at', 'requests', 'last_requested_at'])
+      .where('phone', '=', scope.phone)
+      .where('purpose', '=', scope.purpose)
+      .where('budget', '=', scope.budget)
+      .executeTakeFirst();
+    return row && { windowStartedAt: row.window_started_at, requests: row.requests, lastRequestedAt: row.last_requested_at };
   }
 
   /** Stores a new code and spends every older one of the same scope, so only the newest can be used. */
-  replace(row: OtpRow): Promise<void> {
-    return inTransaction(this.db, async (trx) => {
-      let spend = trx
-        .updateTable('otp_codes')
-        .set({ spent: 1 })
-        .where('phone', '=', row.phone)
-        .where('purpose', '=', row.purpose)
-        .where('spent', '=', 0);
-      spend = row.requested_by === null ? spend.where('requested_by', 'is', null) : spend.where('requested_by', '=', row.requested_by);
-      await spend.execute();
-      await trx.insertInto('otp_codes').values(row).execute();
-    });
+  async replace(row: OtpRow): Promise<void> {
+    await this.db
+      .updateTable('otp_codes')
+      .set({ spent: 1 })
+      .where('phone', '=', row.phone)
+      .where('purpose', '=', row.purpose)
+      .where('budget', '=', row.budget)
+      .where('spent', '=', 0)
+      .execute();
+    await this.db.insertInto('otp_codes').values(row).execute();
   }
 
   current(scope: OtpScope): Promise<OtpRow | undefined> {
-    let query = this.db
-      .selectFrom('otp_codes')
-      .selectAll()
+    return (
+      this.db
+        .selectFrom('otp_codes')
+        .selectAll()
+        .where('phone', '=', scope.phone)
+        .where('purpose', '=', scope.purpose)
+        .where('budget', '=', scope.budget)
+        // The one live code comes first; otherwise the newest spent one.
+        .orderBy('spent')
+        .orderBy('created_at', 'desc')
+        .orderBy('id')
+        .limit(1)
+        .executeTakeFirst()
+    );
+  }
+
+  /**
+   * Holds the scope's budget of tries for the rest of the transaction: concurrent tries of one budget
+   * count their wrong codes one after the other.
+   */
+  lockBudget(scope: OtpScope): Promise<void> {
+    return lockInTransaction(this.db, `otp:${scope.phone}:${scope.purpose}:${scope.budget}`);
+  }
+
+  /** When the scope's wrong codes since `since` were typed, oldest first. */
+  async failuresSince(scope: OtpScope, since: string): Promise<string[]> {
+    const rows = await this.db
+      .selectFrom('otp_failures')
+      .select('failed_at')
       .where('phone', '=', scope.phone)
-      .where('purpose', '=', scope.purpose);
-    query = scope.requestedBy === null ? query.where('requested_by', 'is', null) : query.where('requested_by', '=', scope.requestedBy);
-    // The one live code comes first (issuing spends the older ones); otherwise the newest spent one.
-    return query.orderBy('spent').orderBy('created_at', 'desc').orderBy('id').limit(1).executeTakeFirst();
+      .where('purpose', '=', scope.purpose)
+      .where('budget', '=', scope.budget)
+      .where('failed_at', '>', since)
+      .orderBy('failed_at')
+      .execute();
+    return rows.map((row) => row.failed_at);
+  }
+
+  async addFailure(row: OtpFailureRow): Promise<void> {
+    await this.db.insertInto('otp_failures').values(row).execute();
+  }
+
+  /** A try that turned out right was no failure. */
+  async removeFailure(id: string): Promise<void> {
+    await this.db.deleteFrom('otp_failures').where('id', '=', id).execute();
   }
 
   /**
@@ -90,18 +162,35 @@ export class OtpRepository {
     return row?.attempts;
   }
 
-  attempts(id: string): Promise<number | undefined> {
-    return this.db
-      .selectFrom('otp_codes')
-      .select('attempts')
-      .where('id', '=', id)
-      .executeTakeFirst()
-      .then((row) => row?.attempts);
-  }
-
   /** Marks the code used; true only for the one caller that spent it. */
   async spend(id: string): Promise<boolean> {
     const result = await this.db.updateTable('otp_codes').set({ spent: 1 }).where('id', '=', id).where('spent', '=', 0).executeTakeFirst();
     return Number(result.numUpdatedRows) === 1;
+  }
+
+  async isDevice(phone: string, deviceHash: string): Promise<boolean> {
+    const row = await this.db.selectFrom('otp_devices').select('phone').where('phone', '=', phone).where('device_hash', '=', deviceHash).executeTakeFirst();
+    return row !== undefined;
+  }
+
+  /** Remembers a device that just signed in to the number (or when it last did). */
+  async addDevice(phone: string, deviceHash: string, now: string): Promise<void> {
+    await this.db
+      .insertInto('otp_devices')
+      .values({ phone, device_hash: deviceHash, signed_in_at: now })
+      .onConflict((oc) => oc.columns(['phone', 'device_hash']).doUpdateSet({ signed_in_at: now }))
+      .execute();
+  }
+
+  /**
+   * Deletes, for every number, what can no longer be used or counted: codes that expired before
+   * `codesBefore`, windows that started before `windowsBefore`, wrong codes older than `failuresBefore`
+   * and devices that last signed in before `devicesBefore`.
+   */
+  async prune(cutoffs: { codesBefore: string; windowsBefore: string; failuresBefore: string; devicesBefore: string }): Promise<void> {
+    await this.db.deleteFrom('otp_codes').where('expires_at', '<', cutoffs.codesBefore).execute();
+    await this.db.deleteFrom('otp_windows').where('window_started_at', '<', cutoffs.windowsBefore).execute();
+    await this.db.deleteFrom('otp_failures').where('failed_at', '<', cutoffs.failuresBefore).execute();
+    await this.db.deleteFrom('otp_devices').where('signed_in_at', '<', cutoffs.devicesBefore).execute();
   }
 }

@@ -38,12 +38,23 @@ export class TokenRepository {
     return token;
   }
 
+  /**
+   * The user of a token this process looked up within the cache's few seconds, when this use needs no
+   * write (its last use is recent enough); undefined when `userOf` must look.
+   */
+  recentUserOf(tokenHash: string): string | undefined {
+    const now = this.clock.now().getTime();
+    const entry = this.cache.get(tokenHash, now);
+    if (entry === undefined || entry.lastUsedAt <= now - TOUCH_INTERVAL_MS) return undefined;
+    return entry.userId;
+  }
+
   /** The user of a token that was used within the allowed idle time, which this use extends. */
   async userOf(tokenHash: string): Promise<string | undefined> {
     const now = this.clock.now().getTime();
     let entry = this.cache.get(tokenHash, now);
     if (entry === undefined) {
-      const [row] = await liveToken.rows(this.db, [tokenHash, this.idleCutoff(now)]);
+      const row = await liveToken.first(this.db, [tokenHash, this.idleCutoff(now)]);
       if (row === undefined) return undefined;
       entry = { userId: row.user_id, lastUsedAt: Date.parse(row.last_used_at), checkedAt: now };
     }

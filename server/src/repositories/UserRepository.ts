@@ -3,6 +3,7 @@ import type { Kysely, Selectable } from 'kysely';
 import type { Clock } from '../Clock';
 import type { Database, UsersTable } from '../db/Database';
 import { ReusableQuery } from '../db/ReusableQuery';
+import { inTransaction, lockInTransaction } from '../db/transactions';
 import type { MemberClock } from '../domain/memberMerge';
 import type { PartnerRow } from './PartnerRepository';
 
@@ -61,7 +62,7 @@ export class UserRepository {
 
   /** The user with her current partner, read in one statement. */
   async withPartner(id: string): Promise<{ user: UserRow; partner: PartnerRow | undefined } | undefined> {
-    const [row] = await userWithPartner.rows(this.db, [id]);
+    const row = await userWithPartner.first(this.db, [id]);
     if (row === undefined) return undefined;
     const { partner_id: partnerId, partner_name: partnerName, partner_phone: partnerPhone, partner_created_at: partnerCreatedAt, ...user } = row;
     const partner =
@@ -93,8 +94,25 @@ export class UserRepository {
       .execute();
   }
 
-  /** Records the device members that were sent (push token, the language the app shows, operating system). */
+  /**
+   * Records the device members that were sent (push token, the language the app shows, operating system).
+   * A push token belongs to one account: it is taken off any other account first, so that the next
+   * person signing in on a phone never receives the messages meant for the one before.
+   */
   async setDevice(id: string, device: { fcmToken?: string; fcmLanguage?: string; os?: string }): Promise<void> {
+    const { fcmToken } = device;
+    if (fcmToken !== undefined) {
+      await inTransaction(this.db, async (trx) => {
+        await lockInTransaction(trx, `push-token:${fcmToken}`);
+        await trx.updateTable('users').set({ fcm_token: null, fcm_language: null }).where('fcm_token', '=', fcmToken).where('id', '<>', id).execute();
+        await new UserRepository(trx, this.clock).writeDevice(id, device);
+      });
+      return;
+    }
+    await this.writeDevice(id, device);
+  }
+
+  private async writeDevice(id: string, device: { fcmToken?: string; fcmLanguage?: string; os?: string }): Promise<void> {
     const change = {
       ...(device.fcmToken === undefined ? {} : { fcm_token: device.fcmToken }),
       ...(device.fcmLanguage === undefined ? {} : { fcm_language: device.fcmLanguage }),

@@ -46,7 +46,11 @@ export interface TestApp {
 }
 
 /** Builds the real app on a fresh database of the given kind; `close()` removes everything again. */
-export const buildTestApp = async (kind: DatabaseKind, env: Record<string, string> = {}, options: { pushAgent?: Agent } = {}): Promise<TestApp> => {
+export const buildTestApp = async (
+  kind: DatabaseKind,
+  env: Record<string, string> = {},
+  options: { pushAgent?: Agent; postgresAdminUrl?: string } = {},
+): Promise<TestApp> => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavimora-test-'));
   const config = loadConfig({
     NODE_ENV: 'test',
@@ -54,12 +58,14 @@ export const buildTestApp = async (kind: DatabaseKind, env: Record<string, strin
     SMS_OUTBOX: path.join(dir, 'sms-outbox.jsonl'),
     WEB_ROOT: path.join(dir, 'no-web-build'),
     OTP_MAX_REQUESTS_PER_ADDRESS: '1000',
+    // Tests that ask for codes in a row move the clock themselves when the gap between codes matters.
+    OTP_RESEND_SECONDS: '0',
     // Apps that share a Redis share counters only where a test gives them the same prefix.
     REDIS_KEY_PREFIX: `tavimora-test-${randomBytes(6).toString('hex')}:`,
     ...env,
   });
   const clock = new TestClock();
-  const postgres = kind === 'postgres' ? await freshPostgresDatabase() : null;
+  const postgres = kind === 'postgres' ? await freshPostgresDatabase(options.postgresAdminUrl) : null;
   const db = createDb(postgres?.url ?? config.databaseUrl);
   let log = '';
   const logStream = new Writable({

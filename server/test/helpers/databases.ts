@@ -19,12 +19,14 @@ export interface TestDatabase {
 }
 
 /** An empty PostgreSQL database of its own (the Kysely migrator looks at the tables of the whole database). */
-export const freshPostgresDatabase = async (): Promise<TestDatabase> => {
+export const freshPostgresDatabase = async (adminUrl = testPostgresUrl()): Promise<TestDatabase> => {
   const name = `tavimora_t_${randomBytes(6).toString('hex')}`;
-  const admin = new Client({ connectionString: testPostgresUrl() });
+  const admin = new Client({ connectionString: adminUrl });
+  // A test may stop the cluster under it; that must not end the test process.
+  admin.on('error', () => undefined);
   await admin.connect();
   await admin.query(`create database ${name}`);
-  const url = new URL(testPostgresUrl());
+  const url = new URL(adminUrl);
   url.pathname = `/${name}`;
   return {
     url: url.toString(),

@@ -80,7 +80,7 @@ export const startFakeSmsGateway = async (): Promise<FakeSmsGateway> => {
         .map((request) => JSON.parse(request.body) as { mobiles?: string[]; messageText?: string })
         .filter((body) => body.mobiles?.includes(local))
         .at(-1);
-      const code = /\d{4}/.exec(message?.messageText ?? '')?.[0];
+      const code = /\d{6}/.exec(message?.messageText ?? '')?.[0];
       if (code === undefined) throw new Error(`the gateway received no code for ${phone}`);
       return code;
     },

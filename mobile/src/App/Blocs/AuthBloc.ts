@@ -1,3 +1,4 @@
+import { randomUUID } from 'expo-crypto';
 import { Subject } from 'rxjs';
 
 import { ApiResponse } from '@/App/api/ApiResponse';
@@ -17,6 +18,15 @@ function readCode(code: string): number {
   return Number.parseInt(code, 10);
 }
 
+/** This device's sign-in key, made on its first sign-in and kept from then on (sign-outs included). */
+async function signInDeviceKey(): Promise<string> {
+  const kept = UserDefaults.shared.getSignInDeviceKey();
+  if (kept !== undefined) return kept;
+  const made = randomUUID();
+  await UserDefaults.shared.setSignInDeviceKey(made);
+  return made;
+}
+
 /**
  * Sign-in by phone: requests the one-time code, verifies it and keeps the API token it yields. Each
  * exchange is reported on its channel, which keeps no history (a listener sees only what is sent after
@@ -28,11 +38,16 @@ export class AuthBloc {
 
   constructor(private readonly repository: AuthRepository = new AuthRepository()) {}
 
-  /** Has a code texted to `phone` ("+98" followed by the national number). */
+  /**
+   * Has a code texted to `phone` ("+98" followed by the national number) and keeps the sign-in waiting
+   * for it (the number, when the code expires, when the next one may be asked for), so the code page
+   * holds across a reload.
+   */
   async requestOtp(phone: string): Promise<boolean> {
     this.requestOtpChannel.next(ApiResponse.loading('Requesting OTP'));
     try {
-      const sent = await this.repository.requestOtp(phone);
+      const { sent, codeExpiresAt, resendAt } = await this.repository.requestOtp(phone, await signInDeviceKey());
+      await UserDefaults.shared.setPendingSignIn({ phone, codeExpiresAt, resendAt });
       this.requestOtpChannel.next(ApiResponse.completed(sent));
       return sent;
     } catch (error) {
@@ -45,8 +60,9 @@ export class AuthBloc {
   async verifyOtp(phone: string, code: string): Promise<string> {
     this.verifyOtpChannel.next(ApiResponse.loading('Verifying OTP'));
     try {
-      const token = await this.repository.verifyOtp(phone, readCode(code), UserDefaults.shared.getFcmToken());
+      const token = await this.repository.verifyOtp(phone, readCode(code), UserDefaults.shared.getFcmToken(), await signInDeviceKey());
       await UserDefaults.shared.setApiToken(token);
+      await UserDefaults.shared.setPendingSignIn(undefined);
       this.repository.reloadHeader();
       this.verifyOtpChannel.next(ApiResponse.completed(token));
       return token;

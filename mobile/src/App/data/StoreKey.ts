@@ -58,6 +58,13 @@ export const StoreKey = {
   syncVersions: 'sync_versions_key',
   /** Stored records that could not be read at start, kept aside by key instead of being read again. */
   damagedRecords: 'damaged_records_key',
+  /**
+   * This device's own random key, sent with sign-in codes: once the device has signed in to a number,
+   * its code requests and tries count apart from anyone else's. Kept across sign-outs.
+   */
+  signInDeviceKey: 'sign_in_device_key',
+  /** The sign-in waiting for its code ({"phone", "codeExpiresAt", "resendAt"}), so a reload keeps the code page. */
+  pendingSignIn: 'pending_sign_in_key',
 } as const;
 
 export type StoreKeyName = (typeof StoreKey)[keyof typeof StoreKey];

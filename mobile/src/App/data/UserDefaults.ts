@@ -20,6 +20,7 @@ import { secureToken as platformSecureToken } from '@/platform/secureToken';
 import type { SecureTokenApi } from '@/platform/secureToken/types';
 
 import { DamagedRecordError } from './DamagedRecordError';
+import { PendingSignIn } from './PendingSignIn';
 import { reminderFlagKeys } from './reminderFlagKeys';
 import { ALL_STORE_KEYS, StoreKey, type StoreKeyName } from './StoreKey';
 
@@ -283,6 +284,29 @@ export class UserDefaults {
 
   setFcmToken(token: string): Promise<void> {
     return this.write(StoreKey.fcmToken, token);
+  }
+
+  getSignInDeviceKey(): string | undefined {
+    return this.read(StoreKey.signInDeviceKey);
+  }
+
+  setSignInDeviceKey(key: string): Promise<void> {
+    return this.write(StoreKey.signInDeviceKey, key);
+  }
+
+  /** The sign-in waiting for its code; a damaged entry reads as none. */
+  getPendingSignIn(): PendingSignIn | undefined {
+    const text = this.read(StoreKey.pendingSignIn);
+    if (text === undefined) return undefined;
+    try {
+      return PendingSignIn.fromJson(parseJson(StoreKey.pendingSignIn, text));
+    } catch {
+      return undefined;
+    }
+  }
+
+  setPendingSignIn(pending: PendingSignIn | undefined): Promise<void> {
+    return pending === undefined ? this.remove(StoreKey.pendingSignIn) : this.write(StoreKey.pendingSignIn, JSON.stringify(PendingSignIn.toJson(pending)));
   }
 
   getPhoneNumber(): string | undefined {
@@ -687,15 +711,18 @@ export class UserDefaults {
   }
 
   /**
-   * Signs out: everything but the language and the share invitation's history of each account goes,
-   * then `signedOut` is signalled.
+   * Signs out: everything but the language, the device's sign-in key and the share invitation's history
+   * of each account goes, then `signedOut` is signalled.
    */
   async logout(): Promise<void> {
     const language = this.getLanguage();
+    const deviceKey = this.getSignInDeviceKey();
     const invitations = this.read(StoreKey.invitationByAccount);
     const account: SignedOutAccount = { apiToken: this.getApiToken(), fcmToken: this.getFcmToken() };
     await this.clear();
     await this.setLanguage(language);
+    // The device stays the one that signed in before: its next sign-in keeps a budget of its own.
+    if (deviceKey !== undefined) await this.setSignInDeviceKey(deviceKey);
     if (invitations !== undefined) await this.write(StoreKey.invitationByAccount, invitations);
     this.signedOut.next(account);
   }

@@ -2,6 +2,7 @@ import { CyclePhase } from '@/App/enum/CyclePhase';
 import { MENTAL_SYMPTOMS, type MentalSymptom } from '@/App/enum/MentalSymptom';
 import { PHYSICAL_SYMPTOMS, type PhysicalSymptom } from '@/App/enum/PhysicalSymptom';
 import { Clock } from '@/App/service/Clock';
+import { lifeDates } from '@/App/utilities/lifeDates';
 
 import { JsonFormatError } from './JsonFormatError';
 import { JsonObject } from './JsonObject';
@@ -75,6 +76,13 @@ interface Codec<K extends MemberKind> {
 const copyList = <T>(list: T[]): T[] => [...list];
 const copyDate = (date: Date): Date => new Date(date.getTime());
 
+/** A start date of her cycle or pregnancy, refused when no real record could hold it (year 1, 9999, a year ahead). */
+const realStart = (json: JsonObject, name: MemberName): Date | undefined => {
+  const date = json.optionalInstant(name);
+  if (date !== undefined && !lifeDates.isRealStart(date, Clock.now())) json.fail(name, 'a date of real life, from 1900 on and not far ahead');
+  return date;
+};
+
 function readSymptoms<T extends string>(json: JsonObject, key: MemberName, vocabulary: readonly T[]): T[] {
   const values = json.optionalArray(key) ?? [];
   return values.map((value, index) => {
@@ -120,12 +128,12 @@ const CODECS: { readonly [K in MemberKind]: Codec<K> } = {
     copy: (length) => length,
   },
   instant: {
-    read: (json, name) => json.optionalInstant(name) ?? Clock.now(),
+    read: (json, name) => realStart(json, name) ?? Clock.now(),
     write: (date) => date.toISOString(),
     copy: copyDate,
   },
   optionalInstant: {
-    read: (json, name) => json.optionalInstant(name),
+    read: (json, name) => realStart(json, name),
     write: (date) => date?.toISOString() ?? null,
     copy: (date) => (date === undefined ? undefined : copyDate(date)),
   },
@@ -215,7 +223,12 @@ export class CycleConfig implements CycleConfigFields {
     if (data !== undefined) json = data;
     const serverSymptoms = json.optionalArray('symptoms');
     if (serverSymptoms !== undefined) json = json.with(groupServerSymptoms(json, serverSymptoms));
-    return new CycleConfig(eachMember<CycleConfigFields>((name, codec) => codec.read(json, name)));
+    const config = new CycleConfig(eachMember<CycleConfigFields>((name, codec) => codec.read(json, name)));
+    // A delay is counted from the period it follows: it cannot begin long before that period did.
+    if (config.delayStartDate !== undefined && !lifeDates.isRealDelay(config.delayStartDate, config.menstrualStartDate)) {
+      throw new JsonFormatError(`${json.what}: "delayStartDate" is long before "menstrualStartDate"`);
+    }
+    return config;
   }
 
   /**

@@ -1,3 +1,6 @@
+import { Clock } from '@/App/service/Clock';
+import { lifeDates } from '@/App/utilities/lifeDates';
+
 import { CycleNotifConfig, type CycleNotifConfigJson } from './CycleNotifConfig';
 import { JsonObject } from './JsonObject';
 import { NotifSetting, type NotifSettingJson } from './NotifSetting';
@@ -24,6 +27,13 @@ export interface ProfileJson {
   cycleNotifConfig: CycleNotifConfigJson | null;
   drinkNotifConfig: NotifSettingJson | null;
 }
+
+/** The birthday, refused when no one could have it (in the future, more than 120 years back). */
+const realBirthday = (json: JsonObject): Date | undefined => {
+  const date = json.optionalInstant('birthday');
+  if (date !== undefined && !lifeDates.isRealBirthday(date, Clock.now())) json.fail('birthday', 'a birthday of a living person');
+  return date;
+};
 
 /** The account's personal data; the server's answers and the local copy share this form. */
 export class Profile implements ProfileFields {
@@ -56,7 +66,7 @@ export class Profile implements ProfileFields {
     return new Profile({
       name: json.optionalString('name'),
       username: json.optionalString('username'),
-      birthday: json.optionalInstant('birthday'),
+      birthday: realBirthday(json),
       partner: json.has('partner') ? Partner.fromJson(json.raw('partner'), 'Profile.partner') : undefined,
       avatar: json.optionalString('avatar'),
       cycleNotifConfig: json.has('cycleNotifConfig')

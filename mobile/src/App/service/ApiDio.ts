@@ -7,7 +7,10 @@ import { Localization } from '@/App/localization/Localization';
 import { haptics as platformHaptics } from '@/platform/haptics';
 import type { HapticsApi } from '@/platform/haptics/types';
 
+import { retryPhrase } from '@/App/utilities/retryPhrase';
+
 import { ApiLogger } from './ApiLogger';
+import { Clock } from './Clock';
 
 /** The server's answer: status, headers and the decoded JSON body (the text itself when it is not JSON). */
 export type ApiDioResponse = {
@@ -90,6 +93,13 @@ function serverMessage(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
   const message = (body as { message?: unknown }).message;
   return typeof message === 'string' ? message : undefined;
+}
+
+/** The seconds the server asks to wait before trying again ("retryAfterSeconds"), when it says so. */
+function retryAfterSeconds(body: unknown): number | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const seconds = (body as { retryAfterSeconds?: unknown }).retryAfterSeconds;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds >= 0 ? seconds : undefined;
 }
 
 /**
@@ -198,7 +208,10 @@ export class ApiDio {
       await this.signOut();
     }
     const message = serverMessage(data);
-    if (message !== undefined) return new ApiException(Localization.t(`error.${message}`), status);
+    const wait = retryAfterSeconds(data);
+    const retryAt = wait === undefined ? undefined : new Date(Clock.now().getTime() + wait * 1000);
+    // Texts of refusals that pass name the time ("{when}"): "at 14:05", "tomorrow at 09:30" or "later".
+    if (message !== undefined) return new ApiException(Localization.t(`error.${message}`, { when: retryPhrase(retryAt) }), status, { key: message, retryAt });
     return new ApiException(Localization.t('error.something_went_wrong'), status);
   }
 

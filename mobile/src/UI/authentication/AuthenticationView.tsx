@@ -4,6 +4,8 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View, type EasingFun
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
+import { AccountDownload } from '@/App/service/AccountDownload';
+import { Clock } from '@/App/service/Clock';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
@@ -22,24 +24,36 @@ const easeIn = Easing.bezier(0.42, 0, 1, 1);
 // A short pause after sign-in before the next screen replaces this one.
 const ROUTE_DELAY_MS = 100;
 
+/** The number whose code was sent and is still valid: the sign-in reopens on its code page. */
+const waitingNumber = (): string | undefined => {
+  const pending = UserDefaults.shared.getPendingSignIn();
+  return pending !== undefined && pending.codeExpiresAt > Clock.now() ? pending.phone : undefined;
+};
+
 /**
  * The sign-in screen: the phone page, then the code page, side by side and turned only by the flow
  * itself (there is no swiping). A page is built afresh each time it comes into view, so both fields
- * start empty again.
+ * start empty again. While a code sent earlier is still valid (a reload, the app started again) it
+ * opens on that code page.
  */
 export function AuthenticationView() {
   const { isRtl } = useLocalization();
   const insets = useSafeAreaInsets();
   const screenSize = useWindowDimensions();
   const [width, setWidth] = useState(screenSize.width);
-  const [phoneNumber, setPhoneNumber] = useState<string>();
-  const [pages, setPages] = useState<readonly Page[]>([PHONE_PAGE]);
-  const [position] = useState(() => new Animated.Value(PHONE_PAGE));
+  const [phoneNumber, setPhoneNumber] = useState<string | undefined>(waitingNumber);
+  const [pages, setPages] = useState<readonly Page[]>(() => [phoneNumber === undefined ? PHONE_PAGE : CODE_PAGE]);
+  const [position] = useState(() => new Animated.Value(phoneNumber === undefined ? PHONE_PAGE : CODE_PAGE));
   const mounted = useRef(true);
   const routeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => {
     mounted.current = true;
+    AccountDownload.shared.forget();
+    // A code that has run out is forgotten; the phone page asks for a new one.
+    if (waitingNumber() === undefined && UserDefaults.shared.getPendingSignIn() !== undefined) {
+      UserDefaults.shared.setPendingSignIn(undefined).catch(() => undefined);
+    }
     return () => {
       mounted.current = false;
       clearTimeout(routeTimer.current);

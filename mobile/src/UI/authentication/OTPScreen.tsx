@@ -2,6 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AuthBloc } from '@/App/Blocs/AuthBloc';
+import { ApiException } from '@/App/exceptions/ApiException';
+import { AccountDownload } from '@/App/service/AccountDownload';
+import { Clock } from '@/App/service/Clock';
 import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { errorText } from '@/App/Blocs/errorText';
 import { UsersBloc } from '@/App/Blocs/UsersBloc';
@@ -17,9 +20,11 @@ import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { Illustration } from '@/UI/widgets/Illustration';
 import { OTPField } from '@/UI/widgets/OTPField';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
+import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
 import { useSingleSubmit } from '@/UI/widgets/useSingleSubmit';
 
 import { AuthAppBar } from './AuthAppBar';
+import { NewCodeButton } from './NewCodeButton';
 
 const ILLUSTRATION = require('../../../assets/images/authentication/otp.webp');
 
@@ -32,9 +37,17 @@ export type OTPScreenProps = {
   readonly onSuccess: () => void;
 };
 
+// Refusals of the typed code itself: the same code can never be right later.
+const REFUSED_CODE_KEYS = new Set(['invalid_otp', 'otp_attempts_exceeded', 'otp_expired']);
+
+/** When the number's next code may be asked for, as the last code request left it. */
+const nextCodeAt = (): Date => UserDefaults.shared.getPendingSignIn()?.resendAt ?? Clock.now();
+
 /**
  * The second sign-in page: the user types the code she received. A good code stores the API token,
  * then the profile and the cycle configuration are downloaded before the sign-in counts as done.
+ * Each code she enters is sent once: a refused one is not sent again, whether by the button or by
+ * typing it anew. "Send a new code" waits as long as the number's limits ask.
  */
 export function OTPScreen({ phoneNumber, onBack, onSuccess }: OTPScreenProps) {
   const { t, locale } = useLocalization();
@@ -48,6 +61,11 @@ export function OTPScreen({ phoneNumber, onBack, onSuccess }: OTPScreenProps) {
   const [rejected, setRejected] = useState(false);
   // Set once the server took the code: a code is good only once, so after that only the downloads repeat.
   const [codeAccepted, setCodeAccepted] = useState(false);
+  const [newCodeAt, setNewCodeAt] = useState(nextCodeAt);
+  const [requestingCode, setRequestingCode] = useState(false);
+  // The line under the field: why the last try was not sent or when she may try again.
+  const [notice, setNotice] = useState<string>();
+  const refusedCodes = useRef(new Set<string>());
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -61,10 +79,16 @@ export function OTPScreen({ phoneNumber, onBack, onSuccess }: OTPScreenProps) {
   const changeCode = (next: string) => {
     setCode(next);
     setRejected(false);
+    setNotice(undefined);
   };
 
   const verify = async (entered: string) => {
     const typed = normalizeNumbers(entered);
+    if (!codeAccepted && refusedCodes.current.has(typed)) {
+      setRejected(true);
+      setNotice(t('auth.code_already_refused'));
+      return;
+    }
     setVerifying(true);
     Analytics.logEvent('Tap_OTP_Next');
     let accepted = codeAccepted;
@@ -78,6 +102,7 @@ export function OTPScreen({ phoneNumber, onBack, onSuccess }: OTPScreenProps) {
       await usersBloc.getUserProfile();
       await cycleBloc.getCycleConfig();
       await PeriodHistory.shared.download();
+      AccountDownload.shared.markDownloaded();
       Analytics.logLogin();
       onSuccess();
     } catch (error) {
@@ -86,7 +111,12 @@ export function OTPScreen({ phoneNumber, onBack, onSuccess }: OTPScreenProps) {
       const message = errorText(error);
       showErrorToast(message);
       Analytics.logEvent('OTP_Failed', { error: message });
-      if (mounted.current && !accepted) setRejected(true);
+      if (!accepted && error instanceof ApiException && error.key !== undefined && REFUSED_CODE_KEYS.has(error.key)) refusedCodes.current.add(typed);
+      if (mounted.current && !accepted) {
+        setRejected(true);
+        // A lock-out says when she may try again, and stays in sight after the toast has gone.
+        setNotice(error instanceof ApiException && error.retryAt !== undefined ? message : undefined);
+      }
     } finally {
       if (mounted.current) setVerifying(false);
     }
@@ -97,7 +127,29 @@ export function OTPScreen({ phoneNumber, onBack, onSuccess }: OTPScreenProps) {
   const wrongNumber = async () => {
     await UserDefaults.shared.setPhoneNumber();
     await UserDefaults.shared.setOTP();
+    await UserDefaults.shared.setPendingSignIn(undefined);
     onBack();
+  };
+
+  const requestNewCode = async () => {
+    if (phoneNumber === undefined) return;
+    setRequestingCode(true);
+    try {
+      await authBloc.requestOtp(phoneNumber);
+      if (!mounted.current) return;
+      refusedCodes.current.clear();
+      changeCode('');
+      showInfoToast(t('auth.code_sent_again'));
+      setNewCodeAt(nextCodeAt());
+    } catch (error) {
+      showErrorToast(errorText(error));
+      if (mounted.current && error instanceof ApiException && error.retryAt !== undefined) {
+        setNewCodeAt(error.retryAt);
+        setNotice(errorText(error));
+      }
+    } finally {
+      if (mounted.current) setRequestingCode(false);
+    }
   };
 
   const imageWidth = Math.min(size.width - 48, 360);
@@ -125,6 +177,11 @@ export function OTPScreen({ phoneNumber, onBack, onSuccess }: OTPScreenProps) {
               </AppText>
             </Pressable>
             <OTPField value={code} onChangeText={changeCode} onCompleted={(completed) => void submit(completed)} hasError={rejected} />
+            {notice !== undefined ? (
+              <AppText testID="otp-notice" accessibilityLiveRegion="polite" style={styles.notice}>
+                {notice}
+              </AppText>
+            ) : null}
             {codeAccepted ? (
               <AppText testID="download-failed" accessibilityLiveRegion="polite" style={styles.description}>
                 {t('auth.download_failed')}
@@ -133,6 +190,7 @@ export function OTPScreen({ phoneNumber, onBack, onSuccess }: OTPScreenProps) {
             <CustomEasyButton testID="confirm-otp" busy={verifying || busy} onPress={() => submit(code)} style={styles.confirm}>
               {t(codeAccepted ? 'general.retry' : 'auth.confirm_otp')}
             </CustomEasyButton>
+            {codeAccepted ? null : <NewCodeButton availableAt={newCodeAt} busy={requestingCode} onPress={() => void requestNewCode()} />}
           </View>
         </View>
       </ScrollView>
@@ -152,4 +210,5 @@ const styles = StyleSheet.create({
   textButton: { minHeight: 44, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   wrongNumber: { fontSize: 14, color: AppColors.primary },
   confirm: { marginTop: 12 },
+  notice: { fontSize: 14, lineHeight: 24, color: AppColors.errorText, textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import { haptics } from '@/platform/haptics';
 import { nativeAnimation } from '@/platform/nativeAnimation';
 
 /** The number of digits of a one-time code. */
-export const OTP_LENGTH = 4;
+export const OTP_LENGTH = 6;
 
 export type OTPFieldProps = {
   /** The code typed so far (Latin digits only). */
@@ -29,9 +29,10 @@ type BoxState = 'empty' | 'focused' | 'filled' | 'error';
 const ease = Easing.bezier(0.42, 0, 1, 1);
 
 /**
- * A one-time-code field of four boxes. One hidden input takes the keyboard, pasting and the system's
+ * A one-time-code field of six boxes. One hidden input takes the keyboard, pasting and the system's
  * code autofill; the boxes only draw what it holds. Persian digits are taken as the same Latin digits
- * and anything else is dropped. The fourth digit closes the keyboard and hands the code on at once.
+ * and anything else is dropped (a pasted "Your code: 042 719" gives 042719). The last digit closes the
+ * keyboard and hands the code on at once.
  */
 export function OTPField({ value, onChangeText, onCompleted, hasError = false, testID = 'otp-field' }: OTPFieldProps) {
   const { t, locale } = useLocalization();
@@ -109,9 +110,10 @@ function OTPBox({ digit, state }: { readonly digit: string; readonly state: BoxS
 
 const styles = StyleSheet.create({
   // Codes read left to right in every language.
-  row: { direction: 'ltr', flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  // Six boxes and their gaps fit a phone's width (328 of 390 points) beside the page's margins.
+  row: { direction: 'ltr', flexDirection: 'row', justifyContent: 'center', gap: 8 },
   box: {
-    width: 56,
+    width: 48,
     height: 56,
     borderRadius: 12,
     borderWidth: 1,

@@ -1,65 +1,44 @@
-import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
-import PLAYER_WASM from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm';
-import { Asset } from 'expo-asset';
-import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
+import { frameAt, shapesAtFrame } from './shapeFrames';
 import type { VectorAnimationComponent, VectorAnimationProps } from './types';
 
-// The player's WebAssembly ships with the build and is served from the app's own origin. The player
-// fetches it once per page; when that fails it tries a public CDN instead, which the app must never
-// reach. So a player is made only once the file answers here, or after one has loaded it: until then,
-// and while the server cannot be reached, the animation's place stays empty.
-const PLAYER_WASM_URL = Asset.fromModule(PLAYER_WASM).uri;
-setWasmUrl(PLAYER_WASM_URL);
+// The browser variant draws the animation as SVG itself (see shapeFrames): no player, no WebAssembly,
+// nothing compiled at run time. It draws the shape layers the app's animations are made of. Someone
+// who asked the browser for less motion sees the first frame, still.
 
-let playerLoaded = false;
-let playerFile: Promise<boolean> | undefined;
-
-function playerFileAnswers(): Promise<boolean> {
-  if (playerLoaded) return Promise.resolve(true);
-  playerFile ??= fetch(PLAYER_WASM_URL, { method: 'HEAD' }).then(
-    (response) => response.ok,
-    () => false,
-  );
-  const asked = playerFile;
-  // A failed look is not kept: the next animation asks again.
-  void asked.then((answers) => {
-    if (!answers && playerFile === asked) playerFile = undefined;
-  });
-  return asked;
-}
+const prefersLessMotion = (): boolean =>
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 function WebVectorAnimation({ source, style, testID }: VectorAnimationProps) {
-  const data = useMemo(() => JSON.stringify(source), [source]);
-  const [ready, setReady] = useState(playerLoaded);
+  const [frame, setFrame] = useState(source.ip);
 
   useEffect(() => {
-    if (ready) return;
-    let shown = true;
-    void playerFileAnswers().then((answers) => {
-      if (shown && answers) setReady(true);
-    });
-    return () => {
-      shown = false;
+    if (prefersLessMotion() || typeof requestAnimationFrame !== 'function') return;
+    let request = 0;
+    const started = performance.now();
+    const draw = (now: number) => {
+      setFrame(frameAt(source, now - started));
+      request = requestAnimationFrame(draw);
     };
-  }, [ready]);
+    request = requestAnimationFrame(draw);
+    return () => cancelAnimationFrame(request);
+  }, [source]);
 
-  const listen = useCallback((player: DotLottie | null) => {
-    player?.addEventListener('load', () => {
-      playerLoaded = true;
-    });
-  }, []);
-
+  const shapes = useMemo(() => shapesAtFrame(source, frame), [source, frame]);
   return (
     <View testID={testID} style={style}>
-      {ready && <DotLottieReact data={data} autoplay loop style={styles.canvas} dotLottieRefCallback={listen} />}
+      {/* The page's own SVG elements: their transform lists are the browser's, exactly as SVG defines them. */}
+      <svg width="100%" height="100%" viewBox={`0 0 ${source.w} ${source.h}`} aria-hidden="true">
+        {shapes.map((shape, index) => (
+          <g key={index} transform={shape.transforms.join(' ')}>
+            <path d={shape.d} fill={shape.fill} fillOpacity={shape.opacity} />
+          </g>
+        ))}
+      </svg>
     </View>
   );
 }
 
 export const VectorAnimation: VectorAnimationComponent = WebVectorAnimation;
-
-const styles: { canvas: CSSProperties } = {
-  canvas: { width: '100%', height: '100%' },
-};

@@ -4,11 +4,13 @@ import { fallsOn, midnightInZone } from '../../domain/calendarDays';
 import { acceptedMembers, sameValue, stampMembers } from '../../domain/memberMerge';
 import { isSymptomKey, symptomLists, type SymptomListMember } from '../../domain/symptoms';
 import { ApiError } from '../../http/ApiError';
-import { parseInstant } from '../../http/dates';
+import { checkStartInstant } from '../../http/dates';
 import { readMemberWrite, writeBaseSchema } from '../../http/memberWriteInput';
 import { dataResponse, nullable, typed, type Json } from '../../http/schemas';
 import type { StoredCycleConfig, SymptomEntry } from '../../repositories/CycleConfigRepository';
 import type { Repositories } from '../../repositories/Repositories';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 const symptomListSchema = { type: 'array', maxItems: 64, items: { type: 'string', maxLength: 64 } } as const;
 const dateSchema = { type: 'string', maxLength: 40 } as const;
@@ -107,28 +109,48 @@ const emptyConfig = (now: Date): LocalCycleConfig => ({
   ...(Object.fromEntries(symptomLists.map((list) => [list.member, []])) as unknown as { [M in SymptomListMember]: string[] }),
 });
 
-/** The sent members, checked one by one; instants in UTC. */
-const sentMembers = (body: CycleConfigWrite): Partial<LocalCycleConfig> => {
+/**
+ * The sent members, each checked on its own (whatever the merge then keeps of it): starts that no real
+ * record holds and unknown symptoms are refused naming the member. Instants in UTC.
+ */
+const sentMembers = (body: CycleConfigWrite, now: Date): Partial<LocalCycleConfig> => {
   const sent: Partial<LocalCycleConfig> = {};
   if (body.cycleLength !== undefined) sent.cycleLength = body.cycleLength;
   if (body.menstrualLength !== undefined) sent.menstrualLength = body.menstrualLength;
-  if (body.menstrualStartDate !== undefined) sent.menstrualStartDate = parseInstant(body.menstrualStartDate);
-  if (body.delayStartDate !== undefined) sent.delayStartDate = body.delayStartDate === null ? null : parseInstant(body.delayStartDate);
-  if (body.pregnantStartDate !== undefined) sent.pregnantStartDate = body.pregnantStartDate === null ? null : parseInstant(body.pregnantStartDate);
+  if (body.menstrualStartDate !== undefined) sent.menstrualStartDate = checkStartInstant(body.menstrualStartDate, 'menstrualStartDate', now);
+  if (body.delayStartDate !== undefined) sent.delayStartDate = body.delayStartDate === null ? null : checkStartInstant(body.delayStartDate, 'delayStartDate', now);
+  if (body.pregnantStartDate !== undefined) {
+    sent.pregnantStartDate = body.pregnantStartDate === null ? null : checkStartInstant(body.pregnantStartDate, 'pregnantStartDate', now);
+  }
   for (const { member, type } of symptomLists) {
     const list = body[member];
     if (list === undefined) continue;
-    if (!list.every((key) => isSymptomKey(type, key))) throw new ApiError(400, 'invalid_symptom');
+    list.forEach((key, index) => {
+      if (!isSymptomKey(type, key)) throw new ApiError(400, 'invalid_symptom', { field: `${member}[${index}]` });
+    });
     sent[member] = [...list];
   }
   return sent;
 };
 
+/**
+ * A delay is counted from the period it follows: a sent delay cannot begin long before that period did
+ * (the start sent with it, else the stored one; a start edited later may leave it some days before).
+ */
+const checkDelayAfterStart = (delayStartDate: string | null | undefined, menstrualStartDate: string | undefined): void => {
+  if (delayStartDate === undefined || delayStartDate === null || menstrualStartDate === undefined) return;
+  if (Date.parse(delayStartDate) < Date.parse(menstrualStartDate) - MAX_CYCLE_LENGTH * DAY_MS) {
+    throw new ApiError(400, 'invalid_date', { field: 'delayStartDate' });
+  }
+};
+
 /** Checks the whole merged configuration and turns it into the stored, grouped form. */
 const toStored = (config: LocalCycleConfig): StoredCycleConfig => {
-  if (config.cycleLength < 1 || config.cycleLength > MAX_CYCLE_LENGTH) throw new ApiError(400, 'invalid_cycle_length');
+  if (config.cycleLength < 1 || config.cycleLength > MAX_CYCLE_LENGTH) throw new ApiError(400, 'invalid_cycle_length', { field: 'cycleLength' });
   // 0 is the app's "not configured yet"; bleeding cannot outlast the whole cycle.
-  if (config.menstrualLength < 0 || config.menstrualLength > config.cycleLength) throw new ApiError(400, 'invalid_menstrual_length');
+  if (config.menstrualLength < 0 || config.menstrualLength > config.cycleLength) {
+    throw new ApiError(400, 'invalid_menstrual_length', { field: 'menstrualLength' });
+  }
   const symptoms: SymptomEntry[] = symptomLists.flatMap(({ member, phase, type }) => config[member].map((key) => ({ phase, type, key })));
   return {
     cycleLength: config.cycleLength,
@@ -153,23 +175,25 @@ const startOnOrAfter = (merged: string, current: string | undefined, latest: str
 export const cycleConfigRoutes: FastifyPluginAsync = async (plain) => {
   const app = typed(plain);
 
-  app.get('/', { schema: { response: dataResponse(nullable(groupedFormSchema)) } }, async (request) => {
-    const found = await app.repositories.cycleConfigs.get(request.userId);
-    return { data: found ? { ...found.config, version: found.version } : null };
-  });
+  app.get('/', { schema: { response: dataResponse(nullable(groupedFormSchema)) } }, async (request) => ({
+    data: (await app.repositories.cycleConfigs.get(request.userId)) ?? null,
+  }));
 
   // Merges the sent members into her configuration (see domain/memberMerge) and answers it as stored,
   // every instant in UTC, with its version. Its start never goes back before her latest logged period
   // (a phone that had not heard of it sent an older one).
   app.patch('/', { schema: { body: writeSchema, response: dataResponse(groupedFormSchema) } }, async (request) => {
     const now = app.clock.now();
-    const sent = sentMembers(request.body);
+    const sent = sentMembers(request.body, now);
     const write = readMemberWrite(request.body, Object.keys(sent), now);
-    if (write.baseVersion === undefined && MEMBERS.some((member) => !(member in sent))) throw new ApiError(400, 'invalid_input');
+    // A write without a base is a whole record (an app made before versions): every member must be there.
+    const missing = write.baseVersion === undefined ? MEMBERS.find((member) => !(member in sent)) : undefined;
+    if (missing !== undefined) throw new ApiError(400, 'invalid_input', { field: missing });
     return app.repositories.transaction(async (repositories: Repositories) => {
       if (!(await repositories.users.lock(request.userId))) throw new ApiError(401, 'unauthorized');
-      const current = await repositories.cycleConfigs.get(request.userId);
+      const current = await repositories.cycleConfigs.getWithClock(request.userId);
       const before = current ? toLocal(current.config) : emptyConfig(now);
+      checkDelayAfterStart(sent.delayStartDate, sent.menstrualStartDate ?? current?.config.menstrualStartDate);
       const accepted = acceptedMembers(write, current?.clock ?? {}, now);
       const merged: LocalCycleConfig = { ...before };
       for (const member of accepted.keys()) Object.assign(merged, { [member]: sent[member as Member] });

@@ -23,7 +23,7 @@ export const partnersRoutes: FastifyPluginAsync = async (plain) => {
     const checked = checkPhone(phone);
     const user = await app.repositories.users.findById(userId);
     if (!user) throw new ApiError(401, 'unauthorized');
-    if (user.phone === checked) throw new ApiError(400, 'partner_is_self');
+    if (user.phone === checked) throw new ApiError(400, 'partner_is_self', { field: 'phone' });
     return checked;
   };
 
@@ -35,7 +35,8 @@ export const partnersRoutes: FastifyPluginAsync = async (plain) => {
     { config: { rateLimit: perAddress }, schema: { body: requestBody, response: dataResponse({ type: 'boolean' }) } },
     async (request) => {
       const phone = await partnerPhone(request.body.phone, request.userId);
-      await app.oneTimeCodes.issue({ phone, purpose: 'partner', requestedBy: request.userId });
+      // Counted per requesting user and number: one user's requests never limit another's.
+      await app.oneTimeCodes.issue({ phone, purpose: 'partner', requestedBy: request.userId, budget: request.userId });
       return { data: true };
     },
   );
@@ -45,16 +46,15 @@ export const partnersRoutes: FastifyPluginAsync = async (plain) => {
     { config: { rateLimit: perAddress }, schema: { body: verifyBody, response: dataResponse({ type: 'boolean' }) } },
     async (request) => {
       const phone = await partnerPhone(request.body.phone, request.userId);
-      const name = request.body.name === null ? null : checkName(request.body.name);
-      await app.oneTimeCodes.verify({ phone, purpose: 'partner', requestedBy: request.userId }, request.body.code, (repositories) =>
-        repositories.partners.register(request.userId, phone, name),
-      );
+      const name = request.body.name === null ? null : checkName(request.body.name, 'name');
+      const scope = { phone, purpose: 'partner', requestedBy: request.userId, budget: request.userId } as const;
+      await app.oneTimeCodes.verify(scope, request.body.code, (repositories) => repositories.partners.register(request.userId, phone, name));
       return { data: true };
     },
   );
 
   app.patch('/', { schema: { body: renameBody, response: dataResponse(partnerSchema) } }, async (request) => {
-    const partner = await app.repositories.partners.rename(request.userId, checkName(request.body.name));
+    const partner = await app.repositories.partners.rename(request.userId, checkName(request.body.name, 'name'));
     if (!partner) throw new ApiError(404, 'partner_not_found');
     return { data: toPartnerJson(partner) };
   });

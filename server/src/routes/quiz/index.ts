@@ -105,7 +105,7 @@ export const quizRoutes: FastifyPluginAsync = async (plain) => {
     const finished = attempts.filter((row) => row.finished_at !== null);
     // The app offers the perinatal tests only in pregnancy and the year after (which only the phone
     // knows); they count when she is pregnant or has taken one, so the card never counts a test she cannot see.
-    const pregnant = (await app.repositories.cycleConfigs.get(request.userId))?.config.pregnantStartDate != null;
+    const pregnant = (await app.repositories.cycleConfigs.get(request.userId))?.pregnantStartDate != null;
     const perinatalTaken = attempts.some((row) => tests.test(row.test_id)?.groupId === perinatalGroupId);
     const totalTests = tests.testCount - (pregnant || perinatalTaken ? 0 : tests.groupTestCount(perinatalGroupId));
     return { data: { totalTests, doneQuizes: new Set(finished.map((row) => row.test_id)).size } };
@@ -170,6 +170,8 @@ export const quizRoutes: FastifyPluginAsync = async (plain) => {
       const tests = await catalogue();
       return changeAttempt(request, request.body.userQuizId, tests, async (repositories, row) => {
         const test = checkedTest(row, tests, request.body);
+        // Finished once: a second finish would overwrite the answers and the time of the result.
+        if (row.finished_at !== null) throw new ApiError(409, 'quiz_already_finished');
         await repositories.quizzes.saveAnswer(row.id, request.body.questionId, request.body.answerId, now());
         const answered = await repositories.quizzes.answeredQuestionIds(row.id);
         // Refused as a whole: the last answer is not kept either, so the app can send it again later.

@@ -10,7 +10,16 @@ const object = (properties: Record<string, object>, type: 'object' | ['object', 
 /** The answer of GET /users/me/export; every member is always present. */
 export const accountExportSchema = object({
   exportedAt: text,
-  account: object({ id: text, phone: text, name: optionalText, birthday: optionalText, os: optionalText, fcmToken: optionalText, createdAt: text }),
+  account: object({
+    id: text,
+    phone: text,
+    name: optionalText,
+    birthday: optionalText,
+    os: optionalText,
+    fcmToken: optionalText,
+    fcmLanguage: optionalText,
+    createdAt: text,
+  }),
   partners: { type: 'array', items: object({ id: text, name: optionalText, phone: text, createdAt: text, deletedAt: optionalText }) },
   cycleConfig: object(
     {
@@ -46,6 +55,8 @@ export const accountExportSchema = object({
     }),
   },
   signIns: { type: 'array', items: object({ createdAt: text }) },
+  pushDeliveries: { type: 'array', items: object({ title: text, outcome: text, detail: optionalText, sentAt: text }) },
+  partnerCodeRequests: { type: 'array', items: object({ phone: text, lastRequestedAt: text }) },
 });
 
 /** "tavimora-data-2026-03-01.json": the day of the export, in UTC. */

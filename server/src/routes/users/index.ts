@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ApiError } from '../../http/ApiError';
-import { checkDateTime } from '../../http/dates';
 import { acceptedMembers, readMemberClock, sameValue, stampMembers } from '../../domain/memberMerge';
+import { checkBirthday } from '../../http/dates';
 import { readMemberWrite, writeBaseSchema } from '../../http/memberWriteInput';
 import { checkName } from '../../http/names';
-import { dataResponse, typed } from '../../http/schemas';
+import { dataResponse, pushTokenSchema, typed } from '../../http/schemas';
 import type { Repositories } from '../../repositories/Repositories';
 import { accountExportSchema, exportFileName } from './AccountExportJson';
 import { profileSchema, toProfileJson, type ProfileJson } from './ProfileJson';
@@ -21,7 +21,7 @@ const profileBody = {
 } as const;
 
 const fcmTokenSchema = {
-  body: { type: 'object', required: ['fcmToken'], properties: { fcmToken: { type: 'string', minLength: 1, maxLength: 4096 } } },
+  body: { type: 'object', required: ['fcmToken'], properties: { fcmToken: pushTokenSchema } },
   response: dataResponse({ type: 'boolean' }),
 } as const;
 
@@ -47,8 +47,12 @@ export const usersRoutes: FastifyPluginAsync = async (plain) => {
   // Merges the sent members into her profile member by member (see domain/memberMerge).
   app.patch('/', { schema: { body: profileBody, response: dataResponse(profileSchema) } }, async (request) => {
     const { name, birthday } = request.body;
-    const sent = { ...(name === undefined ? {} : { name: checkName(name) }), ...(birthday === undefined ? {} : { birthday: checkDateTime(birthday) }) };
     const now = app.clock.now();
+    // Each sent member is checked on its own, whatever the merge then keeps of it.
+    const sent = {
+      ...(name === undefined ? {} : { name: checkName(name, 'name') }),
+      ...(birthday === undefined ? {} : { birthday: checkBirthday(birthday, 'birthday', now) }),
+    };
     const write = readMemberWrite(request.body, Object.keys(sent), now);
     return app.repositories.transaction(async (repositories) => {
       if (!(await repositories.users.lock(request.userId))) throw new ApiError(401, 'unauthorized');

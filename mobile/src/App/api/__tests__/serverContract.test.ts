@@ -104,6 +104,8 @@ beforeAll(async () => {
     APP_LATEST_BUILD: String(LATEST_BUILD),
     APP_MIN_SUPPORTED_BUILD: String(MIN_SUPPORTED_BUILD),
     OTP_MAX_REQUESTS_PER_ADDRESS: '1000',
+    // The suites sign numbers in again within a minute.
+    OTP_RESEND_SECONDS: '0',
   });
 }, 40_000);
 

@@ -162,6 +162,30 @@ describe('CycleConfig', () => {
       expect(() => CycleConfig.fromJson(json)).toThrow(message);
     });
 
+    // The clock stands at 2024-03-25T09:15Z.
+    it.each([
+      ['a start in year 1', { menstrualStartDate: '0001-01-01T00:00:00.000Z', delayStartDate: null }, /"menstrualStartDate" must be a date of real life/],
+      ['a start before 1900', { menstrualStartDate: '1899-12-31T12:00:00.000Z', delayStartDate: null }, /"menstrualStartDate" must be a date of real life/],
+      ['a start in 9999', { menstrualStartDate: '9999-01-01T00:00:00.000Z' }, /"menstrualStartDate" must be a date of real life/],
+      ['a start a year ahead', { menstrualStartDate: '2025-03-25T00:00:00.000Z' }, /"menstrualStartDate" must be a date of real life/],
+      ['a pregnancy from year 1', { pregnantStartDate: '0001-01-01T00:00:00.000Z' }, /"pregnantStartDate" must be a date of real life/],
+      ['a delay 35 years before the period', { delayStartDate: '1989-03-20T20:30:00.000Z' }, /"delayStartDate" is long before "menstrualStartDate"/],
+    ])('rejects %s, which no real record holds', (_case, change, message) => {
+      Clock.set(NOW);
+      const json = { ...LOCAL_FORM, delayStartDate: '2024-03-24T20:30:00.000Z', ...change };
+      expect(() => CycleConfig.fromJson(json)).toThrow(JsonFormatError);
+      expect(() => CycleConfig.fromJson(json)).toThrow(message);
+    });
+
+    it('reads what a record may hold on a phone whose clock is off: from 1900 to half a year ahead, a delay weeks before an edited start', () => {
+      Clock.set(NOW);
+      const config = CycleConfig.fromJson({ ...LOCAL_FORM, delayStartDate: '2024-02-20T20:30:00.000Z', pregnantStartDate: '2024-09-20T09:15:00.000Z' });
+      expect(config.pregnantStartDate).toEqual(new Date('2024-09-20T09:15:00.000Z'));
+      expect(CycleConfig.fromJson({ ...LOCAL_FORM, menstrualStartDate: '1900-01-01T00:00:00.000Z', delayStartDate: null }).menstrualStartDate).toEqual(
+        new Date('1900-01-01T00:00:00.000Z'),
+      );
+    });
+
     it.each([null, 'text', [LOCAL_FORM]])('rejects %j, which is no object', (value) => {
       expect(() => CycleConfig.fromJson(value)).toThrow(/CycleConfig: expected a JSON object/);
     });

@@ -4,6 +4,7 @@ import { CycleNotifConfig } from '@/App/model/CycleNotifConfig';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
 import { NotifSetting } from '@/App/model/NotifSetting';
 import { Profile } from '@/App/model/Profile';
+import { Clock } from '@/App/service/Clock';
 
 import { runInZones } from '../../../../jest/runInZones';
 
@@ -92,6 +93,21 @@ describe('Profile reader', () => {
   ])('rejects %s', (_case, json, message) => {
     expect(() => Profile.fromJson(json)).toThrow(JsonFormatError);
     expect(() => Profile.fromJson(json)).toThrow(message);
+  });
+
+  it.each([
+    ['in 2090', '2090-01-01T00:00:00.000Z'],
+    ['a year ahead', '2027-03-25T00:00:00.000Z'],
+    ['121 years back', '1905-03-24T00:00:00.000Z'],
+    ['in year 0000', '0000-01-01T00:00:00.000Z'],
+  ])('rejects a birthday %s, which no living person has', (_case, birthday) => {
+    Clock.set(new Date('2026-03-25T09:15:00.000Z'));
+    try {
+      expect(() => Profile.fromJson({ birthday })).toThrow(/"birthday" must be a birthday of a living person/);
+      expect(Profile.fromJson({ birthday: '2001-03-21T00:00:00.000' }).birthday).toEqual(new Date(2001, 2, 21));
+    } finally {
+      Clock.reset();
+    }
   });
 });
 

@@ -10,8 +10,11 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import { Localization } from '@/App/localization/Localization';
 import { CycleConfig } from '@/App/model/CycleConfig';
+import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { Analytics } from '@/App/service/Analytics';
+import { Clock } from '@/App/service/Clock';
+import { retryPhrase } from '@/App/utilities/retryPhrase';
 import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
 import { AuthenticationView } from '@/UI/authentication/AuthenticationView';
 import { chooseRootRoute } from '@/App/startup/chooseRootRoute';
@@ -64,8 +67,8 @@ function renderSignIn() {
 }
 
 /** From the phone page to the code page, with the number's code requested. */
-async function reachCodePage(): Promise<void> {
-  world.server.answer(REQUEST, 200, { data: true });
+async function reachCodePage(answer: object = { data: true }): Promise<void> {
+  world.server.answer(REQUEST, 200, answer);
   fireEvent.changeText(screen.getByTestId('phone-number-field'), '09123456789');
   await act(async () => {
     fireEvent.press(screen.getByTestId('send-otp'));
@@ -83,6 +86,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  Clock.reset();
   Analytics.use(undefined);
   jest.restoreAllMocks();
   await world.close();
@@ -100,11 +104,11 @@ describe('AuthenticationView', () => {
     await reachCodePage();
     expect(screen.getByTestId('otp-phone-number').props.children).toBe('۰۹۱۲۳۴۵۶۷۸۹');
 
-    fireEvent.changeText(screen.getByTestId('otp-field'), '0427');
+    fireEvent.changeText(screen.getByTestId('otp-field'), '042719');
 
     await waitFor(() => expect(screen.getByText(target)).toBeTruthy(), NETWORK);
     expect(world.server.requestsTo(VERIFY).map((request) => request.body)).toEqual([
-      { phone: PHONE, otp: 427, os: 'android', fcm_token: 'push-1' },
+      { phone: PHONE, otp: 42719, os: 'android', fcm_token: 'push-1', device_key: expect.any(String) },
     ]);
     expect(world.server.requestsTo(PROFILE)[0]?.headers.authorization).toBe('Bearer api-token-1');
     await expect(world.secureToken.load()).resolves.toBe('api-token-1');
@@ -128,11 +132,11 @@ describe('AuthenticationView', () => {
     renderSignIn();
     await reachCodePage();
 
-    fireEvent.changeText(screen.getByTestId('otp-field'), '1111');
+    fireEvent.changeText(screen.getByTestId('otp-field'), '111111');
 
     const message = Localization.t('error.invalid_otp');
     await waitFor(() => expect(toasts).toHaveBeenCalledWith({ type: 'error', text1: message }), NETWORK);
-    expect(screen.getByTestId('otp-field').props.value).toBe('1111');
+    expect(screen.getByTestId('otp-field').props.value).toBe('111111');
     expect(UserDefaults.shared.getApiToken()).toBeUndefined();
     expect(world.server.requestsTo(PROFILE)).toEqual([]);
     expect(analytics.events.slice(-2)).toEqual([
@@ -147,7 +151,7 @@ describe('AuthenticationView', () => {
     renderSignIn();
     await reachCodePage();
 
-    fireEvent.changeText(screen.getByTestId('otp-field'), '1234');
+    fireEvent.changeText(screen.getByTestId('otp-field'), '123456');
 
     const message = Localization.t('error.something_went_wrong');
     await waitFor(() => expect(toasts).toHaveBeenCalledWith({ type: 'error', text1: message }), NETWORK);
@@ -167,7 +171,7 @@ describe('AuthenticationView', () => {
     renderSignIn();
     await reachCodePage();
 
-    fireEvent.changeText(screen.getByTestId('otp-field'), '1234');
+    fireEvent.changeText(screen.getByTestId('otp-field'), '123456');
 
     await waitFor(() => expect(toasts).toHaveBeenCalledWith({ type: 'error', text1: Localization.t('error.something_went_wrong') }), NETWORK);
     expect(screen.queryByText('Main screen')).toBeNull();
@@ -181,7 +185,7 @@ describe('AuthenticationView', () => {
     world.server.answer(CYCLE, 200, { data: cycleData(5) });
     renderSignIn();
     await reachCodePage();
-    fireEvent.changeText(screen.getByTestId('otp-field'), '1234');
+    fireEvent.changeText(screen.getByTestId('otp-field'), '123456');
     await waitFor(() => expect(screen.getByTestId('download-failed')).toBeTruthy(), NETWORK);
     // The button shows its label again once the verification has ended, a moment after the failure shows.
     await waitFor(() => expect(screen.getByText(Localization.t('general.retry'))).toBeTruthy(), NETWORK);
@@ -196,7 +200,7 @@ describe('AuthenticationView', () => {
     expect(world.server.requestsTo(PROFILE)).toHaveLength(2);
   });
 
-  it('verifies a code once when the fourth digit and the button both submit it', async () => {
+  it('verifies a code once when the sixth digit and the button both submit it', async () => {
     world.server.answer(VERIFY, 200, { data: 'api-token-1' });
     world.server.answer(PROFILE, 200, { data: PROFILE_DATA });
     world.server.answer(CYCLE, 200, { data: cycleData(5) });
@@ -204,7 +208,7 @@ describe('AuthenticationView', () => {
     await reachCodePage();
 
     await act(async () => {
-      fireEvent.changeText(screen.getByTestId('otp-field'), '1234');
+      fireEvent.changeText(screen.getByTestId('otp-field'), '123456');
       fireEvent.press(screen.getByTestId('confirm-otp'));
     });
 
@@ -238,15 +242,15 @@ describe('AuthenticationView', () => {
     });
     await waitFor(() => expect(screen.getByTestId('otp-field')).toBeTruthy(), NETWORK);
 
-    fireEvent.changeText(screen.getByTestId('otp-field'), '٠٤٢٧');
+    fireEvent.changeText(screen.getByTestId('otp-field'), '٠٤٢٧١٩');
 
     await waitFor(() => expect(screen.getByText('Main screen')).toBeTruthy(), NETWORK);
-    expect(world.server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone: PHONE }]);
-    expect(world.server.requestsTo(VERIFY).map((request) => (request.body as { otp: number }).otp)).toEqual([427]);
+    expect(world.server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone: PHONE, device_key: expect.any(String) }]);
+    expect(world.server.requestsTo(VERIFY).map((request) => (request.body as { otp: number }).otp)).toEqual([42719]);
   });
 
   it('goes back to an empty phone page with the wrong-number action, forgetting the stored number and code', async () => {
-    await world.reopen({ store: { [StoreKey.phoneNumber]: PHONE, [StoreKey.otp]: '1234' }, token: null });
+    await world.reopen({ store: { [StoreKey.phoneNumber]: PHONE, [StoreKey.otp]: '123456' }, token: null });
     renderSignIn();
     await reachCodePage();
 
@@ -258,5 +262,76 @@ describe('AuthenticationView', () => {
     await waitFor(() => expect(screen.getByTestId('phone-number-field').props.value).toBe(''));
     expect(world.preferences.entries.has(StoreKey.phoneNumber)).toBe(false);
     expect(world.preferences.entries.has(StoreKey.otp)).toBe(false);
+  });
+
+  it('keeps the code page across a reload while its code is valid, and opens the phone page once it has expired', async () => {
+    Clock.set(new Date('2026-03-01T08:00:00.000Z'));
+    const pending = { phone: PHONE, codeExpiresAt: '2026-03-01T08:03:00.000Z', resendAt: '2026-03-01T08:01:00.000Z' };
+    await world.reopen({ store: { [StoreKey.pendingSignIn]: JSON.stringify(pending) }, token: null });
+    renderSignIn();
+    expect(screen.getByTestId('otp-field')).toBeTruthy();
+    expect(screen.getByTestId('otp-phone-number').props.children).toBe('۰۹۱۲۳۴۵۶۷۸۹');
+    screen.unmount();
+
+    Clock.set(new Date('2026-03-01T08:03:00.000Z'));
+    renderSignIn();
+    expect(screen.getByTestId('phone-number-field')).toBeTruthy();
+    expect(screen.queryByTestId('otp-field')).toBeNull();
+    await waitFor(() => expect(world.preferences.entries.has(StoreKey.pendingSignIn)).toBe(false));
+  });
+
+  it('offers a new code once the number\'s limits allow, counting down the seconds the server named', async () => {
+    Clock.set(new Date('2026-03-01T08:00:00.000Z'));
+    renderSignIn();
+    await reachCodePage({ data: true, resendAfterSeconds: 45, expiresInSeconds: 180 });
+    const button = () => screen.getByTestId('resend-code');
+    expect(screen.getByText(Localization.t('auth.resend_code_in', { seconds: '۴۵' }))).toBeTruthy();
+    expect(button().props.accessibilityState).toEqual({ disabled: true });
+
+    Clock.set(new Date('2026-03-01T08:00:45.000Z'));
+    await waitFor(() => expect(screen.getByText(Localization.t('auth.resend_code'))).toBeTruthy(), NETWORK);
+    world.server.answer(REQUEST, 200, { data: true, resendAfterSeconds: 60, expiresInSeconds: 180 });
+    fireEvent.changeText(screen.getByTestId('otp-field'), '12');
+    await act(async () => {
+      fireEvent.press(button());
+    });
+
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith({ type: 'info', text1: Localization.t('auth.code_sent_again') }), NETWORK);
+    expect(world.server.requestsTo(REQUEST)).toHaveLength(2);
+    expect(screen.getByTestId('otp-field').props.value).toBe('');
+    expect(screen.getByText(Localization.t('auth.resend_code_in', { seconds: '۶۰' }))).toBeTruthy();
+  });
+
+  it('sends a refused code once: neither Confirm nor typing it again sends it a second time', async () => {
+    world.server.answer(VERIFY, 400, { message: 'invalid_otp' });
+    renderSignIn();
+    await reachCodePage();
+    fireEvent.changeText(screen.getByTestId('otp-field'), '111111');
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith({ type: 'error', text1: Localization.t('error.invalid_otp') }), NETWORK);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('confirm-otp'));
+    });
+    fireEvent.changeText(screen.getByTestId('otp-field'), '11111');
+    fireEvent.changeText(screen.getByTestId('otp-field'), '111111');
+
+    await waitFor(() => expect(screen.getByTestId('otp-notice').props.children).toBe(Localization.t('auth.code_already_refused')));
+    expect(world.server.requestsTo(VERIFY)).toHaveLength(1);
+    // Another code is sent as usual.
+    fireEvent.changeText(screen.getByTestId('otp-field'), '222222');
+    await waitFor(() => expect(world.server.requestsTo(VERIFY)).toHaveLength(2), NETWORK);
+  });
+
+  it('tells her, and keeps telling her, when she may try again after too many wrong codes', async () => {
+    Clock.set(new Date('2026-03-01T08:00:00.000Z'));
+    world.server.answer(VERIFY, 429, { message: 'otp_locked', retryAfterSeconds: 3600 });
+    renderSignIn();
+    await reachCodePage();
+    fireEvent.changeText(screen.getByTestId('otp-field'), '111111');
+
+    const message = Localization.t('error.otp_locked', { when: retryPhrase(new Date('2026-03-01T09:00:00.000Z')) });
+    await waitFor(() => expect(screen.getByTestId('otp-notice').props.children).toBe(message), NETWORK);
+    expect(message).toContain(localizeNumbers(`${String(new Date('2026-03-01T09:00:00.000Z').getHours()).padStart(2, '0')}:00`, 'fa-IR'));
+    expect(toasts).toHaveBeenCalledWith({ type: 'error', text1: message });
   });
 });

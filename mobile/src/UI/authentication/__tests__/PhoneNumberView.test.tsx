@@ -61,7 +61,7 @@ describe('PhoneNumberView', () => {
     await send(typed);
 
     await waitFor(() => expect(codeRequested).toHaveBeenCalledWith(phone), NETWORK);
-    expect(world.server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone }]);
+    expect(world.server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone, device_key: expect.any(String) }]);
     expect(toasts).not.toHaveBeenCalled();
     expect(analytics.events).toEqual([
       { kind: 'screen_view', className: 'PhoneNumber', name: 'PhoneNumber' },

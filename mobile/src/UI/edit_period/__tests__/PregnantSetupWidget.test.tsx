@@ -39,7 +39,7 @@ let world: TestWorld;
 let analytics: RecordingAnalytics;
 
 async function openPage(pregnantStartDate: string | null = null) {
-  await openPregnancyStore(world, configJson({ pregnantStartDate, delayStartDate: '2024-03-25T08:00:00.000Z' }));
+  await openPregnancyStore(world, configJson({ pregnantStartDate, menstrualStartDate: '2024-02-26T08:00:00.000Z', delayStartDate: '2024-03-25T08:00:00.000Z' }));
   renderDashboardTab(Opener);
   fireEvent.press(screen.getByText('open pregnancy start'));
   return screen.findByTestId('pregnancy-date-button');

@@ -51,7 +51,7 @@ async function registerReza(): Promise<void> {
   await act(async () => {
     fireEvent.press(screen.getByTestId('partner-send'));
   });
-  fireEvent.changeText(await screen.findByTestId('partner-otp'), '0427');
+  fireEvent.changeText(await screen.findByTestId('partner-otp'), '042719');
 }
 
 describe('showPartnerBottomsheet', () => {
@@ -63,7 +63,7 @@ describe('showPartnerBottomsheet', () => {
     await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('partner-sheet')).toBeNull();
     expect(world.server.requestsTo('POST /partners/request').map((request) => request.body)).toEqual([{ phone: PHONE }]);
-    expect(world.server.requestsTo('POST /partners/verify').map((request) => request.body)).toEqual([{ phone: PHONE, code: 427, name: 'Reza' }]);
+    expect(world.server.requestsTo('POST /partners/verify').map((request) => request.body)).toEqual([{ phone: PHONE, code: 42719, name: 'Reza' }]);
     expect(UserDefaults.shared.getProfile().partner?.id).toBe('p-1');
     expect(shownToasts()).toEqual([{ type: 'success', text1: Localization.t('settings.partner.phone_changed') }]);
   });

@@ -10,25 +10,27 @@ function Harness({ onCompleted }: { readonly onCompleted: (code: string) => void
 }
 
 describe('OTPField', () => {
-  it('hands the code on with the fourth digit and closes the keyboard', () => {
+  it('hands the code on with the sixth digit and closes the keyboard', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const completed = jest.fn();
     render(<Harness onCompleted={completed} />);
     const input = screen.getByTestId('otp-field');
 
-    for (const typed of ['0', '04', '042']) fireEvent.changeText(input, typed);
+    for (const typed of ['0', '04', '042', '0427', '04271']) fireEvent.changeText(input, typed);
     expect(completed).not.toHaveBeenCalled();
-    fireEvent.changeText(input, '0427');
+    fireEvent.changeText(input, '042719');
 
     expect(completed).toHaveBeenCalledTimes(1);
-    expect(completed).toHaveBeenCalledWith('0427');
+    expect(completed).toHaveBeenCalledWith('042719');
     expect(dismiss).toHaveBeenCalled();
   });
 
   it.each([
-    ['Persian digits', '۱۲۳۴', '1234'],
-    ['a pasted message', 'Code: 5 6 7 8', '5678'],
-    ['more than four digits', '123456', '1234'],
+    ['Persian digits', '۱۲۳۴۵۶', '123456'],
+    ['Arabic-Indic digits', '٠٤٢٧١٩', '042719'],
+    ['a pasted message', 'Your code: 567 890', '567890'],
+    ['a pasted Persian message', 'کد ورود به تاویمورا: ۵۶۷۸۹۰', '567890'],
+    ['more than six digits', '12345678', '123456'],
   ])('takes %s as the code', (_case, typed, code) => {
     const completed = jest.fn();
     render(<Harness onCompleted={completed} />);

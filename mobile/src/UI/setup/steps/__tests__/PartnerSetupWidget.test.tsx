@@ -71,10 +71,10 @@ describe('PartnerSetupWidget', () => {
     expect(world.preferences.entries.get(StoreKey.partnerPhone)).toBe(PHONE);
     expect(world.preferences.entries.get(StoreKey.lastSendOtpTime)).toBe(NOW.toISOString());
 
-    fireEvent.changeText(screen.getByTestId('partner-otp'), '۰۴۲۷');
+    fireEvent.changeText(screen.getByTestId('partner-otp'), '۰۴۲۷۱۹');
 
     await screen.findByText(Localization.t('setup.partner.partner_added', { name: 'Reza' }));
-    expect(world.server.requestsTo(VERIFY).map((request) => request.body)).toEqual([{ phone: PHONE, code: 427, name: 'Reza' }]);
+    expect(world.server.requestsTo(VERIFY).map((request) => request.body)).toEqual([{ phone: PHONE, code: 42719, name: 'Reza' }]);
     expect(UserDefaults.shared.getProfile().partner?.phone).toBe(PHONE);
     expect(toasts()).toEqual([{ type: 'success', text1: Localization.t('settings.partner.phone_changed') }]);
     // The registration control is gone, and its pending number with it.
@@ -87,8 +87,8 @@ describe('PartnerSetupWidget', () => {
   });
 
   it.each([
-    ['Arabic-Indic', '٠٩١٢١٢٣٤٥٦٧', '٠٤٢٧'],
-    ['Latin', '09121234567', '0427'],
+    ['Arabic-Indic', '٠٩١٢١٢٣٤٥٦٧', '٠٤٢٧١٩'],
+    ['Latin', '09121234567', '042719'],
   ])('asks for one code when the keyboard sends a number typed in %s digits and the button is tapped too', async (_, phone, code) => {
     world.server.answer(REQUEST, 200, { data: true });
     world.server.answer(VERIFY, 200, { data: true });
@@ -106,7 +106,7 @@ describe('PartnerSetupWidget', () => {
 
     await screen.findByText(Localization.t('setup.partner.partner_added', { name: 'Reza' }));
     expect(world.server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone: PHONE }]);
-    expect(world.server.requestsTo(VERIFY).map((request) => request.body)).toEqual([{ phone: PHONE, code: 427, name: 'Reza' }]);
+    expect(world.server.requestsTo(VERIFY).map((request) => request.body)).toEqual([{ phone: PHONE, code: 42719, name: 'Reza' }]);
   });
 
   it('skips without sending anything, and goes back', async () => {
@@ -163,16 +163,16 @@ describe('PartnerRegisterWidget', () => {
     const onVerified = jest.fn();
     render(<PartnerRegisterWidget onVerified={onVerified} />);
 
-    fireEvent.changeText(screen.getByTestId('partner-otp'), '123');
+    fireEvent.changeText(screen.getByTestId('partner-otp'), '12345');
     await press('partner-confirm');
     await waitFor(() => expect(toasts()).toEqual([{ type: 'error', text1: Localization.t('setup.partner.wrong_code') }]));
     expect(world.server.received).toEqual([]);
 
-    fireEvent.changeText(screen.getByTestId('partner-otp'), '1234');
+    fireEvent.changeText(screen.getByTestId('partner-otp'), '123456');
     await waitFor(() => expect(toasts()).toHaveLength(2));
     expect(toasts()[1]).toEqual({ type: 'error', text1: Localization.t('error.invalid_otp') });
     // Without a name field the verification carries "name": null.
-    expect(world.server.requestsTo(VERIFY).map((request) => request.body)).toEqual([{ phone: PHONE, code: 1234, name: null }]);
+    expect(world.server.requestsTo(VERIFY).map((request) => request.body)).toEqual([{ phone: PHONE, code: 123456, name: null }]);
     expect(onVerified).not.toHaveBeenCalled();
     expect(screen.getByTestId('partner-otp')).toBeTruthy();
   });

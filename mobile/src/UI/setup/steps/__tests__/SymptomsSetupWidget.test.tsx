@@ -147,7 +147,7 @@ describe('SymptomsSetupWidget', () => {
     ]);
     expect(storedConfig()).toEqual(sent);
     // Stored by the update and once more by the page, each time signalled.
-    expect(rebuilds).toBe(2);
+    await waitFor(() => expect(rebuilds).toBe(2));
     expect(toasts()).toEqual([]);
   });
 
