@@ -9,7 +9,7 @@ import { Part } from '@/App/model/Part';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { AIHistoryService } from '@/App/service/AIHistoryService';
 import { Analytics } from '@/App/service/Analytics';
-import { useMountedRef } from '@/UI/setup/steps/useMountedRef';
+import { useMountedRef } from '@/App/utilities/useMountedRef';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
 export type AiChat = {

@@ -19,7 +19,7 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { getMaxPageWidth } from '@/App/utilities/getMaxPageWidth';
 import type { TabNavigation } from '@/UI/main_view/tabRoutes';
-import { PeriodEditorSheet } from '@/UI/period_history/PeriodEditorSheet';
+import { PeriodEditorSheet } from '@/UI/widgets/period/PeriodEditorSheet';
 import { SetupAppBar } from '@/UI/setup/SetupAppBar';
 import { accessibleState } from '@/UI/widgets/accessible';
 import { arrowKeys } from '@/platform/arrowKeys';
@@ -27,7 +27,7 @@ import { arrowKeys } from '@/platform/arrowKeys';
 import { CalendarDaySheet } from './CalendarDaySheet';
 import { CalendarLegend } from './CalendarLegend';
 import { CalendarMonthGrid } from './CalendarMonthGrid';
-import { CalendarMonths, type CalendarMonth } from './calendarMonths';
+import { CalendarMonths, type CalendarMonth } from '@/UI/widgets/calendarMonths';
 import { MonthSwipe } from './MonthSwipe';
 
 const PADDING = 16;

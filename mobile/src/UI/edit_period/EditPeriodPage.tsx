@@ -13,9 +13,9 @@ import { AppText } from '@/App/Theme/AppText';
 import { getMaxPageWidth } from '@/App/utilities/getMaxPageWidth';
 import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 import { SetupAppBar } from '@/UI/setup/SetupAppBar';
-import type { SetupPager } from '@/UI/setup/SetupPager';
-import { LastPeriodSetupWidget } from '@/UI/setup/steps/LastPeriodSetupWidget';
-import { PeriodDurationSetupWidget } from '@/UI/setup/steps/PeriodDurationSetupWidget';
+import type { SetupPager } from '@/UI/widgets/setup_steps/SetupPager';
+import { LastPeriodSetupWidget } from '@/UI/widgets/setup_steps/LastPeriodSetupWidget';
+import { PeriodDurationSetupWidget } from '@/UI/widgets/setup_steps/PeriodDurationSetupWidget';
 
 import { editPeriodState } from './editPeriodState';
 import { KeepStatedLengthSwitch } from './KeepStatedLengthSwitch';

@@ -19,7 +19,7 @@ import { Section } from '@/UI/widgets/Section';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
 import { LeadDaysChoice } from './LeadDaysChoice';
-import { NotificationItem } from './NotificationItem';
+import { NotificationItem } from '@/UI/widgets/NotificationItem';
 import { NotificationPreview } from './NotificationPreview';
 import { NotificationPermissionWidget } from './NotificationPermissionWidget';
 

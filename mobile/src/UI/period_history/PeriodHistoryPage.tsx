@@ -14,8 +14,8 @@ import { getMaxPageWidth } from '@/App/utilities/getMaxPageWidth';
 import { SetupAppBar } from '@/UI/setup/SetupAppBar';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 
-import { PeriodEditorSheet } from './PeriodEditorSheet';
-import { periodLengthLabel, periodRangeLabel } from './periodLabels';
+import { PeriodEditorSheet } from '@/UI/widgets/period/PeriodEditorSheet';
+import { periodLengthLabel, periodRangeLabel } from '@/UI/widgets/period/periodLabels';
 
 /** Which sheet is open: none, a new period, or one of hers. */
 type Editing = { readonly period: PeriodEntry | undefined } | undefined;

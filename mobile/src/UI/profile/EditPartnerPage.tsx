@@ -14,7 +14,7 @@ import { AppText } from '@/App/Theme/AppText';
 import { Fonts } from '@/App/Theme/Fonts';
 import type { TabScreenProps } from '@/UI/main_view/tabRoutes';
 import { SymptomsAppBar } from '@/UI/setup/steps/SymptomsAppBar';
-import { useMountedRef } from '@/UI/setup/steps/useMountedRef';
+import { useMountedRef } from '@/App/utilities/useMountedRef';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { PageSize } from '@/UI/widgets/PageSize';
 import { Section } from '@/UI/widgets/Section';
@@ -26,7 +26,7 @@ import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
 import { useTextFieldDirection } from '@/UI/widgets/useTextFieldDirection';
 
 import { showChangePartnerPhoneDialog } from './ChangePartnerPhoneDialog';
-import { ProfileIcon } from './ProfileIcon';
+import { ProfileIcon } from '@/UI/widgets/ProfileIcon';
 import { changePhoneWaitSeconds } from './profileRules';
 
 const NAME_MAX_LENGTH = 20;

@@ -18,7 +18,7 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { formatCalendarDay } from '@/App/utilities/formatCalendarDays';
 import { getMaxPageWidth } from '@/App/utilities/getMaxPageWidth';
-import { CalendarMonths } from '@/UI/calendar/calendarMonths';
+import { CalendarMonths } from '@/UI/widgets/calendarMonths';
 import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 import { SetupAppBar } from '@/UI/setup/SetupAppBar';
 import { softShadow } from '@/UI/widgets/softShadow';

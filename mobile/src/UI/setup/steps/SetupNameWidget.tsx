@@ -12,7 +12,7 @@ import { AppText } from '@/App/Theme/AppText';
 import { Fonts } from '@/App/Theme/Fonts';
 import { Themes } from '@/App/Theme/Themes';
 import { SetupAppBar } from '@/UI/setup/SetupAppBar';
-import type { SetupPager } from '@/UI/setup/SetupPager';
+import type { SetupPager } from '@/UI/widgets/setup_steps/SetupPager';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { PageSize } from '@/UI/widgets/PageSize';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
@@ -21,9 +21,9 @@ import { showSavedToast } from '@/UI/widgets/toasts/showSavedToast';
 import { useSingleSubmit } from '@/UI/widgets/useSingleSubmit';
 import { useTextFieldDirection } from '@/UI/widgets/useTextFieldDirection';
 
-import { SetupIllustration } from './SetupIllustration';
+import { SetupIllustration } from '@/UI/widgets/setup_steps/SetupIllustration';
 import { SetupReminders } from './SetupReminders';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/App/utilities/useMountedRef';
 
 const PICTURE = require('../../../../assets/images/setup/profile.webp');
 const MAX_NAME_LENGTH = 20;

@@ -12,13 +12,13 @@ import { useLocalization } from '@/App/localization/useLocalization';
 import { SyncedChanges } from '@/App/sync/SyncedChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import type { SetupPager } from '@/UI/setup/SetupPager';
+import type { SetupPager } from '@/UI/widgets/setup_steps/SetupPager';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showSavedToast } from '@/UI/widgets/toasts/showSavedToast';
 
 import { SymptomChips } from './SymptomChips';
-import { SymptomsAppBar } from './SymptomsAppBar';
+import { SymptomsAppBar } from '@/UI/setup/steps/SymptomsAppBar';
 import { setSymptomsOfTime } from './setSymptomsOfTime';
 import { splitSymptomsTitle } from './splitSymptomsTitle';
 
