@@ -20,7 +20,7 @@ import { AppText } from '@/App/Theme/AppText';
 import { getMaxPageWidth } from '@/App/utilities/getMaxPageWidth';
 import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 import { PeriodEditorSheet } from '@/UI/widgets/period/PeriodEditorSheet';
-import { SetupAppBar } from '@/UI/setup/SetupAppBar';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
 import { accessibleState } from '@/UI/widgets/accessible';
 import { arrowKeys } from '@/platform/arrowKeys';
 
@@ -102,7 +102,7 @@ export function CalendarPage() {
 
   return (
     <View testID="calendar-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <SetupAppBar title={t('calendar.title')} onBack={() => navigation.goBack()} />
+      <PageAppBar title={t('calendar.title')} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.column, { width: cellSize * 7 + PADDING * 2 }]}>
           <View style={styles.card}>

@@ -14,7 +14,7 @@ import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationS
 import { AppColors } from '@/App/Theme/AppColors';
 
 import { readSetupStart, type SetupStartState } from './readSetupStart';
-import { SetupAppBar } from './SetupAppBar';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
 import type { SetupPager } from '@/UI/widgets/setup_steps/SetupPager';
 import { BirthdaySetupWidget } from './steps/BirthdaySetupWidget';
 import { EarlierPeriodsSetupWidget } from './steps/EarlierPeriodsSetupWidget';
@@ -157,7 +157,7 @@ export function SetupPage() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <SetupAppBar title={localizeNumbers(t('setup.title'), locale)} />
+      <PageAppBar title={localizeNumbers(t('setup.title'), locale)} />
       <View style={[styles.flex, { paddingBottom: insets.bottom }]}>
         <View testID="setup-pager" style={styles.pager} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
           {shown.map((page) => (

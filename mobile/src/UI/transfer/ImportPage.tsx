@@ -17,7 +17,7 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { documentPicker } from '@/platform/documentPicker';
 import { ProfileIcon } from '@/UI/widgets/ProfileIcon';
-import { SymptomsAppBar } from '@/UI/setup/steps/SymptomsAppBar';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
 import { useMountedRef } from '@/App/utilities/useMountedRef';
 import { accessibleState } from '@/UI/widgets/accessible';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
@@ -88,7 +88,7 @@ export function ImportPage() {
 
   return (
     <SafeAreaView testID="import-page" style={styles.page} edges={['top', 'bottom']}>
-      <SymptomsAppBar title={t('import.title')} onBack={() => navigation.goBack()} />
+      <PageAppBar title={t('import.title')} onBack={() => navigation.goBack()} />
       <PageSize>
         <ScrollView contentContainerStyle={styles.content}>
           <AppText style={styles.text}>{t('import.description')}</AppText>

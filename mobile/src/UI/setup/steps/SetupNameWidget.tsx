@@ -11,7 +11,7 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { Fonts } from '@/App/Theme/Fonts';
 import { Themes } from '@/App/Theme/Themes';
-import { SetupAppBar } from '@/UI/setup/SetupAppBar';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
 import type { SetupPager } from '@/UI/widgets/setup_steps/SetupPager';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { PageSize } from '@/UI/widgets/PageSize';
@@ -120,7 +120,7 @@ export function SetupNameWidget({ name, onNameChange, pager, navigation }: Setup
   if (!editing) return <View style={styles.page}>{content}</View>;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <SetupAppBar title={t('setup.name.edit_title')} onBack={navigation ? () => navigation.goBack() : undefined} />
+      <PageAppBar title={t('setup.name.edit_title')} onBack={navigation ? () => navigation.goBack() : undefined} />
       {content}
     </SafeAreaView>
   );
