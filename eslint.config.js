@@ -1,6 +1,42 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const jest = require('eslint-plugin-jest');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const crashLibraryPath = { name: '@sentry/react-native', message: 'Report through App/service/CrashReports.' };
+// no-restricted-imports sees only static imports; the crash library is loaded on demand.
+const crashLibraryLoad = {
+  selector: "ImportExpression[source.value='@sentry/react-native'], CallExpression[callee.name='require'][arguments.0.value='@sentry/react-native']",
+  message: 'Report through App/service/CrashReports.',
+};
+// The folders of mobile/src/UI and the files beside them (the root screens), read as they are on disk.
+const uiEntries = fs.readdirSync(path.join(__dirname, 'mobile/src/UI'), { withFileTypes: true });
+const uiFolders = uiEntries.filter((entry) => entry.isDirectory() && !entry.name.startsWith('__')).map((entry) => entry.name);
+const uiRootModules = uiEntries.filter((entry) => entry.isFile()).map((entry) => entry.name.replace(/\.tsx?$/, ''));
+const uiFeatures = uiFolders.filter((name) => name !== 'widgets' && name !== 'main_view');
+
+/**
+ * What a folder of mobile/src/UI may import of UI: static imports (by the @/UI alias or climbing with ../)
+ * of any other UI folder or root module fail with the rule. Lazy `import()` of a registered page is not
+ * seen by no-restricted-imports, which is how the page registries open other features' pages.
+ */
+function uiImportsOf(folder, allowed, message) {
+  const barred = [...uiFolders, ...uiRootModules].filter((name) => name !== folder && !allowed.includes(name));
+  return {
+    files: [`mobile/src/UI/${folder}/**/*.{ts,tsx}`],
+    // A test may mount the page another feature opens, standing in for the registry.
+    ignores: ['**/__tests__/**', '**/__benchmarks__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [crashLibraryPath], patterns: [{ regex: `^(?:@/UI/|(?:\\.\\./)+)(?:${barred.join('|')})(?:/|$)`, message }] },
+      ],
+    },
+  };
+}
+const featureImportsMessage =
+  'A UI feature folder imports only UI/widgets, UI/main_view and itself: move what features share to UI/widgets (a non-visual hook to App/), and open another feature\'s page through the page registry.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -43,20 +79,13 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: '@sentry/react-native', message: 'Report through App/service/CrashReports.' }] },
-      ],
-      // no-restricted-imports sees only static imports; the crash library is loaded on demand.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "ImportExpression[source.value='@sentry/react-native'], CallExpression[callee.name='require'][arguments.0.value='@sentry/react-native']",
-          message: 'Report through App/service/CrashReports.',
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [crashLibraryPath] }],
+      'no-restricted-syntax': ['error', crashLibraryLoad],
     },
   },
+  ...uiFeatures.map((feature) => uiImportsOf(feature, ['widgets', 'main_view'], featureImportsMessage)),
+  uiImportsOf('widgets', [], 'UI/widgets holds what the features share: it imports no feature folder, main_view or root screen.'),
+  uiImportsOf('main_view', ['widgets', ...uiRootModules], 'UI/main_view opens the features\' pages only through its lazy page registry (lazyPage(() => import(…))), never by a static import.'),
   {
     // The cycle core runs in the app and on the server alike: it imports only its own modules.
     files: ['cycle/src/**/*.ts'],
