@@ -10,6 +10,12 @@ const crashLibraryLoad = {
   selector: "ImportExpression[source.value='@sentry/react-native'], CallExpression[callee.name='require'][arguments.0.value='@sentry/react-native']",
   message: 'Report through App/service/CrashReports.',
 };
+const clockMessage = 'Read the time from the clock module (Clock.now() in the app, the clock in the server), never new Date() or Date.now(), so tests can set it.';
+const clockReads = [
+  { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: clockMessage },
+  { selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']", message: clockMessage },
+];
+
 // The folders of mobile/src/UI and the files beside them (the root screens), read as they are on disk.
 const uiEntries = fs.readdirSync(path.join(__dirname, 'mobile/src/UI'), { withFileTypes: true });
 const uiFolders = uiEntries.filter((entry) => entry.isDirectory() && !entry.name.startsWith('__')).map((entry) => entry.name);
@@ -87,6 +93,17 @@ module.exports = defineConfig([
   uiImportsOf('widgets', [], 'UI/widgets holds what the features share: it imports no feature folder, main_view or root screen.'),
   uiImportsOf('main_view', ['widgets', ...uiRootModules], 'UI/main_view opens the features\' pages only through its lazy page registry (lazyPage(() => import(…))), never by a static import.'),
   {
+    // Product code reads the time through its clock; tests, benchmarks and scripts keep their own.
+    files: ['mobile/src/**/*.{ts,tsx}', 'mobile/serviceWorker/**/*.ts'],
+    ignores: ['**/__tests__/**', '**/__benchmarks__/**', 'mobile/src/App/**/Clock.ts'],
+    rules: { 'no-restricted-syntax': ['error', crashLibraryLoad, ...clockReads] },
+  },
+  {
+    files: ['server/src/**/*.ts', 'cycle/src/**/*.ts'],
+    ignores: ['**/__tests__/**', 'server/src/Clock.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...clockReads] },
+  },
+  {
     // The cycle core runs in the app and on the server alike: it imports only its own modules.
     files: ['cycle/src/**/*.ts'],
     ignores: ['cycle/src/**/__tests__/**'],
@@ -106,7 +123,7 @@ module.exports = defineConfig([
       'mobile/src/App/service/CrashScrubber.ts',
       'mobile/src/App/service/__tests__/CrashScrubber.test.ts',
     ],
-    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': ['error', ...clockReads] },
   },
   {
     files: ['server/**/*.ts', 'server/scripts/**/*.js', 'e2e/**/*.ts', 'cycle/bench/**/*.ts', 'cycle/index.js', 'scripts/**/*.{js,mjs}', '**/*.config.{js,ts}', 'mobile/environmentFile.js'],
