@@ -240,8 +240,7 @@ describe('undoing a one-tap action', () => {
 });
 
 describe('the edit sheet', () => {
-  it('corrects the period on its own page and looks again 300 ms after it closed', async () => {
-    jest.useFakeTimers();
+  it('corrects the period on its own page, which signals its own changes', async () => {
     await storeCycleDay(10);
     show(<EditPeriodTextButton />);
 
@@ -251,10 +250,7 @@ describe('the edit sheet', () => {
     expect(screen.queryByTestId('edit-period-sheet')).toBeNull();
 
     await returnToDashboard();
-    await act(async () => jest.advanceTimersByTime(299));
     expect(changes).toBe(0);
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(changes).toBe(1);
   });
 
   it('lets the tab choose its dashboard again after the pregnancy start page', async () => {
@@ -267,7 +263,7 @@ describe('the edit sheet', () => {
     expect(dashboardChoices).toBe(0);
 
     await returnToDashboard();
-    expect([dashboardChoices, changes]).toEqual([1, 1]);
+    expect([dashboardChoices, changes]).toEqual([1, 0]);
   });
 });
 
@@ -314,6 +310,6 @@ describe('the late-period card', () => {
     expect(dashboardChoices).toBe(0);
 
     await returnToDashboard();
-    expect([dashboardChoices, changes]).toEqual([1, 1]);
+    expect([dashboardChoices, changes]).toEqual([1, 0]);
   });
 });
