@@ -98,8 +98,8 @@ describe('the late-period button', () => {
     show(<DelayButton />);
 
     fireEvent.press(screen.getByTestId('action-delay'));
-    expect(screen.getByText(Localization.t('dashboard.cycle.delay_confirmation_title'))).toBeTruthy();
-    expect(screen.getByText(Localization.t('dashboard.cycle.delay_confirmation_message'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('dashboard.cycle.delay_confirmation_title'))).toBeOnTheScreen();
+    expect(screen.getByText(Localization.t('dashboard.cycle.delay_confirmation_message'))).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText(Localization.t('general.confirm'))));
 
     // Day 29 of a 28-day cycle: the predicted period was due today, and the delay counts from that day.
@@ -124,8 +124,8 @@ describe('the late-period button', () => {
 
       fireEvent.press(screen.getByTestId('action-delay'));
 
-      expect(screen.getByText(Localization.t('delay.not_due_title'))).toBeTruthy();
-      expect(screen.getByText(new RegExp(sentence.replace('{date}', defined(dates[zone], `the date in ${zone}`))))).toBeTruthy();
+      expect(screen.getByText(Localization.t('delay.not_due_title'))).toBeOnTheScreen();
+      expect(screen.getByText(new RegExp(sentence.replace('{date}', defined(dates[zone], `the date in ${zone}`))))).toBeOnTheScreen();
       expect(screen.queryByText(Localization.t('general.cancel'))).toBeNull();
       await act(async () => fireEvent.press(screen.getByText(Localization.t('general.understood'))));
 
