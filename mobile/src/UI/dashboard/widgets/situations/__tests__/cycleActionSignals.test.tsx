@@ -89,18 +89,18 @@ afterAll(() => Localization.setLocale(faIrLocale));
 // Every listener of the change signal (the dashboard, the gauge, each score ring) rebuilds once per
 // signal: each action she takes sends exactly one.
 describe('each cycle action signals the change once', () => {
-  it.each<[string, number, Date | undefined, ReactElement, string[]]>([
-    ['"period ended" in the action row', 3, undefined, <PhaseActionsRow phase={CyclePhase.menstrual} dayInPeriod={3} menstrualLength={5} />, ['action-finish']],
-    ['"still on my period" in the action row', 8, undefined, <PhaseActionsRow phase={CyclePhase.follicular} dayInPeriod={8} menstrualLength={5} />, ['action-still']],
-    ['"period started" in the action row', 25, undefined, <PhaseActionsRow phase={CyclePhase.pms} dayInPeriod={25} menstrualLength={5} />, ['action-start']],
-    ['"my period is late", confirmed', 29, undefined, <DelayButton />, ['action-delay', 'Confirm']],
-    ['"my period came today" on the late-period card', 33, new Date(NOW.getTime() - 4 * DAY), <DelayMode />, ['delay-period-started', 'sheet-period-today']],
-    ['"it started today" when the period is due', 29, undefined, <PeriodDueQuestion />, ['period-due-started', 'sheet-started-today']],
-    ['"not yet" when the period is due', 29, undefined, <PeriodDueQuestion />, ['period-due-not-yet']],
+  it.each<[string, number, Date | undefined, () => ReactElement, string[]]>([
+    ['"period ended" in the action row', 3, undefined, () => <PhaseActionsRow phase={CyclePhase.menstrual} cycleDay={3} menstrualLength={5} />, ['action-finish']],
+    ['"still on my period" in the action row', 8, undefined, () => <PhaseActionsRow phase={CyclePhase.follicular} cycleDay={8} menstrualLength={5} />, ['action-still']],
+    ['"period started" in the action row', 25, undefined, () => <PhaseActionsRow phase={CyclePhase.pms} cycleDay={25} menstrualLength={5} />, ['action-start']],
+    ['"my period is late", confirmed', 29, undefined, () => <DelayButton />, ['action-delay', 'Confirm']],
+    ['"my period came today" on the late-period card', 33, new Date(NOW.getTime() - 4 * DAY), () => <DelayMode />, ['delay-period-started', 'sheet-period-today']],
+    ['"it started today" when the period is due', 29, undefined, () => <PeriodDueQuestion />, ['period-due-started', 'sheet-started-today']],
+    ['"not yet" when the period is due', 29, undefined, () => <PeriodDueQuestion />, ['period-due-not-yet']],
   ])('%s', async (_action, day, delayStartDate, panel, presses) => {
     await storeCycleDay(day, delayStartDate);
     const before = JSON.stringify(UserDefaults.shared.getConfig().toJson());
-    show(panel);
+    show(panel());
 
     await press(...presses);
 

@@ -12,6 +12,7 @@ import { type AppLocale, enUsLocale, faIrLocale } from '@/App/localization/suppo
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { Clock } from '@/App/service/Clock';
 import { CycleManager } from '@/App/service/CycleManager';
+import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
 import { dashboardStateObserver } from '@/App/service/dashboardStateObserver';
 import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
 import { AlertDialogHost } from '@/UI/widgets/dialog/AlertDialogHost';
@@ -169,7 +170,7 @@ describe('the late-period button', () => {
 describe('the phase action rows', () => {
   it('ends the period early from its third day', async () => {
     await storeCycleDay(3);
-    show(<PhaseActionsRow phase={CyclePhase.menstrual} dayInPeriod={3} menstrualLength={5} />);
+    show(<PhaseActionsRow phase={CyclePhase.menstrual} cycleDay={3} menstrualLength={5} />);
 
     await act(async () => fireEvent.press(screen.getByText(Localization.t('dashboard.cycle.finish'))));
 
@@ -185,7 +186,7 @@ describe('the phase action rows', () => {
     [CyclePhase.pms, 25, ['action-delay', 'action-edit', 'action-start']],
   ])('in the %s phase on day %i shows %j', async (phase, day, buttons) => {
     await storeCycleDay(day);
-    show(<PhaseActionsRow phase={phase} dayInPeriod={day} menstrualLength={5} />);
+    show(<PhaseActionsRow phase={phase} cycleDay={day} menstrualLength={5} />);
 
     expect(screen.getAllByTestId(/^action-/).map((button) => button.props.testID)).toEqual(buttons);
   });
@@ -211,7 +212,7 @@ describe('undoing a one-tap action', () => {
   ])('offers to undo %s and restores the record exactly', async (_case, day, phase, button, textKey) => {
     await storeCycleDay(day);
     const before = UserDefaults.shared.getConfig().toJson();
-    show(<PhaseActionsRow phase={phase} dayInPeriod={day} menstrualLength={5} />);
+    show(<PhaseActionsRow phase={phase} cycleDay={day} menstrualLength={5} />);
 
     await act(async () => fireEvent.press(screen.getByTestId(button)));
     expect(UserDefaults.shared.getConfig().toJson()).not.toEqual(before);
@@ -293,7 +294,7 @@ describe('the late-period card', () => {
 
     const config = UserDefaults.shared.getConfig();
     expect([config.delayStartDate, config.menstrualStartDate]).toEqual([undefined, NOW]);
-    expect(CycleManager.instance.dayInPeriod()).toBe(1);
+    expect(MenstrualCycleCalculator.today().cycleDay).toBe(1);
     expect(screen.queryByTestId('delay-sheet')).toBeNull();
   });
 
