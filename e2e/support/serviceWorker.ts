@@ -2,9 +2,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { eventually } from './eventually';
 
-/** Waits until the app's service worker serves the page: its files are kept, so it opens offline. */
+/**
+ * Waits until the app's service worker serves the page and has finished activating: its files are kept,
+ * so it opens offline, and a push reaches its handler.
+ */
 export async function waitForServiceWorker(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60_000 });
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { timeout: 60_000 });
 }
 
 const pushChannels = new WeakMap<Page, Promise<{ send: (payload: unknown) => Promise<void> }>>();
@@ -30,12 +33,28 @@ function pushChannel(context: BrowserContext, page: Page, origin: string): Promi
   return channel;
 }
 
+const shownWithTag = (page: Page, tag: string) =>
+  page.evaluate(async (wanted) => (await (await navigator.serviceWorker.ready).getNotifications({ tag: wanted })).length > 0, tag);
+
 /**
  * Delivers a push message to the app's service worker as the browser does when one arrives
- * (DevTools' ServiceWorker.deliverPushMessage), with `payload` as its JSON data.
+ * (DevTools' ServiceWorker.deliverPushMessage), with `payload` as its JSON data, and waits until the
+ * worker shows its notification. DevTools answers before the worker has the message and drops it
+ * silently when the worker cannot be started in time, so an unshown message is delivered again; the
+ * notification's tag makes a second copy replace the first, never add to it.
  */
-export async function deliverPush(context: BrowserContext, page: Page, origin: string, payload: unknown): Promise<void> {
-  await (await pushChannel(context, page, origin)).send(payload);
+export async function deliverPush(context: BrowserContext, page: Page, origin: string, payload: { readonly tag: string; readonly [member: string]: unknown }): Promise<void> {
+  const channel = await pushChannel(context, page, origin);
+  for (let delivery = 1; delivery <= 3; delivery++) {
+    await channel.send(payload);
+    const shown = await eventually(() => shownWithTag(page, payload.tag), `the push ${payload.tag} is shown`, 10_000).then(
+      () => true,
+      () => false,
+    );
+    if (shown) return;
+    console.warn(`The push ${payload.tag} was not shown after delivery ${delivery}; delivering it again`);
+  }
+  throw new Error(`The push ${payload.tag} was never shown`);
 }
 
 export type ShownNotification = { title: string; body: string; lang: string; dir: string; icon: string; data: unknown };
