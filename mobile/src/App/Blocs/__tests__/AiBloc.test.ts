@@ -66,9 +66,10 @@ describe('AiBloc.generate', () => {
     expect(stored?.answer?.role).toBe('model');
     expect(stored?.answer?.extractFinalString()).toBe('## Rest\n\nA **warm** bath.');
     expect(stored?.answer?.articles).toEqual([new ArticleReference('period-pain', 'Easing period pain')]);
-    expect(channel.values.map((value) => value.status)).toEqual([Status.loading, Status.completed]);
-    expect(channel.values[0]?.message).toBe('Generating');
-    expect(channel.values[1]?.data).toEqual(stored?.answer);
+    expect(channel.values).toEqual([
+      { status: Status.loading, message: 'Generating' },
+      { status: Status.completed, data: stored?.answer },
+    ]);
   });
 
   it('sends an empty conversation as the question alone', async () => {
