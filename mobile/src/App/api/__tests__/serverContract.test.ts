@@ -34,7 +34,7 @@ import { Profile } from '@/App/model/Profile';
 import { PsychoTest } from '@/App/model/psycho_tests/PsychoTest';
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
-import { ApiDio, type ApiDioResponse } from '@/App/service/ApiDio';
+import { ApiClient, type ApiClientResponse } from '@/App/service/ApiClient';
 import { Clock } from '@/App/service/Clock';
 import { CycleManager } from '@/App/service/CycleManager';
 import { Outbox } from '@/App/sync/Outbox';
@@ -67,7 +67,7 @@ function newPhone(): string {
   return `+98912${String(10_000_000 + nextPhone).slice(1)}`;
 }
 
-function payload(response: ApiDioResponse): unknown {
+function payload(response: ApiClientResponse): unknown {
   return JsonObject.from(response.data, 'answer').raw('data');
 }
 
@@ -94,7 +94,7 @@ function configWithSymptoms(): CycleConfig {
   });
 }
 
-async function firstTestGroup(api: ApiDio): Promise<TestGroup> {
+async function firstTestGroup(api: ApiClient): Promise<TestGroup> {
   const groups = payload(await api.get(psychoEndpoints.allGroups, { language: 'fa' })) as unknown[];
   return TestGroup.fromJson(defined(groups[0], 'a test group'));
 }
@@ -227,7 +227,7 @@ describe('cycle configuration', () => {
 
     expect(returned.toJson()).toEqual(config.toJson());
     expect(JSON.parse(preferences.entries.get(StoreKey.periodConfigData) ?? 'null')).toEqual(config.toJson());
-    const grouped = JsonObject.from(payload(await new ApiDio().get(cycleEndpoints.cycleConfig)), 'cycle-config');
+    const grouped = JsonObject.from(payload(await new ApiClient().get(cycleEndpoints.cycleConfig)), 'cycle-config');
     expect(grouped.optionalArray('symptoms')).toContainEqual({ phase: 'pms', type: 'mental', key: 'irritable' });
     expect((await new CycleBloc().getCycleConfig())?.toJson()).toEqual(config.toJson());
   });
@@ -304,8 +304,8 @@ describe('partner', () => {
 describe('reminder settings', () => {
   it('answers every change with the whole list the app reads', async () => {
     await signIn();
-    const api = new ApiDio();
-    const read = (response: ApiDioResponse) =>
+    const api = new ApiClient();
+    const read = (response: ApiClientResponse) =>
       (payload(response) as unknown[]).map((item) => NotifSetting.fromJson(item).toJson());
 
     expect(read(await api.get(notifEndpoints.mine))).toEqual([]);
@@ -334,7 +334,7 @@ describe('update check', () => {
 
 describe('psychological tests', () => {
   it('serves a catalogue the app reads, in the asked language', async () => {
-    const api = new ApiDio();
+    const api = new ApiClient();
 
     expect(payload(await api.get(psychoEndpoints.version))).toEqual(expect.any(Number));
     const groups = (payload(await api.get(psychoEndpoints.allGroups, { language: 'en' })) as unknown[]).map((group) =>
@@ -347,10 +347,10 @@ describe('psychological tests', () => {
 
   it('creates, answers and finishes an attempt', async () => {
     await signIn();
-    const api = new ApiDio();
+    const api = new ApiClient();
     const group = await firstTestGroup(api);
     const test = defined(group.tests[0], 'a test in the group');
-    const attempt = (response: ApiDioResponse) => JsonObject.from(payload(response), 'UserQuiz');
+    const attempt = (response: ApiClientResponse) => JsonObject.from(payload(response), 'UserQuiz');
 
     const created = attempt(await api.post(quizEndpoints.userQuiz, { groupId: group.id, pasychoTestId: test.id }));
     expect(PsychoTest.fromJson(created.raw('psychoTest')).id).toBe(test.id);
@@ -380,9 +380,9 @@ describe('psychological tests', () => {
 
   it('lists, likes and resets the attempts of a group', async () => {
     await signIn();
-    const api = new ApiDio();
+    const api = new ApiClient();
     const group = await firstTestGroup(api);
-    const attempt = (response: ApiDioResponse) => JsonObject.from(payload(response), 'UserQuiz');
+    const attempt = (response: ApiClientResponse) => JsonObject.from(payload(response), 'UserQuiz');
     const test = defined(group.tests[0], 'a test in the group');
     const userQuizId = attempt(await api.post(quizEndpoints.userQuiz, { groupId: group.id, pasychoTestId: test.id })).requiredInteger('id');
     const question = defined(test.questions[0], 'a question');
@@ -444,7 +444,7 @@ describe('articles and videos', () => {
     ],
   ])('the %s list arrives under its own member, tagged only with tags the app derives', async (member, path, atLeast, read) => {
     for (const lang of ['fa', 'en']) {
-      const list = JsonObject.from(payload(await new ApiDio().get(path, { lang })), path).optionalArray(member) ?? [];
+      const list = JsonObject.from(payload(await new ApiClient().get(path, { lang })), path).optionalArray(member) ?? [];
       const items = list.map((item, index) => JsonObject.from(item, `${member}[${index}]`));
       items.forEach(read);
       const tags = items.flatMap((item) => item.optionalArray('tags') ?? []);
@@ -462,7 +462,7 @@ describe('assistant', () => {
     const earlier = new QuestionAnswer(new Content('q-0', [new Part('Hello')], 'user'), new Content('a-0', [new Part('Hi!')], 'model'));
     const history = [earlier.question, earlier.answer, question].map((content) => content?.toJson());
 
-    const answer = payload(await new ApiDio().post(new AiEndpoints().generate, { prompt: question.extractFinalString(), history }));
+    const answer = payload(await new ApiClient().post(new AiEndpoints().generate, { prompt: question.extractFinalString(), history }));
 
     expect(answer).toEqual(expect.stringMatching(/\S/));
   });
@@ -486,7 +486,7 @@ describe('assistant', () => {
     await Localization.setLocale(locale);
 
     try {
-      const suggestions = payload(await new ApiDio().get(new AiSuggestionsEndpoints().suggestions)) as unknown[];
+      const suggestions = payload(await new ApiClient().get(new AiSuggestionsEndpoints().suggestions)) as unknown[];
       const texts = suggestions.map((item, index) => JsonObject.from(item, `suggestions[${index}]`).requiredString('text'));
 
       expect(texts.length).toBeGreaterThan(0);
@@ -497,7 +497,7 @@ describe('assistant', () => {
   });
 
   it('lists the suggested questions with every member typed', async () => {
-    const suggestions = payload(await new ApiDio().get(new AiSuggestionsEndpoints().suggestions)) as unknown[];
+    const suggestions = payload(await new ApiClient().get(new AiSuggestionsEndpoints().suggestions)) as unknown[];
 
     expect(suggestions.length).toBeGreaterThan(0);
     for (const [index, item] of suggestions.entries()) {
@@ -510,9 +510,9 @@ describe('assistant', () => {
 
 describe('error contract', () => {
   it.each([
-    ['a refused phone number', () => new ApiDio().post(authEndpoints.requestOtp, { phone: '0912' }), 400, 'invalid_phone_number'],
-    ['a body of the wrong shape', () => new ApiDio().post(authEndpoints.requestOtp, { phone: 9123456789 }), 400, 'invalid_input'],
-    ['an unknown route', () => new ApiDio().get('/no-such-group'), 404, 'not_found'],
+    ['a refused phone number', () => new ApiClient().post(authEndpoints.requestOtp, { phone: '0912' }), 400, 'invalid_phone_number'],
+    ['a body of the wrong shape', () => new ApiClient().post(authEndpoints.requestOtp, { phone: 9123456789 }), 400, 'invalid_input'],
+    ['an unknown route', () => new ApiClient().get('/no-such-group'), 404, 'not_found'],
   ])('turns %s into ApiException with the translated key', async (_, request, status, key) => {
     const failure = request();
 
@@ -525,7 +525,7 @@ describe('error contract', () => {
     await UserDefaults.shared.setLanguage('en');
     await UserDefaults.shared.setApiToken('forged-token');
 
-    const failure = new ApiDio().get(new UsersEndpoints().me);
+    const failure = new ApiClient().get(new UsersEndpoints().me);
 
     await expect(failure).rejects.toMatchObject({ statusCode: 401, message: Localization.t('error.unauthorized') });
     expect(UserDefaults.shared.getApiToken()).toBeUndefined();

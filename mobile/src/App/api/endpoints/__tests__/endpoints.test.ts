@@ -1,4 +1,4 @@
-import { joinUrl } from '@/App/service/ApiDio';
+import { joinUrl } from '@/App/service/ApiClient';
 
 import { AiEndpoints } from '../AiEndpoints';
 import { AiSuggestionsEndpoints } from '../AiSuggestionsEndpoints';
