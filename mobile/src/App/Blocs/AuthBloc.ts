@@ -42,7 +42,7 @@ export class AuthBloc {
 
   /** Verifies the code, stores the API token and has the client send it from now on. */
   async verifyOtp(phone: string, code: string): Promise<string> {
-    const token = await this.repository.verifyOtp(phone, readCode(code), UserDefaults.shared.getFcmToken(), await signInDeviceKey());
+    const token = await this.repository.verifyOtp(phone, readCode(code), UserDefaults.shared.getPushToken(), await signInDeviceKey());
     await UserDefaults.shared.setApiToken(token);
     await UserDefaults.shared.setPendingSignIn(undefined);
     this.repository.reloadHeader();

@@ -59,12 +59,12 @@ export class UsersBloc {
   }
 
   /** Registers a new push token with the server (nothing is sent while no one is signed in). */
-  async updateFcmToken(token: string): Promise<void> {
-    await this.repository.updateFcmToken(token);
+  async updatePushToken(token: string): Promise<void> {
+    await this.repository.updatePushToken(token);
   }
 
   /** Takes the device's push token off the account that has just signed out. */
-  async removeFcmToken(token: string, apiToken: string): Promise<void> {
-    await this.repository.removeFcmToken(token, apiToken);
+  async removePushToken(token: string, apiToken: string): Promise<void> {
+    await this.repository.removePushToken(token, apiToken);
   }
 }

@@ -88,7 +88,7 @@ describe('AuthBloc.verifyOtp', () => {
     ['no push token is stored', {}, { phone: PHONE, otp: 42719, os: 'android', device_key: 'device-key-1' }],
     [
       'a push token is stored',
-      { [StoreKey.fcmToken]: 'push-1' },
+      { [StoreKey.pushToken]: 'push-1' },
       { phone: PHONE, otp: 42719, os: 'android', fcm_token: 'push-1', device_key: 'device-key-1' },
     ],
   ])('sends the code as a number when %s and stores the token', async (_case, entries, body) => {

@@ -12,7 +12,7 @@ import { runInZones } from '../../../../jest/runInZones';
 
 const GET_ME = 'GET /users/me';
 const UPDATE = 'PATCH /users/';
-const FCM_TOKEN = 'PATCH /users/fcm-token';
+const PUSH_TOKEN = 'PATCH /users/fcm-token';
 
 const SERVER_RECORD = {
   name: 'Sara',
@@ -129,11 +129,11 @@ describe('UsersBloc.updateProfile', () => {
   });
 });
 
-describe('UsersBloc.updateFcmToken', () => {
+describe('UsersBloc.updatePushToken', () => {
   it('registers the push token of a signed-in user', async () => {
-    world.server.answer(FCM_TOKEN, 200, { data: null });
+    world.server.answer(PUSH_TOKEN, 200, { data: null });
 
-    await new UsersBloc().updateFcmToken('push-token-1');
+    await new UsersBloc().updatePushToken('push-token-1');
 
     expect(world.server.received.map(({ method, path, body }) => [method, path, body])).toEqual([
       ['PATCH', '/users/fcm-token', { fcmToken: 'push-token-1' }],
@@ -143,15 +143,15 @@ describe('UsersBloc.updateFcmToken', () => {
   it('sends nothing while no one is signed in', async () => {
     await openStore(undefined, { signedIn: false });
 
-    await expect(new UsersBloc().updateFcmToken('push-token-1')).resolves.toBeUndefined();
+    await expect(new UsersBloc().updatePushToken('push-token-1')).resolves.toBeUndefined();
 
     expect(world.server.received).toEqual([]);
   });
 
   it('reports a rejected registration as the update failure', async () => {
-    world.server.answer(FCM_TOKEN, 400, { message: 'invalid_input' });
+    world.server.answer(PUSH_TOKEN, 400, { message: 'invalid_input' });
 
-    await expect(new UsersBloc().updateFcmToken('push-token-1')).rejects.toThrow(
+    await expect(new UsersBloc().updatePushToken('push-token-1')).rejects.toThrow(
       new AppException(Localization.t('error.user_update_fail')),
     );
   });

@@ -131,7 +131,7 @@ afterEach(() => {
 describe('sign-in', () => {
   it('exchanges the texted code for a token that the next requests carry', async () => {
     const phone = newPhone();
-    await UserDefaults.shared.setFcmToken('push-token-1');
+    await UserDefaults.shared.setPushToken('push-token-1');
     const bloc = new AuthBloc();
 
     await expect(bloc.requestOtp(phone)).resolves.toBe(true);
@@ -205,7 +205,7 @@ describe('profile', () => {
 
     expect(updated.name).toBe('Mina');
     expect(UserDefaults.shared.getProfile().name).toBe('Mina');
-    await expect(bloc.updateFcmToken('push-token-2')).resolves.toBeUndefined();
+    await expect(bloc.updatePushToken('push-token-2')).resolves.toBeUndefined();
   });
 });
 

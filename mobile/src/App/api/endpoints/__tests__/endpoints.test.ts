@@ -28,7 +28,7 @@ describe('endpoint paths', () => {
     [auth.verifyOtp, '/auth/verify-otp'],
     [users.me, '/users/me'],
     [users.update, '/users/'],
-    [users.fcmToken, '/users/fcm-token'],
+    [users.pushToken, '/users/fcm-token'],
     [partners.request, '/partners/request'],
     [partners.verify, '/partners/verify'],
     [partners.partner, '/partners'],
