@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AiBloc } from '@/App/Blocs/AiBloc';
 import { Status } from '@/App/enum/Status';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { Content } from '@/App/model/Content';
-import { Part } from '@/App/model/Part';
+import { ChatMessage } from '@/App/model/ChatMessage';
+import { ChatMessagePart } from '@/App/model/ChatMessagePart';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { AIHistoryService } from '@/App/service/AIHistoryService';
 import { Analytics } from '@/App/service/Analytics';
@@ -53,7 +53,7 @@ export function useAiChat(onShown: () => void): AiChat {
     async (question: string) => {
       if (sending.current) return;
       sending.current = true;
-      const exchange = new QuestionAnswer(new Content(randomUUID(), [new Part(question)], 'user'));
+      const exchange = new QuestionAnswer(new ChatMessage(randomUUID(), [new ChatMessagePart(question)], 'user'));
       pending.current = exchange;
       Analytics.logEvent('send_ai_message');
       try {

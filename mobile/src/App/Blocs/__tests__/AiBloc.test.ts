@@ -6,8 +6,8 @@ import { ApiException } from '@/App/exceptions/ApiException';
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
 import { ArticleReference } from '@/App/model/ArticleReference';
-import { Content } from '@/App/model/Content';
-import { Part } from '@/App/model/Part';
+import { ChatMessage } from '@/App/model/ChatMessage';
+import { ChatMessagePart } from '@/App/model/ChatMessagePart';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { AIHistoryService } from '@/App/service/AIHistoryService';
 import { CrashReports } from '@/App/service/CrashReports';
@@ -17,8 +17,8 @@ import { recordChannel } from './recordChannel';
 
 const GENERATE = 'POST /ai/generate';
 
-const question = (id: string, text: string) => new QuestionAnswer(new Content(id, [new Part(text)], 'user'));
-const answered = (id: string) => new QuestionAnswer(new Content(id, [new Part(`q ${id}`)], 'user'), new Content(`a-${id}`, [new Part(`a ${id}`)], 'model'));
+const question = (id: string, text: string) => new QuestionAnswer(new ChatMessage(id, [new ChatMessagePart(text)], 'user'));
+const answered = (id: string) => new QuestionAnswer(new ChatMessage(id, [new ChatMessagePart(`q ${id}`)], 'user'), new ChatMessage(`a-${id}`, [new ChatMessagePart(`a ${id}`)], 'model'));
 
 let world: TestWorld;
 let history: AIHistoryService;

@@ -25,11 +25,11 @@ import { GlobalVariable } from '@/App/GlobalVariable';
 import { ApiException } from '@/App/exceptions/ApiException';
 import { Localization } from '@/App/localization/Localization';
 import { faIrLocale } from '@/App/localization/supportedLocales';
-import { Content } from '@/App/model/Content';
+import { ChatMessage } from '@/App/model/ChatMessage';
 import { CycleConfig, type CycleConfigJson } from '@/App/model/CycleConfig';
 import { JsonObject } from '@/App/model/JsonObject';
 import { NotifSetting } from '@/App/model/NotifSetting';
-import { Part } from '@/App/model/Part';
+import { ChatMessagePart } from '@/App/model/ChatMessagePart';
 import { Profile } from '@/App/model/Profile';
 import { PsychoTest } from '@/App/model/psycho_tests/PsychoTest';
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
@@ -458,8 +458,8 @@ describe('articles and videos', () => {
 describe('assistant', () => {
   it('answers a question sent with the stored conversation', async () => {
     await signIn();
-    const question = new Content('q-1', [new Part('What helps with cramps?')], 'user');
-    const earlier = new QuestionAnswer(new Content('q-0', [new Part('Hello')], 'user'), new Content('a-0', [new Part('Hi!')], 'model'));
+    const question = new ChatMessage('q-1', [new ChatMessagePart('What helps with cramps?')], 'user');
+    const earlier = new QuestionAnswer(new ChatMessage('q-0', [new ChatMessagePart('Hello')], 'user'), new ChatMessage('a-0', [new ChatMessagePart('Hi!')], 'model'));
     const history = [earlier.question, earlier.answer, question].map((content) => content?.toJson());
 
     const answer = payload(await new ApiClient().post(new AiEndpoints().generate, { prompt: question.extractFinalString(), history }));

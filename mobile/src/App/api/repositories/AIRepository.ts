@@ -1,7 +1,7 @@
 import { AiEndpoints } from '@/App/api/endpoints/AiEndpoints';
 import type { AiAnswer } from '@/App/model/AiAnswer';
 import { ArticleReference } from '@/App/model/ArticleReference';
-import type { ContentMessageJson } from '@/App/model/Content';
+import type { ChatMessageServerJson } from '@/App/model/ChatMessage';
 
 import { BaseRepository } from './BaseRepository';
 
@@ -29,7 +29,7 @@ export class AIRepository extends BaseRepository {
     return source;
   }
 
-  async generate(prompt: string, history: readonly ContentMessageJson[]): Promise<AiAnswer> {
+  async generate(prompt: string, history: readonly ChatMessageServerJson[]): Promise<AiAnswer> {
     const response = await this.api.post(this.endpoints.generate, { prompt, history }, true, { timeoutMs: GENERATE_TIMEOUT_MS });
     const text = this.data(response);
     if (typeof text !== 'string') throw new TypeError('The assistant\'s answer is not a text');
