@@ -2,12 +2,12 @@ import { randomUUID } from 'expo-crypto';
 import { Subject } from 'rxjs';
 
 import { ApiResponse } from '@/App/api/ApiResponse';
-import { AIRepository } from '@/App/api/repositories/AIRepository';
+import { AiRepository } from '@/App/api/repositories/AiRepository';
 import { AppException } from '@/App/exceptions/AppException';
 import { ChatMessage } from '@/App/model/ChatMessage';
 import { ChatMessagePart } from '@/App/model/ChatMessagePart';
 import type { QuestionAnswer } from '@/App/model/QuestionAnswer';
-import { AIHistoryService } from '@/App/service/AIHistoryService';
+import { AiHistoryService } from '@/App/service/AiHistoryService';
 import { CrashReports } from '@/App/service/CrashReports';
 
 /**
@@ -19,8 +19,8 @@ export class AiBloc {
   readonly channel = new Subject<ApiResponse<ChatMessage>>();
 
   constructor(
-    private readonly repository: AIRepository = new AIRepository(),
-    private readonly historyService: AIHistoryService = new AIHistoryService(),
+    private readonly repository: AiRepository = new AiRepository(),
+    private readonly historyService: AiHistoryService = new AiHistoryService(),
   ) {}
 
   /** Asks the question of an exchange already stored; resolves to the answer text, stored with it. */

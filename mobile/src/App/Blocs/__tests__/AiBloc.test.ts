@@ -1,4 +1,4 @@
-import { AIRepository, GENERATE_TIMEOUT_MS } from '@/App/api/repositories/AIRepository';
+import { AiRepository, GENERATE_TIMEOUT_MS } from '@/App/api/repositories/AiRepository';
 import { AiBloc } from '@/App/Blocs/AiBloc';
 import { StoreKey } from '@/App/data/StoreKey';
 import { Status } from '@/App/enum/Status';
@@ -9,7 +9,7 @@ import { ArticleReference } from '@/App/model/ArticleReference';
 import { ChatMessage } from '@/App/model/ChatMessage';
 import { ChatMessagePart } from '@/App/model/ChatMessagePart';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
-import { AIHistoryService } from '@/App/service/AIHistoryService';
+import { AiHistoryService } from '@/App/service/AiHistoryService';
 import { CrashReports } from '@/App/service/CrashReports';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
@@ -21,12 +21,12 @@ const question = (id: string, text: string) => new QuestionAnswer(new ChatMessag
 const answered = (id: string) => new QuestionAnswer(new ChatMessage(id, [new ChatMessagePart(`q ${id}`)], 'user'), new ChatMessage(`a-${id}`, [new ChatMessagePart(`a ${id}`)], 'model'));
 
 let world: TestWorld;
-let history: AIHistoryService;
+let history: AiHistoryService;
 
 beforeEach(async () => {
   await Localization.setLocale('en-US');
   world = await openTestWorld();
-  history = new AIHistoryService();
+  history = new AiHistoryService();
 });
 
 afterEach(async () => {
@@ -106,7 +106,7 @@ describe('AiBloc.generate', () => {
   it('waits 50 seconds for an answer, not the 7 of other requests', async () => {
     const held = world.server.hold(GENERATE);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const answer = new AIRepository().generate('Hello', []);
+    const answer = new AiRepository().generate('Hello', []);
     const settled = answer.then(
       () => 'answered',
       (error: unknown) => error,

@@ -8,7 +8,7 @@ import { PsychoTestDataEndponts } from '@/App/api/endpoints/PsychoTestDataEndpon
 import { QuizEndpoints } from '@/App/api/endpoints/QuizEndpoints';
 import { UsersEndpoints } from '@/App/api/endpoints/UsersEndpoints';
 import { VideosEndpoints } from '@/App/api/endpoints/VideosEndpoints';
-import { AIRepository } from '@/App/api/repositories/AIRepository';
+import { AiRepository } from '@/App/api/repositories/AiRepository';
 import { AuthRepository } from '@/App/api/repositories/AuthRepository';
 import { AppVersionBloc } from '@/App/Blocs/AppVersionBloc';
 import { AuthBloc } from '@/App/Blocs/AuthBloc';
@@ -470,7 +470,7 @@ describe('assistant', () => {
   it('names the articles an answer from the articles is drawn from', async () => {
     await signIn();
 
-    const answer = await new AIRepository().generate('What can I do to ease period pain?', []);
+    const answer = await new AiRepository().generate('What can I do to ease period pain?', []);
 
     expect(answer.text).toMatch(/\S/);
     expect(answer.articles.map((article) => article.slug)).toContain('period-pain');

@@ -2,7 +2,7 @@ import { StoreKey } from '@/App/data/StoreKey';
 import { ChatMessage } from '@/App/model/ChatMessage';
 import { ChatMessagePart } from '@/App/model/ChatMessagePart';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
-import { AIHistoryService, DamagedHistoryError } from '@/App/service/AIHistoryService';
+import { AiHistoryService, DamagedHistoryError } from '@/App/service/AiHistoryService';
 import { conversationTail } from '@/App/service/conversationTail';
 import { CrashReports } from '@/App/service/CrashReports';
 
@@ -16,11 +16,11 @@ const answered = (id: string, text = `question ${id}`, answer = `answer ${id}`) 
 const ids = (contents: readonly ChatMessage[]) => contents.map((content) => content.id);
 
 let world: TestWorld;
-let service: AIHistoryService;
+let service: AiHistoryService;
 
 async function openWith(store: Record<string, string> = {}) {
   world = await openTestWorld({ store, server: false });
-  service = new AIHistoryService();
+  service = new AiHistoryService();
 }
 
 afterEach(async () => {

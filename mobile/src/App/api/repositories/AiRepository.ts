@@ -19,7 +19,7 @@ function articlesOf(body: unknown): ArticleReference[] {
 export type AiAnswerSource = 'model' | 'articles';
 
 /** Asks the server's assistant one question with the conversation before it. */
-export class AIRepository extends BaseRepository {
+export class AiRepository extends BaseRepository {
   private readonly endpoints = new AiEndpoints();
 
   async about(): Promise<AiAnswerSource> {

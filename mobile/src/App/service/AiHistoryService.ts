@@ -21,7 +21,7 @@ function flatten(exchanges: readonly QuestionAnswer[]): ChatMessage[] {
  * The assistant conversation, kept only on the phone, oldest exchange first. Every operation reads the
  * stored list afresh and writes the whole list back when it changes it.
  */
-export class AIHistoryService {
+export class AiHistoryService {
   constructor(private readonly store: UserDefaults = UserDefaults.shared) {}
 
   /**
