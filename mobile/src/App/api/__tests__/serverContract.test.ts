@@ -4,7 +4,7 @@ import { ArticlesEndpoints } from '@/App/api/endpoints/ArticlesEndpoints';
 import { AuthEndpoints } from '@/App/api/endpoints/AuthEndpoints';
 import { CycleConfigEndpoints } from '@/App/api/endpoints/CycleConfigEndpoints';
 import { NotifConfigEndpoints } from '@/App/api/endpoints/NotifConfigEndpoints';
-import { PsychoTestDataEndponts } from '@/App/api/endpoints/PsychoTestDataEndponts';
+import { PsychoTestEndpoints } from '@/App/api/endpoints/PsychoTestEndpoints';
 import { QuizEndpoints } from '@/App/api/endpoints/QuizEndpoints';
 import { UsersEndpoints } from '@/App/api/endpoints/UsersEndpoints';
 import { VideosEndpoints } from '@/App/api/endpoints/VideosEndpoints';
@@ -54,7 +54,7 @@ const NOW = new Date('2025-03-10T09:00:00.000Z');
 const authEndpoints = new AuthEndpoints();
 const cycleEndpoints = new CycleConfigEndpoints();
 const notifEndpoints = new NotifConfigEndpoints();
-const psychoEndpoints = new PsychoTestDataEndponts();
+const psychoEndpoints = new PsychoTestEndpoints();
 const quizEndpoints = new QuizEndpoints();
 
 let server: CompanionServer;

@@ -8,7 +8,7 @@ import { AuthEndpoints } from '../AuthEndpoints';
 import { CycleConfigEndpoints } from '../CycleConfigEndpoints';
 import { NotifConfigEndpoints } from '../NotifConfigEndpoints';
 import { PartnersEndpoints } from '../PartnersEndpoints';
-import { PsychoTestDataEndponts } from '../PsychoTestDataEndponts';
+import { PsychoTestEndpoints } from '../PsychoTestEndpoints';
 import { QuizEndpoints } from '../QuizEndpoints';
 import { UsersEndpoints } from '../UsersEndpoints';
 import { VideosEndpoints } from '../VideosEndpoints';
@@ -18,7 +18,7 @@ const users = new UsersEndpoints();
 const partners = new PartnersEndpoints();
 const notif = new NotifConfigEndpoints();
 const auth = new AuthEndpoints();
-const tests = new PsychoTestDataEndponts();
+const tests = new PsychoTestEndpoints();
 
 describe('endpoint paths', () => {
   it.each([
