@@ -8,29 +8,26 @@ jest.mock('vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf', () => 'medium');
 jest.mock('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf', () => 'bold');
 
 describe('Fonts', () => {
-  it('registers both families at weights 400, 500 and 700, each weight under its own name', () => {
+  it('registers Vazirmatn at weights 400, 500 and 700, each weight under its own name', () => {
     expect(fontFiles()).toEqual({
-      VazirMatn: 'regular',
-      'VazirMatn-Medium': 'medium',
-      'VazirMatn-Bold': 'bold',
-      IranYekan: 'regular',
-      'IranYekan-Medium': 'medium',
-      'IranYekan-Bold': 'bold',
+      Vazirmatn: 'regular',
+      'Vazirmatn-Medium': 'medium',
+      'Vazirmatn-Bold': 'bold',
     });
   });
 
   it.each([
-    ['IranYekan', 400, 'IranYekan'],
-    ['IranYekan', 700, 'IranYekan-Bold'],
-    ['VazirMatn', 500, 'VazirMatn-Medium'],
-  ] as const)('draws %s at %i with the face %s', (family, weight, name) => {
-    expect(Fonts.style(family, weight)).toEqual({ fontFamily: name, fontWeight: 'normal' });
+    [400, 'Vazirmatn'],
+    [500, 'Vazirmatn-Medium'],
+    [700, 'Vazirmatn-Bold'],
+  ] as const)('draws weight %i with the face %s', (weight, name) => {
+    expect(Fonts.style(weight)).toEqual({ fontFamily: name, fontWeight: 'normal' });
   });
 
-  it('gives the navigation theme the primary colour and the VazirMatn faces', () => {
+  it('gives the navigation theme the primary colour and the Vazirmatn faces', () => {
     const theme = Themes.getNavigationTheme();
     expect(theme.colors.primary).toBe('#D62E82');
-    expect(theme.fonts.bold.fontFamily).toBe('VazirMatn-Bold');
+    expect(theme.fonts.bold.fontFamily).toBe('Vazirmatn-Bold');
     expect(Themes.getLightTheme().focusedInputBorder).toEqual({ color: '#D62E82', width: 1.7 });
   });
 });
