@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { phaseBoundaries } from '@tavimora/cycle';
 
 import type { CyclePhase } from '@/App/enum/CyclePhase';
@@ -13,7 +12,9 @@ export const PHASE_REMINDER_HOUR = 10;
  * local date-times, and their day stays the day they name.
  */
 export function atPhaseReminderHour(date: Date): Date {
-  return DateTime.fromJSDate(date).set({ hour: PHASE_REMINDER_HOUR, minute: 0 }).toJSDate();
+  const at = new Date(date.getTime());
+  at.setHours(PHASE_REMINDER_HOUR, 0);
+  return at;
 }
 
 /**
@@ -43,7 +44,6 @@ export function phaseReminderDates(config: CycleNumbers, now: Date): Record<Cycl
  * Tomorrow is a calendar day, so the wall-clock time holds across a change of summer time.
  */
 export function nextInstanceOfHour(hour: number, minute: number, now: Date): Date {
-  const current = DateTime.fromJSDate(now);
-  const today = current.set({ hour, minute, second: 0, millisecond: 0 });
-  return (today < current ? today.plus({ days: 1 }) : today).toJSDate();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
+  return today.getTime() < now.getTime() ? new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hour, minute) : today;
 }
