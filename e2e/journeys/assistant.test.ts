@@ -111,7 +111,7 @@ describe('assistant', () => {
     expect(answerText).not.toContain('###');
     // Persian headings quote the article's title in «»; English ones name it plainly.
     const heading = firstAnswer.getByText(locale === 'fa-IR' ? /^«/ : /^Easing period pain/).first();
-    expect(await heading.evaluate((element) => getComputedStyle(element).fontFamily)).toContain('Vazirmatn-Bold');
+    expect(await heading.evaluate((element) => getComputedStyle(element).fontFamily)).toContain('VazirMatn-Bold');
     expect(await firstAnswer.getByTestId(/^answer-article-/).count()).toBeGreaterThan(0);
     await expectVisible(page.getByTestId('answer-0').getByTestId('copy-answer'));
     await shot('suggested-answer');

@@ -10,16 +10,16 @@ jest.mock('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf', () => 'bold');
 describe('Fonts', () => {
   it('registers Vazirmatn at weights 400, 500 and 700, each weight under its own name', () => {
     expect(fontFiles()).toEqual({
-      Vazirmatn: 'regular',
-      'Vazirmatn-Medium': 'medium',
-      'Vazirmatn-Bold': 'bold',
+      VazirMatn: 'regular',
+      'VazirMatn-Medium': 'medium',
+      'VazirMatn-Bold': 'bold',
     });
   });
 
   it.each([
-    [400, 'Vazirmatn'],
-    [500, 'Vazirmatn-Medium'],
-    [700, 'Vazirmatn-Bold'],
+    [400, 'VazirMatn'],
+    [500, 'VazirMatn-Medium'],
+    [700, 'VazirMatn-Bold'],
   ] as const)('draws weight %i with the face %s', (weight, name) => {
     expect(Fonts.style(weight)).toEqual({ fontFamily: name, fontWeight: 'normal' });
   });
@@ -27,7 +27,7 @@ describe('Fonts', () => {
   it('gives the navigation theme the primary colour and the Vazirmatn faces', () => {
     const theme = Themes.getNavigationTheme();
     expect(theme.colors.primary).toBe('#D62E82');
-    expect(theme.fonts.bold.fontFamily).toBe('Vazirmatn-Bold');
+    expect(theme.fonts.bold.fontFamily).toBe('VazirMatn-Bold');
     expect(Themes.getLightTheme().focusedInputBorder).toEqual({ color: '#D62E82', width: 1.7 });
   });
 });

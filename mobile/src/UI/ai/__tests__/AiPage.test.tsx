@@ -134,7 +134,7 @@ describe('asking', () => {
 
     const answer = await screen.findByTestId('answer-0');
     expect(within(answer).getByText('Warmth')).toBeTruthy();
-    expect(within(answer).getByText('hot')).toHaveStyle({ fontFamily: 'Vazirmatn-Bold' });
+    expect(within(answer).getByText('hot')).toHaveStyle({ fontFamily: 'VazirMatn-Bold' });
     expect(screen.queryByTestId('thinking')).toBeNull();
     expect(screen.getByTestId('chat-input').props.editable).toBe(true);
     expect(analytics.eventNames()).toEqual(['send_ai_message', 'received_ai_message']);
