@@ -2,13 +2,14 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import type { CyclePhase } from '@/App/enum/CyclePhase';
 import { Localization } from '@/App/localization/Localization';
 import type { CycleConfig } from '@/App/model/CycleConfig';
+import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { localNotifications } from '@/platform/localNotifications';
 import type { LocalNotificationsApi, NotificationChannel, NotificationTap } from '@/platform/localNotifications/types';
 
 import { Clock } from './Clock';
 import { CrashReports } from './CrashReports';
 import { CycleManager } from './CycleManager';
-import { cycleToday } from './CycleToday';
+import { MenstrualCycleCalculator } from './MenstrualCycleCalculator';
 import { DiscreetTexts } from './DiscreetTexts';
 import { loggedPeriods } from './loggedPeriods';
 import { NUDGE_IDS, nudgeQuestion, periodNudges } from './PeriodNudges';
@@ -145,7 +146,7 @@ export class LocalNotificationManager implements ReminderScheduler {
    */
   async setMenstrualNotifications(config: CycleConfig): Promise<void> {
     const now = Clock.now();
-    const dates = phaseReminderDates({ ...config, cycleLength: cycleToday(now, config).lengths.cycleLength }, now);
+    const dates = phaseReminderDates({ ...config, cycleLength: MenstrualCycleCalculator.today(now).lengths.cycleLength }, now);
     for (const reminder of PHASE_REMINDERS) {
       if (reminder.enabled(UserDefaults.shared)) {
         await this.scheduleDailyNotification(Localization.t(reminder.body), dates[reminder.phase], reminder.id, Localization.t(reminder.title));
@@ -158,10 +159,10 @@ export class LocalNotificationManager implements ReminderScheduler {
   /** Schedules the period nudges that are on and ahead, as the prediction stands, and cancels the others. */
   async setPeriodNudges(config: CycleConfig): Promise<void> {
     const now = Clock.now();
-    const periods = loggedPeriods(config);
+    const periods = loggedPeriods(config, PeriodHistory.shared.list());
     const latest = periods.reduce((last, period) => (period.start > last.start ? period : last));
     const latestEndLogged = latest.end !== undefined && latest.end !== null;
-    for (const nudge of periodNudges(cycleToday(now, config), latestEndLogged, config.delayStartDate !== undefined, UserDefaults.shared, now)) {
+    for (const nudge of periodNudges(MenstrualCycleCalculator.today(now), latestEndLogged, config.delayStartDate !== undefined, UserDefaults.shared, now)) {
       if (nudge.at === undefined) {
         await this.notifications.cancel(nudge.id);
       } else {

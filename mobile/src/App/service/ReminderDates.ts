@@ -2,7 +2,7 @@ import { phaseBoundaries } from '@tavimora/cycle';
 
 import type { CyclePhase } from '@/App/enum/CyclePhase';
 
-import { addDays, type CycleNumbers, lastMenstrualStartDate } from './CycleArithmetic';
+import { addDays, type CycleNumbers, cycleStartAt } from './CycleArithmetic';
 
 /** The hour of the day at which the phase reminders fire. */
 export const PHASE_REMINDER_HOUR = 10;
@@ -23,7 +23,7 @@ export function atPhaseReminderHour(date: Date): Date {
  * by whole cycles (and to 10:00 again, since 24-hour days across a change of summer time shift the hour).
  */
 export function phaseReminderDates(config: CycleNumbers, now: Date): Record<CyclePhase, Date> {
-  const last = lastMenstrualStartDate(config, now);
+  const last = cycleStartAt(config, now);
   const days = phaseBoundaries(config);
   const upcoming = (date: Date): Date => {
     let at = atPhaseReminderHour(date);
