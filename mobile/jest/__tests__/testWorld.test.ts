@@ -1,6 +1,6 @@
 import { UsersRepository } from '@/App/api/repositories/UsersRepository';
 import { AppException } from '@/App/exceptions/AppException';
-import { ApiDio } from '@/App/service/ApiDio';
+import { ApiClient } from '@/App/service/ApiClient';
 import { Clock } from '@/App/service/Clock';
 import { RecordingHaptics } from '@/platform/haptics/RecordingHaptics';
 
@@ -10,7 +10,7 @@ import { until } from '../until';
 let world: TestWorld;
 afterEach(() => world.close());
 
-const get = (path: string) => new ApiDio({ haptics: new RecordingHaptics() }).get(path);
+const get = (path: string) => new ApiClient({ haptics: new RecordingHaptics() }).get(path);
 
 describe('the test world', () => {
   it('opens a signed-in store at a fixed time against its own server', async () => {
@@ -25,7 +25,7 @@ describe('the test world', () => {
     world = await openTestWorld();
     world.server.respond((request) => ({ status: 200, body: { data: request.body } }));
     const held = world.server.hold('PATCH /users/');
-    const api = new ApiDio({ haptics: new RecordingHaptics() });
+    const api = new ApiClient({ haptics: new RecordingHaptics() });
     const first = api.patch('/users/', { name: 'first' });
     const second = api.patch('/users/', { name: 'second' });
     await until(() => held.waiting === 2);

@@ -3,7 +3,7 @@ import { UsersRepository } from '@/App/api/repositories/UsersRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { AccountExport, type AccountExportFile } from '@/App/service/AccountExport';
 import { Clock } from '@/App/service/Clock';
-import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
+import { PushRegistration } from '@/App/service/PushRegistration';
 import { InvitationChoices } from '@/App/service/InvitationChoices';
 import { Reminders } from '@/App/service/Reminders';
 
@@ -28,7 +28,7 @@ export class AccountBloc {
     // The push token and the browser's reminders go first, while the API token still opens the account.
     let timer: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([
-      Promise.all([FirebaseNotificationService.instance.removeTokenFromAccount(), Reminders.current()?.removeFromAccount().catch(() => undefined)]),
+      Promise.all([PushRegistration.instance.removeTokenFromAccount(), Reminders.current()?.removeFromAccount().catch(() => undefined)]),
       new Promise<void>((resolve) => (timer = setTimeout(resolve, SIGN_OUT_REVOKE_TIMEOUT_MS))),
     ]);
     clearTimeout(timer);

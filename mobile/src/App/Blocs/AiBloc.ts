@@ -2,12 +2,12 @@ import { randomUUID } from 'expo-crypto';
 import { Subject } from 'rxjs';
 
 import { ApiResponse } from '@/App/api/ApiResponse';
-import { AIRepository } from '@/App/api/repositories/AIRepository';
+import { AiRepository } from '@/App/api/repositories/AiRepository';
 import { AppException } from '@/App/exceptions/AppException';
-import { Content } from '@/App/model/Content';
-import { Part } from '@/App/model/Part';
+import { ChatMessage } from '@/App/model/ChatMessage';
+import { ChatMessagePart } from '@/App/model/ChatMessagePart';
 import type { QuestionAnswer } from '@/App/model/QuestionAnswer';
-import { AIHistoryService } from '@/App/service/AIHistoryService';
+import { AiHistoryService } from '@/App/service/AiHistoryService';
 import { CrashReports } from '@/App/service/CrashReports';
 
 /**
@@ -16,11 +16,11 @@ import { CrashReports } from '@/App/service/CrashReports';
  * keeps no history.
  */
 export class AiBloc {
-  readonly channel = new Subject<ApiResponse<Content>>();
+  readonly channel = new Subject<ApiResponse<ChatMessage>>();
 
   constructor(
-    private readonly repository: AIRepository = new AIRepository(),
-    private readonly historyService: AIHistoryService = new AIHistoryService(),
+    private readonly repository: AiRepository = new AiRepository(),
+    private readonly historyService: AiHistoryService = new AiHistoryService(),
   ) {}
 
   /** Asks the question of an exchange already stored; resolves to the answer text, stored with it. */
@@ -29,7 +29,7 @@ export class AiBloc {
     try {
       const history = this.historyService.recentHistory().map((message) => message.toMessageJson());
       const answer = await this.repository.generate(exchange.question.extractFinalString(), history);
-      exchange.answer = new Content(randomUUID(), [new Part(answer.text)], 'model', answer.articles);
+      exchange.answer = new ChatMessage(randomUUID(), [new ChatMessagePart(answer.text)], 'model', answer.articles);
       // The store's copy in memory changes at once; the write to the device is not waited for.
       this.historyService.addNewMessage(exchange).catch((error: unknown) => CrashReports.report(error));
       this.channel.next(ApiResponse.completed(exchange.answer));

@@ -1,13 +1,8 @@
 import { randomUUID } from 'expo-crypto';
-import { Subject } from 'rxjs';
 
-import { ApiResponse } from '@/App/api/ApiResponse';
 import { AuthRepository } from '@/App/api/repositories/AuthRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
-
-import { errorText } from './errorText';
 
 /**
  * The typed code as the decimal number the server expects ("0427" is 427). Anything else (an empty
@@ -28,14 +23,10 @@ async function signInDeviceKey(): Promise<string> {
 }
 
 /**
- * Sign-in by phone: requests the one-time code, verifies it and keeps the API token it yields. Each
- * exchange is reported on its channel, which keeps no history (a listener sees only what is sent after
- * it subscribed); callers await the results.
+ * Sign-in by phone: requests the one-time code, verifies it and keeps the API token it yields; callers
+ * await the results.
  */
 export class AuthBloc {
-  readonly requestOtpChannel = new Subject<ApiResponse<boolean>>();
-  readonly verifyOtpChannel = new Subject<ApiResponse<string>>();
-
   constructor(private readonly repository: AuthRepository = new AuthRepository()) {}
 
   /**
@@ -44,36 +35,17 @@ export class AuthBloc {
    * holds across a reload.
    */
   async requestOtp(phone: string): Promise<boolean> {
-    this.requestOtpChannel.next(ApiResponse.loading('Requesting OTP'));
-    try {
-      const { sent, codeExpiresAt, resendAt } = await this.repository.requestOtp(phone, await signInDeviceKey());
-      await UserDefaults.shared.setPendingSignIn({ phone, codeExpiresAt, resendAt });
-      this.requestOtpChannel.next(ApiResponse.completed(sent));
-      return sent;
-    } catch (error) {
-      this.reportFailure(this.requestOtpChannel, error);
-      throw error;
-    }
+    const { sent, codeExpiresAt, resendAt } = await this.repository.requestOtp(phone, await signInDeviceKey());
+    await UserDefaults.shared.setPendingSignIn({ phone, codeExpiresAt, resendAt });
+    return sent;
   }
 
   /** Verifies the code, stores the API token and has the client send it from now on. */
   async verifyOtp(phone: string, code: string): Promise<string> {
-    this.verifyOtpChannel.next(ApiResponse.loading('Verifying OTP'));
-    try {
-      const token = await this.repository.verifyOtp(phone, readCode(code), UserDefaults.shared.getFcmToken(), await signInDeviceKey());
-      await UserDefaults.shared.setApiToken(token);
-      await UserDefaults.shared.setPendingSignIn(undefined);
-      this.repository.reloadHeader();
-      this.verifyOtpChannel.next(ApiResponse.completed(token));
-      return token;
-    } catch (error) {
-      this.reportFailure(this.verifyOtpChannel, error);
-      throw error;
-    }
-  }
-
-  // A connection failure is passed on as it is; every other failure is reported on the channel first.
-  private reportFailure<T>(channel: Subject<ApiResponse<T>>, error: unknown): void {
-    if (!(error instanceof AppException)) channel.next(ApiResponse.error(errorText(error)));
+    const token = await this.repository.verifyOtp(phone, readCode(code), UserDefaults.shared.getPushToken(), await signInDeviceKey());
+    await UserDefaults.shared.setApiToken(token);
+    await UserDefaults.shared.setPendingSignIn(undefined);
+    this.repository.reloadHeader();
+    return token;
   }
 }

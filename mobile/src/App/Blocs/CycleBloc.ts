@@ -1,25 +1,15 @@
-import { Subject } from 'rxjs';
-
-import { ApiResponse } from '@/App/api/ApiResponse';
 import { CycleRepository } from '@/App/api/repositories/CycleRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { Status } from '@/App/enum/Status';
 import type { CycleConfig } from '@/App/model/CycleConfig';
 import { Clock } from '@/App/service/Clock';
 import { storeServerCycleConfig } from '@/App/sync/CycleConfigDelivery';
 import { MemberChangesBodies } from '@/App/sync/MemberChanges';
 import { Outbox } from '@/App/sync/Outbox';
 
-import { errorText } from './errorText';
-
 /**
- * Moves the cycle configuration between the server and the local store and reports each exchange on
- * its channel. The channels keep no history: a listener sees only what is sent after it subscribed.
+ * Moves the cycle configuration between the server and the local store; callers await the results.
  */
 export class CycleBloc {
-  readonly fetchChannel = new Subject<ApiResponse<CycleConfig>>();
-  readonly updateChannel = new Subject<ApiResponse<CycleConfig>>();
-
   constructor(
     private readonly repository: CycleRepository = new CycleRepository(),
     private readonly outbox: Outbox = Outbox.shared,
@@ -31,22 +21,15 @@ export class CycleBloc {
    * still waiting to be sent, is newer than the download and stays.
    */
   async getCycleConfig(): Promise<CycleConfig | undefined> {
-    this.fetchChannel.next(ApiResponse.loading('Fetching cycle config'));
-    try {
-      const sequence = this.outbox.newestSequence('cycleConfig');
-      const server = await this.repository.getCycle();
-      this.fetchChannel.next(new ApiResponse<CycleConfig>(Status.completed, server?.config));
-      if (server === undefined) {
-        await this.uploadLocalConfig();
-        return undefined;
-      }
-      const newerHere = this.outbox.pending('cycleConfig') !== undefined || this.outbox.newestSequence('cycleConfig') !== sequence;
-      if (!newerHere) await storeServerCycleConfig(server);
-      return server.config;
-    } catch (error) {
-      this.fetchChannel.next(ApiResponse.error(errorText(error)));
-      throw error;
+    const sequence = this.outbox.newestSequence('cycleConfig');
+    const server = await this.repository.getCycle();
+    if (server === undefined) {
+      await this.uploadLocalConfig();
+      return undefined;
     }
+    const newerHere = this.outbox.pending('cycleConfig') !== undefined || this.outbox.newestSequence('cycleConfig') !== sequence;
+    if (!newerHere) await storeServerCycleConfig(server);
+    return server.config;
   }
 
   /**
@@ -56,21 +39,14 @@ export class CycleBloc {
    * stored (rebuilding the reminders) unless a newer local change exists.
    */
   async updateCycleConfig(config: CycleConfig): Promise<CycleConfig> {
-    this.updateChannel.next(ApiResponse.loading('Updating cycle config'));
-    try {
-      const store = UserDefaults.shared;
-      const now = Clock.now();
-      const version = store.getSyncVersion('cycleConfig');
-      const local = config.toJson();
-      const change = MemberChangesBodies.between(store.getConfig().toJson(), local, now, version) ?? MemberChangesBodies.of(local, Object.keys(local), now, version);
-      const waiting = this.outbox.pendingChanges('cycleConfig');
-      const stored = await this.outbox.sendAwaited('cycleConfig', waiting ? MemberChangesBodies.merge(waiting, change) : change);
-      this.updateChannel.next(ApiResponse.completed(stored.config));
-      return stored.config;
-    } catch (error) {
-      this.updateChannel.next(ApiResponse.error(errorText(error)));
-      throw error;
-    }
+    const store = UserDefaults.shared;
+    const now = Clock.now();
+    const version = store.getSyncVersion('cycleConfig');
+    const local = config.toJson();
+    const change = MemberChangesBodies.between(store.getConfig().toJson(), local, now, version) ?? MemberChangesBodies.of(local, Object.keys(local), now, version);
+    const waiting = this.outbox.pendingChanges('cycleConfig');
+    const stored = await this.outbox.sendAwaited('cycleConfig', waiting ? MemberChangesBodies.merge(waiting, change) : change);
+    return stored.config;
   }
 
   // An empty store yields the default configuration (period length 0), which is uploaded as well. A

@@ -1,6 +1,3 @@
-import { Subject } from 'rxjs';
-
-import { ApiResponse } from '@/App/api/ApiResponse';
 import { NotifSettingsRepository } from '@/App/api/repositories/NotifSettingsRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { NotificationSettingKey } from '@/App/enum/NotificationSettingKey';
@@ -10,57 +7,43 @@ import { NotifSetting } from '@/App/model/NotifSetting';
 import { CrashReports } from '@/App/service/CrashReports';
 import { Reminders } from '@/App/service/Reminders';
 
-import { errorText } from './errorText';
-
 /**
  * Reads and changes the user's reminder settings on the server and keeps the local copy. The settings
  * decide the local reminders: every list taken from the server also sets the reminder flags and
  * rebuilds the reminders.
  */
 export class NotificationSettingsBloc {
-  readonly fetchChannel = new Subject<ApiResponse<NotifSetting[]>>();
-  readonly updateChannel = new Subject<ApiResponse<NotifSetting[]>>();
-
   constructor(private readonly repository: NotifSettingsRepository = new NotifSettingsRepository()) {}
 
   /** The server's list, stored locally; any failure is reported as "error.fetch_data". */
   async getNotifSettings(): Promise<NotifSetting[]> {
-    this.fetchChannel.next(ApiResponse.loading('Fetching notification settings'));
     try {
       const list = await this.repository.getNotifSettings();
       await this.adopt(list);
-      this.fetchChannel.next(ApiResponse.completed(list));
       return list;
-    } catch (error) {
-      this.fetchChannel.next(ApiResponse.error(errorText(error)));
+    } catch {
       throw new AppException(Localization.t('error.fetch_data'));
     }
   }
 
   /** Switches one reminder on the server first, then locally; any failure is "error.update_data". */
   async updateNotifSetting(key: NotificationSettingKey, enabled: boolean): Promise<NotifSetting[]> {
-    this.updateChannel.next(ApiResponse.loading('Updating notification setting'));
     try {
       const list = await this.repository.updateNotifSetting(new NotifSetting(key, enabled));
       await this.adopt(list);
-      this.updateChannel.next(ApiResponse.completed(list));
       return list;
-    } catch (error) {
-      this.updateChannel.next(ApiResponse.error(errorText(error)));
+    } catch {
       throw new AppException(Localization.t('error.update_data'));
     }
   }
 
   /** Sets her lead time of the period-coming nudge (0 switches it off), like one switch. */
   async updatePeriodComing(days: number): Promise<NotifSetting[]> {
-    this.updateChannel.next(ApiResponse.loading('Updating notification setting'));
     try {
       const list = await this.repository.updateNotifSetting(NotifSetting.periodComing(days));
       await this.adopt(list);
-      this.updateChannel.next(ApiResponse.completed(list));
       return list;
-    } catch (error) {
-      this.updateChannel.next(ApiResponse.error(errorText(error)));
+    } catch {
       throw new AppException(Localization.t('error.update_data'));
     }
   }

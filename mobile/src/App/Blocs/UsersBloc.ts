@@ -1,6 +1,3 @@
-import { Subject } from 'rxjs';
-
-import { ApiResponse } from '@/App/api/ApiResponse';
 import { UsersRepository } from '@/App/api/repositories/UsersRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { AppException } from '@/App/exceptions/AppException';
@@ -11,16 +8,10 @@ import { MemberChangesBodies } from '@/App/sync/MemberChanges';
 import { Outbox } from '@/App/sync/Outbox';
 import { profileChangeBody } from '@/App/sync/ProfileDelivery';
 
-import { errorText } from './errorText';
-
 /**
- * Downloads, updates and stores the user's profile, reporting each exchange on its channel. The
- * channels keep no history: a listener sees only what is sent after it subscribed.
+ * Downloads, updates and stores the user's profile; callers await the results.
  */
 export class UsersBloc {
-  readonly fetchChannel = new Subject<ApiResponse<Profile>>();
-  readonly updateChannel = new Subject<ApiResponse<Profile>>();
-
   constructor(
     private readonly repository: UsersRepository = new UsersRepository(),
     private readonly outbox: Outbox = Outbox.shared,
@@ -33,26 +24,19 @@ export class UsersBloc {
    * newer than the download: those two stay as they are here.
    */
   async getUserProfile(): Promise<Profile> {
-    this.fetchChannel.next(ApiResponse.loading('Fetching profile'));
-    try {
-      const local = UserDefaults.shared.getProfile();
-      const sequence = this.outbox.newestSequence('profile');
-      const server = await this.repository.getVersionedMe();
-      let profile = server.profile;
-      if (this.outbox.pending('profile') !== undefined || this.outbox.newestSequence('profile') !== sequence) {
-        const mine = UserDefaults.shared.getProfile();
-        profile.name = mine.name;
-        profile.birthday = mine.birthday;
-      } else if (!profile.name && local.name) {
-        profile = await this.updateProfile(local);
-      }
-      await Promise.all([UserDefaults.shared.setProfileData(profile), UserDefaults.shared.setSyncVersion('profile', Math.max(server.version, UserDefaults.shared.getSyncVersion('profile')))]);
-      this.fetchChannel.next(ApiResponse.completed(profile));
-      return profile;
-    } catch (error) {
-      this.fetchChannel.next(ApiResponse.error(errorText(error)));
-      throw error;
+    const local = UserDefaults.shared.getProfile();
+    const sequence = this.outbox.newestSequence('profile');
+    const server = await this.repository.getVersionedMe();
+    let profile = server.profile;
+    if (this.outbox.pending('profile') !== undefined || this.outbox.newestSequence('profile') !== sequence) {
+      const mine = UserDefaults.shared.getProfile();
+      profile.name = mine.name;
+      profile.birthday = mine.birthday;
+    } else if (!profile.name && local.name) {
+      profile = await this.updateProfile(local);
     }
+    await Promise.all([UserDefaults.shared.setProfileData(profile), UserDefaults.shared.setSyncVersion('profile', Math.max(server.version, UserDefaults.shared.getSyncVersion('profile')))]);
+    return profile;
   }
 
   /**
@@ -61,33 +45,26 @@ export class UsersBloc {
    * (unless a newer local change exists). Every failure reads as "error.user_update_fail".
    */
   async updateProfile(profile: Profile): Promise<Profile> {
-    this.updateChannel.next(ApiResponse.loading('Updating profile'));
-    try {
-      const store = UserDefaults.shared;
-      const now = Clock.now();
-      const version = store.getSyncVersion('profile');
-      const members = profileChangeBody(profile);
-      const change =
-        MemberChangesBodies.between(profileChangeBody(store.getProfile()), members, now, version) ?? MemberChangesBodies.of(members, Object.keys(members), now, version);
-      const waiting = this.outbox.pendingChanges('profile');
-      const updated = await this.outbox
-        .sendAwaited('profile', waiting ? MemberChangesBodies.merge(waiting, change) : change)
-        .catch(() => Promise.reject(new AppException(Localization.t('error.user_update_fail'))));
-      this.updateChannel.next(ApiResponse.completed(updated.profile));
-      return updated.profile;
-    } catch (error) {
-      this.updateChannel.next(ApiResponse.error(errorText(error)));
-      throw error;
-    }
+    const store = UserDefaults.shared;
+    const now = Clock.now();
+    const version = store.getSyncVersion('profile');
+    const members = profileChangeBody(profile);
+    const change =
+      MemberChangesBodies.between(profileChangeBody(store.getProfile()), members, now, version) ?? MemberChangesBodies.of(members, Object.keys(members), now, version);
+    const waiting = this.outbox.pendingChanges('profile');
+    const updated = await this.outbox
+      .sendAwaited('profile', waiting ? MemberChangesBodies.merge(waiting, change) : change)
+      .catch(() => Promise.reject(new AppException(Localization.t('error.user_update_fail'))));
+    return updated.profile;
   }
 
   /** Registers a new push token with the server (nothing is sent while no one is signed in). */
-  async updateFcmToken(token: string): Promise<void> {
-    await this.repository.updateFcmToken(token);
+  async updatePushToken(token: string): Promise<void> {
+    await this.repository.updatePushToken(token);
   }
 
   /** Takes the device's push token off the account that has just signed out. */
-  async removeFcmToken(token: string, apiToken: string): Promise<void> {
-    await this.repository.removeFcmToken(token, apiToken);
+  async removePushToken(token: string, apiToken: string): Promise<void> {
+    await this.repository.removePushToken(token, apiToken);
   }
 }

@@ -1,11 +1,11 @@
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 
 import { AppColors } from './AppColors';
-import { Fonts } from './Fonts';
+import { FONT_FAMILY, Fonts } from './Fonts';
 
 /** The one light theme of the app. */
 export type AppTheme = {
-  readonly fontFamily: 'VazirMatn';
+  readonly fontFamily: typeof FONT_FAMILY;
   readonly colors: {
     readonly primary: string;
     readonly onPrimary: string;
@@ -23,7 +23,7 @@ export type AppTheme = {
 };
 
 const lightTheme: AppTheme = {
-  fontFamily: 'VazirMatn',
+  fontFamily: FONT_FAMILY,
   colors: {
     primary: AppColors.primary,
     onPrimary: AppColors.onPrimary,
@@ -52,10 +52,10 @@ const navigationTheme: NavigationTheme = {
     notification: AppColors.error,
   },
   fonts: {
-    regular: Fonts.style('VazirMatn', 400),
-    medium: Fonts.style('VazirMatn', 500),
-    bold: Fonts.style('VazirMatn', 700),
-    heavy: Fonts.style('VazirMatn', 700),
+    regular: Fonts.style(400),
+    medium: Fonts.style(500),
+    bold: Fonts.style(700),
+    heavy: Fonts.style(700),
   },
 } as NavigationTheme;
 

@@ -9,8 +9,6 @@ const FILES: Readonly<Record<FontWeight, number>> = {
 /** The font files by registered family name, as expo-font's `useFonts` takes them. */
 export function fontFiles(): Record<string, number> {
   const files: Record<string, number> = {};
-  for (const family of Fonts.families) {
-    for (const weight of Fonts.weights) files[Fonts.familyName(family, weight)] = FILES[weight];
-  }
+  for (const weight of Fonts.weights) files[Fonts.familyName(weight)] = FILES[weight];
   return files;
 }

@@ -1,26 +1,23 @@
 import { Status } from '@/App/enum/Status';
 
-/** What a state holder publishes about one exchange: progress, the payload, or the error text. */
-export class ApiResponse<T> {
-  constructor(
-    readonly status: Status,
-    readonly data?: T,
-    readonly message?: string,
-  ) {}
+/**
+ * What a state holder publishes about one exchange: still running, done with its payload, or failed
+ * with the text to show. Only a completed value has `data`, so a screen reads it after checking the
+ * status and never has to invent a stand-in for a payload that is not there.
+ */
+export type ApiResponse<T> =
+  | { readonly status: Status.loading; readonly message?: string }
+  | { readonly status: Status.completed; readonly data: T }
+  | { readonly status: Status.error; readonly message: string };
 
-  static loading<T>(message?: string): ApiResponse<T> {
-    return new ApiResponse<T>(Status.loading, undefined, message);
-  }
-
-  static completed<T>(data: T): ApiResponse<T> {
-    return new ApiResponse<T>(Status.completed, data);
-  }
-
-  static error<T>(message: string): ApiResponse<T> {
-    return new ApiResponse<T>(Status.error, undefined, message);
-  }
-
-  toString(): string {
-    return `Status : ${this.status} \n Message : ${String(this.message)} \n Data : ${String(this.data)}`;
-  }
-}
+export const ApiResponse = {
+  loading<T>(message?: string): ApiResponse<T> {
+    return { status: Status.loading, message };
+  },
+  completed<T>(data: T): ApiResponse<T> {
+    return { status: Status.completed, data };
+  },
+  error<T>(message: string): ApiResponse<T> {
+    return { status: Status.error, message };
+  },
+};

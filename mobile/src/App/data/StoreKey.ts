@@ -1,7 +1,7 @@
 /** Every entry of the app's store, in the order the store declares them. */
 export const StoreKey = {
   apiToken: 'api_token_key',
-  fcmToken: 'fcm_token_key',
+  pushToken: 'fcm_token_key',
   phoneNumber: 'phone_number_key',
   otp: 'otp_key',
   profileData: 'profile_data_key',

@@ -27,7 +27,7 @@ import { ALL_STORE_KEYS, StoreKey, type StoreKeyName } from './StoreKey';
 /** The credentials the store held until she signed out, for what must still be ended on her account. */
 export interface SignedOutAccount {
   apiToken: string | undefined;
-  fcmToken: string | undefined;
+  pushToken: string | undefined;
 }
 
 /** What the app remembers of the share invitation for one account. */
@@ -278,12 +278,12 @@ export class UserDefaults {
     return store.secureToken.save(token);
   }
 
-  getFcmToken(): string | undefined {
-    return this.read(StoreKey.fcmToken);
+  getPushToken(): string | undefined {
+    return this.read(StoreKey.pushToken);
   }
 
-  setFcmToken(token: string): Promise<void> {
-    return this.write(StoreKey.fcmToken, token);
+  setPushToken(token: string): Promise<void> {
+    return this.write(StoreKey.pushToken, token);
   }
 
   getSignInDeviceKey(): string | undefined {
@@ -718,7 +718,7 @@ export class UserDefaults {
     const language = this.getLanguage();
     const deviceKey = this.getSignInDeviceKey();
     const invitations = this.read(StoreKey.invitationByAccount);
-    const account: SignedOutAccount = { apiToken: this.getApiToken(), fcmToken: this.getFcmToken() };
+    const account: SignedOutAccount = { apiToken: this.getApiToken(), pushToken: this.getPushToken() };
     await this.clear();
     await this.setLanguage(language);
     // The device stays the one that signed in before: its next sign-in keeps a budget of its own.

@@ -1,7 +1,7 @@
 import type { Video } from '@/App/model/Video';
 import { Environment, type EnvironmentKey } from '@/App/Environment';
 
-import { joinUrl } from './ApiDio';
+import { joinUrl } from './ApiClient';
 
 /** How a video plays: the first host's player page, the other host's player in its card, or our own file. */
 export type VideoKind = 'youtube' | 'embed' | 'file';

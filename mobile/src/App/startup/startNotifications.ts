@@ -21,7 +21,7 @@ export function startNotifications(): void {
   MainViewStartWork.shared.useSettingsSynchronisation(() =>
     import('@/App/Blocs/NotificationSettingsBloc').then((m) => new m.NotificationSettingsBloc().sync()),
   );
-  import('@/App/service/FirebaseNotificationService')
-    .then((m) => m.FirebaseNotificationService.instance.initialize())
+  import('@/App/service/PushRegistration')
+    .then((m) => m.PushRegistration.instance.initialize())
     .catch((error: unknown) => CrashReports.report(error));
 }

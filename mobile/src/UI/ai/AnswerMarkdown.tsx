@@ -50,8 +50,8 @@ export function AnswerMarkdown({ text, direction, testID }: Props) {
   );
 }
 
-const regular = { ...Fonts.style('VazirMatn', 400), color: AiColors.text, fontSize: 15, lineHeight: 26 };
-const bold = Fonts.style('VazirMatn', 700);
+const regular = { ...Fonts.style(400), color: AiColors.text, fontSize: 15, lineHeight: 26 };
+const bold = Fonts.style(700);
 
 const theme = { code: '#1E1E1E', link: AiColors.link, text: AiColors.text, border: AiColors.divider };
 

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   // In a wide window the field keeps to a readable width in the middle.
   row: { flexDirection: 'row', alignItems: 'flex-end', width: '100%', maxWidth: 720, alignSelf: 'center' },
   field: {
-    ...Fonts.style('VazirMatn'),
+    ...Fonts.style(),
     flex: 1,
     minHeight: 44,
     maxHeight: 160,

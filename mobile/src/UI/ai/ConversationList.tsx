@@ -2,14 +2,14 @@ import { useCallback, useState, type RefObject } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Status } from '@/App/enum/Status';
-import type { AIHistoryService } from '@/App/service/AIHistoryService';
+import type { AiHistoryService } from '@/App/service/AiHistoryService';
 
 import { ResponseMessageBox } from './ResponseMessageBox';
 import { SenderBubble } from './SenderBubble';
 import { ThinkingAnimation } from './ThinkingAnimation';
 
 type Props = {
-  historyService: AIHistoryService;
+  historyService: AiHistoryService;
   scrollRef: RefObject<ScrollView | null>;
   chatStatus: Status;
   onContentSizeChange?: () => void;

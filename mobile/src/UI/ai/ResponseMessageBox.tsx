@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/App/localization/useLocalization';
-import type { Content } from '@/App/model/Content';
+import type { ChatMessage } from '@/App/model/ChatMessage';
 import { clipboard } from '@/platform/clipboard';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
@@ -13,7 +13,7 @@ import { AnswerArticles } from './AnswerArticles';
 import { AnswerMarkdown } from './AnswerMarkdown';
 import { textDirection } from './textDirection';
 
-type Props = { answer: Content; testID?: string };
+type Props = { answer: ChatMessage; testID?: string };
 
 /** An answer without a bubble: its formatted text, a copy button, and the articles it was drawn from. */
 export function ResponseMessageBox({ answer, testID }: Props) {

@@ -3,14 +3,14 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppText } from '@/App/Theme/AppText';
 import { AppColors } from '@/App/Theme/AppColors';
-import type { Content } from '@/App/model/Content';
+import type { ChatMessage } from '@/App/model/ChatMessage';
 import { layoutDirection } from '@/platform/layoutDirection';
 
 import { AiColors } from './aiColors';
 
 const TAIL = 'M0 0 C0 6 3 10 10 12 C4 12 1 11 0 10Z';
 
-type Props = { question: Content; testID?: string };
+type Props = { question: ChatMessage; testID?: string };
 
 /**
  * The question's speech bubble, at the right edge in either language, its tail at the lower right. The

@@ -4,16 +4,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AiBloc } from '@/App/Blocs/AiBloc';
 import { Status } from '@/App/enum/Status';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { Content } from '@/App/model/Content';
-import { Part } from '@/App/model/Part';
+import { ChatMessage } from '@/App/model/ChatMessage';
+import { ChatMessagePart } from '@/App/model/ChatMessagePart';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
-import { AIHistoryService } from '@/App/service/AIHistoryService';
+import { AiHistoryService } from '@/App/service/AiHistoryService';
 import { Analytics } from '@/App/service/Analytics';
 import { useMountedRef } from '@/App/utilities/useMountedRef';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
 export type AiChat = {
-  readonly historyService: AIHistoryService;
+  readonly historyService: AiHistoryService;
   readonly chatStatus: Status;
   readonly text: string;
   setText(text: string): void;
@@ -29,7 +29,7 @@ export function useAiChat(onShown: () => void): AiChat {
   const { t } = useLocalization();
   const mounted = useMountedRef();
   const [bloc] = useState(() => new AiBloc());
-  const [historyService] = useState(() => new AIHistoryService());
+  const [historyService] = useState(() => new AiHistoryService());
   const [chatStatus, setChatStatus] = useState<Status>(Status.completed);
   const [text, setText] = useState('');
   const pending = useRef<QuestionAnswer | undefined>(undefined);
@@ -53,7 +53,7 @@ export function useAiChat(onShown: () => void): AiChat {
     async (question: string) => {
       if (sending.current) return;
       sending.current = true;
-      const exchange = new QuestionAnswer(new Content(randomUUID(), [new Part(question)], 'user'));
+      const exchange = new QuestionAnswer(new ChatMessage(randomUUID(), [new ChatMessagePart(question)], 'user'));
       pending.current = exchange;
       Analytics.logEvent('send_ai_message');
       try {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { AIRepository, type AiAnswerSource } from '@/App/api/repositories/AIRepository';
+import { AiRepository, type AiAnswerSource } from '@/App/api/repositories/AiRepository';
 import { useMountedRef } from '@/App/utilities/useMountedRef';
 
 /**
@@ -11,7 +11,7 @@ export function useAnswerSource(): AiAnswerSource | null {
   const mounted = useMountedRef();
   const [source, setSource] = useState<AiAnswerSource | null>(null);
   useEffect(() => {
-    new AIRepository()
+    new AiRepository()
       .about()
       .then((found) => {
         if (mounted.current) setSource(found);

@@ -31,13 +31,13 @@ export function ArticlesPage() {
   let body;
   if (value?.status === Status.error) {
     body = <RetryView testID="articles-error" message={t('error.fetch_data')} onRetry={() => void model.fetchData()} />;
-  } else if (value?.status === Status.loading) {
+  } else if (value === undefined || value.status === Status.loading) {
     body = <ActivityIndicator testID="articles-loading" style={styles.center} color={AppColors.primary} size="large" />;
   } else {
     body = (
       <FlatList
         testID="articles-list"
-        data={value?.data ?? []}
+        data={value.data}
         keyExtractor={(article, index) => article.slug ?? String(index)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => {

@@ -48,7 +48,7 @@ export function DashboardArticles() {
       <FlatList
         horizontal
         showsHorizontalScrollIndicator={false}
-        data={value.data ?? []}
+        data={value.data}
         keyExtractor={(article, index) => article.slug ?? String(index)}
         style={styles.strip}
         contentContainerStyle={styles.stripContent}

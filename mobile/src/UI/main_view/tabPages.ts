@@ -12,7 +12,7 @@ import type { PushedTabPages, TabName, TabPage, TabScreenProps } from './tabRout
 
 /** Root pages of the articles, videos, assistant and profile tabs. */
 export const tabRootPages: { [T in Exclude<TabName, 'dashboard'>]?: TabPage<T> } = {
-  ai: lazyPage(() => import('@/UI/ai/AIPage').then((m) => m.AIPage)),
+  ai: lazyPage(() => import('@/UI/ai/AiPage').then((m) => m.AiPage)),
   articles: lazyPage(() => import('@/UI/articles/ArticlesPage').then((m) => m.ArticlesPage)),
   medias: lazyPage(() => import('@/UI/medias/MediasPage').then((m) => m.MediasPage)),
   profile: lazyPage(() => import('@/UI/profile/ProfilePage').then((m) => m.ProfilePage)),

@@ -43,7 +43,7 @@ export function MediasPage() {
   } else if (value === undefined || value.status === Status.loading) {
     body = <ActivityIndicator testID="medias-loading" style={styles.center} color={AppColors.primary} size="large" />;
   } else {
-    const videos = value.data ?? [];
+    const videos = value.data;
     body = <VideoList videos={tab === 'all' ? videos : sharingTags(videos, TagsService.getTags())} tab={tab} />;
   }
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/App/localization/useLocalization';
 import { CrashReports } from '@/App/service/CrashReports';
-import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
+import { PushRegistration } from '@/App/service/PushRegistration';
 import { Reminders } from '@/App/service/Reminders';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
@@ -72,7 +72,7 @@ export function NotificationPermissionWidget() {
       CrashReports.report(error);
     }
     readStatus();
-    void FirebaseNotificationService.instance.requestPermission();
+    void PushRegistration.instance.requestPermission();
   };
 
   if (status === undefined || status === 'granted') return null;

@@ -61,7 +61,7 @@ export function DeleteAccountPage({ navigation }: TabScreenProps<'profile', 'del
             autoCapitalize="characters"
             autoCorrect={false}
             autoComplete="off"
-            style={[styles.field, Fonts.style('IranYekan')]}
+            style={[styles.field, Fonts.style()]}
           />
           <CustomEasyButton testID="delete-account-confirm" color={AppColors.errorText} enabled={confirmed} onPress={deleteAccount} style={styles.button}>
             {t('settings.delete_account.confirm')}

@@ -122,7 +122,7 @@ export function EditPartnerPage({ navigation }: TabScreenProps<'profile', 'edit_
               autoCapitalize="words"
               autoCorrect={false}
               autoComplete="off"
-              style={[styles.field, Fonts.style('IranYekan')]}
+              style={[styles.field, Fonts.style()]}
             />
             <View style={styles.editButton}>
               <CustomEasyButton testID="edit-partner-rename" enabled={name !== storedName} onPress={rename}>

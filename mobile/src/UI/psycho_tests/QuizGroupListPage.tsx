@@ -101,7 +101,7 @@ export function QuizGroupListPage() {
 
   const reloadAttempts = useCallback(() => void bloc.getUserQuizes(), [bloc]);
   const leaving = useReloadOnReturn(reloadAttempts);
-  const held = attempts.data ?? [];
+  const held = attempts.status === Status.completed ? attempts.data : [];
 
   let body;
   if (catalogue.status === Status.error) {
@@ -117,7 +117,7 @@ export function QuizGroupListPage() {
   } else {
     body = (
       <FlatList
-        data={offeredTestGroups(catalogue.data ?? [], Clock.now())}
+        data={offeredTestGroups(catalogue.data, Clock.now())}
         keyExtractor={(group) => group.id}
         contentContainerStyle={styles.list}
         ListEmptyComponent={<AppText style={styles.empty}>{t('psycho.groups_page.empty')}</AppText>}

@@ -67,7 +67,7 @@ function QuizList({ group }: { readonly group: TestGroup }) {
 
   const reloadAttempts = useCallback(() => void bloc.getUserQuizesOfGroup(group.id), [bloc, group.id]);
   const leaving = useReloadOnReturn(reloadAttempts);
-  const held = attempts.data ?? [];
+  const held = attempts.status === Status.completed ? attempts.data : [];
 
   return (
     <View testID="quiz-list-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>

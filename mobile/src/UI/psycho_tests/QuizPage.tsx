@@ -93,7 +93,7 @@ function QuizAttempt({ groupId, given }: { readonly groupId: string; readonly gi
     };
   }, [bloc, open, test]);
 
-  const quiz = attempt.data;
+  const quiz = attempt.status === Status.completed ? attempt.data : undefined;
   const questions = test.questions;
   const question = questions[index];
   const chosen = selected === undefined ? undefined : question?.answers[selected];

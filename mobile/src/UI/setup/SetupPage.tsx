@@ -10,7 +10,7 @@ import { GlobalVariable } from '@/App/GlobalVariable';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Analytics } from '@/App/service/Analytics';
 import { CrashReports } from '@/App/service/CrashReports';
-import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
+import { PushRegistration } from '@/App/service/PushRegistration';
 import { AppColors } from '@/App/Theme/AppColors';
 
 import { readSetupStart, type SetupStartState } from './readSetupStart';
@@ -51,7 +51,7 @@ export function SetupPage() {
 
   useEffect(() => {
     // Push messaging obtains the token again, now that she is signed in, and registers it.
-    FirebaseNotificationService.instance.initialize().catch((error: unknown) => CrashReports.report(error));
+    PushRegistration.instance.initialize().catch((error: unknown) => CrashReports.report(error));
     Analytics.screenView('SetupPage', 'Setup Page');
   }, []);
 

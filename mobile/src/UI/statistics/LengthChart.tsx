@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
   // Time runs from the left in a chart whatever the language's direction.
   frame: { direction: 'ltr', paddingTop: 8 },
   topLabel: { fontSize: 11, lineHeight: 16, color: AppColors.text, textAlign: 'center' },
-  axisText: { ...Fonts.style('IranYekan'), fontSize: 11, color: AppColors.textSecondary },
+  axisText: { ...Fonts.style(), fontSize: 11, color: AppColors.textSecondary },
 });

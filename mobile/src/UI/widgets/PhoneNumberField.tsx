@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   prefix: { fontSize: 16, color: AppColors.text, writingDirection: 'ltr' },
   divider: { width: 1, height: 24, backgroundColor: AppColors.lightGrey },
   input: {
-    ...Fonts.style('VazirMatn', 400),
+    ...Fonts.style(400),
     flex: 1,
     height: '100%',
     fontSize: 16,

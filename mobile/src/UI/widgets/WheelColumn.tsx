@@ -178,7 +178,6 @@ export function WheelColumn({
         {labels.map((label, position) => (
           <View key={`${position}-${label}`} style={[styles.item, { height: itemHeight }]}>
             <AppText
-              family="VazirMatn"
               weight={position === selected ? 700 : 400}
               numberOfLines={1}
               style={[styles.label, textStyle, position !== selected && styles.unselected]}

@@ -8,7 +8,7 @@ afterEach(() => world.close());
 
 describe('AccountBloc.signOut', () => {
   it('takes the push token off the account, then revokes the API token, then wipes the phone', async () => {
-    world = await openTestWorld({ store: { [StoreKey.fcmToken]: 'push-token-1', [StoreKey.language]: 'en' } });
+    world = await openTestWorld({ store: { [StoreKey.pushToken]: 'push-token-1', [StoreKey.language]: 'en' } });
     world.server.answer('DELETE /users/fcm-token', 200, { data: true });
     world.server.answer('POST /auth/logout', 200, { data: true });
 
@@ -20,7 +20,7 @@ describe('AccountBloc.signOut', () => {
   });
 
   it('signs the phone out when the server cannot be reached', async () => {
-    world = await openTestWorld({ store: { [StoreKey.fcmToken]: 'push-token-1' } });
+    world = await openTestWorld({ store: { [StoreKey.pushToken]: 'push-token-1' } });
     await world.server.goOffline();
     await new AccountBloc().signOut();
     expect(world.store.getApiToken()).toBeUndefined();

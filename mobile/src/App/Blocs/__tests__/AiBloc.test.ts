@@ -1,4 +1,4 @@
-import { AIRepository, GENERATE_TIMEOUT_MS } from '@/App/api/repositories/AIRepository';
+import { AiRepository, GENERATE_TIMEOUT_MS } from '@/App/api/repositories/AiRepository';
 import { AiBloc } from '@/App/Blocs/AiBloc';
 import { StoreKey } from '@/App/data/StoreKey';
 import { Status } from '@/App/enum/Status';
@@ -6,10 +6,10 @@ import { ApiException } from '@/App/exceptions/ApiException';
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
 import { ArticleReference } from '@/App/model/ArticleReference';
-import { Content } from '@/App/model/Content';
-import { Part } from '@/App/model/Part';
+import { ChatMessage } from '@/App/model/ChatMessage';
+import { ChatMessagePart } from '@/App/model/ChatMessagePart';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
-import { AIHistoryService } from '@/App/service/AIHistoryService';
+import { AiHistoryService } from '@/App/service/AiHistoryService';
 import { CrashReports } from '@/App/service/CrashReports';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
@@ -17,16 +17,16 @@ import { recordChannel } from './recordChannel';
 
 const GENERATE = 'POST /ai/generate';
 
-const question = (id: string, text: string) => new QuestionAnswer(new Content(id, [new Part(text)], 'user'));
-const answered = (id: string) => new QuestionAnswer(new Content(id, [new Part(`q ${id}`)], 'user'), new Content(`a-${id}`, [new Part(`a ${id}`)], 'model'));
+const question = (id: string, text: string) => new QuestionAnswer(new ChatMessage(id, [new ChatMessagePart(text)], 'user'));
+const answered = (id: string) => new QuestionAnswer(new ChatMessage(id, [new ChatMessagePart(`q ${id}`)], 'user'), new ChatMessage(`a-${id}`, [new ChatMessagePart(`a ${id}`)], 'model'));
 
 let world: TestWorld;
-let history: AIHistoryService;
+let history: AiHistoryService;
 
 beforeEach(async () => {
   await Localization.setLocale('en-US');
   world = await openTestWorld();
-  history = new AIHistoryService();
+  history = new AiHistoryService();
 });
 
 afterEach(async () => {
@@ -66,9 +66,10 @@ describe('AiBloc.generate', () => {
     expect(stored?.answer?.role).toBe('model');
     expect(stored?.answer?.extractFinalString()).toBe('## Rest\n\nA **warm** bath.');
     expect(stored?.answer?.articles).toEqual([new ArticleReference('period-pain', 'Easing period pain')]);
-    expect(channel.values.map((value) => value.status)).toEqual([Status.loading, Status.completed]);
-    expect(channel.values[0]?.message).toBe('Generating');
-    expect(channel.values[1]?.data).toEqual(stored?.answer);
+    expect(channel.values).toEqual([
+      { status: Status.loading, message: 'Generating' },
+      { status: Status.completed, data: stored?.answer },
+    ]);
   });
 
   it('sends an empty conversation as the question alone', async () => {
@@ -105,7 +106,7 @@ describe('AiBloc.generate', () => {
   it('waits 50 seconds for an answer, not the 7 of other requests', async () => {
     const held = world.server.hold(GENERATE);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const answer = new AIRepository().generate('Hello', []);
+    const answer = new AiRepository().generate('Hello', []);
     const settled = answer.then(
       () => 'answered',
       (error: unknown) => error,

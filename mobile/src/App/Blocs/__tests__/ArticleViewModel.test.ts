@@ -5,6 +5,7 @@ import { CycleConfig } from '@/App/model/CycleConfig';
 import { Clock } from '@/App/service/Clock';
 import { LoadedArticles } from '@/App/service/LoadedArticles';
 
+import { completedData } from '../../../../jest/completedData';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { until } from '../../../../jest/until';
 import { recordChannel } from './recordChannel';
@@ -33,7 +34,7 @@ beforeEach(async () => {
 
 afterEach(() => world.close());
 
-const subjects = (model: ArticleViewModel) => model.value?.data?.map((a) => a.subject);
+const subjects = (model: ArticleViewModel) => completedData(model.value)?.map((a) => a.subject);
 
 describe('articles by the user\'s tags', () => {
   it.each([
@@ -72,7 +73,7 @@ describe('reading the answer', () => {
     world.server.answer(ARTICLES_FA, 200, answer({ subject: 'S', content: 'Lead', imageUrl: 'https://img.example/c.png', url: 'https://source.example/', paragraphs }));
     const model = new ArticleViewModel();
     await model.fetchData();
-    const [read] = model.value?.data ?? [];
+    const [read] = completedData(model.value) ?? [];
     expect(read).toEqual(
       expect.objectContaining({ subject: 'S', content: 'Lead', imageUrl: 'https://img.example/c.png', url: 'https://source.example/', tags: [], slug: undefined }),
     );
@@ -156,7 +157,7 @@ describe('answers arriving out of order', () => {
     await answers.newer(NEW);
     await answers.older(OLD);
     expect(subjects(model)).toEqual(['New']);
-    expect(channel.values.map((v) => v.data?.map((a) => a.subject))).toEqual([['New']]);
+    expect(channel.values.map((v) => completedData(v)?.map((a) => a.subject))).toEqual([['New']]);
     expect(LoadedArticles.find('fa', 'old')).toBeUndefined();
     channel.stop();
   });
@@ -166,7 +167,7 @@ describe('answers arriving out of order', () => {
     const answers = await twoFetches(() => model.fetchPersonalizedData());
     await answers.older(OLD);
     await answers.newer(NEW);
-    expect(channel.values.map((v) => v.data?.map((a) => a.subject))).toEqual([['New']]);
+    expect(channel.values.map((v) => completedData(v)?.map((a) => a.subject))).toEqual([['New']]);
     channel.stop();
   });
 

@@ -8,7 +8,6 @@ import { Clock } from '@/App/service/Clock';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
-import { recordChannel } from './recordChannel';
 import { defined } from '../../../../jest/defined';
 
 const REQUEST = 'POST /auth/request-otp';
@@ -27,20 +26,15 @@ afterEach(() => {
 });
 
 describe('AuthBloc.requestOtp', () => {
-  it('sends the full number with the device key and reports the acknowledgement', async () => {
+  it('sends the full number with the device key and returns the acknowledgement', async () => {
     world.server.answer(REQUEST, 200, { data: true });
     const bloc = new AuthBloc();
-    const requests = recordChannel(bloc.requestOtpChannel);
 
     await expect(bloc.requestOtp(PHONE)).resolves.toBe(true);
 
     const deviceKey = UserDefaults.shared.getSignInDeviceKey();
     expect(deviceKey).toMatch(/^[0-9a-f-]{36}$/);
     expect(world.server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone: PHONE, device_key: deviceKey }]);
-    expect(requests.values).toEqual([
-      { status: 'loading', message: 'Requesting OTP' },
-      { status: 'completed', data: true },
-    ]);
   });
 
   it('keeps the sign-in waiting for its code with the times the server gave, for a reload', async () => {
@@ -71,27 +65,21 @@ describe('AuthBloc.requestOtp', () => {
       JsonFormatError,
       () => 'The server answered a code request with "yes" instead of a boolean',
     ],
-  ])('reports %s on the channel and passes it on', async (_case, reply, type, message) => {
+  ])('passes %s on', async (_case, reply, type, message) => {
     world.server.answer(REQUEST, reply.status, reply.body);
     const bloc = new AuthBloc();
-    const requests = recordChannel(bloc.requestOtpChannel);
 
     const request = bloc.requestOtp(PHONE);
 
     await expect(request).rejects.toThrow(type);
-    expect(requests.values).toEqual([
-      { status: 'loading', message: 'Requesting OTP' },
-      { status: 'error', message: message() },
-    ]);
+    await expect(request).rejects.toThrow(message());
   });
 
-  it('passes a connection failure on without reporting it', async () => {
+  it('passes a connection failure on as the connection error', async () => {
     await world.server.goOffline();
     const bloc = new AuthBloc();
-    const requests = recordChannel(bloc.requestOtpChannel);
 
     await expect(bloc.requestOtp(PHONE)).rejects.toThrow(new AppException(Localization.t('error.connection_error')));
-    expect(requests.values).toEqual([{ status: 'loading', message: 'Requesting OTP' }]);
   });
 });
 
@@ -100,14 +88,13 @@ describe('AuthBloc.verifyOtp', () => {
     ['no push token is stored', {}, { phone: PHONE, otp: 42719, os: 'android', device_key: 'device-key-1' }],
     [
       'a push token is stored',
-      { [StoreKey.fcmToken]: 'push-1' },
+      { [StoreKey.pushToken]: 'push-1' },
       { phone: PHONE, otp: 42719, os: 'android', fcm_token: 'push-1', device_key: 'device-key-1' },
     ],
   ])('sends the code as a number when %s and stores the token', async (_case, entries, body) => {
     await world.reopen({ store: { ...entries, [StoreKey.signInDeviceKey]: 'device-key-1' }, token: null });
     world.server.answer(VERIFY, 200, { data: 'api-token-1' });
     const bloc = new AuthBloc();
-    const verifications = recordChannel(bloc.verifyOtpChannel);
 
     await expect(bloc.verifyOtp(PHONE, '042719')).resolves.toBe('api-token-1');
 
@@ -116,10 +103,6 @@ describe('AuthBloc.verifyOtp', () => {
     expect(Object.keys(request.body as object)).toEqual(Object.keys(body));
     expect(UserDefaults.shared.getApiToken()).toBe('api-token-1');
     await expect(world.secureToken.load()).resolves.toBe('api-token-1');
-    expect(verifications.values).toEqual([
-      { status: 'loading', message: 'Verifying OTP' },
-      { status: 'completed', data: 'api-token-1' },
-    ]);
   });
 
   it.each<[string, string, { status: number; body?: unknown }, string]>([
@@ -127,17 +110,12 @@ describe('AuthBloc.verifyOtp', () => {
     ['an answer without a token', '111111', { status: 200, body: { data: '' } }, 'The server answered a code verification without an API token'],
     ['a code that is not a number', '12a456', { status: 200, body: { data: 'api-token-1' } }, Localization.t('error.invalid_otp')],
     ['an empty code', '', { status: 200, body: { data: 'api-token-1' } }, Localization.t('error.invalid_otp')],
-  ])('reports %s, stores no token and passes the error on', async (_case, code, reply, message) => {
+  ])('passes %s on and stores no token', async (_case, code, reply, message) => {
     world.server.answer(VERIFY, reply.status, reply.body);
     const bloc = new AuthBloc();
-    const verifications = recordChannel(bloc.verifyOtpChannel);
 
     await expect(bloc.verifyOtp(PHONE, code)).rejects.toThrow(message);
 
     expect(UserDefaults.shared.getApiToken()).toBeUndefined();
-    expect(verifications.values).toEqual([
-      { status: 'loading', message: 'Verifying OTP' },
-      { status: 'error', message },
-    ]);
   });
 });

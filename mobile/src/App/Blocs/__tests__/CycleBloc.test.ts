@@ -11,7 +11,6 @@ import { JsonFormatError } from '@/App/model/JsonFormatError';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { runInZones } from '../../../../jest/runInZones';
 import { sentMembers } from '../../../../jest/sentMembers';
-import { recordChannel } from './recordChannel';
 
 const NOW = new Date('2025-03-10T09:00:00.000Z');
 const ROUTE_GET = 'GET /cycle-config';
@@ -65,21 +64,15 @@ afterEach(async () => {
 });
 
 runInZones('CycleBloc.getCycleConfig', () => {
-  it('stores the server configuration and reports it', async () => {
+  it('stores the server configuration and returns it', async () => {
     world.server.answer(ROUTE_GET, 200, { data: SERVER_FORM });
     const bloc = new CycleBloc();
-    const fetches = recordChannel(bloc.fetchChannel);
 
     const result = await bloc.getCycleConfig();
 
     expect(result?.toJson()).toEqual(LOCAL_FORM);
     expect(storedConfig()).toEqual(LOCAL_FORM);
     expect(UserDefaults.shared.getConfig().menstrualStartDate.getTime()).toBe(Date.UTC(2025, 2, 1, 20, 30));
-    expect(fetches.values.map(({ status, message }) => [status, message])).toEqual([
-      ['loading', 'Fetching cycle config'],
-      ['completed', undefined],
-    ]);
-    expect(fetches.values[1]?.data?.toJson()).toEqual(LOCAL_FORM);
     expect(world.server.received.map((request) => request.headers.authorization)).toEqual(['Bearer token-1']);
   });
 
@@ -88,8 +81,6 @@ runInZones('CycleBloc.getCycleConfig', () => {
     const uploaded = { ...SERVER_FORM, menstrualLength: 0, menstrualStartDate: NOW.toISOString(), symptoms: [] };
     world.server.answer(ROUTE_PATCH, 200, { data: { ...uploaded, cycleLength: 28 } });
     const bloc = new CycleBloc();
-    const fetches = recordChannel(bloc.fetchChannel);
-    const updates = recordChannel(bloc.updateChannel);
 
     await expect(bloc.getCycleConfig()).resolves.toBeUndefined();
 
@@ -98,11 +89,6 @@ runInZones('CycleBloc.getCycleConfig', () => {
     expect(sentMembers(sent)).toEqual(CycleConfig.createDefault(NOW).toJson());
     expect(sent).toMatchObject({ baseVersion: 0, changedAt: expect.objectContaining({ cycleLength: NOW.toISOString(), menstrualLength: NOW.toISOString() }) });
     expect(storedConfig()).toEqual(CycleConfig.createDefault(NOW).toJson());
-    expect(fetches.values).toEqual([
-      { status: 'loading', message: 'Fetching cycle config' },
-      { status: 'completed' },
-    ]);
-    expect(updates.values.map((value) => value.status)).toEqual(['loading', 'completed']);
   });
 
   it('uploads the stored configuration when the server has none', async () => {
@@ -134,7 +120,6 @@ describe('CycleBloc.updateCycleConfig', () => {
   it('sends the members that differ from the stored copy and stores the copy the server returns, signalling each stored copy', async () => {
     world.server.answer(ROUTE_PATCH, 200, { data: { ...SERVER_FORM, delayStartDate: '2025-03-30T20:30:00.000Z', version: 4 } });
     const bloc = new CycleBloc();
-    const updates = recordChannel(bloc.updateChannel);
 
     const result = await bloc.updateCycleConfig(CycleConfig.fromJson(LOCAL_FORM));
 
@@ -146,10 +131,6 @@ describe('CycleBloc.updateCycleConfig', () => {
     expect(result.toJson()).toEqual(returned);
     expect(storedConfig()).toEqual(returned);
     expect(reminderRebuilds).toBe(1);
-    expect(updates.values.map(({ status, message }) => [status, message])).toEqual([
-      ['loading', 'Updating cycle config'],
-      ['completed', undefined],
-    ]);
   });
 
   it.each<[string, { status: number; body?: unknown }, typeof ApiException | typeof JsonFormatError, () => string]>([
@@ -172,10 +153,9 @@ describe('CycleBloc.updateCycleConfig', () => {
       JsonFormatError,
       () => 'The server answered a cycle configuration update without the stored configuration',
     ],
-  ])('reports %s on the channel, stores nothing and passes the error on', async (_case, reply, type, message) => {
+  ])('passes %s on and stores nothing', async (_case, reply, type, message) => {
     world.server.answer(ROUTE_PATCH, reply.status, reply.body);
     const bloc = new CycleBloc();
-    const updates = recordChannel(bloc.updateChannel);
 
     const update = bloc.updateCycleConfig(CycleConfig.fromJson(LOCAL_FORM));
 
@@ -183,10 +163,6 @@ describe('CycleBloc.updateCycleConfig', () => {
     await expect(update).rejects.toThrow(message());
     expect(storedConfig()).toBeUndefined();
     expect(reminderRebuilds).toBe(0);
-    expect(updates.values).toEqual([
-      { status: 'loading', message: 'Updating cycle config' },
-      { status: 'error', message: message() },
-    ]);
   });
 });
 
@@ -194,14 +170,8 @@ describe('CycleBloc.getCycleConfig failures', () => {
   it('reports a server that cannot be reached as a connection failure', async () => {
     await world.server.goOffline();
     const bloc = new CycleBloc();
-    const fetches = recordChannel(bloc.fetchChannel);
 
-    await expect(bloc.getCycleConfig()).rejects.toThrow(AppException);
-
-    expect(fetches.values).toEqual([
-      { status: 'loading', message: 'Fetching cycle config' },
-      { status: 'error', message: Localization.t('error.connection_error') },
-    ]);
+    await expect(bloc.getCycleConfig()).rejects.toThrow(new AppException(Localization.t('error.connection_error')));
   });
 
   it('keeps the stored configuration when the server copy cannot be read', async () => {
@@ -210,11 +180,9 @@ describe('CycleBloc.getCycleConfig failures', () => {
       data: { ...SERVER_FORM, symptoms: [{ phase: 'pms', type: 'physical', key: 'sneezing' }] },
     });
     const bloc = new CycleBloc();
-    const fetches = recordChannel(bloc.fetchChannel);
 
     await expect(bloc.getCycleConfig()).rejects.toThrow(JsonFormatError);
 
     expect(storedConfig()).toEqual(LOCAL_FORM);
-    expect(fetches.values.map((value) => value.status)).toEqual(['loading', 'error']);
   });
 });

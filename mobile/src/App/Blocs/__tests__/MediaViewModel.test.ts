@@ -1,6 +1,7 @@
 import { MediaViewModel } from '@/App/Blocs/MediaViewModel';
 import { StoreKey } from '@/App/data/StoreKey';
 
+import { completedData } from '../../../../jest/completedData';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { until } from '../../../../jest/until';
 import { recordChannel } from './recordChannel';
@@ -23,7 +24,7 @@ describe('the video list', () => {
     const channel = recordChannel(model.channel);
     await model.fetchData();
     expect(channel.values.map((v) => v.status)).toEqual(['loading', 'completed']);
-    expect(model.value?.data?.map((v) => v.toJson())).toEqual([video('b2'), video('a1', { source: 'youtube' })]);
+    expect(completedData(model.value)?.map((v) => v.toJson())).toEqual([video('b2'), video('a1', { source: 'youtube' })]);
     channel.stop();
   });
 
@@ -52,6 +53,6 @@ describe('the video list', () => {
     next = { status: 200, body: { data: { videos: [video('old')] } } };
     held.releaseOne(0);
     await older;
-    expect(model.value?.data?.map((v) => v.id)).toEqual(['new']);
+    expect(completedData(model.value)?.map((v) => v.id)).toEqual(['new']);
   });
 });

@@ -7,7 +7,6 @@ import { JsonFormatError } from '@/App/model/JsonFormatError';
 import { Profile } from '@/App/model/Profile';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
-import { recordChannel } from './recordChannel';
 
 const NOW = new Date('2025-03-10T09:00:00.000Z');
 const REQUEST = 'POST /partners/request';
@@ -34,34 +33,26 @@ describe('PartnersBloc.requestAddPartner', () => {
   it('asks for a code for the number and remembers the moment of the request', async () => {
     world.server.answer(REQUEST, 200, { data: true });
     const bloc = new PartnersBloc();
-    const requests = recordChannel(bloc.requestChannel);
 
     await expect(bloc.requestAddPartner('+989121234567')).resolves.toBe(true);
 
     expect(world.server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone: '+989121234567' }]);
     expect(world.server.received[0]?.headers.authorization).toBe('Bearer token-1');
     expect(world.preferences.entries.get(StoreKey.lastSendOtpTime)).toBe('2025-03-10T09:00:00.000Z');
-    expect(requests.values).toEqual([
-      { status: 'loading', message: 'Requesting partner' },
-      { status: 'completed', data: true },
-    ]);
   });
 
   it.each<[string, { status: number; body?: unknown }, string]>([
     ['an error reply', { status: 429, body: { message: 'too_many_requests' } }, 'error.too_many_requests'],
     ['a reply without message', { status: 500 }, 'error.something_went_wrong'],
-  ])('reports %s, passes it on and keeps the last code time', async (_case, reply, key) => {
+  ])('passes %s on and keeps the last code time', async (_case, reply, key) => {
     world.server.answer(REQUEST, reply.status, reply.body);
     const bloc = new PartnersBloc();
-    const requests = recordChannel(bloc.requestChannel);
 
-    await expect(bloc.requestAddPartner('+989121234567')).rejects.toThrow(ApiException);
+    const request = bloc.requestAddPartner('+989121234567');
+    await expect(request).rejects.toThrow(ApiException);
+    await expect(request).rejects.toThrow(Localization.t(key));
 
     expect(world.preferences.entries.has(StoreKey.lastSendOtpTime)).toBe(false);
-    expect(requests.values).toEqual([
-      { status: 'loading', message: 'Requesting partner' },
-      { status: 'error', message: Localization.t(key) },
-    ]);
   });
 
   it('refuses an answer whose data is not a boolean', async () => {
@@ -79,28 +70,21 @@ describe('PartnersBloc.verifyPartner', () => {
     await world.reopen({ store: { [StoreKey.partnerPhone]: '+989121234567' } });
     world.server.answer(VERIFY, 200, { data: true });
     const bloc = new PartnersBloc();
-    const verifications = recordChannel(bloc.verifyChannel);
 
     await expect(bloc.verifyPartner(427, name)).resolves.toBe(true);
 
     const [request] = world.server.requestsTo(VERIFY);
     expect(request?.body).toEqual(body);
     expect(Object.keys(request?.body as object)).toEqual(['phone', 'code', 'name']);
-    expect(verifications.values.map((value) => value.status)).toEqual(['loading', 'completed']);
   });
 
-  it('sends the empty number when none is pending and reports the refusal', async () => {
+  it('sends the empty number when none is pending and passes the refusal on', async () => {
     world.server.answer(VERIFY, 400, { message: 'invalid_phone_number' });
     const bloc = new PartnersBloc();
-    const verifications = recordChannel(bloc.verifyChannel);
 
     await expect(bloc.verifyPartner(1234, undefined)).rejects.toThrow(Localization.t('error.invalid_phone_number'));
 
     expect(world.server.requestsTo(VERIFY).map((request) => request.body)).toEqual([{ phone: '', code: 1234, name: null }]);
-    expect(verifications.values).toEqual([
-      { status: 'loading', message: 'Verifying partner' },
-      { status: 'error', message: Localization.t('error.invalid_phone_number') },
-    ]);
   });
 });
 
@@ -118,23 +102,19 @@ describe('PartnersBloc renaming and removal', () => {
     expect(stored.partner?.toJson()).toEqual({ ...PARTNER_RECORD, name: '' });
   });
 
-  it('removes the partner and reports the outcome', async () => {
+  it('removes the partner', async () => {
     world.server.answer(`DELETE ${PARTNER}`, 200, { data: true });
     const bloc = new PartnersBloc();
-    const removals = recordChannel(bloc.removeChannel);
 
     await bloc.removePartner();
 
     expect(world.server.requestsTo(`DELETE ${PARTNER}`)).toHaveLength(1);
-    expect(removals.values.map((value) => value.status)).toEqual(['loading', 'completed']);
   });
 
-  it('reports a failed removal and passes it on', async () => {
+  it('passes a failed removal on', async () => {
     world.server.answer(`DELETE ${PARTNER}`, 404, { message: 'partner_not_found' });
     const bloc = new PartnersBloc();
-    const removals = recordChannel(bloc.removeChannel);
 
     await expect(bloc.removePartner()).rejects.toThrow(ApiException);
-    expect(removals.values.map((value) => value.status)).toEqual(['loading', 'error']);
   });
 });

@@ -3,13 +3,14 @@ import { Localization } from '@/App/localization/Localization';
 
 import { PhaseViewModel } from '../PhaseViewModel';
 
+import { completedData } from '../../../../jest/completedData';
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('PhaseViewModel', () => {
   it('is loading until the texts are fetched', () => {
     const model = new PhaseViewModel();
-    expect(model.response.status).toBe(Status.loading);
-    expect(model.response.message).toBe('Fetching phase data');
+    expect(model.response).toEqual({ status: Status.loading, message: 'Fetching phase data' });
   });
 
   it('builds every phase from its keys, with four dos for the period and PMS and two donts around ovulation', () => {
@@ -17,7 +18,7 @@ describe('PhaseViewModel', () => {
     const model = new PhaseViewModel();
     model.fetchData();
     expect(model.response.status).toBe(Status.completed);
-    const json = model.response.data?.toJson();
+    const json = completedData(model.response)?.toJson();
     expect(Object.keys(json?.phase ?? {})).toEqual(['menstrual', 'follicular', 'ovulation', 'pms', 'luteal']);
     expect(json?.phase.menstrual).toEqual({
       title: '[phase.menstrual.title]',
@@ -42,7 +43,7 @@ describe('PhaseViewModel', () => {
     });
     const model = new PhaseViewModel();
     const sent: string[] = [];
-    model.channel.subscribe((response) => sent.push(`${response.status}: ${response.message}`));
+    model.channel.subscribe((response) => sent.push(`${response.status}: ${response.status === Status.completed ? '' : response.message}`));
     model.fetchData();
     expect(model.response.status).toBe(Status.error);
     expect(sent).toEqual(['error: translations unavailable']);

@@ -5,6 +5,7 @@ import { moodGroup, stressGroup } from '@/App/model/psycho_tests/__tests__/quizF
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
 import { CrashReports } from '@/App/service/CrashReports';
 
+import { completedData } from '../../../../jest/completedData';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 
 import { recordChannel } from './recordChannel';
@@ -43,7 +44,7 @@ describe('PsychoTestsViewModel.fetchTestGroups', () => {
 
     const expectedId = source === 'fetched' ? 'mood' : 'stress';
     expect(groups?.map((group) => group.id)).toEqual([expectedId]);
-    expect(channel.values.map((value) => [value.status, value.data?.map((group) => group.id)])).toEqual([
+    expect(channel.values.map((value) => [value.status, completedData(value)?.map((group) => group.id)])).toEqual([
       ['loading', undefined],
       ['completed', [expectedId]],
     ]);
@@ -79,9 +80,9 @@ describe('PsychoTestsViewModel.fetchTestGroups', () => {
 
     await expect(model.fetchTestGroups()).resolves.toBeUndefined();
 
-    expect(channel.values.map((value) => [value.status, value.message])).toEqual([
-      ['loading', ''],
-      ['error', Localization.t('error.connection_error')],
+    expect(channel.values).toEqual([
+      { status: 'loading', message: '' },
+      { status: 'error', message: Localization.t('error.connection_error') },
     ]);
     expect([world.store.getPsychoTestVersion(), world.store.getTestGroups()?.map((group) => group.id)]).toEqual([3, ['stress']]);
     // A reply that does not decode is a fault of the server, not of the connection: it is reported.

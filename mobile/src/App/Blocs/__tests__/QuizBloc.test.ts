@@ -3,6 +3,7 @@ import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
 import { attemptJson, moodGroup, moodTest } from '@/App/model/psycho_tests/__tests__/quizFixtures';
 
+import { completedData } from '../../../../jest/completedData';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 
 import { recordChannel } from './recordChannel';
@@ -30,9 +31,9 @@ describe('QuizBloc', () => {
     const attempt = await bloc.createUserQuiz('mood', 'mood-check');
 
     expect(JSON.stringify(world.server.requestsTo(CREATE)[0]?.body)).toBe('{"groupId":"mood","pasychoTestId":"mood-check"}');
-    expect(channel.values.map((value) => [value.status, value.message, value.data?.id])).toEqual([
-      ['loading', 'Creating quiz...', undefined],
-      ['completed', undefined, attempt?.id],
+    expect(channel.values).toEqual([
+      { status: 'loading', message: 'Creating quiz...' },
+      { status: 'completed', data: attempt },
     ]);
   });
 
@@ -44,7 +45,7 @@ describe('QuizBloc', () => {
     await bloc.finishQuiz('q3-a2', 2, 'q3', 7);
 
     expect(JSON.stringify(world.server.requestsTo(FINISH)[0]?.body)).toBe('{"answerId":"q3-a2","userQuizId":7,"questionId":"q3","answerScore":2}');
-    expect(channel.values.map((value) => [value.status, value.data?.resultScore])).toEqual([['completed', 3]]);
+    expect(channel.values.map((value) => [value.status, completedData(value)?.resultScore])).toEqual([['completed', 3]]);
   });
 
   it('raises the connection error for a refused finish and publishes nothing', async () => {

@@ -9,11 +9,10 @@ import { Profile } from '@/App/model/Profile';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { sentMembers } from '../../../../jest/sentMembers';
 import { runInZones } from '../../../../jest/runInZones';
-import { recordChannel } from './recordChannel';
 
 const GET_ME = 'GET /users/me';
 const UPDATE = 'PATCH /users/';
-const FCM_TOKEN = 'PATCH /users/fcm-token';
+const PUSH_TOKEN = 'PATCH /users/fcm-token';
 
 const SERVER_RECORD = {
   name: 'Sara',
@@ -48,8 +47,6 @@ runInZones('UsersBloc.getUserProfile', () => {
     world.server.answer(GET_ME, 200, { data: { ...SERVER_RECORD, name: null, birthday: null } });
     world.server.answer(UPDATE, 200, { data: { ...SERVER_RECORD, avatar: 'a.png' } });
     const bloc = new UsersBloc();
-    const fetches = recordChannel(bloc.fetchChannel);
-    const updates = recordChannel(bloc.updateChannel);
 
     const profile = await bloc.getUserProfile();
 
@@ -58,14 +55,6 @@ runInZones('UsersBloc.getUserProfile', () => {
     ]);
     expect(profile.toJson()).toEqual({ ...SERVER_RECORD, avatar: 'a.png' });
     expect(storedProfile()).toEqual({ ...SERVER_RECORD, avatar: 'a.png' });
-    expect(fetches.values.map(({ status, message }) => [status, message])).toEqual([
-      ['loading', 'Fetching profile'],
-      ['completed', undefined],
-    ]);
-    expect(updates.values.map(({ status, message }) => [status, message])).toEqual([
-      ['loading', 'Updating profile'],
-      ['completed', undefined],
-    ]);
   });
 
   it('sends a birthday as the local date and time it holds, without zone suffix', async () => {
@@ -106,15 +95,10 @@ describe('UsersBloc.getUserProfile', () => {
     await openStore(previous);
     world.server.answer(GET_ME, 200, { data: { ...SERVER_RECORD, name: ['Sara'] } });
     const bloc = new UsersBloc();
-    const fetches = recordChannel(bloc.fetchChannel);
 
-    await expect(bloc.getUserProfile()).rejects.toThrow(JsonFormatError);
+    await expect(bloc.getUserProfile()).rejects.toThrow(new JsonFormatError('Profile: "name" must be a text, got an array'));
 
     expect(storedProfile()).toEqual(previous.toJson());
-    expect(fetches.values).toEqual([
-      { status: 'loading', message: 'Fetching profile' },
-      { status: 'error', message: 'Profile: "name" must be a text, got an array' },
-    ]);
   });
 });
 
@@ -135,23 +119,21 @@ describe('UsersBloc.updateProfile', () => {
   ])('reports %s only as the profile update failure', async (_case, status, body) => {
     world.server.answer(UPDATE, status, body);
     const bloc = new UsersBloc();
-    const updates = recordChannel(bloc.updateChannel);
     const message = Localization.t('error.user_update_fail');
 
     const update = bloc.updateProfile(new Profile({ name: 'Sara' }));
 
     await expect(update).rejects.toThrow(AppException);
     await expect(update).rejects.toThrow(message);
-    expect(updates.values.at(-1)).toEqual({ status: 'error', message });
     expect(storedProfile()).toBeUndefined();
   });
 });
 
-describe('UsersBloc.updateFcmToken', () => {
+describe('UsersBloc.updatePushToken', () => {
   it('registers the push token of a signed-in user', async () => {
-    world.server.answer(FCM_TOKEN, 200, { data: null });
+    world.server.answer(PUSH_TOKEN, 200, { data: null });
 
-    await new UsersBloc().updateFcmToken('push-token-1');
+    await new UsersBloc().updatePushToken('push-token-1');
 
     expect(world.server.received.map(({ method, path, body }) => [method, path, body])).toEqual([
       ['PATCH', '/users/fcm-token', { fcmToken: 'push-token-1' }],
@@ -161,15 +143,15 @@ describe('UsersBloc.updateFcmToken', () => {
   it('sends nothing while no one is signed in', async () => {
     await openStore(undefined, { signedIn: false });
 
-    await expect(new UsersBloc().updateFcmToken('push-token-1')).resolves.toBeUndefined();
+    await expect(new UsersBloc().updatePushToken('push-token-1')).resolves.toBeUndefined();
 
     expect(world.server.received).toEqual([]);
   });
 
   it('reports a rejected registration as the update failure', async () => {
-    world.server.answer(FCM_TOKEN, 400, { message: 'invalid_input' });
+    world.server.answer(PUSH_TOKEN, 400, { message: 'invalid_input' });
 
-    await expect(new UsersBloc().updateFcmToken('push-token-1')).rejects.toThrow(
+    await expect(new UsersBloc().updatePushToken('push-token-1')).rejects.toThrow(
       new AppException(Localization.t('error.user_update_fail')),
     );
   });

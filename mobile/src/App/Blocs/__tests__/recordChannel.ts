@@ -2,11 +2,9 @@ import type { Observable } from 'rxjs';
 
 import type { ApiResponse } from '@/App/api/ApiResponse';
 
-/** Listens to a channel and keeps what it delivers as plain status/message/data triples. */
+/** Listens to a channel and keeps every value it delivers, in order. */
 export function recordChannel<T>(channel: Observable<ApiResponse<T>>) {
-  const values: { status: string; message?: string; data?: T }[] = [];
-  const subscription = channel.subscribe((response) =>
-    values.push({ status: response.status, message: response.message, data: response.data }),
-  );
+  const values: ApiResponse<T>[] = [];
+  const subscription = channel.subscribe((response) => values.push(response));
   return { values, stop: () => subscription.unsubscribe() };
 }

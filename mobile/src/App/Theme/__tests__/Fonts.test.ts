@@ -8,26 +8,23 @@ jest.mock('vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf', () => 'medium');
 jest.mock('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf', () => 'bold');
 
 describe('Fonts', () => {
-  it('registers both families at weights 400, 500 and 700, each weight under its own name', () => {
+  it('registers Vazirmatn at weights 400, 500 and 700, each weight under its own name', () => {
     expect(fontFiles()).toEqual({
       VazirMatn: 'regular',
       'VazirMatn-Medium': 'medium',
       'VazirMatn-Bold': 'bold',
-      IranYekan: 'regular',
-      'IranYekan-Medium': 'medium',
-      'IranYekan-Bold': 'bold',
     });
   });
 
   it.each([
-    ['IranYekan', 400, 'IranYekan'],
-    ['IranYekan', 700, 'IranYekan-Bold'],
-    ['VazirMatn', 500, 'VazirMatn-Medium'],
-  ] as const)('draws %s at %i with the face %s', (family, weight, name) => {
-    expect(Fonts.style(family, weight)).toEqual({ fontFamily: name, fontWeight: 'normal' });
+    [400, 'VazirMatn'],
+    [500, 'VazirMatn-Medium'],
+    [700, 'VazirMatn-Bold'],
+  ] as const)('draws weight %i with the face %s', (weight, name) => {
+    expect(Fonts.style(weight)).toEqual({ fontFamily: name, fontWeight: 'normal' });
   });
 
-  it('gives the navigation theme the primary colour and the VazirMatn faces', () => {
+  it('gives the navigation theme the primary colour and the Vazirmatn faces', () => {
     const theme = Themes.getNavigationTheme();
     expect(theme.colors.primary).toBe('#D62E82');
     expect(theme.fonts.bold.fontFamily).toBe('VazirMatn-Bold');

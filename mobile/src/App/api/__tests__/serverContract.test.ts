@@ -4,11 +4,11 @@ import { ArticlesEndpoints } from '@/App/api/endpoints/ArticlesEndpoints';
 import { AuthEndpoints } from '@/App/api/endpoints/AuthEndpoints';
 import { CycleConfigEndpoints } from '@/App/api/endpoints/CycleConfigEndpoints';
 import { NotifConfigEndpoints } from '@/App/api/endpoints/NotifConfigEndpoints';
-import { PsychoTestDataEndponts } from '@/App/api/endpoints/PsychoTestDataEndponts';
+import { PsychoTestEndpoints } from '@/App/api/endpoints/PsychoTestEndpoints';
 import { QuizEndpoints } from '@/App/api/endpoints/QuizEndpoints';
 import { UsersEndpoints } from '@/App/api/endpoints/UsersEndpoints';
 import { VideosEndpoints } from '@/App/api/endpoints/VideosEndpoints';
-import { AIRepository } from '@/App/api/repositories/AIRepository';
+import { AiRepository } from '@/App/api/repositories/AiRepository';
 import { AuthRepository } from '@/App/api/repositories/AuthRepository';
 import { AppVersionBloc } from '@/App/Blocs/AppVersionBloc';
 import { AuthBloc } from '@/App/Blocs/AuthBloc';
@@ -25,16 +25,16 @@ import { GlobalVariable } from '@/App/GlobalVariable';
 import { ApiException } from '@/App/exceptions/ApiException';
 import { Localization } from '@/App/localization/Localization';
 import { faIrLocale } from '@/App/localization/supportedLocales';
-import { Content } from '@/App/model/Content';
+import { ChatMessage } from '@/App/model/ChatMessage';
 import { CycleConfig, type CycleConfigJson } from '@/App/model/CycleConfig';
 import { JsonObject } from '@/App/model/JsonObject';
 import { NotifSetting } from '@/App/model/NotifSetting';
-import { Part } from '@/App/model/Part';
+import { ChatMessagePart } from '@/App/model/ChatMessagePart';
 import { Profile } from '@/App/model/Profile';
 import { PsychoTest } from '@/App/model/psycho_tests/PsychoTest';
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
-import { ApiDio, type ApiDioResponse } from '@/App/service/ApiDio';
+import { ApiClient, type ApiClientResponse } from '@/App/service/ApiClient';
 import { Clock } from '@/App/service/Clock';
 import { CycleManager } from '@/App/service/CycleManager';
 import { Outbox } from '@/App/sync/Outbox';
@@ -54,7 +54,7 @@ const NOW = new Date('2025-03-10T09:00:00.000Z');
 const authEndpoints = new AuthEndpoints();
 const cycleEndpoints = new CycleConfigEndpoints();
 const notifEndpoints = new NotifConfigEndpoints();
-const psychoEndpoints = new PsychoTestDataEndponts();
+const psychoEndpoints = new PsychoTestEndpoints();
 const quizEndpoints = new QuizEndpoints();
 
 let server: CompanionServer;
@@ -67,7 +67,7 @@ function newPhone(): string {
   return `+98912${String(10_000_000 + nextPhone).slice(1)}`;
 }
 
-function payload(response: ApiDioResponse): unknown {
+function payload(response: ApiClientResponse): unknown {
   return JsonObject.from(response.data, 'answer').raw('data');
 }
 
@@ -94,7 +94,7 @@ function configWithSymptoms(): CycleConfig {
   });
 }
 
-async function firstTestGroup(api: ApiDio): Promise<TestGroup> {
+async function firstTestGroup(api: ApiClient): Promise<TestGroup> {
   const groups = payload(await api.get(psychoEndpoints.allGroups, { language: 'fa' })) as unknown[];
   return TestGroup.fromJson(defined(groups[0], 'a test group'));
 }
@@ -131,7 +131,7 @@ afterEach(() => {
 describe('sign-in', () => {
   it('exchanges the texted code for a token that the next requests carry', async () => {
     const phone = newPhone();
-    await UserDefaults.shared.setFcmToken('push-token-1');
+    await UserDefaults.shared.setPushToken('push-token-1');
     const bloc = new AuthBloc();
 
     await expect(bloc.requestOtp(phone)).resolves.toBe(true);
@@ -205,7 +205,7 @@ describe('profile', () => {
 
     expect(updated.name).toBe('Mina');
     expect(UserDefaults.shared.getProfile().name).toBe('Mina');
-    await expect(bloc.updateFcmToken('push-token-2')).resolves.toBeUndefined();
+    await expect(bloc.updatePushToken('push-token-2')).resolves.toBeUndefined();
   });
 });
 
@@ -227,7 +227,7 @@ describe('cycle configuration', () => {
 
     expect(returned.toJson()).toEqual(config.toJson());
     expect(JSON.parse(preferences.entries.get(StoreKey.periodConfigData) ?? 'null')).toEqual(config.toJson());
-    const grouped = JsonObject.from(payload(await new ApiDio().get(cycleEndpoints.cycleConfig)), 'cycle-config');
+    const grouped = JsonObject.from(payload(await new ApiClient().get(cycleEndpoints.cycleConfig)), 'cycle-config');
     expect(grouped.optionalArray('symptoms')).toContainEqual({ phase: 'pms', type: 'mental', key: 'irritable' });
     expect((await new CycleBloc().getCycleConfig())?.toJson()).toEqual(config.toJson());
   });
@@ -304,8 +304,8 @@ describe('partner', () => {
 describe('reminder settings', () => {
   it('answers every change with the whole list the app reads', async () => {
     await signIn();
-    const api = new ApiDio();
-    const read = (response: ApiDioResponse) =>
+    const api = new ApiClient();
+    const read = (response: ApiClientResponse) =>
       (payload(response) as unknown[]).map((item) => NotifSetting.fromJson(item).toJson());
 
     expect(read(await api.get(notifEndpoints.mine))).toEqual([]);
@@ -334,7 +334,7 @@ describe('update check', () => {
 
 describe('psychological tests', () => {
   it('serves a catalogue the app reads, in the asked language', async () => {
-    const api = new ApiDio();
+    const api = new ApiClient();
 
     expect(payload(await api.get(psychoEndpoints.version))).toEqual(expect.any(Number));
     const groups = (payload(await api.get(psychoEndpoints.allGroups, { language: 'en' })) as unknown[]).map((group) =>
@@ -347,10 +347,10 @@ describe('psychological tests', () => {
 
   it('creates, answers and finishes an attempt', async () => {
     await signIn();
-    const api = new ApiDio();
+    const api = new ApiClient();
     const group = await firstTestGroup(api);
     const test = defined(group.tests[0], 'a test in the group');
-    const attempt = (response: ApiDioResponse) => JsonObject.from(payload(response), 'UserQuiz');
+    const attempt = (response: ApiClientResponse) => JsonObject.from(payload(response), 'UserQuiz');
 
     const created = attempt(await api.post(quizEndpoints.userQuiz, { groupId: group.id, pasychoTestId: test.id }));
     expect(PsychoTest.fromJson(created.raw('psychoTest')).id).toBe(test.id);
@@ -380,9 +380,9 @@ describe('psychological tests', () => {
 
   it('lists, likes and resets the attempts of a group', async () => {
     await signIn();
-    const api = new ApiDio();
+    const api = new ApiClient();
     const group = await firstTestGroup(api);
-    const attempt = (response: ApiDioResponse) => JsonObject.from(payload(response), 'UserQuiz');
+    const attempt = (response: ApiClientResponse) => JsonObject.from(payload(response), 'UserQuiz');
     const test = defined(group.tests[0], 'a test in the group');
     const userQuizId = attempt(await api.post(quizEndpoints.userQuiz, { groupId: group.id, pasychoTestId: test.id })).requiredInteger('id');
     const question = defined(test.questions[0], 'a question');
@@ -444,7 +444,7 @@ describe('articles and videos', () => {
     ],
   ])('the %s list arrives under its own member, tagged only with tags the app derives', async (member, path, atLeast, read) => {
     for (const lang of ['fa', 'en']) {
-      const list = JsonObject.from(payload(await new ApiDio().get(path, { lang })), path).optionalArray(member) ?? [];
+      const list = JsonObject.from(payload(await new ApiClient().get(path, { lang })), path).optionalArray(member) ?? [];
       const items = list.map((item, index) => JsonObject.from(item, `${member}[${index}]`));
       items.forEach(read);
       const tags = items.flatMap((item) => item.optionalArray('tags') ?? []);
@@ -458,11 +458,11 @@ describe('articles and videos', () => {
 describe('assistant', () => {
   it('answers a question sent with the stored conversation', async () => {
     await signIn();
-    const question = new Content('q-1', [new Part('What helps with cramps?')], 'user');
-    const earlier = new QuestionAnswer(new Content('q-0', [new Part('Hello')], 'user'), new Content('a-0', [new Part('Hi!')], 'model'));
+    const question = new ChatMessage('q-1', [new ChatMessagePart('What helps with cramps?')], 'user');
+    const earlier = new QuestionAnswer(new ChatMessage('q-0', [new ChatMessagePart('Hello')], 'user'), new ChatMessage('a-0', [new ChatMessagePart('Hi!')], 'model'));
     const history = [earlier.question, earlier.answer, question].map((content) => content?.toJson());
 
-    const answer = payload(await new ApiDio().post(new AiEndpoints().generate, { prompt: question.extractFinalString(), history }));
+    const answer = payload(await new ApiClient().post(new AiEndpoints().generate, { prompt: question.extractFinalString(), history }));
 
     expect(answer).toEqual(expect.stringMatching(/\S/));
   });
@@ -470,7 +470,7 @@ describe('assistant', () => {
   it('names the articles an answer from the articles is drawn from', async () => {
     await signIn();
 
-    const answer = await new AIRepository().generate('What can I do to ease period pain?', []);
+    const answer = await new AiRepository().generate('What can I do to ease period pain?', []);
 
     expect(answer.text).toMatch(/\S/);
     expect(answer.articles.map((article) => article.slug)).toContain('period-pain');
@@ -486,7 +486,7 @@ describe('assistant', () => {
     await Localization.setLocale(locale);
 
     try {
-      const suggestions = payload(await new ApiDio().get(new AiSuggestionsEndpoints().suggestions)) as unknown[];
+      const suggestions = payload(await new ApiClient().get(new AiSuggestionsEndpoints().suggestions)) as unknown[];
       const texts = suggestions.map((item, index) => JsonObject.from(item, `suggestions[${index}]`).requiredString('text'));
 
       expect(texts.length).toBeGreaterThan(0);
@@ -497,7 +497,7 @@ describe('assistant', () => {
   });
 
   it('lists the suggested questions with every member typed', async () => {
-    const suggestions = payload(await new ApiDio().get(new AiSuggestionsEndpoints().suggestions)) as unknown[];
+    const suggestions = payload(await new ApiClient().get(new AiSuggestionsEndpoints().suggestions)) as unknown[];
 
     expect(suggestions.length).toBeGreaterThan(0);
     for (const [index, item] of suggestions.entries()) {
@@ -510,9 +510,9 @@ describe('assistant', () => {
 
 describe('error contract', () => {
   it.each([
-    ['a refused phone number', () => new ApiDio().post(authEndpoints.requestOtp, { phone: '0912' }), 400, 'invalid_phone_number'],
-    ['a body of the wrong shape', () => new ApiDio().post(authEndpoints.requestOtp, { phone: 9123456789 }), 400, 'invalid_input'],
-    ['an unknown route', () => new ApiDio().get('/no-such-group'), 404, 'not_found'],
+    ['a refused phone number', () => new ApiClient().post(authEndpoints.requestOtp, { phone: '0912' }), 400, 'invalid_phone_number'],
+    ['a body of the wrong shape', () => new ApiClient().post(authEndpoints.requestOtp, { phone: 9123456789 }), 400, 'invalid_input'],
+    ['an unknown route', () => new ApiClient().get('/no-such-group'), 404, 'not_found'],
   ])('turns %s into ApiException with the translated key', async (_, request, status, key) => {
     const failure = request();
 
@@ -525,7 +525,7 @@ describe('error contract', () => {
     await UserDefaults.shared.setLanguage('en');
     await UserDefaults.shared.setApiToken('forged-token');
 
-    const failure = new ApiDio().get(new UsersEndpoints().me);
+    const failure = new ApiClient().get(new UsersEndpoints().me);
 
     await expect(failure).rejects.toMatchObject({ statusCode: 401, message: Localization.t('error.unauthorized') });
     expect(UserDefaults.shared.getApiToken()).toBeUndefined();

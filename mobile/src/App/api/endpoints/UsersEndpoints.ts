@@ -21,7 +21,7 @@ export class UsersEndpoints extends Endpoint {
   }
 
   /** PATCH the device's push token; DELETE takes it off the account. */
-  get fcmToken(): string {
+  get pushToken(): string {
     return this.path('/fcm-token');
   }
 }

@@ -1,4 +1,4 @@
-import { PsychoTestDataEndponts } from '@/App/api/endpoints/PsychoTestDataEndponts';
+import { PsychoTestEndpoints } from '@/App/api/endpoints/PsychoTestEndpoints';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
@@ -7,7 +7,7 @@ import { BaseRepository } from './BaseRepository';
 
 /** The test catalogue as the server authors it: its version and its groups in one language. */
 export class PsychoTestDataRepository extends BaseRepository {
-  private readonly endpoints = new PsychoTestDataEndponts();
+  private readonly endpoints = new PsychoTestEndpoints();
 
   async getVersion(): Promise<number> {
     const version = this.data(await this.api.get(this.endpoints.version));

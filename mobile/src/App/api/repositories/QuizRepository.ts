@@ -2,7 +2,7 @@ import { QuizEndpoints } from '@/App/api/endpoints/QuizEndpoints';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
 import { UserQuiz } from '@/App/model/psycho_tests/UserQuiz';
 import { UserQuizProgress } from '@/App/model/psycho_tests/UserQuizProgress';
-import type { ApiDioResponse } from '@/App/service/ApiDio';
+import type { ApiClientResponse } from '@/App/service/ApiClient';
 
 import { BaseRepository } from './BaseRepository';
 
@@ -45,11 +45,11 @@ export class QuizRepository extends BaseRepository {
     return data === null || data === undefined ? undefined : UserQuizProgress.fromJson(data);
   }
 
-  private attempt(response: ApiDioResponse): UserQuiz {
+  private attempt(response: ApiClientResponse): UserQuiz {
     return UserQuiz.fromJson(this.data(response));
   }
 
-  private attempts(response: ApiDioResponse): UserQuiz[] {
+  private attempts(response: ApiClientResponse): UserQuiz[] {
     const data = this.data(response);
     if (!Array.isArray(data)) throw new JsonFormatError('The attempts must be an array');
     return data.map((item, index) => UserQuiz.fromJson(item, `UserQuiz[${index}]`));

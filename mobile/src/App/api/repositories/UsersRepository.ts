@@ -102,10 +102,10 @@ export class UsersRepository extends BaseRepository {
   }
 
   /** Registers the device's push token; without a signed-in user nothing is sent and nothing returned. */
-  async updateFcmToken(token: string): Promise<true | undefined> {
+  async updatePushToken(token: string): Promise<true | undefined> {
     if (UserDefaults.shared.getApiToken() === undefined) return undefined;
     try {
-      await this.api.patch(this.endpoints.fcmToken, { fcmToken: token }, false);
+      await this.api.patch(this.endpoints.pushToken, { fcmToken: token }, false);
       return true;
     } catch {
       throw new AppException(Localization.t('error.user_update_fail'));
@@ -116,7 +116,7 @@ export class UsersRepository extends BaseRepository {
    * Takes the device's push token off the account that has just signed out, with that account's API
    * token, so its messages no longer reach this device.
    */
-  async removeFcmToken(token: string, apiToken: string): Promise<void> {
-    await this.api.delete(this.endpoints.fcmToken, { fcmToken: token }, { apiToken });
+  async removePushToken(token: string, apiToken: string): Promise<void> {
+    await this.api.delete(this.endpoints.pushToken, { fcmToken: token }, { apiToken });
   }
 }

@@ -5,8 +5,8 @@ import { PsychoTest } from '@/App/model/psycho_tests/PsychoTest';
 import { Question } from '@/App/model/psycho_tests/Question';
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
 import { TestResult } from '@/App/model/psycho_tests/TestResult';
-import { Content } from '@/App/model/Content';
-import { Part } from '@/App/model/Part';
+import { ChatMessage } from '@/App/model/ChatMessage';
+import { ChatMessagePart } from '@/App/model/ChatMessagePart';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { Clock } from '@/App/service/Clock';
 import { CrashReports } from '@/App/service/CrashReports';
@@ -276,8 +276,8 @@ describe('records kept as JSON', () => {
 
   it('round-trips the conversation, an unanswered question without an "answer" member', async () => {
     const { store, preferences } = await openStore();
-    const asked = new QuestionAnswer(new Content('q1', [new Part('Hello')], 'user'));
-    const answered = new QuestionAnswer(new Content('q0', [new Part('Hi')], 'user'), new Content('a0', [new Part('Hey')], 'model'));
+    const asked = new QuestionAnswer(new ChatMessage('q1', [new ChatMessagePart('Hello')], 'user'));
+    const answered = new QuestionAnswer(new ChatMessage('q0', [new ChatMessagePart('Hi')], 'user'), new ChatMessage('a0', [new ChatMessagePart('Hey')], 'model'));
     await store.setAiHistory([answered, asked]);
     expect(store.getAiHistory()).toEqual([answered, asked]);
     expect(JSON.parse(preferences.entries.get('ai_history_key') ?? '[]')[1]).toEqual({

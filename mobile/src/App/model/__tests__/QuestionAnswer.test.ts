@@ -1,16 +1,16 @@
-import { Content } from '../Content';
-import { Part } from '../Part';
+import { ChatMessage } from '../ChatMessage';
+import { ChatMessagePart } from '../ChatMessagePart';
 import { QuestionAnswer } from '../QuestionAnswer';
 
 describe('assistant conversation records', () => {
   it('write an unanswered exchange without an "answer" member and a message without parts without "parts"', () => {
-    const exchange = new QuestionAnswer(new Content('q1', null, null));
+    const exchange = new QuestionAnswer(new ChatMessage('q1', null, null));
     expect(exchange.toJson()).toEqual({ question: { id: 'q1', role: null } });
     expect(Object.keys(exchange.toJson().question)).toEqual(['id', 'role']);
   });
 
   it('read an answered exchange back as it was written', () => {
-    const exchange = new QuestionAnswer(new Content('q1', [new Part('Hi')], 'user'), new Content('a1', [new Part(null)], 'model'));
+    const exchange = new QuestionAnswer(new ChatMessage('q1', [new ChatMessagePart('Hi')], 'user'), new ChatMessage('a1', [new ChatMessagePart(null)], 'model'));
     expect(QuestionAnswer.fromJson(JSON.parse(JSON.stringify(exchange.toJson())))).toEqual(exchange);
   });
 
@@ -36,7 +36,7 @@ describe('assistant conversation records', () => {
     ['a null text', [null, 'b'], 'b'],
     ['no parts', null, ''],
   ])('extract the display text of %s', (_case, texts, expected) => {
-    const parts = texts === null ? null : texts.map((text) => new Part(text));
-    expect(new Content('m', parts, 'model').extractFinalString()).toBe(expected);
+    const parts = texts === null ? null : texts.map((text) => new ChatMessagePart(text));
+    expect(new ChatMessage('m', parts, 'model').extractFinalString()).toBe(expected);
   });
 });

@@ -5,7 +5,7 @@ import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { CyclePhase } from '@/App/enum/CyclePhase';
 import { CycleConfig } from '@/App/model/CycleConfig';
-import { ApiDio } from '@/App/service/ApiDio';
+import { ApiClient } from '@/App/service/ApiClient';
 import { Outbox } from '@/App/sync/Outbox';
 import { IsoDays } from '@/App/periods/IsoDay';
 import { RecordingHaptics } from '@/platform/haptics/RecordingHaptics';
@@ -68,7 +68,7 @@ async function setUp(config: CycleConfig): Promise<Setup> {
   await UserDefaults.shared.setConfigData(config);
   await UserDefaults.shared.setSyncVersion('cycleConfig', 1);
   records.seedCycleConfig(config.toJson());
-  const bloc = new CycleBloc(new CycleRepository(new ApiDio({ haptics: new RecordingHaptics() })));
+  const bloc = new CycleBloc(new CycleRepository(new ApiClient({ haptics: new RecordingHaptics() })));
   const manager = new CycleManager(bloc);
   Reminders.register(
     fakeReminders({

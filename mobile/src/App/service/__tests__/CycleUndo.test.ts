@@ -4,7 +4,7 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { CycleConfig, type CycleConfigJson } from '@/App/model/CycleConfig';
 import { IsoDays } from '@/App/periods/IsoDay';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
-import { ApiDio } from '@/App/service/ApiDio';
+import { ApiClient } from '@/App/service/ApiClient';
 import { Outbox } from '@/App/sync/Outbox';
 import { RecordingHaptics } from '@/platform/haptics/RecordingHaptics';
 
@@ -48,7 +48,7 @@ beforeEach(async () => {
   records = new FakeRecordsServer();
   server.respond(periods.respond);
   server.respond(records.respond);
-  manager = new CycleManager(new CycleBloc(new CycleRepository(new ApiDio({ haptics: new RecordingHaptics() }))));
+  manager = new CycleManager(new CycleBloc(new CycleRepository(new ApiClient({ haptics: new RecordingHaptics() }))));
   cancellations = 0;
   Reminders.register(fakeReminders({ cancelAll: async () => void (cancellations += 1) }));
 });

@@ -2,7 +2,7 @@ import { StoreKey } from '@/App/data/StoreKey';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { Profile } from '@/App/model/Profile';
 import { DeferredReminderScheduler } from '@/App/service/DeferredReminderScheduler';
-import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
+import { PushRegistration } from '@/App/service/PushRegistration';
 import { LocalNotificationManager } from '@/App/service/LocalNotificationManager';
 import { MainViewStartWork } from '@/App/service/MainViewStartWork';
 import { Reminders } from '@/App/service/Reminders';
@@ -18,7 +18,7 @@ const device = localNotifications as unknown as RecordingLocalNotifications;
 let world: TestWorld;
 
 afterEach(async () => {
-  FirebaseNotificationService.instance.stop();
+  PushRegistration.instance.stop();
   Reminders.register(undefined);
   MainViewStartWork.shared.useSettingsSynchronisation(undefined);
   await world.close();

@@ -80,7 +80,7 @@ beforeEach(async () => {
   toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   analytics = new RecordingAnalytics();
   Analytics.use(analytics);
-  world = await openTestWorld({ store: { [StoreKey.fcmToken]: 'push-1' }, token: null });
+  world = await openTestWorld({ store: { [StoreKey.pushToken]: 'push-1' }, token: null });
   world.server.answer(PERIODS, 200, { data: [SERVER_PERIOD] });
   await Localization.i18n.changeLanguage('fa-IR');
 });

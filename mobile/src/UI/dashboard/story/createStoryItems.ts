@@ -1,5 +1,6 @@
 import type { ApiResponse } from '@/App/api/ApiResponse';
 import type { CyclePhase } from '@/App/enum/CyclePhase';
+import { Status } from '@/App/enum/Status';
 import type { PhasesData } from '@/App/model/PhasesData';
 
 import { RandomAlignedStoryItem } from './components/RandomAlignedStoryItem';
@@ -21,7 +22,7 @@ export function createStoryItems(
   t: Translate,
   images: PhaseStoryImages = storyImages[phase],
 ): StorySlide[] {
-  const model = response?.data?.of(phase);
+  const model = response?.status === Status.completed ? response.data.of(phase) : undefined;
   if (!model) return [];
   const stem = `phase.${phase}`;
   const title = t(`${stem}.title`);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import Toast from 'react-native-toast-message';
 
 import { Localization } from '@/App/localization/Localization';
-import { FirebaseNotificationService } from '@/App/service/FirebaseNotificationService';
+import { PushRegistration } from '@/App/service/PushRegistration';
 import { Reminders } from '@/App/service/Reminders';
 import { appLifecycle } from '@/platform/appLifecycle';
 import type { ScriptedAppLifecycle } from '@/platform/appLifecycle/ScriptedAppLifecycle';
@@ -25,7 +25,7 @@ beforeEach(async () => {
   system.settingsOpened = 0;
   system.settingsPlace = 'system';
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  pushPermission = jest.spyOn(FirebaseNotificationService.instance, 'requestPermission').mockResolvedValue(undefined);
+  pushPermission = jest.spyOn(PushRegistration.instance, 'requestPermission').mockResolvedValue(undefined);
 });
 
 afterEach(() => {

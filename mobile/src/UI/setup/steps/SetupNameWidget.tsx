@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 24, justifyContent: 'center' },
   question: { marginTop: 24, fontSize: 18, lineHeight: 30, color: AppColors.text, alignSelf: 'stretch' },
   field: {
-    ...Fonts.style('IranYekan'),
+    ...Fonts.style(),
     marginTop: 12,
     height: 52,
     borderRadius: 12,

@@ -208,7 +208,7 @@ export function PartnerRegisterWidget({ withName = false, closeSheet, onVerified
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => phoneInput.current?.focus()}
-            style={[styles.field, Fonts.style('IranYekan'), nameMessage !== undefined && styles.fieldError]}
+            style={[styles.field, Fonts.style(), nameMessage !== undefined && styles.fieldError]}
           />
           {nameMessage !== undefined && <AppText style={styles.error}>{t(nameMessage)}</AppText>}
         </>

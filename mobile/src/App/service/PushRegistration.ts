@@ -31,7 +31,7 @@ function errorMessage(error: unknown): string {
 
 export type LogLine = (line: string) => void;
 
-export interface FirebaseNotificationServiceParts {
+export interface PushRegistrationParts {
   push?: PushMessagingApi;
   notifications?: LocalNotificationsApi;
   users?: () => UsersBloc;
@@ -43,12 +43,12 @@ export interface FirebaseNotificationServiceParts {
  * signed-in account, shows messages that arrive in the foreground, and takes the token off the account
  * when she signs out.
  */
-export class FirebaseNotificationService {
-  private static shared: FirebaseNotificationService | undefined;
+export class PushRegistration {
+  private static shared: PushRegistration | undefined;
 
-  static get instance(): FirebaseNotificationService {
-    FirebaseNotificationService.shared ??= new FirebaseNotificationService();
-    return FirebaseNotificationService.shared;
+  static get instance(): PushRegistration {
+    PushRegistration.shared ??= new PushRegistration();
+    return PushRegistration.shared;
   }
 
   private readonly push: PushMessagingApi;
@@ -61,7 +61,7 @@ export class FirebaseNotificationService {
   private listening: Subscription | undefined;
   private shownMessages = 0;
 
-  constructor(parts: FirebaseNotificationServiceParts = {}) {
+  constructor(parts: PushRegistrationParts = {}) {
     this.push = parts.push ?? pushMessaging;
     this.notifications = parts.notifications ?? localNotifications;
     this.makeUsers = parts.users ?? (() => new UsersBloc());
@@ -84,7 +84,7 @@ export class FirebaseNotificationService {
       this.listening.add(this.push.onForegroundMessage((message) => void this.show(message)));
       this.listening.add(UserDefaults.shared.signedOut.subscribe((account) => void this.signedOut(account)));
     }
-    void this.getFCMToken();
+    void this.getPushToken();
     await this.notifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
   }
 
@@ -105,11 +105,11 @@ export class FirebaseNotificationService {
   }
 
   /** Obtains, stores and registers the current token; failures are logged and yield undefined. */
-  async getFCMToken(): Promise<string | undefined> {
+  async getPushToken(): Promise<string | undefined> {
     try {
       const token = await this.push.getToken();
       if (token !== undefined) {
-        this.log(`FCM Token: ${maskToken(token)}`);
+        this.log(`Push token: ${maskToken(token)}`);
         await this.store(token);
       }
       return token;
@@ -125,10 +125,10 @@ export class FirebaseNotificationService {
       const answer = await this.push.requestPermission();
       if (answer === 'authorized') {
         this.log('User granted permission');
-        await this.getFCMToken();
+        await this.getPushToken();
       } else if (answer === 'provisional') {
         this.log('User granted provisional permission');
-        await this.getFCMToken();
+        await this.getPushToken();
       } else {
         this.log('User declined or has not accepted permission');
       }
@@ -159,8 +159,8 @@ export class FirebaseNotificationService {
   // Registration needs a signed-in account; before sign-in the token is only stored, and the sign-in
   // sends it itself.
   private async store(token: string): Promise<void> {
-    await UserDefaults.shared.setFcmToken(token);
-    await this.users.updateFcmToken(token);
+    await UserDefaults.shared.setPushToken(token);
+    await this.users.updatePushToken(token);
   }
 
   /**
@@ -169,24 +169,24 @@ export class FirebaseNotificationService {
    * opens the account; a failure is logged and never keeps her signed in.
    */
   async removeTokenFromAccount(): Promise<void> {
-    await this.remove({ apiToken: UserDefaults.shared.getApiToken(), fcmToken: UserDefaults.shared.getFcmToken() });
+    await this.remove({ apiToken: UserDefaults.shared.getApiToken(), pushToken: UserDefaults.shared.getPushToken() });
   }
 
-  private async remove({ apiToken, fcmToken }: SignedOutAccount): Promise<void> {
-    if (apiToken === undefined || fcmToken === undefined || apiToken === this.removedWith) return;
+  private async remove({ apiToken, pushToken }: SignedOutAccount): Promise<void> {
+    if (apiToken === undefined || pushToken === undefined || apiToken === this.removedWith) return;
     try {
-      await this.users.removeFcmToken(fcmToken, apiToken);
+      await this.users.removePushToken(pushToken, apiToken);
       this.removedWith = apiToken;
     } catch (error) {
-      this.log(`Taking the push token ${maskToken(fcmToken)} off the account failed: ${errorMessage(error)}`);
+      this.log(`Taking the push token ${maskToken(pushToken)} off the account failed: ${errorMessage(error)}`);
     }
   }
 
   /** The token belongs to the device, not to the account: it is kept for the next sign-in. */
   private async signedOut(account: SignedOutAccount): Promise<void> {
-    if (account.fcmToken === undefined) return;
+    if (account.pushToken === undefined) return;
     try {
-      await UserDefaults.shared.setFcmToken(account.fcmToken);
+      await UserDefaults.shared.setPushToken(account.pushToken);
     } catch (error) {
       CrashReports.report(error);
     }

@@ -1,26 +1,26 @@
 import { StoreKey } from '@/App/data/StoreKey';
-import { Content } from '@/App/model/Content';
-import { Part } from '@/App/model/Part';
+import { ChatMessage } from '@/App/model/ChatMessage';
+import { ChatMessagePart } from '@/App/model/ChatMessagePart';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
-import { AIHistoryService, DamagedHistoryError } from '@/App/service/AIHistoryService';
+import { AiHistoryService, DamagedHistoryError } from '@/App/service/AiHistoryService';
 import { conversationTail } from '@/App/service/conversationTail';
 import { CrashReports } from '@/App/service/CrashReports';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 
-const message = (id: string, text: string, role: 'user' | 'model') => new Content(id, [new Part(text)], role);
+const message = (id: string, text: string, role: 'user' | 'model') => new ChatMessage(id, [new ChatMessagePart(text)], role);
 const asked = (id: string, text = `question ${id}`) => new QuestionAnswer(message(id, text, 'user'));
 const answered = (id: string, text = `question ${id}`, answer = `answer ${id}`) =>
   new QuestionAnswer(message(id, text, 'user'), message(`a-${id}`, answer, 'model'));
 
-const ids = (contents: readonly Content[]) => contents.map((content) => content.id);
+const ids = (contents: readonly ChatMessage[]) => contents.map((content) => content.id);
 
 let world: TestWorld;
-let service: AIHistoryService;
+let service: AiHistoryService;
 
 async function openWith(store: Record<string, string> = {}) {
   world = await openTestWorld({ store, server: false });
-  service = new AIHistoryService();
+  service = new AiHistoryService();
 }
 
 afterEach(async () => {

@@ -1,51 +1,51 @@
 import { randomUUID } from 'expo-crypto';
 
 import { ArticleReference, type ArticleReferenceJson } from './ArticleReference';
+import { ChatMessagePart, type ChatMessagePartJson } from './ChatMessagePart';
 import { JsonObject } from './JsonObject';
-import { Part, type PartJson } from './Part';
 
 /** One message as the server reads it in a conversation. */
-export interface ContentMessageJson {
+export interface ChatMessageServerJson {
   id: string;
-  parts?: PartJson[];
+  parts?: ChatMessagePartJson[];
   role: string | null;
 }
 
-export interface ContentJson extends ContentMessageJson {
+export interface ChatMessageJson extends ChatMessageServerJson {
   articles?: ArticleReferenceJson[];
 }
 
 /** One message of the assistant conversation: "user" asks, "model" answers. */
-export class Content {
+export class ChatMessage {
   constructor(
     readonly id: string,
-    readonly parts: readonly Part[] | null,
+    readonly parts: readonly ChatMessagePart[] | null,
     readonly role: string | null,
     /** The articles an answer was drawn from, to name and open below it. */
     readonly articles: readonly ArticleReference[] = [],
   ) {}
 
   /** A message without a stored id gets a fresh one each time it is read. */
-  static fromJson(value: unknown, what = 'Content'): Content {
+  static fromJson(value: unknown, what = 'ChatMessage'): ChatMessage {
     const json = JsonObject.from(value, what);
     const parts = json.optionalArray('parts');
     const articles = json.optionalArray('articles') ?? [];
-    return new Content(
+    return new ChatMessage(
       json.optionalString('id') ?? randomUUID(),
-      parts === undefined ? null : parts.map((item, index) => Part.fromJson(item, `${what}.parts[${index}]`)),
+      parts === undefined ? null : parts.map((item, index) => ChatMessagePart.fromJson(item, `${what}.parts[${index}]`)),
       json.optionalString('role') ?? null,
       articles.map((item, index) => ArticleReference.fromJson(item, `${what}.articles[${index}]`)),
     );
   }
 
   /** The stored form; "articles" only when the message names any. */
-  toJson(): ContentJson {
+  toJson(): ChatMessageJson {
     const message = this.toMessageJson();
     return this.articles.length === 0 ? message : { ...message, articles: this.articles.map((article) => article.toJson()) };
   }
 
   /** The message alone, as it goes to the server with the next question. */
-  toMessageJson(): ContentMessageJson {
+  toMessageJson(): ChatMessageServerJson {
     if (this.parts === null) return { id: this.id, role: this.role };
     return { id: this.id, parts: this.parts.map((part) => part.toJson()), role: this.role };
   }

@@ -20,7 +20,7 @@ import { useAnswerSource } from './useAnswerSource';
  * The assistant tab: a greeting with suggested questions while the conversation is empty, otherwise the
  * conversation; the input bar below either.
  */
-export function AIPage(_props: TabScreenProps<'ai'>) {
+export function AiPage(_props: TabScreenProps<'ai'>) {
   const mounted = useMountedRef();
   const scrollRef = useRef<ScrollView>(null);
   const [suggestionBloc] = useState(() => new AiSuggestionBloc());

@@ -1,7 +1,7 @@
 import { AiEndpoints } from '@/App/api/endpoints/AiEndpoints';
 import type { AiAnswer } from '@/App/model/AiAnswer';
 import { ArticleReference } from '@/App/model/ArticleReference';
-import type { ContentMessageJson } from '@/App/model/Content';
+import type { ChatMessageServerJson } from '@/App/model/ChatMessage';
 
 import { BaseRepository } from './BaseRepository';
 
@@ -19,7 +19,7 @@ function articlesOf(body: unknown): ArticleReference[] {
 export type AiAnswerSource = 'model' | 'articles';
 
 /** Asks the server's assistant one question with the conversation before it. */
-export class AIRepository extends BaseRepository {
+export class AiRepository extends BaseRepository {
   private readonly endpoints = new AiEndpoints();
 
   async about(): Promise<AiAnswerSource> {
@@ -29,7 +29,7 @@ export class AIRepository extends BaseRepository {
     return source;
   }
 
-  async generate(prompt: string, history: readonly ContentMessageJson[]): Promise<AiAnswer> {
+  async generate(prompt: string, history: readonly ChatMessageServerJson[]): Promise<AiAnswer> {
     const response = await this.api.post(this.endpoints.generate, { prompt, history }, true, { timeoutMs: GENERATE_TIMEOUT_MS });
     const text = this.data(response);
     if (typeof text !== 'string') throw new TypeError('The assistant\'s answer is not a text');

@@ -4,7 +4,7 @@ import { ScriptedPushMessaging } from '@/platform/pushMessaging/ScriptedPushMess
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { until } from '../../../../jest/until';
-import { FirebaseNotificationService, HIGH_IMPORTANCE_CHANNEL, maskToken } from '../FirebaseNotificationService';
+import { PushRegistration, HIGH_IMPORTANCE_CHANNEL, maskToken } from '../PushRegistration';
 
 const FIRST_TOKEN = 'dA1b2C3d4E5f6G7h8I9j:APA91bFirstDeviceToken0001';
 const RENEWED_TOKEN = 'eZ9y8X7w6V5u4T3s2R1q:APA91bRenewedDeviceToken0002';
@@ -13,7 +13,7 @@ let world: TestWorld;
 let push: ScriptedPushMessaging;
 let device: RecordingLocalNotifications;
 let logLines: string[];
-let service: FirebaseNotificationService;
+let service: PushRegistration;
 
 async function open(token: string | null): Promise<void> {
   world = await openTestWorld({ token });
@@ -22,7 +22,7 @@ async function open(token: string | null): Promise<void> {
   push = new ScriptedPushMessaging(FIRST_TOKEN);
   device = new RecordingLocalNotifications();
   logLines = [];
-  service = new FirebaseNotificationService({ push, notifications: device, log: (line) => logLines.push(line) });
+  service = new PushRegistration({ push, notifications: device, log: (line) => logLines.push(line) });
 }
 
 // The token work runs on after `initialize` returns; the server's record shows when it has arrived.
@@ -32,7 +32,7 @@ afterEach(async () => {
   await world.close();
 });
 
-describe('FirebaseNotificationService', () => {
+describe('PushRegistration', () => {
   it('stores and registers the current token and every renewed one while she is signed in', async () => {
     await open('token-1');
     await service.initialize();
@@ -43,14 +43,14 @@ describe('FirebaseNotificationService', () => {
       { fcmToken: FIRST_TOKEN },
       { fcmToken: RENEWED_TOKEN },
     ]);
-    expect(world.store.getFcmToken()).toBe(RENEWED_TOKEN);
+    expect(world.store.getPushToken()).toBe(RENEWED_TOKEN);
   });
 
   it('before sign-in only stores the token', async () => {
     await open(null);
     await service.initialize();
     push.renew(RENEWED_TOKEN);
-    await until(() => world.preferences.entries.get(StoreKey.fcmToken) === RENEWED_TOKEN);
+    await until(() => world.preferences.entries.get(StoreKey.pushToken) === RENEWED_TOKEN);
     expect(world.server.received).toEqual([]);
   });
 
@@ -61,7 +61,7 @@ describe('FirebaseNotificationService', () => {
     push.renew(RENEWED_TOKEN);
     await service.requestPermission();
     await until(() => world.server.requestsTo('PATCH /users/fcm-token').length === 3);
-    expect(logLines).toEqual(expect.arrayContaining([`FCM Token: ${maskToken(FIRST_TOKEN)}`, `listenToRefreshToken: ${maskToken(RENEWED_TOKEN)}`, 'User granted permission']));
+    expect(logLines).toEqual(expect.arrayContaining([`Push token: ${maskToken(FIRST_TOKEN)}`, `listenToRefreshToken: ${maskToken(RENEWED_TOKEN)}`, 'User granted permission']));
     for (const token of [FIRST_TOKEN, RENEWED_TOKEN]) {
       expect(logLines.filter((line) => line.includes(token.slice(0, 12)) || line.includes(token.slice(-12)))).toEqual([]);
     }
@@ -72,7 +72,7 @@ describe('FirebaseNotificationService', () => {
     push.permission = 'denied';
     push.token = new Error('service unavailable');
     await service.requestPermission();
-    await expect(service.getFCMToken()).resolves.toBeUndefined();
+    await expect(service.getPushToken()).resolves.toBeUndefined();
     expect(logLines).toEqual(['User declined or has not accepted permission', 'Getting the push token failed: service unavailable']);
   });
 
@@ -107,7 +107,7 @@ describe('FirebaseNotificationService', () => {
     await open('token-1');
     world.server.answer('DELETE /users/fcm-token', status, status === 200 ? { data: true } : { message: 'unauthorized' });
     await service.initialize();
-    await until(() => world.store.getFcmToken() === FIRST_TOKEN);
+    await until(() => world.store.getPushToken() === FIRST_TOKEN);
     const signedOut = jest.fn();
     const watching = world.store.signedOut.subscribe(signedOut);
     await world.store.logout();
@@ -116,21 +116,21 @@ describe('FirebaseNotificationService', () => {
     const [removal] = world.server.requestsTo('DELETE /users/fcm-token');
     expect(removal?.body).toEqual({ fcmToken: FIRST_TOKEN });
     expect(removal?.headers.authorization).toBe('Bearer token-1');
-    await until(() => world.store.getFcmToken() === FIRST_TOKEN);
+    await until(() => world.store.getPushToken() === FIRST_TOKEN);
     expect(signedOut).toHaveBeenCalledTimes(1);
     watching.unsubscribe();
   });
 });
 
-describe('FirebaseNotificationService.removeTokenFromAccount', () => {
+describe('PushRegistration.removeTokenFromAccount', () => {
   it('takes the token off while the account is still signed in, and the sign-out after it does not ask again', async () => {
     await open('token-1');
     await service.initialize();
-    await until(() => world.store.getFcmToken() === FIRST_TOKEN);
+    await until(() => world.store.getPushToken() === FIRST_TOKEN);
     await service.removeTokenFromAccount();
     expect(world.server.requestsTo('DELETE /users/fcm-token').map((request) => request.headers.authorization)).toEqual(['Bearer token-1']);
     await world.store.logout();
-    await until(() => world.store.getFcmToken() === FIRST_TOKEN);
+    await until(() => world.store.getPushToken() === FIRST_TOKEN);
     expect(world.server.requestsTo('DELETE /users/fcm-token')).toHaveLength(1);
   });
 });

@@ -13,7 +13,7 @@ import { ApiLogger } from './ApiLogger';
 import { Clock } from './Clock';
 
 /** The server's answer: status, headers and the decoded JSON body (the text itself when it is not JSON). */
-export type ApiDioResponse = {
+export type ApiClientResponse = {
   /** The address asked. */
   readonly url: string;
   readonly status: number;
@@ -34,7 +34,7 @@ export interface RequestOptions {
   apiToken?: string;
 }
 
-export interface ApiDioOptions {
+export interface ApiClientOptions {
   haptics?: HapticsApi;
   logger?: ApiLogger;
   timeoutMs?: number;
@@ -56,7 +56,7 @@ class NoAnswer extends Error {
 
 /** The server answered with a status outside 200–299. */
 class RefusedRequest extends Error {
-  constructor(readonly response: ApiDioResponse) {
+  constructor(readonly response: ApiClientResponse) {
     super(`status ${response.status}`);
   }
 }
@@ -107,14 +107,14 @@ function retryAfterSeconds(body: unknown): number | undefined {
  * haptic feedback on writes, and every failure turned into AppException (no connection) or ApiException
  * (anything else), each carrying a translated message.
  */
-export class ApiDio {
+export class ApiClient {
   private readonly baseUrl: string;
   private readonly haptics: HapticsApi;
   private readonly logger: ApiLogger;
   private readonly timeoutMs: number;
   private headers: Record<string, string> = {};
 
-  constructor(options: ApiDioOptions = {}) {
+  constructor(options: ApiClientOptions = {}) {
     this.baseUrl = Environment.require('BASE_URL');
     this.haptics = options.haptics ?? platformHaptics;
     this.logger = options.logger ?? new ApiLogger();
@@ -134,30 +134,30 @@ export class ApiDio {
     this.headers = headers;
   }
 
-  get(path: string, query?: QueryParameters): Promise<ApiDioResponse> {
+  get(path: string, query?: QueryParameters): Promise<ApiClientResponse> {
     return this.send({ method: 'GET', query }, path, false);
   }
 
-  post(path: string, body?: unknown, haptic = true, options: RequestOptions = {}): Promise<ApiDioResponse> {
+  post(path: string, body?: unknown, haptic = true, options: RequestOptions = {}): Promise<ApiClientResponse> {
     return this.send({ method: 'POST', body, timeoutMs: options.timeoutMs }, path, haptic, options);
   }
 
-  patch(path: string, body: unknown, haptic = true): Promise<ApiDioResponse> {
+  patch(path: string, body: unknown, haptic = true): Promise<ApiClientResponse> {
     return this.send({ method: 'PATCH', body }, path, haptic);
   }
 
-  put(path: string, body: unknown, haptic = true): Promise<ApiDioResponse> {
+  put(path: string, body: unknown, haptic = true): Promise<ApiClientResponse> {
     return this.send({ method: 'PUT', body }, path, haptic);
   }
 
-  delete(path: string, body?: unknown, options: RequestOptions = {}): Promise<ApiDioResponse> {
+  delete(path: string, body?: unknown, options: RequestOptions = {}): Promise<ApiClientResponse> {
     return this.send({ method: 'DELETE', body, timeoutMs: options.timeoutMs }, path, false, options);
   }
 
-  private async send(request: Send, path: string, haptic: boolean, options: RequestOptions = {}): Promise<ApiDioResponse> {
+  private async send(request: Send, path: string, haptic: boolean, options: RequestOptions = {}): Promise<ApiClientResponse> {
     this.reloadHeader();
     const headers = options.apiToken === undefined ? this.headers : { ...this.headers, Authorization: `Bearer ${options.apiToken}` };
-    let response: ApiDioResponse;
+    let response: ApiClientResponse;
     try {
       response = await this.exchange(request, withQuery(joinUrl(this.baseUrl, path), request.query), headers);
     } catch (error) {
@@ -169,7 +169,7 @@ export class ApiDio {
   }
 
   /** One request and its answer, within the time allowed; a status outside 200–299 fails it. */
-  private async exchange(request: Send, url: string, headers: Readonly<Record<string, string>>): Promise<ApiDioResponse> {
+  private async exchange(request: Send, url: string, headers: Readonly<Record<string, string>>): Promise<ApiClientResponse> {
     const logged = this.logger.request({ method: request.method, url, headers, query: request.query, body: request.body });
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), request.timeoutMs ?? this.timeoutMs);
@@ -190,7 +190,7 @@ export class ApiDio {
         logged({ failure: failure.message });
         throw failure;
       }
-      const response: ApiDioResponse = { url, status: answer.status, headers: plainHeaders(answer.headers), data: decodeBody(text) };
+      const response: ApiClientResponse = { url, status: answer.status, headers: plainHeaders(answer.headers), data: decodeBody(text) };
       logged(response);
       if (answer.status < 200 || answer.status > 299) throw new RefusedRequest(response);
       return response;

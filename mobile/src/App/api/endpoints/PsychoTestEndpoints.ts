@@ -1,6 +1,6 @@
 import { Endpoint } from './Endpoint';
 
-export class PsychoTestDataEndponts extends Endpoint {
+export class PsychoTestEndpoints extends Endpoint {
   constructor() {
     super('psycho-tests');
   }

@@ -10,7 +10,7 @@ import { chatKeyboard } from '@/platform/chatKeyboard';
 import { clipboard } from '@/platform/clipboard';
 import type { RecordingClipboard } from '@/platform/clipboard/RecordingClipboard';
 import { externalLinks } from '@/platform/externalLinks';
-import { AIPage } from '@/UI/ai/AIPage';
+import { AiPage } from '@/UI/ai/AiPage';
 import type { TabScreenProps } from '@/UI/main_view/tabRoutes';
 import { toastConfig } from '@/UI/widgets/toasts/toastConfig';
 
@@ -31,7 +31,7 @@ function renderPage() {
   const props = {} as TabScreenProps<'ai'>;
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <AIPage {...props} />
+      <AiPage {...props} />
       <Toast config={toastConfig} />
     </SafeAreaProvider>,
   );

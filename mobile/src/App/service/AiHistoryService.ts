@@ -1,5 +1,5 @@
 import { UserDefaults } from '@/App/data/UserDefaults';
-import type { Content } from '@/App/model/Content';
+import type { ChatMessage } from '@/App/model/ChatMessage';
 import type { QuestionAnswer } from '@/App/model/QuestionAnswer';
 
 import { conversationTail, DEFAULT_CONVERSATION_LIMITS, type ConversationLimits } from './conversationTail';
@@ -13,7 +13,7 @@ export class DamagedHistoryError extends Error {
   }
 }
 
-function flatten(exchanges: readonly QuestionAnswer[]): Content[] {
+function flatten(exchanges: readonly QuestionAnswer[]): ChatMessage[] {
   return exchanges.flatMap((exchange) => (exchange.answer === null ? [exchange.question] : [exchange.question, exchange.answer]));
 }
 
@@ -21,7 +21,7 @@ function flatten(exchanges: readonly QuestionAnswer[]): Content[] {
  * The assistant conversation, kept only on the phone, oldest exchange first. Every operation reads the
  * stored list afresh and writes the whole list back when it changes it.
  */
-export class AIHistoryService {
+export class AiHistoryService {
   constructor(private readonly store: UserDefaults = UserDefaults.shared) {}
 
   /**
@@ -40,12 +40,12 @@ export class AIHistoryService {
   }
 
   /** Every message in order: each question, then its answer when it has one. */
-  history(): Content[] {
+  history(): ChatMessage[] {
     return flatten(this.getAll());
   }
 
   /** The newest messages within the limits, in order, the question being asked last. */
-  recentHistory(limits: ConversationLimits = DEFAULT_CONVERSATION_LIMITS): Content[] {
+  recentHistory(limits: ConversationLimits = DEFAULT_CONVERSATION_LIMITS): ChatMessage[] {
     return flatten(conversationTail(this.getAll(), limits));
   }
 

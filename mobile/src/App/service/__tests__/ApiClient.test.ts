@@ -11,7 +11,7 @@ import { RecordingHaptics } from '@/platform/haptics/RecordingHaptics';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import type { Answer } from '../../../../jest/TestServer';
 import { until } from '../../../../jest/until';
-import { ApiDio, joinUrl } from '../ApiDio';
+import { ApiClient, joinUrl } from '../ApiClient';
 import { ApiLogger } from '../ApiLogger';
 import { defined } from '../../../../jest/defined';
 
@@ -25,8 +25,8 @@ const json = (status: number, body: unknown): Answer => ({ status, body });
 const received = () => world.server.received;
 const firstReceived = () => defined(received()[0], 'a request');
 
-function client(timeoutMs?: number): ApiDio {
-  return new ApiDio({ haptics, timeoutMs, logger: new ApiLogger({ sink: (line) => logLines.push(line), detail: 'bodies' }) });
+function client(timeoutMs?: number): ApiClient {
+  return new ApiClient({ haptics, timeoutMs, logger: new ApiLogger({ sink: (line) => logLines.push(line), detail: 'bodies' }) });
 }
 
 async function failure(request: Promise<unknown>): Promise<unknown> {
@@ -94,10 +94,10 @@ describe('requests', () => {
   });
 
   it.each([
-    ['post', (api: ApiDio) => api.post('/auth/request-otp', { phone: '+989123456789' }), ['success']],
-    ['post without haptics', (api: ApiDio) => api.post('/quiz/user-quiz/answer', {}, false), []],
-    ['patch', (api: ApiDio) => api.patch('/users/', { name: 'Sara' }), ['success']],
-    ['delete', (api: ApiDio) => api.delete('/partners'), []],
+    ['post', (api: ApiClient) => api.post('/auth/request-otp', { phone: '+989123456789' }), ['success']],
+    ['post without haptics', (api: ApiClient) => api.post('/quiz/user-quiz/answer', {}, false), []],
+    ['patch', (api: ApiClient) => api.patch('/users/', { name: 'Sara' }), ['success']],
+    ['delete', (api: ApiClient) => api.delete('/partners'), []],
   ])('%s plays the haptic pattern of its option', async (_name, send, played) => {
     await send(client());
     expect(haptics.played).toEqual(played);
@@ -194,7 +194,7 @@ describe('log lines of a production build', () => {
     const lines: string[] = [];
     let clock = 1_000;
     const logger = new ApiLogger({ sink: (line) => lines.push(line), detail: 'summary', now: () => (clock += 21) });
-    const api = new ApiDio({ haptics: new RecordingHaptics(), logger });
+    const api = new ApiClient({ haptics: new RecordingHaptics(), logger });
     await UserDefaults.shared.setApiToken('stored-api-token');
     answer = json(200, { data: { name: 'Sara', phone: '+989123456789', birthday: '1990-01-01T00:00:00Z' } });
     await api.patch('/users/me?name=Sara', { name: 'Sara', partner: { phone: '+989120000000' } });
