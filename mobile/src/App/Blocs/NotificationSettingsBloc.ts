@@ -3,12 +3,12 @@ import { Subject } from 'rxjs';
 import { ApiResponse } from '@/App/api/ApiResponse';
 import { NotifSettingsRepository } from '@/App/api/repositories/NotifSettingsRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import type { NotificationSettingKey } from '@/App/enum/NotificationSettingKey';
+import type { ReminderSettingKey } from '@/App/reminders/ReminderSettingKey';
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
-import { NotifSetting } from '@/App/model/NotifSetting';
+import { ReminderSetting } from '@/App/reminders/ReminderSetting';
 import { CrashReports } from '@/App/service/CrashReports';
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 
 import { errorText } from './errorText';
 
@@ -18,13 +18,13 @@ import { errorText } from './errorText';
  * rebuilds the reminders.
  */
 export class NotificationSettingsBloc {
-  readonly fetchChannel = new Subject<ApiResponse<NotifSetting[]>>();
-  readonly updateChannel = new Subject<ApiResponse<NotifSetting[]>>();
+  readonly fetchChannel = new Subject<ApiResponse<ReminderSetting[]>>();
+  readonly updateChannel = new Subject<ApiResponse<ReminderSetting[]>>();
 
   constructor(private readonly repository: NotifSettingsRepository = new NotifSettingsRepository()) {}
 
   /** The server's list, stored locally; any failure is reported as "error.fetch_data". */
-  async getNotifSettings(): Promise<NotifSetting[]> {
+  async getNotifSettings(): Promise<ReminderSetting[]> {
     this.fetchChannel.next(ApiResponse.loading('Fetching notification settings'));
     try {
       const list = await this.repository.getNotifSettings();
@@ -38,10 +38,10 @@ export class NotificationSettingsBloc {
   }
 
   /** Switches one reminder on the server first, then locally; any failure is "error.update_data". */
-  async updateNotifSetting(key: NotificationSettingKey, enabled: boolean): Promise<NotifSetting[]> {
+  async updateNotifSetting(key: ReminderSettingKey, enabled: boolean): Promise<ReminderSetting[]> {
     this.updateChannel.next(ApiResponse.loading('Updating notification setting'));
     try {
-      const list = await this.repository.updateNotifSetting(new NotifSetting(key, enabled));
+      const list = await this.repository.updateNotifSetting(new ReminderSetting(key, enabled));
       await this.adopt(list);
       this.updateChannel.next(ApiResponse.completed(list));
       return list;
@@ -52,10 +52,10 @@ export class NotificationSettingsBloc {
   }
 
   /** Sets her lead time of the period-coming nudge (0 switches it off), like one switch. */
-  async updatePeriodComing(days: number): Promise<NotifSetting[]> {
+  async updatePeriodComing(days: number): Promise<ReminderSetting[]> {
     this.updateChannel.next(ApiResponse.loading('Updating notification setting'));
     try {
-      const list = await this.repository.updateNotifSetting(NotifSetting.periodComing(days));
+      const list = await this.repository.updateNotifSetting(ReminderSetting.periodComing(days));
       await this.adopt(list);
       this.updateChannel.next(ApiResponse.completed(list));
       return list;
@@ -73,7 +73,7 @@ export class NotificationSettingsBloc {
     const list = await this.repository.getNotifSettings();
     const store = UserDefaults.shared;
     if (this.repository.lastVersion < store.getSyncVersion('notificationSettings')) return false;
-    const same = JSON.stringify(list.map((setting) => setting.toJson())) === JSON.stringify(store.getNotificationSettings().map((setting) => setting.toJson()));
+    const same = JSON.stringify(list.map((setting) => setting.toJson())) === JSON.stringify(store.getReminderSettings().map((setting) => setting.toJson()));
     if (same) {
       await store.setSyncVersion('notificationSettings', this.repository.lastVersion);
       return false;
@@ -87,7 +87,7 @@ export class NotificationSettingsBloc {
    * but the device has, the device's list is uploaded without waiting.
    */
   async sync(): Promise<void> {
-    const local = UserDefaults.shared.getNotificationSettings();
+    const local = UserDefaults.shared.getReminderSettings();
     const server = await this.getNotifSettings();
     if (server.length === 0 && local.length > 0) {
       this.upload(local).catch((error: unknown) => CrashReports.report(error));
@@ -96,8 +96,8 @@ export class NotificationSettingsBloc {
 
   // Should the upload fail, the device's list is put back, so that her choices are not lost and the
   // next synchronisation tries again.
-  private async upload(local: readonly NotifSetting[]): Promise<void> {
-    let list: NotifSetting[];
+  private async upload(local: readonly ReminderSetting[]): Promise<void> {
+    let list: ReminderSetting[];
     try {
       list = await this.repository.updateBunchNotifSettings(local);
     } catch (error) {
@@ -107,9 +107,9 @@ export class NotificationSettingsBloc {
     await this.adopt(list);
   }
 
-  private async adopt(list: readonly NotifSetting[]): Promise<void> {
+  private async adopt(list: readonly ReminderSetting[]): Promise<void> {
     await UserDefaults.shared.setSyncVersion('notificationSettings', this.repository.lastVersion);
-    await UserDefaults.shared.setNotificationSettings(list);
+    await UserDefaults.shared.setReminderSettings(list);
     await UserDefaults.shared.setReminderFlags(list);
     await Reminders.rebuild();
   }

@@ -1,10 +1,10 @@
 import { Subject } from 'rxjs';
 
-import { NotificationSettingKey, REMINDER_SETTING_KEYS, type ReminderSettingKey } from '@/App/enum/NotificationSettingKey';
+import { ReminderSettingKey, REMINDER_SWITCH_KEYS, type ReminderSwitchKey } from '@/App/reminders/ReminderSettingKey';
 import type { PinFailures } from '@/App/lock/LockWait';
 import { PinRecords, type PinRecord } from '@/App/lock/PinRecord';
 import { CycleConfig } from '@/App/model/CycleConfig';
-import { DEFAULT_LEAD_DAYS, MAX_LEAD_DAYS, NotifSetting } from '@/App/model/NotifSetting';
+import { DEFAULT_LEAD_DAYS, MAX_LEAD_DAYS, ReminderSetting } from '@/App/reminders/ReminderSetting';
 import { Profile } from '@/App/model/Profile';
 import { PeriodHistoryRecords, type PeriodHistoryRecord } from '@/App/periods/PeriodHistoryRecord';
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
@@ -21,7 +21,7 @@ import type { SecureTokenApi } from '@/platform/secureToken/types';
 
 import { DamagedRecordError } from './DamagedRecordError';
 import { PendingSignIn } from './PendingSignIn';
-import { reminderFlagKeys } from './reminderFlagKeys';
+import { reminderFlagKeys } from '@/App/reminders/reminderFlagKeys';
 import { ALL_STORE_KEYS, StoreKey, type StoreKeyName } from './StoreKey';
 
 /** The credentials the store held until she signed out, for what must still be ended on her account. */
@@ -190,7 +190,7 @@ export class UserDefaults {
       [StoreKey.defaultPeriodLength, () => this.readInteger(StoreKey.defaultPeriodLength)],
       [StoreKey.defaultMenstrualLength, () => this.readInteger(StoreKey.defaultMenstrualLength)],
       [StoreKey.lastSendOtpTime, () => this.getLastSendOtpTime()],
-      [StoreKey.notificationSettings, () => this.getNotificationSettings()],
+      [StoreKey.reminderSettings, () => this.getReminderSettings()],
       ...BOOLEAN_KEYS.map((key) => [key, () => this.readBoolean(key, true)] as const),
       [StoreKey.periodComingDays, () => this.getPeriodComingDays()],
       [StoreKey.psychoTestVersion, () => this.getPsychoTestVersion()],
@@ -405,15 +405,15 @@ export class UserDefaults {
     return this.write(StoreKey.lastSendOtpTime, time.toISOString());
   }
 
-  getNotificationSettings(): NotifSetting[] {
-    const key = StoreKey.notificationSettings;
+  getReminderSettings(): ReminderSetting[] {
+    const key = StoreKey.reminderSettings;
     const text = this.read(key);
     if (text === undefined) return [];
-    return parseJsonArray(key, text).map((item, index) => NotifSetting.fromJson(item, `${key}[${index}]`));
+    return parseJsonArray(key, text).map((item, index) => ReminderSetting.fromJson(item, `${key}[${index}]`));
   }
 
-  setNotificationSettings(settings: readonly NotifSetting[]): Promise<void> {
-    return this.write(StoreKey.notificationSettings, JSON.stringify(settings.map((setting) => setting.toJson())));
+  setReminderSettings(settings: readonly ReminderSetting[]): Promise<void> {
+    return this.write(StoreKey.reminderSettings, JSON.stringify(settings.map((setting) => setting.toJson())));
   }
 
   /**
@@ -421,51 +421,11 @@ export class UserDefaults {
    * sends): off unless the list says it is on.
    */
   getDiscreetMode(): boolean {
-    return this.getNotificationSettings().find((setting) => setting.key === NotificationSettingKey.discreetMode)?.enabled ?? false;
-  }
-
-  getMorningNotificationEnabled(): boolean {
-    return this.readBoolean(StoreKey.morningNotificationEnabled, true);
-  }
-
-  getNoonNotificationEnabled(): boolean {
-    return this.readBoolean(StoreKey.noonNotificationEnabled, true);
-  }
-
-  getAfternoonNotificationEnabled(): boolean {
-    return this.readBoolean(StoreKey.afternoonNotificationEnabled, true);
-  }
-
-  getEveningNotificationEnabled(): boolean {
-    return this.readBoolean(StoreKey.eveningNotificationEnabled, true);
-  }
-
-  getNightNotificationEnabled(): boolean {
-    return this.readBoolean(StoreKey.nightNotificationEnabled, true);
-  }
-
-  getMenstrualNotification(): boolean {
-    return this.readBoolean(StoreKey.menstrualNotification, true);
-  }
-
-  getFollicularNotification(): boolean {
-    return this.readBoolean(StoreKey.follicularNotification, true);
-  }
-
-  getOvulationNotification(): boolean {
-    return this.readBoolean(StoreKey.ovulationNotification, true);
-  }
-
-  getLutealNotification(): boolean {
-    return this.readBoolean(StoreKey.lutealNotification, true);
-  }
-
-  getPmsNotification(): boolean {
-    return this.readBoolean(StoreKey.pmsNotification, true);
+    return this.getReminderSettings().find((setting) => setting.key === ReminderSettingKey.discreetMode)?.enabled ?? false;
   }
 
   /** Whether the reminder of a setting is on (its flag); an absent flag is on. */
-  isReminderOn(key: ReminderSettingKey): boolean {
+  isReminderOn(key: ReminderSwitchKey): boolean {
     return this.readBoolean(reminderFlagKeys[key], true);
   }
 
@@ -480,10 +440,10 @@ export class UserDefaults {
    * Writes the reminder flags (and the period-coming lead time) from the reminder settings; a setting
    * missing from the list is on, as its switch shows it.
    */
-  async setReminderFlags(settings: readonly NotifSetting[]): Promise<void> {
-    const coming = settings.find((setting) => setting.key === NotificationSettingKey.periodComing);
+  async setReminderFlags(settings: readonly ReminderSetting[]): Promise<void> {
+    const coming = settings.find((setting) => setting.key === ReminderSettingKey.periodComing);
     await Promise.all([
-      ...REMINDER_SETTING_KEYS.map((key) => {
+      ...REMINDER_SWITCH_KEYS.map((key) => {
         const enabled = settings.find((setting) => setting.key === key)?.enabled ?? true;
         return this.write(reminderFlagKeys[key], String(enabled));
       }),

@@ -3,7 +3,7 @@ import { lifeDates } from '@/App/utilities/lifeDates';
 
 import { CycleNotifConfig, type CycleNotifConfigJson } from './CycleNotifConfig';
 import { JsonObject } from './JsonObject';
-import { NotifSetting, type NotifSettingJson } from './NotifSetting';
+import { ReminderSetting, type ReminderSettingJson } from '@/App/reminders/ReminderSetting';
 import { Partner, type PartnerJson } from './Partner';
 
 export interface ProfileFields {
@@ -15,7 +15,7 @@ export interface ProfileFields {
   /** Kept and written back unchanged. */
   avatar?: string;
   cycleNotifConfig?: CycleNotifConfig;
-  drinkNotifConfig?: NotifSetting;
+  drinkNotifConfig?: ReminderSetting;
 }
 
 export interface ProfileJson {
@@ -25,7 +25,7 @@ export interface ProfileJson {
   avatar: string | null;
   partner: PartnerJson | null;
   cycleNotifConfig: CycleNotifConfigJson | null;
-  drinkNotifConfig: NotifSettingJson | null;
+  drinkNotifConfig: ReminderSettingJson | null;
 }
 
 /** The birthday, refused when no one could have it (in the future, more than 120 years back). */
@@ -43,7 +43,7 @@ export class Profile implements ProfileFields {
   partner?: Partner;
   avatar?: string;
   cycleNotifConfig?: CycleNotifConfig;
-  drinkNotifConfig?: NotifSetting;
+  drinkNotifConfig?: ReminderSetting;
 
   constructor(fields: ProfileFields = {}) {
     this.name = fields.name;
@@ -73,7 +73,7 @@ export class Profile implements ProfileFields {
         ? CycleNotifConfig.fromJson(json.raw('cycleNotifConfig'), 'Profile.cycleNotifConfig')
         : undefined,
       drinkNotifConfig: json.has('drinkNotifConfig')
-        ? NotifSetting.fromJson(json.raw('drinkNotifConfig'), 'Profile.drinkNotifConfig')
+        ? ReminderSetting.fromJson(json.raw('drinkNotifConfig'), 'Profile.drinkNotifConfig')
         : undefined,
     });
   }

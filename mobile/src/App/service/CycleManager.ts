@@ -16,7 +16,7 @@ import { IsoDays } from '@/App/periods/IsoDay';
 import { addDays, lastMenstrualStartDate, wholeDaysBetween } from './CycleArithmetic';
 import { cycleToday, phaseTableDay } from './CycleToday';
 import { MenstrualCycleCalculator } from './MenstrualCycleCalculator';
-import { Reminders } from './Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 
 /** The members the cycle actions change, which their undo puts back. */
 export type RestorableMember = 'menstrualStartDate' | 'menstrualLength' | 'delayStartDate' | 'pregnantStartDate';

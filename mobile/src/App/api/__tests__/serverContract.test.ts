@@ -28,7 +28,7 @@ import { faIrLocale } from '@/App/localization/supportedLocales';
 import { Content } from '@/App/model/Content';
 import { CycleConfig, type CycleConfigJson } from '@/App/model/CycleConfig';
 import { JsonObject } from '@/App/model/JsonObject';
-import { NotifSetting } from '@/App/model/NotifSetting';
+import { ReminderSetting } from '@/App/reminders/ReminderSetting';
 import { Part } from '@/App/model/Part';
 import { Profile } from '@/App/model/Profile';
 import { PsychoTest } from '@/App/model/psycho_tests/PsychoTest';
@@ -306,12 +306,12 @@ describe('reminder settings', () => {
     await signIn();
     const api = new ApiDio();
     const read = (response: ApiDioResponse) =>
-      (payload(response) as unknown[]).map((item) => NotifSetting.fromJson(item).toJson());
+      (payload(response) as unknown[]).map((item) => ReminderSetting.fromJson(item).toJson());
 
     expect(read(await api.get(notifEndpoints.mine))).toEqual([]);
-    const one = new NotifSetting('morning_drink', false);
+    const one = new ReminderSetting('morning_drink', false);
     expect(read(await api.patch(notifEndpoints.one, one.toJson()))).toEqual([one.toJson()]);
-    const bunch = [new NotifSetting('pms_cycle', true), new NotifSetting('noon_drink', false)];
+    const bunch = [new ReminderSetting('pms_cycle', true), new ReminderSetting('noon_drink', false)];
     expect(read(await api.patch(notifEndpoints.bunch, bunch.map((setting) => setting.toJson())))).toEqual([
       one.toJson(),
       { notificationKey: 'noon_drink', enabled: false },

@@ -8,6 +8,7 @@ import { TestResult } from '@/App/model/psycho_tests/TestResult';
 import { Content } from '@/App/model/Content';
 import { Part } from '@/App/model/Part';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
+import { REMINDER_SWITCH_KEYS } from '@/App/reminders/ReminderSettingKey';
 import { Clock } from '@/App/service/Clock';
 import { CrashReports } from '@/App/service/CrashReports';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
@@ -51,7 +52,7 @@ describe('an empty store', () => {
     ['API token', (s) => s.getApiToken(), undefined],
     ['partner phone', (s) => s.getPartnerPhone(), undefined],
     ['last partner code time', (s) => s.getLastSendOtpTime(), undefined],
-    ['reminder settings', (s) => s.getNotificationSettings(), []],
+    ['reminder settings', (s) => s.getReminderSettings(), []],
     ['profile name', (s) => s.getProfile().name, undefined],
   ])('reads the default %s', async (_name, read, expected) => {
     const { store } = await openStore();
@@ -67,18 +68,7 @@ describe('an empty store', () => {
 
   it('reads every reminder switch as on', async () => {
     const { store } = await openStore();
-    expect([
-      store.getMorningNotificationEnabled(),
-      store.getNoonNotificationEnabled(),
-      store.getAfternoonNotificationEnabled(),
-      store.getEveningNotificationEnabled(),
-      store.getNightNotificationEnabled(),
-      store.getMenstrualNotification(),
-      store.getFollicularNotification(),
-      store.getOvulationNotification(),
-      store.getLutealNotification(),
-      store.getPmsNotification(),
-    ]).toEqual(Array(10).fill(true));
+    expect(REMINDER_SWITCH_KEYS.filter((key) => !store.isReminderOn(key))).toEqual([]);
   });
 });
 
@@ -209,7 +199,7 @@ describe('damaged stored values', () => {
   it.each<[string, string, (store: UserDefaults) => unknown, unknown]>([
     ['period_config_data_key', '{"cycleLength": 28,', (s) => s.getConfig().menstrualLength, 0],
     ['profile_data_key', 'not json', (s) => s.getProfile().name, undefined],
-    ['notification_settings_key', '[{"enabled": 1}]', (s) => s.getNotificationSettings(), []],
+    ['notification_settings_key', '[{"enabled": 1}]', (s) => s.getReminderSettings(), []],
     ['test_groups_key', '[{"id": "g1"}]', (s) => s.getTestGroups(), undefined],
     ['exist_psycho_test_version_key', 'three', (s) => s.getPsychoTestVersion(), 0],
     ['first_time_key', 'yes', (s) => s.getFirstTime(), true],

@@ -1,8 +1,8 @@
 import { CyclePhase } from '@/App/enum/CyclePhase';
-import { NotificationSettingKey } from '@/App/enum/NotificationSettingKey';
+import { ReminderSettingKey } from '@/App/reminders/ReminderSettingKey';
 import { CycleNotifConfig } from '@/App/model/CycleNotifConfig';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
-import { NotifSetting } from '@/App/model/NotifSetting';
+import { ReminderSetting } from '@/App/reminders/ReminderSetting';
 import { Profile } from '@/App/model/Profile';
 import { Clock } from '@/App/service/Clock';
 
@@ -31,7 +31,7 @@ runInZones('Profile', () => {
 
     expect(profile.birthday?.getTime()).toBe(Date.UTC(2001, 2, 20, 20, 30));
     expect(profile.cycleNotifConfig).toEqual(new CycleNotifConfig(CyclePhase.ovulation, false));
-    expect(profile.drinkNotifConfig).toEqual(new NotifSetting(NotificationSettingKey.noonDrink, true));
+    expect(profile.drinkNotifConfig).toEqual(new ReminderSetting(ReminderSettingKey.noonWater, true));
     expect(profile.toJson()).toEqual(SERVER_RECORD);
     expect(Object.keys(profile.toJson())).toEqual([
       'name',
@@ -111,9 +111,9 @@ describe('Profile reader', () => {
   });
 });
 
-describe('NotifSetting', () => {
-  it.each(Object.entries(NotificationSettingKey))('reads and writes %s as "%s"', (_member, wire) => {
-    const setting = NotifSetting.fromJson({ notificationKey: wire, enabled: false });
+describe('ReminderSetting', () => {
+  it.each(Object.entries(ReminderSettingKey))('reads and writes %s as "%s"', (_member, wire) => {
+    const setting = ReminderSetting.fromJson({ notificationKey: wire, enabled: false });
     expect(setting.key).toBe(wire);
     // The period-coming nudge also says its lead time: none while it is off.
     expect(setting.toJson()).toEqual(wire === 'period_coming' ? { notificationKey: wire, enabled: false, days: 0 } : { notificationKey: wire, enabled: false });
@@ -124,8 +124,8 @@ describe('NotifSetting', () => {
     [{ notificationKey: 'period_coming', enabled: true }, 2],
     [{ notificationKey: 'period_coming', enabled: false, days: 0 }, 0],
   ])('reads the lead time of %j as %i days', (json, days) => {
-    expect(NotifSetting.fromJson(json).leadDays).toBe(days);
-    expect(NotifSetting.fromJson(json).toJson()).toEqual({ ...json, days });
+    expect(ReminderSetting.fromJson(json).leadDays).toBe(days);
+    expect(ReminderSetting.fromJson(json).toJson()).toEqual({ ...json, days });
   });
 
   it.each([
@@ -133,10 +133,10 @@ describe('NotifSetting', () => {
     [{ notificationKey: 'period_coming', enabled: false, days: 2 }],
     [{ notificationKey: 'period_coming', enabled: true, days: 4 }],
   ])('rejects a lead time that does not agree with its switch: %j', (json) => {
-    expect(() => NotifSetting.fromJson(json)).toThrow(/"days"/);
+    expect(() => ReminderSetting.fromJson(json)).toThrow(/"days"/);
   });
 
   it('rejects a member name in place of the wire text', () => {
-    expect(() => NotifSetting.fromJson({ notificationKey: 'morningDrink', enabled: true })).toThrow(JsonFormatError);
+    expect(() => ReminderSetting.fromJson({ notificationKey: 'morningWater', enabled: true })).toThrow(JsonFormatError);
   });
 });

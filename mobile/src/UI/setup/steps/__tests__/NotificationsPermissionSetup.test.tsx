@@ -7,7 +7,7 @@ import { NotificationsPermissionSetup } from '@/UI/setup/steps/NotificationsPerm
 import { SetupReminders } from '@/UI/setup/steps/SetupReminders';
 
 import { fakePager, renderStep, shownToasts } from './stepTestKit';
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 import { fakeReminders } from '../../../../../jest/fakeReminders';
 
 let permission: ScriptedNotificationPermission;

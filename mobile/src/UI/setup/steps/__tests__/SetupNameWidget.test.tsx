@@ -13,7 +13,7 @@ import type { TestServer } from '../../../../../jest/TestServer';
 import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
 import { sentMembers } from '../../../../../jest/sentMembers';
 import { failStoreWrites, fakePager, renderStep, shownToasts } from './stepTestKit';
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 import { fakeReminders } from '../../../../../jest/fakeReminders';
 
 const UPDATE = 'PATCH /users/';
