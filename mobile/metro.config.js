@@ -17,13 +17,17 @@ config.transformer.minifierConfig = {
 };
 
 // A build without a crash reporting address never loads the library, so it is left out of the bundle.
-if (!readEnvironmentFile().SENTRY_DSN) {
-  const resolveRequest = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (moduleName === '@sentry/react-native' || moduleName.startsWith('@sentry/')) return { type: 'empty' };
-    return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  };
-}
+const withoutCrashReports = !readEnvironmentFile().SENTRY_DSN;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (withoutCrashReports && (moduleName === '@sentry/react-native' || moduleName.startsWith('@sentry/'))) return { type: 'empty' };
+  // rxjs's ES2015 build: its default ES5 one brings the whole of tslib's helpers for its classes.
+  if (moduleName === 'rxjs') {
+    const conditions = { ...context, unstable_conditionNames: [...context.unstable_conditionNames, 'es2015'] };
+    return (resolveRequest ?? context.resolveRequest)(conditions, moduleName, platform);
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // A module runs the first time it is used rather than when the bundle starts (measured: the browser
 // build reaches its first screen about 40 ms sooner).

@@ -30,6 +30,12 @@ const USER = '9121234567';
 const DAY_MS = 86_400_000;
 // Time for the score rings to finish their run to the new value before the next tap.
 const SETTLE_MS = 1_300;
+// Her stated cycle, and the day of it (premenstrual) on which each round begins. Every cycle a round logs
+// is at least a day shorter than the one before that day, so her next period is never due before it.
+const STATED_CYCLE_DAYS = 28;
+const ROUND_DAY = 26;
+// Longer than any cycle a round can leave her with.
+const MAX_CYCLE_DAYS = 45;
 const ORDINALS: Record<Locale, Record<1 | 5, string>> = {
   'fa-IR': { 1: 'اول', 5: 'پنجم' },
   'en-US': { 1: '1st', 5: '5th' },
@@ -90,22 +96,51 @@ async function shownAtRest(locator: Locator): Promise<void> {
   await atRest(locator);
 }
 
-/** Moves the page's clock on and builds the dashboard tab again, as when the app is opened on a later day. */
-async function laterDay(page: Page, days: number): Promise<void> {
+type Panel = 'cycle' | 'due';
+
+/**
+ * Moves the page's clock on and builds the dashboard tab again, as when the app is opened on a later day,
+ * and says which panel it shows: the cycle gauge, or the question whether the period started once it is
+ * due. Unless told it only looks, it lets the score rings settle for the next tap.
+ */
+async function laterDay(page: Page, days: number, settle = true): Promise<Panel> {
   await page.evaluate((ms) => (window as unknown as { __shiftClock(ms: number): void }).__shiftClock(ms), days * DAY_MS);
   await page.getByTestId('tab-profile').click();
   await page.getByTestId('tab-dashboard').click();
-  await page.getByTestId('gauge-phase-day').waitFor({ state: 'visible' });
+  // The gauge stays built, hidden, behind the question.
+  const gauge = page.getByTestId('gauge-phase-day').filter({ visible: true });
+  await gauge.or(page.getByTestId('period-due')).waitFor({ state: 'visible' });
+  if (settle) await page.waitForTimeout(SETTLE_MS);
+  return (await gauge.count()) > 0 ? 'cycle' : 'due';
+}
+
+/** Opens the app on a later day that must still show the cycle gauge. */
+async function laterCycleDay(page: Page, days: number, what: string): Promise<void> {
+  if ((await laterDay(page, days)) !== 'cycle') throw new Error(`Her next period is already due on ${what}`);
+}
+
+/**
+ * Opens the app day after day, from `days` on, until her next period is due: the day depends on the
+ * cycle length the app has learned from the periods logged so far.
+ */
+async function untilDue(page: Page, days: number): Promise<void> {
+  let panel = await laterDay(page, days, false);
+  for (let day = 0; panel !== 'due'; day++) {
+    if (day === MAX_CYCLE_DAYS) throw new Error(`Her next period did not come due within ${MAX_CYCLE_DAYS} days`);
+    panel = await laterDay(page, 1, false);
+  }
   await page.waitForTimeout(SETTLE_MS);
 }
 
 type Round = { samples: Sample[]; tapToGauge: [string, number][] };
 
 /**
- * One pass of the actions from the sixth day of the premenstrual phase of a 21-day cycle with a 5-day
- * period, ending there again: the period starts; a cycle later the next one is due and she says it is
- * late (a delay is only taken once a period is due); it starts today, ends early on its third day, goes
- * on again on the fifth, and two weeks later it is premenstrual time again.
+ * One pass of the actions from a premenstrual day (the 26th of her cycle), ending there again: the period
+ * starts early; on the day the next one is due she says not yet, which makes it late, and it starts that
+ * day; it ends early on its third day and goes on again on the fifth; the next one comes on the day it is
+ * due; then it is premenstrual time again. The cycle never moves on by itself, and the day a period is
+ * due follows the cycle length the app learned from these periods (26 days here, with her stated 28), so
+ * the round looks for it day by day from the 25th.
  */
 async function round(page: Page, locale: Locale): Promise<Round> {
   const ordinal = ORDINALS[locale];
@@ -119,14 +154,11 @@ async function round(page: Page, locale: Locale): Promise<Round> {
     }),
   );
 
-  await laterDay(page, 21);
-  await page.getByTestId('action-delay').click();
-  const confirm = page.getByText(text(locale, 'general.confirm'), { exact: true });
-  await shownAtRest(confirm);
+  await untilDue(page, ROUND_DAY - 2);
   samples.push(
-    await recorded(page, 'period late (confirmed)', async () => {
+    await recorded(page, 'period late (not yet, when due)', async () => {
       const card = text(locale, 'delay.duration').replace('{days}', ordinal[1]);
-      tapToGauge.push(['late-period card', await timeToText(page, confirm, 'delay-duration', card)]);
+      tapToGauge.push(['late-period card', await timeToText(page, page.getByTestId('period-due-not-yet'), 'delay-duration', card)]);
     }),
   );
 
@@ -138,17 +170,26 @@ async function round(page: Page, locale: Locale): Promise<Round> {
     }),
   );
 
-  await laterDay(page, 2);
+  await laterCycleDay(page, 2, 'the third day of her period');
   samples.push(await recorded(page, 'period finished (third day)', () => page.getByTestId('action-finish').click()));
 
-  await laterDay(page, 2);
+  await laterCycleDay(page, 2, 'the fifth day of her period');
   samples.push(
     await recorded(page, 'still bleeding (fifth day)', async () => {
       tapToGauge.push(['still bleeding', await gaugeShows(page.getByTestId('action-still'), 5, 'menstrual')]);
     }),
   );
 
-  await laterDay(page, 15);
+  await untilDue(page, ROUND_DAY - 6);
+  await page.getByTestId('period-due-started').click();
+  await shownAtRest(page.getByTestId('sheet-started-today'));
+  samples.push(
+    await recorded(page, 'period started today (when due)', async () => {
+      tapToGauge.push(['period started when due', await gaugeShows(page.getByTestId('sheet-started-today'), 1, 'menstrual')]);
+    }),
+  );
+
+  await laterCycleDay(page, ROUND_DAY - 1, `the ${ROUND_DAY}th day of her cycle`);
   return { samples, tapToGauge };
 }
 
@@ -169,8 +210,12 @@ async function main(): Promise<void> {
   const phone = await openBrowser();
   try {
     const api = await signInThroughApi(server, USER);
-    // Day 20 of a 21-day cycle: the sixth day of the premenstrual phase.
-    await seedCycle(api, { name: 'Sara', cycleLength: 21, menstrualLength: 5, menstrualStartDate: new Date(Date.now() - 19 * DAY_MS - 3_600_000) });
+    await seedCycle(api, {
+      name: 'Sara',
+      cycleLength: STATED_CYCLE_DAYS,
+      menstrualLength: 5,
+      menstrualStartDate: new Date(Date.now() - (ROUND_DAY - 1) * DAY_MS - 3_600_000),
+    });
     const { page, context } = phone;
     await chooseLocale(context, locale);
     await declineInvitation(context);

@@ -4,7 +4,7 @@ import { Clock } from '@/App/service/Clock';
 import { readImportFile, type ImportReading } from './ImportFile';
 import { planImport, type ImportPlan } from './ImportPlan';
 import type { DateFormat } from './DateFormat';
-import { PeriodsCsv, type PeriodDaysRow } from './PeriodsCsv';
+import type { PeriodDaysRow } from './PeriodsCsv';
 
 /** What the transfer needs of her period history: what is kept, and keeping more. */
 export interface PeriodHistoryPort {
@@ -14,15 +14,10 @@ export interface PeriodHistoryPort {
 }
 
 /**
- * Her period history in and out: a CSV of it to keep or to open in a spreadsheet, and a file from
- * another app (or an export of this one) read, checked and merged into it. Reading and planning store
- * nothing; only `store` does, once she has seen the plan.
+ * Her period history in: a file from another app (or an export of this one, `PeriodsCsv`) read, checked
+ * and merged into it. Reading and planning store nothing; only `store` does, once she has seen the plan.
  */
 export const HistoryTransfer = {
-  exportCsv(history: PeriodHistoryPort, now: Date = Clock.now()): { fileName: string; text: string } {
-    return { fileName: PeriodsCsv.fileName(now), text: PeriodsCsv.write(history.list()) };
-  },
-
   read(text: string): ImportReading {
     return readImportFile(text);
   },

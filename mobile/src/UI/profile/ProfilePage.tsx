@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountBloc } from '@/App/Blocs/AccountBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { AppLock } from '@/App/lock/AppLock';
-import { HistoryTransfer } from '@/App/transfer/HistoryTransfer';
-import { periodHistoryPort } from '@/App/transfer/periodHistoryPort';
+import { PeriodHistory } from '@/App/periods/PeriodHistory';
+import { PeriodsCsv } from '@/App/transfer/PeriodsCsv';
 import { SymptomTime } from '@/App/enum/SymptomTime';
 import { localizeNumbers, localizePhoneNumber } from '@/App/extensions/PersianNumberConverter';
 import { languageLabelKey } from '@/App/localization/languageLabelKey';
@@ -109,7 +109,7 @@ export function ProfilePage({ navigation }: TabScreenProps<'profile'>) {
     if (exportingCsv) return;
     setExportingCsv(true);
     try {
-      const file = HistoryTransfer.exportCsv(periodHistoryPort());
+      const file = PeriodsCsv.exportFile(PeriodHistory.shared.list());
       const outcome = await AppLock.shared.during(() => ProfileDevices.fileExport().saveCsv(file.fileName, file.text));
       if (outcome !== 'dismissed') showSuccessToast(t('settings.your_data.exported_csv'));
     } catch (error) {

@@ -8,6 +8,7 @@ import { FakePeriodsServer } from '../../../../jest/FakePeriodsServer';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { ManualRetryTimer } from '../../sync/__tests__/ManualRetryTimer';
 import { HistoryTransfer } from '../HistoryTransfer';
+import { PeriodsCsv } from '../PeriodsCsv';
 import { periodHistoryPort } from '../periodHistoryPort';
 
 const NOW = new Date('2025-11-30T07:00:00.000Z');
@@ -68,7 +69,7 @@ describe('bringing her history in through the period history', () => {
 
   it('writes her periods as a CSV that reads back as the same periods', async () => {
     await PeriodHistory.shared.add({ start: '2025-10-02', end: '2025-10-06' });
-    const file = HistoryTransfer.exportCsv(periodHistoryPort(), NOW);
+    const file = PeriodsCsv.exportFile(PeriodHistory.shared.list(), NOW);
     expect(file.fileName).toBe('tavimora-periods-2025-11-30.csv');
     expect(file.text).toBe('start,end,length_days,cycle_length_days\r\n2025-10-02,2025-10-06,5,29\r\n2025-10-31,2025-11-04,5,\r\n');
     const back = HistoryTransfer.read(file.text).periods('iso').map(({ start, end }) => ({ start, end }));

@@ -55,14 +55,29 @@ function CommitMarker() {
   return <PeriodCycleDashboard />;
 }
 
-/** The stored cycle of run `run`: a new cycle day each time, and a recorded delay on every third run. */
+const CYCLE_DAYS = 28;
+
+/** Which situation panel run `run` shows: two cycle days, then her period is due, then she said it is late. */
+function panelOf(run: number): 'cycle' | 'due' | 'delay' {
+  return (['cycle', 'cycle', 'due', 'delay'] as const)[run % 4]!;
+}
+
+/**
+ * The stored cycle of run `run`: a new cycle day on a cycle run; on the other runs her next period has
+ * been due for a few days (the cycle never moves on by itself), and on a delay run she said it is late,
+ * which counts the delay from the day it was due.
+ */
 async function storeCycle(run: number) {
+  const panel = panelOf(run);
+  const daysAgo = panel === 'cycle' ? run % CYCLE_DAYS : CYCLE_DAYS + (run % 5);
+  const start = new Date(NOW.getTime() - daysAgo * DAY);
+  const dueDay = new Date(start.getFullYear(), start.getMonth(), start.getDate() + CYCLE_DAYS);
   const config = CycleConfig.createDefault(NOW);
   Object.assign(config, {
-    cycleLength: 28,
+    cycleLength: CYCLE_DAYS,
     menstrualLength: 5,
-    menstrualStartDate: new Date(NOW.getTime() - (run % 28) * DAY),
-    delayStartDate: run % 3 === 2 ? new Date(NOW.getTime() - DAY) : undefined,
+    menstrualStartDate: start,
+    delayStartDate: panel === 'delay' ? dueDay : undefined,
     menstrualPhysicalSymptoms: ['cramps', 'fatigue'],
     postMenstrualMentalSymptoms: ['happy'],
   });
@@ -106,14 +121,14 @@ it('shows a cycle change on the cycle dashboard', async () => {
     const start = performance.now();
     CycleManager.instance.notifyChange();
     const elapsed = (await done) - start;
-    // Every third run enters a delay and the next one leaves it: the situation panel is built anew.
-    if (run >= WARM_UP) (run % 3 === 1 ? normal : switched).push(elapsed);
+    // A run that shows another panel than the one before builds the situation panel anew.
+    if (run >= WARM_UP) (panelOf(run) === panelOf(run - 1) ? normal : switched).push(elapsed);
   }
   console.log(
     [
       `Cycle dashboard after a cycle change, React ${process.env.NODE_ENV === 'production' ? 'production' : 'development'} build (frame budget 16.7 ms)`,
       summary('same panel, new cycle day', normal),
-      summary('panel switched (delay recorded or ended)', switched),
+      summary('panel switched (period due, late, or started)', switched),
     ].join('\n'),
   );
   renderer.unmount();
