@@ -8,8 +8,12 @@ export const StoreKey = {
   periodConfigData: 'period_config_data_key',
   /** Every period she logged (App/periods); the configuration's start follows the latest. */
   periodHistory: 'period_history_key',
-  defaultPeriodLength: 'default_period_lenght_key',
-  defaultMenstrualLength: 'default_menstrual_lenght_key',
+  /**
+   * Default cycle and period lengths older versions wrote and nothing read; listed only so that a wipe
+   * removes them from those installs.
+   */
+  oldDefaultCycleLength: 'default_period_lenght_key',
+  oldDefaultPeriodLength: 'default_menstrual_lenght_key',
   language: 'language_key',
   lastSendOtpTime: 'last_send_otp_time_key',
   reminderSettings: 'notification_settings_key',

@@ -46,7 +46,7 @@ describe('an empty store', () => {
     ['AI history', (s) => s.getAiHistory(), []],
     ['test groups', (s) => s.getTestGroups(), undefined],
     ['test catalogue version', (s) => s.getPsychoTestVersion(), 0],
-    ['first time', (s) => s.getFirstTime(), true],
+    ['first time', (s) => s.isFirstDashboard(), true],
     ['invitation opt-out', (s) => s.getDontShowInvitation(), false],
     ['saved data', (s) => s.hasSavedData(), false],
     ['API token', (s) => s.getApiToken(), undefined],
@@ -102,11 +102,11 @@ describe('writes', () => {
     const { store, preferences, secureToken } = await openStore();
     await store.setConfigData(configWithPeriod(5));
     await store.setPsychoTestVersion(3);
-    await store.setFirstTime();
+    await store.markDashboardSeen();
     await store.setApiToken('token-1');
     const reopened = new UserDefaults();
     await reopened.init({ preferences, secureToken });
-    expect([reopened.getConfig().menstrualLength, reopened.getPsychoTestVersion(), reopened.getFirstTime()]).toEqual([
+    expect([reopened.getConfig().menstrualLength, reopened.getPsychoTestVersion(), reopened.isFirstDashboard()]).toEqual([
       5,
       3,
       false,
@@ -202,7 +202,7 @@ describe('damaged stored values', () => {
     ['notification_settings_key', '[{"enabled": 1}]', (s) => s.getReminderSettings(), []],
     ['test_groups_key', '[{"id": "g1"}]', (s) => s.getTestGroups(), undefined],
     ['exist_psycho_test_version_key', 'three', (s) => s.getPsychoTestVersion(), 0],
-    ['first_time_key', 'yes', (s) => s.getFirstTime(), true],
+    ['first_time_key', 'yes', (s) => s.isFirstDashboard(), true],
     ['sync_outbox_key', '{"entries": []}', (s) => s.getOutbox().entries, []],
     ['period_history_key', '{"entries": [', (s) => s.getPeriodHistory(), undefined],
     ['period_history_key', '{"entries": [{"id": "a", "start": "2025-03-10", "end": "2025-03-09"}]}', (s) => s.getPeriodHistory(), undefined],
