@@ -210,6 +210,12 @@ describe('damaged stored values', () => {
     ['period_history_key', '{"entries": [{"id": "a", "start": "2025-03-01"}, {"id": "a", "start": "2025-04-01"}]}', (s) => s.getPeriodHistory(), undefined],
     ['period_history_key', '{"entries": [], "upgradeEntry": {"id": "a"}}', (s) => s.getPeriodHistory(), undefined],
     ['sync_versions_key', '{"cycleConfig": -1}', (s) => s.getSyncVersion('cycleConfig'), 0],
+    ['morning_notification_enabled_key', 'yes', (s) => s.isReminderOn('morning_drink'), true],
+    ['period_coming_days_key', '5', (s) => s.getPeriodComingDays(), 2],
+    ['app_lock_after_key', '1.5', (s) => s.getAppLockAfterMinutes(), 0],
+    ['app_lock_failures_key', '{"count": 2}', (s) => s.getPinFailures(), undefined],
+    ['invitation_by_account_key', '[]', (s) => s.getInvitationByAccount(), {}],
+    ['last_send_otp_time_key', 'yesterday', (s) => s.getLastSendOtpTime(), undefined],
   ])('%s is reported, put aside at opening and read as absent', async (key, damaged, read, absent) => {
     const { store, preferences } = await openStore({ [key]: damaged, language_key: 'en' });
 
