@@ -255,8 +255,13 @@ goal(
 );
 goal(
   Math.max(...robust.regularUnlogged, ...robust.regularLongCycle) <= 1,
-  `one unlogged period or one cycle 20 d longer moves a regular woman's typical length by at most 1 d ` +
-    `(all women: ${percent(share([...robust.unlogged, ...robust.longCycle], 1))} within 1 d; the rest have irregular or ambiguous logs)`,
+  `one unlogged period or one cycle 20 d longer moves a regular woman's typical length by at most 1 d`,
+);
+const changes = [...robust.unlogged, ...robust.longCycle];
+goal(
+  Math.max(...changes) <= 1,
+  `the same for every woman: ${percent(share(changes, 1))} of the changes move it by at most 1 d, the most ${Math.max(...changes)} d ` +
+    `(the rest are irregular logs, whose typical length one cycle can rightly move further)`,
 );
 goal(p99 < 1, `under 1 ms a prediction (99th percentile ${(p99 * 1000).toFixed(1)} µs)`);
 console.log(lines.join('\n'));

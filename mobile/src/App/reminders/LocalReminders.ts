@@ -3,6 +3,7 @@ import type { ReminderKind } from '@tavimora/cycle';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { Localization, type TranslationArgs } from '@/App/localization/Localization';
+import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { Clock } from '@/App/service/Clock';
 import { CrashReports } from '@/App/service/CrashReports';
 import { CycleManager } from '@/App/service/CycleManager';
@@ -97,7 +98,7 @@ export class LocalReminders implements ReminderScheduler {
     try {
       const store = UserDefaults.shared;
       const now = Clock.now();
-      const due = nextLocalReminders(store, store.getConfig(), CycleManager.instance.isPregnant, now);
+      const due = nextLocalReminders(store, store.getConfig(), PeriodHistory.shared.list(), CycleManager.instance.isPregnant, now);
       const name = store.getProfile().name;
       for (const kind of KINDS) {
         const reminder = LOCAL_REMINDER_TEXTS[kind];

@@ -2,6 +2,7 @@ import { planReminders, type PlannedReminder, type ReminderKind, type ReminderSe
 
 import type { UserDefaults } from '@/App/data/UserDefaults';
 import type { CycleConfig } from '@/App/model/CycleConfig';
+import type { PeriodEntry } from '@/App/periods/PeriodEntry';
 import { IsoDays } from '@/App/periods/IsoDay';
 import { cycleToday } from '@/App/service/CycleToday';
 import { loggedPeriods } from '@/App/service/loggedPeriods';
@@ -29,19 +30,20 @@ export function plannedInstant(reminder: PlannedReminder): Date {
  * begun is planned, so nothing is rolled forward on a guess. A kind missing from the result is not due:
  * its switch is off, she is pregnant, no cycle is set up, or its day has passed.
  */
-export function nextLocalReminders(store: UserDefaults, config: CycleConfig, pregnant: boolean, now: Date): Map<ReminderKind, NextReminder> {
+export function nextLocalReminders(store: UserDefaults, config: CycleConfig, history: readonly PeriodEntry[], pregnant: boolean, now: Date): Map<ReminderKind, NextReminder> {
   const switches: Partial<Record<ReminderSetting, boolean>> = {};
   for (const key of REMINDER_SWITCH_KEYS) if (key !== ReminderSettingKey.periodComing) switches[key] = store.isReminderOn(key);
   const cycleSetUp = config.menstrualLength > 0;
+  const keepStatedLength = store.getKeepStatedCycleLength();
   // Two cycles ahead hold the next start of every phase; without a cycle only the water reminders of
   // today and tomorrow count.
-  const days = cycleSetUp ? 2 * Math.max(config.cycleLength, cycleToday(now, config).lengths.cycleLength) + 2 : 2;
+  const days = cycleSetUp ? 2 * Math.max(config.cycleLength, cycleToday(now, { config, periods: history, keepStatedLength }).lengths.cycleLength) + 2 : 2;
   const plan = planReminders({
     today: IsoDays.ofInstant(now),
     days,
     stated: cycleSetUp ? { cycleLength: config.cycleLength, periodLength: config.menstrualLength } : undefined,
-    periods: loggedPeriods(config),
-    keepStatedLength: store.getKeepStatedCycleLength(),
+    periods: loggedPeriods(config, history),
+    keepStatedLength,
     pregnant,
     delayRecorded: config.delayStartDate !== undefined,
     switches,

@@ -41,32 +41,19 @@ export function requireValidCycleLength(cycleLength: number): number {
  * the next cycle would still start strictly before `now`. A start later than `now` stays as it is.
  * Computed in one step rather than cycle by cycle, so a start far in the past costs nothing.
  */
-export function lastMenstrualStartDate(config: CycleNumbers, now: Date): Date {
+export function cycleStartAt(config: CycleNumbers, now: Date): Date {
   const cycleMs = requireValidCycleLength(config.cycleLength) * DAY_MS;
   const start = config.menstrualStartDate.getTime();
   const cycles = Math.max(0, Math.ceil((now.getTime() - start) / cycleMs) - 1);
   return new Date(start + cycles * cycleMs);
 }
 
-/** The stored period start plus one cycle (not rolled forward). */
-export function nextMenstrualStartDate(config: CycleNumbers): Date {
-  return addDays(config.menstrualStartDate, requireValidCycleLength(config.cycleLength));
-}
-
 /**
- * The latest predicted period start at or before `now`: the stored start moved forward by at least one
- * whole cycle. Undefined while the first predicted start is still ahead, when no period is due yet.
+ * The day of the current cycle at `now` in whole 24-hour days from its start instant, counted from 1 (L + 1
+ * only at the very instant a new cycle is due): how long a period begun at that start has lasted.
  */
-export function lastPredictedStartDate(config: CycleNumbers, now: Date): Date | undefined {
-  const cycleMs = requireValidCycleLength(config.cycleLength) * DAY_MS;
-  const start = config.menstrualStartDate.getTime();
-  const cycles = Math.floor((now.getTime() - start) / cycleMs);
-  return cycles < 1 ? undefined : new Date(start + cycles * cycleMs);
-}
-
-/** The day of the current cycle, counted from 1 (L + 1 only at the very instant a new cycle is due). */
-export function dayInCycle(config: CycleNumbers, now: Date): number {
-  return Math.max(1, wholeDaysBetween(lastMenstrualStartDate(config, now), now) + 1);
+export function cycleDayAt(config: CycleNumbers, now: Date): number {
+  return Math.max(1, wholeDaysBetween(cycleStartAt(config, now), now) + 1);
 }
 
 /** Days of a recorded delay, the day on which it starts counting as day 1; 0 without a delay. */

@@ -13,8 +13,7 @@ import { SyncedChanges } from '@/App/sync/SyncedChanges';
 
 import { IsoDays } from '@/App/periods/IsoDay';
 
-import { addDays, lastMenstrualStartDate, wholeDaysBetween } from './CycleArithmetic';
-import { cycleToday, phaseTableDay } from './CycleToday';
+import { addDays, cycleDayAt, cycleStartAt, wholeDaysBetween } from './CycleArithmetic';
 import { MenstrualCycleCalculator } from './MenstrualCycleCalculator';
 import { Reminders } from '@/App/reminders/Reminders';
 
@@ -66,19 +65,9 @@ export class CycleManager {
     this.changes.next();
   }
 
-  /** Today's day of the cycle, at least 1, counted from her latest logged start (past L while she is late). */
-  dayInPeriod(): number {
-    return cycleToday().cycleDay;
-  }
-
-  /** Today's day of the cycle as a fraction of the cycle length (1/28 on day 1 of a 28-day cycle). */
-  dayInPeriodPercentage(): number {
-    const cycle = cycleToday();
-    return phaseTableDay(cycle) / cycle.lengths.cycleLength;
-  }
-
+  /** Today's phase of her cycle, as the dashboard draws it. */
   get currentPhase(): CyclePhase {
-    return MenstrualCycleCalculator.getCurrentPhase(UserDefaults.shared.getConfig());
+    return MenstrualCycleCalculator.today().phase;
   }
 
   get inDelay(): boolean {
@@ -94,7 +83,7 @@ export class CycleManager {
    * undefined once that day has come, when a delay can be recorded.
    */
   expectedPeriodStart(): Date | undefined {
-    const cycle = cycleToday();
+    const cycle = MenstrualCycleCalculator.today();
     return cycle.daysPastPredicted === undefined ? IsoDays.localMidnight(cycle.prediction.next[0]!.start) : undefined;
   }
 
@@ -103,7 +92,7 @@ export class CycleManager {
    * that day there is nothing to be late for, and nothing is recorded; the result says whether it was.
    */
   async delay(): Promise<boolean> {
-    const cycle = cycleToday();
+    const cycle = MenstrualCycleCalculator.today();
     if (cycle.daysPastPredicted === undefined) return false;
     const config = UserDefaults.shared.getConfig();
     config.delayStartDate = IsoDays.localMidnight(cycle.prediction.next[0]!.start);
@@ -150,10 +139,12 @@ export class CycleManager {
    */
   menstrualFinished(): Promise<void> {
     const now = Clock.now();
-    const cycleStart = lastMenstrualStartDate(UserDefaults.shared.getConfig(), now);
+    const current = UserDefaults.shared.getConfig();
+    const cycleStart = cycleStartAt(current, now);
+    const lasted = cycleDayAt(current, now);
     return PeriodHistory.shared.endPeriod(now, cycleStart, (config) => {
       config.delayStartDate = undefined;
-      config.menstrualLength = Math.max(1, wholeDaysBetween(cycleStart, now) + 1);
+      config.menstrualLength = lasted;
     });
   }
 
@@ -161,7 +152,7 @@ export class CycleManager {
   still(): Promise<void> {
     const now = Clock.now();
     const current = UserDefaults.shared.getConfig();
-    const cycleStart = lastMenstrualStartDate(current, now);
+    const cycleStart = cycleStartAt(current, now);
     const expectedEnd = addDays(cycleStart, current.menstrualLength);
     return PeriodHistory.shared.endPeriod(now, cycleStart, (config) => {
       config.menstrualLength = wholeDaysBetween(expectedEnd, now) + config.menstrualLength + 1;

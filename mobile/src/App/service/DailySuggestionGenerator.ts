@@ -32,7 +32,7 @@ export class DailySuggestionGenerator {
     if (config.delayStartDate !== undefined) {
       return Localization.t(`${stem}.delay.${delayBucket(delayDays(config, Clock.now()))}`);
     }
-    const phase = MenstrualCycleCalculator.getCurrentPhase(config);
+    const phase = MenstrualCycleCalculator.today().phase;
     if (phase === CyclePhase.luteal || phase === CyclePhase.ovulation) {
       this.physicalNumber ??= this.draw();
       this.mentalNumber ??= this.draw();
@@ -48,7 +48,7 @@ export class DailySuggestionGenerator {
 
   /** The delay card's text for the current number of delay days. */
   suggestForDelay(): string {
-    return Localization.t(`delay_suggestions.${delayBucket(MenstrualCycleCalculator.calculateDelayDays())}`);
+    return Localization.t(`delay_suggestions.${delayBucket(MenstrualCycleCalculator.delayDays())}`);
   }
 
   /** Every key these suggestions can show. */

@@ -27,7 +27,7 @@ export abstract class PhaseSuggestionGenerator {
       return Localization.t(`${this.stem}.delay.${delayBucket(delayDays(config, Clock.now()))}`);
     }
     this.number ??= this.draw();
-    return Localization.t(`${this.stem}.${MenstrualCycleCalculator.getCurrentPhase(config)}.${this.number}`);
+    return Localization.t(`${this.stem}.${MenstrualCycleCalculator.today().phase}.${this.number}`);
   }
 
   /** Every key this family can show. */

@@ -24,7 +24,7 @@ export const TagsService = {
     // In pregnancy mode the cycle and its symptoms say nothing about what she wants to read.
     if (config.pregnantStartDate !== undefined) return ['pregnancy'];
     const profile: Profile = UserDefaults.shared.getProfile();
-    const phase = MenstrualCycleCalculator.getCurrentPhase(config);
+    const phase = MenstrualCycleCalculator.today().phase;
     return [
       ...(profile.birthday !== undefined ? [ageTag(profile.birthday, Clock.now())] : []),
       phase,

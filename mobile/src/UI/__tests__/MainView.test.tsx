@@ -63,7 +63,7 @@ function tapTab(tab: TabName) {
 
 function openPushedPage(tab: TabName) {
   fireEvent.press(screen.getByText(`Open ${pushedRoute[tab]}`));
-  expect(screen.getByText(`${pushedRoute[tab]} page`)).toBeTruthy();
+  expect(screen.getByText(`${pushedRoute[tab]} page`)).toBeOnTheScreen();
 }
 
 /** Like the platform: the newest listener first, until one handles the press; false lets the app close. */
@@ -108,11 +108,11 @@ afterEach(async () => {
 describe('MainView bar', () => {
   it('opens on the dashboard tab with the filled home icon and its label', () => {
     renderMain();
-    expect(screen.getByText('Home')).toBeTruthy();
-    expect(screen.getByTestId('tab-dashboard-icon-filled')).toBeTruthy();
-    expect(screen.getByTestId('tab-articles-icon-outlined')).toBeTruthy();
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-dashboard-icon-filled')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-articles-icon-outlined')).toBeOnTheScreen();
     expect(screen.getByTestId('tab-dashboard')).toHaveProp('accessibilityState', { selected: true });
-    expect(screen.getByText('Cycle dashboard')).toBeTruthy();
+    expect(screen.getByText('Cycle dashboard')).toBeOnTheScreen();
     expect(screen.queryByText('Articles')).toBeNull();
   });
 
@@ -121,14 +121,14 @@ describe('MainView bar', () => {
     expect(screen.getByTestId('main-bottom-bar')).toHaveStyle({ backgroundColor: AppColors.bottomNavigationBackground });
 
     tapTab('ai');
-    expect(screen.getByText('Assistant')).toBeTruthy();
+    expect(screen.getByText('Assistant')).toBeOnTheScreen();
     expect(screen.queryByText('Home')).toBeNull();
-    expect(screen.getByText('Assistant page')).toBeTruthy();
+    expect(screen.getByText('Assistant page')).toBeOnTheScreen();
     expect(screen.getByTestId('main-bottom-bar')).toHaveStyle({ backgroundColor: '#212121' });
 
     tapTab('profile');
-    expect(screen.getByText('Settings')).toBeTruthy();
-    expect(screen.getByTestId('tab-profile-icon-filled')).toBeTruthy();
+    expect(screen.getByText('Settings')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-profile-icon-filled')).toBeOnTheScreen();
     expect(screen.getByTestId('main-bottom-bar')).toHaveStyle({ backgroundColor: AppColors.bottomNavigationBackground });
   });
 
@@ -137,7 +137,7 @@ describe('MainView bar', () => {
     openPushedPage('dashboard');
     tapTab('dashboard');
     expect(screen.queryByText('edit_period page')).toBeNull();
-    expect(screen.getByText('Cycle dashboard')).toBeTruthy();
+    expect(screen.getByText('Cycle dashboard')).toBeOnTheScreen();
   });
 
   it('starts the reminders and the settings synchronisation once, without waiting for them', async () => {
@@ -147,7 +147,7 @@ describe('MainView bar', () => {
     MainViewStartWork.shared.useSettingsSynchronisation(settings);
     try {
       renderMain();
-      expect(screen.getByText('Cycle dashboard')).toBeTruthy();
+      expect(screen.getByText('Cycle dashboard')).toBeOnTheScreen();
       tapTab('ai');
       tapTab('dashboard');
       await act(() => Promise.resolve());
@@ -162,8 +162,8 @@ describe('MainView bar', () => {
   it('shows an empty body under the bar for a tab whose page is not part of the app', () => {
     emptyTabPages();
     renderMain();
-    expect(screen.getByTestId('empty-tab-body')).toBeTruthy();
-    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.getByTestId('empty-tab-body')).toBeOnTheScreen();
+    expect(screen.getByText('Home')).toBeOnTheScreen();
   });
 });
 
@@ -199,7 +199,7 @@ describe('MainView back', () => {
     expect(pressSystemBack()).toBe(true);
     expect(screen.queryByText('article page')).toBeNull();
     expect(pressSystemBack()).toBe(true);
-    expect(screen.getByText('Article list')).toBeTruthy();
+    expect(screen.getByText('Article list')).toBeOnTheScreen();
     expect(screen.getByTestId('tab-articles')).toHaveProp('accessibilityState', { selected: true });
   });
 
@@ -209,7 +209,7 @@ describe('MainView back', () => {
     act(() => GlobalVariable.navigatorKey.navigate('Setup'));
     expect(pressSystemBack()).toBe(true);
     expect(screen.queryByText('Covering page')).toBeNull();
-    expect(screen.getByText('edit_period page')).toBeTruthy();
+    expect(screen.getByText('edit_period page')).toBeOnTheScreen();
   });
 });
 
@@ -222,9 +222,9 @@ describe('MainView tabs', () => {
     openPushedPage('medias');
 
     tapTab('articles');
-    expect(screen.getByText('article page')).toBeTruthy();
+    expect(screen.getByText('article page')).toBeOnTheScreen();
     tapTab('medias');
-    expect(screen.getByText('Video list')).toBeTruthy();
+    expect(screen.getByText('Video list')).toBeOnTheScreen();
     expect(screen.queryByText('video page')).toBeNull();
   });
 
@@ -241,15 +241,15 @@ describe('MainView tabs', () => {
   ])('shows the dashboard of the stored configuration with %s', async (_, start, page) => {
     await storePregnancy(start);
     renderMain();
-    expect(screen.getByText(page)).toBeTruthy();
+    expect(screen.getByText(page)).toBeOnTheScreen();
   });
 
   it('chooses the dashboard again when the dashboard state signals', async () => {
     renderMain();
     await act(() => storePregnancy(new Date('2026-10-01T08:00:00Z')));
-    expect(screen.getByText('Cycle dashboard')).toBeTruthy();
+    expect(screen.getByText('Cycle dashboard')).toBeOnTheScreen();
     act(() => dashboardStateObserver.next());
-    expect(screen.getByText('Pregnancy dashboard')).toBeTruthy();
+    expect(screen.getByText('Pregnancy dashboard')).toBeOnTheScreen();
     expect(screen.queryByText('Cycle dashboard')).toBeNull();
   });
 
@@ -285,10 +285,10 @@ describe('MainView tabs', () => {
       fireEvent.press(screen.getByText('Open the article'));
 
       expect(screen.getByTestId('tab-articles')).toHaveProp('accessibilityState', { selected: true });
-      expect(screen.getByText('article page')).toBeTruthy();
+      expect(screen.getByText('article page')).toBeOnTheScreen();
       expect(tabNavigators.get('articles')?.getState()?.routes.at(-1)).toMatchObject({ name: 'article', params: { slug: 'period-pain' } });
       expect(pressSystemBack()).toBe(true);
-      expect(screen.getByText('Article list')).toBeTruthy();
+      expect(screen.getByText('Article list')).toBeOnTheScreen();
     });
   });
 });

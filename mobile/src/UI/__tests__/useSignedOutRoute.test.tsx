@@ -34,10 +34,10 @@ it('leaves only the sign-in screen once she has signed out', async () => {
   await UserDefaults.shared.init({ preferences: new MemoryPreferences(), secureToken: new MemorySecureToken('token-1') });
   render(<Root />);
   act(() => GlobalVariable.navigatorKey.navigate('Setup'));
-  expect(await screen.findByText('setup')).toBeTruthy();
+  expect(await screen.findByText('setup')).toBeOnTheScreen();
 
   await act(() => UserDefaults.shared.logout());
 
-  expect(await screen.findByText('sign-in')).toBeTruthy();
+  expect(await screen.findByText('sign-in')).toBeOnTheScreen();
   expect(GlobalVariable.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['Authentication']);
 });

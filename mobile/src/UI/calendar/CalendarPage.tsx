@@ -13,7 +13,7 @@ import type { PeriodEntry } from '@/App/periods/PeriodEntry';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { Analytics } from '@/App/service/Analytics';
 import { Clock } from '@/App/service/Clock';
-import { cycleToday } from '@/App/service/CycleToday';
+import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
@@ -40,7 +40,7 @@ const MONTHS_AHEAD = 12;
 function readCalendar() {
   const today = IsoDays.ofInstant(Clock.now());
   const periods = PeriodHistory.shared.list();
-  return { today, periods, calendar: CycleCalendar.of({ periods, prediction: cycleToday().prediction, today }) };
+  return { today, periods, calendar: CycleCalendar.of({ periods, prediction: MenstrualCycleCalculator.today().prediction, today }) };
 }
 
 /** What lies over the month: nothing, a day's sheet, or the period editor. */

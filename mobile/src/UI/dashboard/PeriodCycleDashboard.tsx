@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SuggestionType } from '@/App/enum/SuggestionType';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import { CycleManager } from '@/App/service/CycleManager';
-import { cycleToday } from '@/App/service/CycleToday';
+import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
 import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { Themes } from '@/App/Theme/Themes';
@@ -79,7 +79,7 @@ export function PeriodCycleDashboard() {
 
   const inDelay = CycleManager.instance.inDelay;
   // Once the predicted start has come with no period logged, she is asked rather than moved on a cycle.
-  const due = !inDelay && cycleToday().daysPastPredicted !== undefined;
+  const due = !inDelay && MenstrualCycleCalculator.today().daysPastPredicted !== undefined;
   const situation = (
     <>
       <NormalCycle shown={!inDelay && !due} />

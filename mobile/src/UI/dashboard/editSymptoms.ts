@@ -17,7 +17,7 @@ export async function editSymptoms(
   mode: Exclude<SymptomsSetupWidgetMode, 'both'>,
 ): Promise<void> {
   const config = UserDefaults.shared.getConfig();
-  const target = symptomEditTarget(MenstrualCycleCalculator.getCurrentPhase(config), config);
+  const target = symptomEditTarget(MenstrualCycleCalculator.today().phase, config);
   const title = target.titleKey === undefined ? '' : Localization.t(target.titleKey);
   await pushSelectSymptomsPage(navigation, target.mentalSymptoms, mode, target.physicalSymptoms, title);
   CycleManager.instance.notifyChange();

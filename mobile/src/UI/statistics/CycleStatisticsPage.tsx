@@ -11,7 +11,7 @@ import { IsoDays, type IsoDay } from '@/App/periods/IsoDay';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { Analytics } from '@/App/service/Analytics';
 import { Clock } from '@/App/service/Clock';
-import { cycleToday } from '@/App/service/CycleToday';
+import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { ABSENT_AFTER_DAYS, ageOn, cycleStatistics, LONGEST_USUAL_PERIOD_DAYS, USUAL_CYCLE_DAYS } from '@/App/statistics/cycleStatistics';
 import { AppColors } from '@/App/Theme/AppColors';
@@ -34,7 +34,7 @@ const SHOWN_BARS = 12;
 function readStatistics() {
   const today = IsoDays.ofInstant(Clock.now());
   const periods = PeriodHistory.shared.list();
-  const prediction = cycleToday().prediction;
+  const prediction = MenstrualCycleCalculator.today().prediction;
   const config = UserDefaults.shared.getConfig();
   const statistics = cycleStatistics({
     periods,

@@ -24,14 +24,18 @@ const LOCAL_FORM = {
 afterEach(() => Clock.reset());
 
 runInZones('CycleConfig reading and writing', () => {
-  it('writes exactly the eleven members in order and reads them back to the same instants', () => {
-    const config = CycleConfig.fromJson(JSON.parse(JSON.stringify(LOCAL_FORM)));
+  it.each([
+    ['a delay', LOCAL_FORM],
+    ['a pregnancy', { ...LOCAL_FORM, delayStartDate: null, pregnantStartDate: '2024-03-22T06:00:00.000Z' }],
+  ])('writes exactly the eleven members in order and reads them back to the same instants, with %s', (_case, form) => {
+    const config = CycleConfig.fromJson(JSON.parse(JSON.stringify(form)));
     const written = config.toJson();
 
-    expect(Object.keys(written)).toEqual(Object.keys(LOCAL_FORM));
-    expect(written).toEqual(LOCAL_FORM);
+    expect(Object.keys(written)).toEqual(Object.keys(form));
+    expect(written).toEqual(form);
     expect(config.menstrualStartDate.getTime()).toBe(Date.UTC(2024, 2, 20, 20, 30));
-    expect(CycleConfig.fromJson(JSON.parse(JSON.stringify(written))).toJson()).toEqual(LOCAL_FORM);
+    expect(CycleConfig.fromJson(JSON.parse(JSON.stringify(written))).toJson()).toEqual(form);
+    expect(config.clone().toJson()).toEqual(form);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { CycleConfig } from '@/App/model/CycleConfig';
 import { Profile } from '@/App/model/Profile';
 import { Clock } from '@/App/service/Clock';
 import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
+import { getScore } from '@/App/service/ScoreCurve';
 import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
 import { TagsService } from '@/App/service/TagsService';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
@@ -27,11 +28,11 @@ const CALLS = 5_000;
 
 /** Everything the cycle dashboard shows for today, computed as its parts compute it. */
 function computeDashboard() {
-  const config = UserDefaults.shared.getConfig();
-  const day = MenstrualCycleCalculator.dayInPeriod(config);
-  const phase = MenstrualCycleCalculator.getCurrentPhase(config);
-  const phaseDay = MenstrualCycleCalculator.getCurrentPhaseDay(config);
-  const scores = SCORE_TYPES.map((type) => MenstrualCycleCalculator.getScore(config, day, phase, type));
+  const cycle = MenstrualCycleCalculator.today();
+  const day = cycle.cycleDay;
+  const phase = cycle.phase;
+  const phaseDay = cycle.dayInPhase;
+  const scores = SCORE_TYPES.map((type) => getScore(cycle.lengths, cycle.phaseTableDay, phase, type));
   const tags = TagsService.getTags();
   SuggestionGenerators.renew();
   const daily = SuggestionGenerators.daily;

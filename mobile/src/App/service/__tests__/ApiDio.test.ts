@@ -11,7 +11,7 @@ import { RecordingHaptics } from '@/platform/haptics/RecordingHaptics';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import type { Answer } from '../../../../jest/TestServer';
 import { until } from '../../../../jest/until';
-import { ApiDio } from '../ApiDio';
+import { ApiDio, joinUrl } from '../ApiDio';
 import { ApiLogger } from '../ApiLogger';
 import { defined } from '../../../../jest/defined';
 
@@ -219,5 +219,16 @@ describe('the update check', () => {
   ])('yields nothing on %s', async (_name, reply) => {
     answer = reply;
     await expect(new AppVersionBloc(new AppVersionRepository(client())).checkUpdate(56)).resolves.toBeUndefined();
+  });
+});
+
+describe('joining base address and path', () => {
+  it.each([
+    ['https://server.example/api', '//cycle-config', 'https://server.example/api/cycle-config'],
+    ['https://server.example/api/', '/users/', 'https://server.example/api/users/'],
+    ['http://127.0.0.1:3000', 'auth/verify-otp', 'http://127.0.0.1:3000/auth/verify-otp'],
+    ['/api', '//articles', '/api/articles'],
+  ])('%s and %s give %s', (base, path, expected) => {
+    expect(joinUrl(base, path)).toBe(expected);
   });
 });

@@ -54,6 +54,6 @@ describe('CrashReports', () => {
 
   it('renders the root unchanged while nothing fails', () => {
     const Root = CrashReports.wrap(({ text }: { text: string }) => <Text>{text}</Text>);
-    expect(render(<Root text="hello" />).getByText('hello')).toBeTruthy();
+    expect(render(<Root text="hello" />).getByText('hello')).toBeOnTheScreen();
   });
 });

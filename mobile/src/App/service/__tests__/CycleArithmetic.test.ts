@@ -4,10 +4,9 @@ import { CyclePhase } from '@/App/enum/CyclePhase';
 
 import {
   addDays,
-  dayInCycle,
+  cycleDayAt,
+  cycleStartAt,
   delayDays,
-  lastMenstrualStartDate,
-  nextMenstrualStartDate,
   requireValidCycleLength,
   wholeDaysBetween,
   type CycleNumbers,
@@ -87,7 +86,7 @@ runInZones('cycle arithmetic', (zone) => {
       it.each(expand(spans))('day %i is %s, day %i of the phase', (day, phase, phaseDay) => {
         // An hour into the day, so the count has clearly passed the day's start.
         const now = at(day - 1, 1);
-        expect(dayInCycle(config, now)).toBe(day);
+        expect(cycleDayAt(config, now)).toBe(day);
         expect(phaseOnDay(config, day)).toBe(phase);
         expect(dayInPhase(config, phase, day)).toBe(phaseDay);
       });
@@ -95,7 +94,7 @@ runInZones('cycle arithmetic', (zone) => {
 
     it('at the very instant a new cycle is due the day is L + 1, counted as luteal', () => {
       const config = cycle(28, 5);
-      expect(dayInCycle(config, at(28))).toBe(29);
+      expect(cycleDayAt(config, at(28))).toBe(29);
       expect(phaseOnDay(config, 29)).toBe(CyclePhase.luteal);
     });
 
@@ -114,27 +113,23 @@ runInZones('cycle arithmetic', (zone) => {
       ['2 days in the future', at(-2), START, 1],
     ])('a period start %s', (_name, now, expectedStart, expectedDay) => {
       const config = cycle(28, 5);
-      expect(lastMenstrualStartDate(config, now)).toEqual(expectedStart);
-      expect(dayInCycle(config, now)).toBe(expectedDay);
+      expect(cycleStartAt(config, now)).toEqual(expectedStart);
+      expect(cycleDayAt(config, now)).toBe(expectedDay);
     });
 
     it('a start in the future stays day 1 of the menstrual phase', () => {
       const config = cycle(28, 5);
-      expect(phaseOnDay(config, dayInCycle(config, at(-2)))).toBe(CyclePhase.menstrual);
+      expect(phaseOnDay(config, cycleDayAt(config, at(-2)))).toBe(CyclePhase.menstrual);
     });
 
     it('a start long ago with one-day cycles lands on the latest start before now', () => {
       const config = cycle(1, 0);
       const now = at(3650, 5);
-      expect(lastMenstrualStartDate(config, now)).toEqual(at(3650));
-    });
-
-    it('the next period start counts from the stored start, not the rolled one', () => {
-      expect(nextMenstrualStartDate(cycle(28, 5))).toEqual(at(28));
+      expect(cycleStartAt(config, now)).toEqual(at(3650));
     });
 
     it.each([0, -3, 2.5, Number.NaN])('a cycle length of %p is refused instead of looping', (cycleLength) => {
-      expect(() => lastMenstrualStartDate(cycle(cycleLength, 5), at(30))).toThrow(
+      expect(() => cycleStartAt(cycle(cycleLength, 5), at(30))).toThrow(
         /cycle length must be a whole number of at least 1 day/,
       );
       expect(() => requireValidCycleLength(cycleLength)).toThrow(RangeError);
@@ -173,6 +168,6 @@ runInZones('cycle arithmetic', (zone) => {
     // forward on the 30th, so only 47.5 hours have passed there (day 2), 48.5 in Tehran (day 3).
     const config = { cycleLength: 28, menstrualLength: 5, menstrualStartDate: new Date(2025, 2, 29) };
     const now = new Date(2025, 2, 31, 0, 30);
-    expect(dayInCycle(config, now)).toBe(zone === 'Europe/Berlin' ? 2 : 3);
+    expect(cycleDayAt(config, now)).toBe(zone === 'Europe/Berlin' ? 2 : 3);
   });
 });

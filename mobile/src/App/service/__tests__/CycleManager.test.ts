@@ -233,7 +233,7 @@ runInZones('CycleManager', () => {
       await serverSettled();
 
       expect(UserDefaults.shared.getConfig().delayStartDate).toEqual(localDayAfter(menstrualStartDate, 28));
-      expect(MenstrualCycleCalculator.calculateDelayDays()).toBe(delayDay);
+      expect(MenstrualCycleCalculator.delayDays()).toBe(delayDay);
       expect(signals).toHaveLength(1);
     });
   });
@@ -278,8 +278,8 @@ runInZones('CycleManager', () => {
       ['30 days in, no period logged', { menstrualStartDate: new Date(NOW.getTime() - 30 * DAY) }, 31, 28, CyclePhase.pms],
     ])('%s', async (_name, fields, day, tableDay, phase) => {
       const { manager } = await setUp(storedConfig(fields));
-      expect(manager.dayInPeriod()).toBe(day);
-      expect(manager.dayInPeriodPercentage()).toBeCloseTo(tableDay / 28, 10);
+      const cycle = MenstrualCycleCalculator.today();
+      expect([cycle.cycleDay, cycle.phaseTableDay]).toEqual([day, tableDay]);
       expect(manager.currentPhase).toBe(phase);
     });
 

@@ -1,12 +1,12 @@
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { CyclePhase } from '@/App/enum/CyclePhase';
-import { ScoreType } from '@/App/enum/ScoreType';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { Clock } from '@/App/service/Clock';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 
 import { runInZones } from '../../../../jest/runInZones';
+import { cycleToday } from '../CycleToday';
 import { MenstrualCycleCalculator as calculator } from '../MenstrualCycleCalculator';
 
 const DAY = 86_400_000;
@@ -18,6 +18,9 @@ function config(fields: Partial<CycleConfig>): CycleConfig {
   return value;
 }
 
+/** Local noon of a day of June 2025 in the zone the test runs in. */
+const june = (day: number) => new Date(2025, 5, day, 12);
+
 beforeEach(async () => {
   await UserDefaults.shared.init({ preferences: new MemoryPreferences(), secureToken: new MemorySecureToken() });
   Clock.set(NOW);
@@ -25,44 +28,47 @@ beforeEach(async () => {
 
 afterAll(() => Clock.reset());
 
-runInZones('MenstrualCycleCalculator over the stored configuration', () => {
-  it('reads the stored configuration and the clock afresh on every call', async () => {
-    const start = new Date(NOW.getTime() - 2 * DAY);
-    await UserDefaults.shared.setConfigData(config({ menstrualStartDate: start, delayStartDate: new Date(NOW.getTime() - 3.2 * DAY) }));
-    expect(calculator.calculateLastMenstrualStartDate()).toEqual(start);
-    expect(calculator.calculateNextMenstrualStartDate()).toEqual(new Date(start.getTime() + 28 * DAY));
-    expect(calculator.dayInPeriod()).toBe(3);
-    expect(calculator.calculateDelayDays()).toBe(4);
+runInZones('her cycle today', () => {
+  describe('cycleToday, from what it is handed alone', () => {
+    const stated = { cycleLength: 28, menstrualLength: 5, menstrualStartDate: june(1) };
 
-    Clock.set(new Date(NOW.getTime() + 12 * DAY));
-    expect(calculator.dayInPeriod()).toBe(15);
-    expect(calculator.getCurrentPhase(UserDefaults.shared.getConfig())).toBe(CyclePhase.ovulation);
-    expect(calculator.getCurrentPhaseDay(UserDefaults.shared.getConfig())).toBe(3);
-    expect(calculator.calculateDelayDays()).toBe(16);
+    it.each<[string, number, Partial<typeof stated>, number, CyclePhase, number]>([
+      ['on the day of the start', 1, {}, 1, CyclePhase.menstrual, 1],
+      ['on day 8', 8, {}, 8, CyclePhase.follicular, 3],
+      ['with a period of 8 days, on day 7', 7, { menstrualLength: 8 }, 7, CyclePhase.menstrual, 7],
+      // Premenstrual days count from the day before the phase, as the dashboard shows them.
+      ['late: day 31 holds the phase table on the cycle\'s last day', 31, {}, 31, CyclePhase.pms, 7],
+    ])('%s', (_when, day, change, cycleDay, phase, dayInPhase) => {
+      const cycle = cycleToday(june(day), { config: { ...stated, ...change }, periods: [], keepStatedLength: false });
+      expect([cycle.cycleDay, cycle.phaseTableDay, cycle.phase, cycle.dayInPhase]).toEqual([cycleDay, Math.min(cycleDay, 28), phase, dayInPhase]);
+    });
+
+    it('counts from her latest logged period rather than the configuration\'s start', () => {
+      const periods = [
+        { id: 'a', start: '2025-05-04', end: '2025-05-08' },
+        { id: 'b', start: '2025-06-03', end: null },
+      ];
+      const cycle = cycleToday(june(10), { config: stated, periods, keepStatedLength: true });
+      expect([cycle.lastStart, cycle.cycleDay, cycle.prediction.next[0]?.start]).toEqual(['2025-06-03', 8, '2025-07-01']);
+    });
   });
 
-  it('the phase is that of the configuration passed, the stored one unless told otherwise', async () => {
-    const menstrualStartDate = new Date(NOW.getTime() - 6 * DAY - 1);
-    await UserDefaults.shared.setConfigData(config({ menstrualStartDate }));
-    expect(calculator.getCurrentPhase()).toBe(CyclePhase.follicular);
-    expect(calculator.getCurrentPhase(config({ menstrualStartDate, menstrualLength: 8 }))).toBe(CyclePhase.menstrual);
+  describe('the calculator over the store', () => {
+    it('reads the stored configuration and the clock afresh on every call', async () => {
+      const start = new Date(NOW.getTime() - 2 * DAY);
+      await UserDefaults.shared.setConfigData(config({ menstrualStartDate: start, delayStartDate: new Date(NOW.getTime() - 3.2 * DAY) }));
+      expect([calculator.today().cycleDay, calculator.delayDays()]).toEqual([3, 4]);
+
+      Clock.set(new Date(NOW.getTime() + 12 * DAY));
+      const cycle = calculator.today();
+      expect([cycle.cycleDay, cycle.phase, cycle.dayInPhase, calculator.delayDays()]).toEqual([15, CyclePhase.ovulation, 3, 16]);
+
+      await UserDefaults.shared.setConfigData(config({ menstrualStartDate: start, menstrualLength: 16 }));
+      expect(calculator.today().phase).toBe(CyclePhase.menstrual);
+    });
   });
 
-  it('names the boundaries and the score curve', () => {
-    const lengths = { cycleLength: 28, menstrualLength: 5 };
-    expect([
-      calculator.getFollicularStartDay(lengths),
-      calculator.getFollicularEndDay(lengths),
-      calculator.getOvulationStartDay(lengths),
-      calculator.getOvulationEndDay(lengths),
-      calculator.getLutealEndDay(lengths),
-      calculator.getPmsStartDay(lengths),
-    ]).toEqual([6, 12, 13, 15, 22, 23]);
-    expect(calculator.getScore(lengths, 9, CyclePhase.follicular, ScoreType.emotional)).toBe(7);
-  });
-
-  it('a configuration with a cycle length of 0 is refused, never looped over', () => {
-    expect(() => calculator.calculateLastMenstrualStartDate(config({ cycleLength: 0 }))).toThrow(RangeError);
-    expect(() => calculator.dayInPeriod(config({ cycleLength: 0 }))).toThrow(/whole number of 1 to 120 days/);
+  it('refuses a cycle length of 0 instead of counting with it', () => {
+    expect(() => cycleToday(NOW, { config: config({ cycleLength: 0 }), periods: [], keepStatedLength: false })).toThrow(/whole number of 1 to 120 days/);
   });
 });

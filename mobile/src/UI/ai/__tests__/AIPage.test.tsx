@@ -71,7 +71,7 @@ describe('the greeting', () => {
     renderPage();
 
     await screen.findByTestId('suggestion-carousel');
-    expect(screen.getByText(greeting)).toBeTruthy();
+    expect(screen.getByText(greeting)).toBeOnTheScreen();
     const pages = [0, 1, 2].map((index) => within(screen.getByTestId(`suggestion-page-${index}`)));
     expect(pages.map((page) => page.queryAllByRole('button').map((chip) => chip.props.testID))).toEqual([
       ['suggestion-a', 'suggestion-b'],
@@ -108,7 +108,7 @@ describe('the greeting', () => {
 
     fireEvent.press(await screen.findByTestId('refresh-suggestions'));
 
-    expect(await screen.findByTestId('suggestion-a')).toBeTruthy();
+    expect(await screen.findByTestId('suggestion-a')).toBeOnTheScreen();
     expect(world.server.requestsTo(SUGGESTIONS)).toHaveLength(2);
     expect(screen.getByTestId('chat-input').props.editable).toBe(true);
   });
@@ -122,10 +122,10 @@ describe('asking', () => {
 
     fireEvent.press(await screen.findByTestId('suggestion-c'));
 
-    expect(await screen.findByTestId('thinking')).toBeTruthy();
+    expect(await screen.findByTestId('thinking')).toBeOnTheScreen();
     expect(screen.getByTestId('question-0')).toHaveTextContent('Question c?');
     expect(screen.getByTestId('chat-input').props.editable).toBe(false);
-    expect(screen.getByTestId('send-progress')).toBeTruthy();
+    expect(screen.getByTestId('send-progress')).toBeOnTheScreen();
     expect(screen.getByTestId('send-button')).toBeDisabled();
     await waitFor(() => expect(held.waiting).toBe(1));
     expect(world.server.requestsTo(GENERATE)[0]?.body).toMatchObject({ prompt: 'Question c?' });
@@ -133,7 +133,7 @@ describe('asking', () => {
     await act(async () => held.releaseAll());
 
     const answer = await screen.findByTestId('answer-0');
-    expect(within(answer).getByText('Warmth')).toBeTruthy();
+    expect(within(answer).getByText('Warmth')).toBeOnTheScreen();
     expect(within(answer).getByText('hot')).toHaveStyle({ fontFamily: 'VazirMatn-Bold' });
     expect(screen.queryByTestId('thinking')).toBeNull();
     expect(screen.getByTestId('chat-input').props.editable).toBe(true);
@@ -147,10 +147,10 @@ describe('asking', () => {
 
     typeAndSend('Why do I get cramps?\nAnd at night?');
 
-    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
     expect(screen.getByTestId('chat-input').props.value).toBe('Why do I get cramps?\nAnd at night?');
     expect(storedExchanges()).toEqual([]);
-    expect(screen.getByTestId('ai-greeting')).toBeTruthy();
+    expect(screen.getByTestId('ai-greeting')).toBeOnTheScreen();
     expect(analytics.eventNames()).toEqual(['send_ai_message']);
   });
 
@@ -214,7 +214,7 @@ describe('an answer', () => {
 
     fireEvent.press(within(answer).getByTestId('copy-answer'));
 
-    expect(await screen.findByText('Copied')).toBeTruthy();
+    expect(await screen.findByText('Copied')).toBeOnTheScreen();
     expect((clipboard as RecordingClipboard).copied).toEqual(['Line one\nline two']);
   });
 
@@ -225,7 +225,7 @@ describe('an answer', () => {
 
     expect(externalLinks.open).toHaveBeenCalledWith('https://health.example/guide');
     expect(within(answer).getAllByRole('link')).toHaveLength(1);
-    expect(within(answer).getByText('this')).toBeTruthy();
+    expect(within(answer).getByText('this')).toBeOnTheScreen();
   });
 
   it('names the articles it was drawn from', async () => {
@@ -240,7 +240,7 @@ describe('an answer', () => {
 
     renderPage();
 
-    expect(within(screen.getByTestId('answer-0')).getByText('Kept.')).toBeTruthy();
+    expect(within(screen.getByTestId('answer-0')).getByText('Kept.')).toBeOnTheScreen();
     expect(screen.queryByTestId('ai-greeting')).toBeNull();
   });
 });

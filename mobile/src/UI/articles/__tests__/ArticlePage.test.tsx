@@ -56,9 +56,9 @@ describe('the article page', () => {
     LoadedArticles.remember('en', [Article.fromJson(twoLevels)]);
     renderArticlesTab(Nothing, { slug: 'two-levels' });
 
-    expect(screen.getAllByText('Two levels').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Two levels')[0]).toBeOnTheScreen();
     expect(screen.getByTestId('article-lead').props.children).toBe('The lead text.');
-    expect(screen.getByText('Top paragraph')).toBeTruthy();
+    expect(screen.getByText('Top paragraph')).toBeOnTheScreen();
     expect(screen.getAllByTestId('article-sub-paragraph')).toHaveLength(2);
     expect(screen.queryByText('Third level')).toBeNull();
     expect(screen.getAllByTestId('article-asset-image')).toHaveLength(1);
@@ -84,24 +84,24 @@ describe('the article page', () => {
   it('loads the articles when the address is not known yet', async () => {
     world.server.answer(ARTICLES, 200, { data: { articles: [articleJson('other', 'Other'), twoLevels] } });
     renderArticlesTab(Nothing, { slug: 'two-levels' });
-    expect(screen.getByTestId('article-loading')).toBeTruthy();
-    expect(await screen.findByText('Top paragraph')).toBeTruthy();
+    expect(screen.getByTestId('article-loading')).toBeOnTheScreen();
+    expect(await screen.findByText('Top paragraph')).toBeOnTheScreen();
     expect(world.server.requestsTo(ARTICLES)).toHaveLength(1);
   });
 
   it('shows an unknown address as not found, with retry and back', async () => {
     world.server.answer(ARTICLES, 200, { data: { articles: [articleJson('other', 'Other')] } });
     renderArticlesTab(Nothing, { slug: 'no-such-article' });
-    expect(await screen.findByText(Localization.t('error.not_found'))).toBeTruthy();
-    expect(screen.getByTestId('back-button')).toBeTruthy();
+    expect(await screen.findByText(Localization.t('error.not_found'))).toBeOnTheScreen();
+    expect(screen.getByTestId('back-button')).toBeOnTheScreen();
   });
 
   it('shows a failed load with retry, and the article once the retry succeeds', async () => {
     world.server.fail(ARTICLES, 1, 500);
     world.server.answer(ARTICLES, 200, { data: { articles: [twoLevels] } });
     renderArticlesTab(Nothing, { slug: 'two-levels' });
-    expect(await screen.findByText(Localization.t('error.fetch_data'))).toBeTruthy();
+    expect(await screen.findByText(Localization.t('error.fetch_data'))).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('retry-button'));
-    await waitFor(() => expect(screen.getByText('Top paragraph')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Top paragraph')).toBeOnTheScreen());
   });
 });

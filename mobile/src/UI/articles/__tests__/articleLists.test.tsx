@@ -50,11 +50,11 @@ describe('the articles tab', () => {
   it('lists every article and opens the one tapped', async () => {
     world.server.answer(ARTICLES, 200, { data: { articles } });
     renderArticlesTab(ArticlesPage);
-    expect(await screen.findByText('About the cycle')).toBeTruthy();
+    expect(await screen.findByText('About the cycle')).toBeOnTheScreen();
     expect(screen.getAllByTestId('article-card')).toHaveLength(3);
     expect(screen.getByTestId('article-card-lead').props.children).toBe('A lead.');
     fireEvent.press(screen.getByText('Sleep'));
-    expect(await screen.findByTestId('article-body')).toBeTruthy();
+    expect(await screen.findByTestId('article-body')).toBeOnTheScreen();
     expect(analytics.events.filter((e) => e.kind === 'screen_view').map((e) => (e.kind === 'screen_view' ? e.className : ''))).toEqual([
       'ArticlesPage',
       'ArticlePage',
@@ -65,10 +65,10 @@ describe('the articles tab', () => {
     world.server.fail(ARTICLES, 1, 500);
     world.server.answer(ARTICLES, 200, { data: { articles: [] } });
     renderArticlesTab(ArticlesPage);
-    expect(await screen.findByTestId('articles-error')).toBeTruthy();
+    expect(await screen.findByTestId('articles-error')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('retry-button'));
-    expect(screen.getByTestId('articles-error')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('articles-list')).toBeTruthy());
+    expect(screen.getByTestId('articles-error')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('articles-list')).toBeOnTheScreen());
     expect(screen.queryAllByTestId('article-card')).toHaveLength(0);
   });
 });
@@ -79,7 +79,7 @@ describe('the dashboard strip', () => {
     renderArticlesTab(DashboardArticles);
     expect(await screen.findAllByTestId('dashboard-article-card')).toHaveLength(1);
     fireEvent.press(screen.getByText('Early pregnancy'));
-    expect(await screen.findByTestId('article-body')).toBeTruthy();
+    expect(await screen.findByTestId('article-body')).toBeOnTheScreen();
   });
 
   it('asks for her articles again on retry, not for all of them', async () => {
@@ -88,7 +88,7 @@ describe('the dashboard strip', () => {
     renderArticlesTab(DashboardArticles);
     fireEvent.press(await screen.findByTestId('dashboard-articles-retry'));
     await waitFor(() => expect(screen.getAllByTestId('dashboard-article-card')).toHaveLength(1));
-    expect(screen.getByText('Early pregnancy')).toBeTruthy();
+    expect(screen.getByText('Early pregnancy')).toBeOnTheScreen();
   });
 
   it('shows every article when none matches her tags, and nothing but the heading for none', async () => {
@@ -98,7 +98,7 @@ describe('the dashboard strip', () => {
     first.unmount();
     world.server.answer(ARTICLES, 200, { data: { articles: [] } });
     renderArticlesTab(DashboardArticles);
-    expect(await screen.findByTestId('dashboard-articles')).toBeTruthy();
+    expect(await screen.findByTestId('dashboard-articles')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('dashboard-article-card')).toHaveLength(0);
     expect(screen.queryByTestId('dashboard-articles-error')).toBeNull();
   });

@@ -73,7 +73,7 @@ async function reachCodePage(answer: object = { data: true }): Promise<void> {
   await act(async () => {
     fireEvent.press(screen.getByTestId('send-otp'));
   });
-  await waitFor(() => expect(screen.getByTestId('otp-field')).toBeTruthy(), NETWORK);
+  await waitFor(() => expect(screen.getByTestId('otp-field')).toBeOnTheScreen(), NETWORK);
 }
 
 beforeEach(async () => {
@@ -106,7 +106,7 @@ describe('AuthenticationView', () => {
 
     fireEvent.changeText(screen.getByTestId('otp-field'), '042719');
 
-    await waitFor(() => expect(screen.getByText(target)).toBeTruthy(), NETWORK);
+    await waitFor(() => expect(screen.getByText(target)).toBeOnTheScreen(), NETWORK);
     expect(world.server.requestsTo(VERIFY).map((request) => request.body)).toEqual([
       { phone: PHONE, otp: 42719, os: 'android', fcm_token: 'push-1', device_key: expect.any(String) },
     ]);
@@ -155,7 +155,7 @@ describe('AuthenticationView', () => {
 
     const message = Localization.t('error.something_went_wrong');
     await waitFor(() => expect(toasts).toHaveBeenCalledWith({ type: 'error', text1: message }), NETWORK);
-    expect(screen.getByTestId('otp-field')).toBeTruthy();
+    expect(screen.getByTestId('otp-field')).toBeOnTheScreen();
     await expect(world.secureToken.load()).resolves.toBe('api-token-1');
     expect(chooseRootRoute()).toBe('Setup');
     expect(analytics.eventNames().slice(-1)).toEqual(['OTP_Failed']);
@@ -186,16 +186,16 @@ describe('AuthenticationView', () => {
     renderSignIn();
     await reachCodePage();
     fireEvent.changeText(screen.getByTestId('otp-field'), '123456');
-    await waitFor(() => expect(screen.getByTestId('download-failed')).toBeTruthy(), NETWORK);
+    await waitFor(() => expect(screen.getByTestId('download-failed')).toBeOnTheScreen(), NETWORK);
     // The button shows its label again once the verification has ended, a moment after the failure shows.
-    await waitFor(() => expect(screen.getByText(Localization.t('general.retry'))).toBeTruthy(), NETWORK);
+    await waitFor(() => expect(screen.getByText(Localization.t('general.retry'))).toBeOnTheScreen(), NETWORK);
 
     world.server.answer(PROFILE, 200, { data: PROFILE_DATA });
     await act(async () => {
       fireEvent.press(screen.getByTestId('confirm-otp'));
     });
 
-    await waitFor(() => expect(screen.getByText('Main screen')).toBeTruthy(), NETWORK);
+    await waitFor(() => expect(screen.getByText('Main screen')).toBeOnTheScreen(), NETWORK);
     expect(world.server.requestsTo(VERIFY)).toHaveLength(1);
     expect(world.server.requestsTo(PROFILE)).toHaveLength(2);
   });
@@ -212,7 +212,7 @@ describe('AuthenticationView', () => {
       fireEvent.press(screen.getByTestId('confirm-otp'));
     });
 
-    await waitFor(() => expect(screen.getByText('Main screen')).toBeTruthy(), NETWORK);
+    await waitFor(() => expect(screen.getByText('Main screen')).toBeOnTheScreen(), NETWORK);
     expect(world.server.requestsTo(VERIFY)).toHaveLength(1);
   });
 
@@ -226,7 +226,7 @@ describe('AuthenticationView', () => {
       fireEvent.press(screen.getByTestId('send-otp'));
     });
 
-    await waitFor(() => expect(screen.getByTestId('otp-field')).toBeTruthy(), NETWORK);
+    await waitFor(() => expect(screen.getByTestId('otp-field')).toBeOnTheScreen(), NETWORK);
     expect(world.server.requestsTo(REQUEST)).toHaveLength(1);
   });
 
@@ -240,11 +240,11 @@ describe('AuthenticationView', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('send-otp'));
     });
-    await waitFor(() => expect(screen.getByTestId('otp-field')).toBeTruthy(), NETWORK);
+    await waitFor(() => expect(screen.getByTestId('otp-field')).toBeOnTheScreen(), NETWORK);
 
     fireEvent.changeText(screen.getByTestId('otp-field'), '٠٤٢٧١٩');
 
-    await waitFor(() => expect(screen.getByText('Main screen')).toBeTruthy(), NETWORK);
+    await waitFor(() => expect(screen.getByText('Main screen')).toBeOnTheScreen(), NETWORK);
     expect(world.server.requestsTo(REQUEST).map((request) => request.body)).toEqual([{ phone: PHONE, device_key: expect.any(String) }]);
     expect(world.server.requestsTo(VERIFY).map((request) => (request.body as { otp: number }).otp)).toEqual([42719]);
   });
@@ -269,13 +269,13 @@ describe('AuthenticationView', () => {
     const pending = { phone: PHONE, codeExpiresAt: '2026-03-01T08:03:00.000Z', resendAt: '2026-03-01T08:01:00.000Z' };
     await world.reopen({ store: { [StoreKey.pendingSignIn]: JSON.stringify(pending) }, token: null });
     renderSignIn();
-    expect(screen.getByTestId('otp-field')).toBeTruthy();
+    expect(screen.getByTestId('otp-field')).toBeOnTheScreen();
     expect(screen.getByTestId('otp-phone-number').props.children).toBe('۰۹۱۲۳۴۵۶۷۸۹');
     screen.unmount();
 
     Clock.set(new Date('2026-03-01T08:03:00.000Z'));
     renderSignIn();
-    expect(screen.getByTestId('phone-number-field')).toBeTruthy();
+    expect(screen.getByTestId('phone-number-field')).toBeOnTheScreen();
     expect(screen.queryByTestId('otp-field')).toBeNull();
     await waitFor(() => expect(world.preferences.entries.has(StoreKey.pendingSignIn)).toBe(false));
   });
@@ -285,11 +285,11 @@ describe('AuthenticationView', () => {
     renderSignIn();
     await reachCodePage({ data: true, resendAfterSeconds: 45, expiresInSeconds: 180 });
     const button = () => screen.getByTestId('resend-code');
-    expect(screen.getByText(Localization.t('auth.resend_code_in', { seconds: '۴۵' }))).toBeTruthy();
+    expect(screen.getByText(Localization.t('auth.resend_code_in', { seconds: '۴۵' }))).toBeOnTheScreen();
     expect(button().props.accessibilityState).toEqual({ disabled: true });
 
     Clock.set(new Date('2026-03-01T08:00:45.000Z'));
-    await waitFor(() => expect(screen.getByText(Localization.t('auth.resend_code'))).toBeTruthy(), NETWORK);
+    await waitFor(() => expect(screen.getByText(Localization.t('auth.resend_code'))).toBeOnTheScreen(), NETWORK);
     world.server.answer(REQUEST, 200, { data: true, resendAfterSeconds: 60, expiresInSeconds: 180 });
     fireEvent.changeText(screen.getByTestId('otp-field'), '12');
     await act(async () => {
@@ -299,7 +299,7 @@ describe('AuthenticationView', () => {
     await waitFor(() => expect(toasts).toHaveBeenCalledWith({ type: 'info', text1: Localization.t('auth.code_sent_again') }), NETWORK);
     expect(world.server.requestsTo(REQUEST)).toHaveLength(2);
     expect(screen.getByTestId('otp-field').props.value).toBe('');
-    expect(screen.getByText(Localization.t('auth.resend_code_in', { seconds: '۶۰' }))).toBeTruthy();
+    expect(screen.getByText(Localization.t('auth.resend_code_in', { seconds: '۶۰' }))).toBeOnTheScreen();
   });
 
   it('sends a refused code once: neither Confirm nor typing it again sends it a second time', async () => {

@@ -109,7 +109,7 @@ describe('PhoneNumberView', () => {
     await world.reopen({ store: { [StoreKey.language]: language }, token: null });
     await Localization.i18n.changeLanguage('fa-IR');
     renderPage();
-    expect(screen.getByText(sentence)).toBeTruthy();
+    expect(screen.getByText(sentence)).toBeOnTheScreen();
   });
 
   it('switches between Persian and English from its bar, page and policy sentence with it, before she has signed in', async () => {
@@ -121,8 +121,8 @@ describe('PhoneNumberView', () => {
     });
     await waitFor(() => expect(Localization.locale()).toBe('en-US'));
     expect(world.preferences.entries.get(StoreKey.language)).toBe('en');
-    expect(screen.getByText('Enter your mobile number')).toBeTruthy();
-    expect(screen.getByText('I have read the Terms and Conditions and accept by continuing registration.')).toBeTruthy();
+    expect(screen.getByText('Enter your mobile number')).toBeOnTheScreen();
+    expect(screen.getByText('I have read the Terms and Conditions and accept by continuing registration.')).toBeOnTheScreen();
     expect(screen.getByTestId('auth-language')).toHaveTextContent('فارسی');
 
     await act(async () => {

@@ -100,7 +100,7 @@ describe('CalendarPage', () => {
     await Localization.setLocale(enUsLocale);
     renderCalendar();
     fireEvent.press(screen.getByTestId('cycle-day-2026-05-12'));
-    expect(screen.getByTestId('calendar-day-sheet')).toBeTruthy();
+    expect(screen.getByTestId('calendar-day-sheet')).toBeOnTheScreen();
     expect(keys.listeners).toBe(0);
     act(() => keys.press('right'));
     expect(title()).toBe('May 2026');
@@ -113,7 +113,7 @@ describe('CalendarPage', () => {
     fireEvent.press(screen.getByTestId('calendar-month-previous'));
     fireEvent.press(screen.getByTestId('calendar-month-previous'));
     fireEvent.press(screen.getByTestId('cycle-day-2026-03-15'));
-    expect(screen.getByTestId('calendar-day-facts')).toBeTruthy();
+    expect(screen.getByTestId('calendar-day-facts')).toBeOnTheScreen();
     await act(async () => {
       fireEvent.press(screen.getByTestId('calendar-day-start_here'));
     });
@@ -155,6 +155,6 @@ describe('CalendarPage', () => {
     fireEvent.press(screen.getByTestId('cycle-day-2026-05-12'));
     fireEvent.press(screen.getByTestId('calendar-day-edit'));
     expect(screen.queryByTestId('calendar-day-sheet')).toBeNull();
-    expect(screen.getByTestId('period-editor')).toBeTruthy();
+    expect(screen.getByTestId('period-editor')).toBeOnTheScreen();
   });
 });

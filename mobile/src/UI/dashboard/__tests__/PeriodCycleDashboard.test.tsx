@@ -62,7 +62,7 @@ describe('PeriodCycleDashboard', () => {
     const before = SuggestionGenerators.daily;
     renderDashboard();
 
-    expect(await screen.findByTestId('dashboard-portrait')).toBeTruthy();
+    expect(await screen.findByTestId('dashboard-portrait')).toBeOnTheScreen();
     expect(SuggestionGenerators.daily).toBeDefined();
     expect(SuggestionGenerators.daily).not.toBe(before);
     const sections = screen.getAllByTestId(/^(normal-cycle|dashboard-scores|suggestion-(physical|mental)|daily-insights)$/);
@@ -82,7 +82,7 @@ describe('PeriodCycleDashboard', () => {
     late.menstrualStartDate = new Date(NOW.getTime() - 30 * DAY);
     await UserDefaults.shared.setConfigData(late);
     renderDashboard();
-    expect(await screen.findByTestId('period-due')).toBeTruthy();
+    expect(await screen.findByTestId('period-due')).toBeOnTheScreen();
     const panel = screen.getByTestId('normal-cycle', { includeHiddenElements: true });
     const before = SuggestionGenerators.daily;
     const hidden = () => StyleSheet.flatten(panel.props.style).display === 'none';
@@ -90,7 +90,7 @@ describe('PeriodCycleDashboard', () => {
 
     await act(() => CycleManager.instance.delay());
 
-    expect(screen.getByTestId('delay-mode')).toBeTruthy();
+    expect(screen.getByTestId('delay-mode')).toBeOnTheScreen();
     expect(screen.queryByTestId('period-due')).toBeNull();
     expect(hidden()).toBe(true);
     expect(SuggestionGenerators.daily).not.toBe(before);
@@ -107,8 +107,8 @@ describe('PeriodCycleDashboard', () => {
 
     fireEvent.press(await screen.findByTestId('suggestion-mental-submit'));
 
-    expect(await screen.findByText('How do you usually feel Before your period each month?')).toBeTruthy();
-    expect(screen.getByText('Mood and feelings')).toBeTruthy();
+    expect(await screen.findByText('How do you usually feel Before your period each month?')).toBeOnTheScreen();
+    expect(screen.getByText('Mood and feelings')).toBeOnTheScreen();
     expect(screen.queryByText('Physical symptoms')).toBeNull();
   });
 
@@ -118,8 +118,8 @@ describe('PeriodCycleDashboard', () => {
 
     const columns = await screen.findByTestId('dashboard-landscape');
     expect(columns.children).toHaveLength(2);
-    expect(screen.getByTestId('normal-cycle')).toBeTruthy();
-    expect(screen.getByTestId('suggestion-physical')).toBeTruthy();
+    expect(screen.getByTestId('normal-cycle')).toBeOnTheScreen();
+    expect(screen.getByTestId('suggestion-physical')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-scores')).toBeNull();
   });
 });

@@ -72,15 +72,15 @@ describe('editSymptoms', () => {
 
     fireEvent.press(screen.getByText('Edit physical symptoms'));
 
-    expect(await screen.findByText('How do you usually feel During your period each month?')).toBeTruthy();
-    expect(screen.getByText('Physical symptoms')).toBeTruthy();
+    expect(await screen.findByText('How do you usually feel During your period each month?')).toBeOnTheScreen();
+    expect(screen.getByText('Physical symptoms')).toBeOnTheScreen();
     expect(screen.queryByText('Mood and feelings')).toBeNull();
     expect(changes).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByText('Back'));
     await act(() => edited);
 
-    expect(screen.getByText('Edit physical symptoms')).toBeTruthy();
+    expect(screen.getByText('Edit physical symptoms')).toBeOnTheScreen();
     expect(changes).toHaveBeenCalledTimes(1);
     subscription.unsubscribe();
   });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ScoreType } from '@/App/enum/ScoreType';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { CycleManager } from '@/App/service/CycleManager';
-import { cycleToday } from '@/App/service/CycleToday';
+import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
@@ -25,7 +25,7 @@ export const DashboardScoresWidget = memo(function DashboardScoresWidget() {
   const { t } = useLocalization();
   const [, rebuild] = useReducer((build: number) => build + 1, 0);
   useCycleChanges(rebuild);
-  const daysPastPredicted = cycleToday().daysPastPredicted;
+  const daysPastPredicted = MenstrualCycleCalculator.today().daysPastPredicted;
   const paused = CycleManager.instance.inDelay || (daysPastPredicted !== undefined && daysPastPredicted > 0) ? 'late' : daysPastPredicted === 0 ? 'due' : undefined;
   return (
     <DashboardCard testID="dashboard-scores">

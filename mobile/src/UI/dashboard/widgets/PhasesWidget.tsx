@@ -1,10 +1,9 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { phaseOnDay } from '@tavimora/cycle';
 
 import { CYCLE_PHASES, type CyclePhase } from '@/App/enum/CyclePhase';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { cycleToday, phaseTableDay } from '@/App/service/CycleToday';
+import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
 import { AppColors } from '@/App/Theme/AppColors';
 
 import { PhaseStoryItemWidget } from './PhaseStoryItemWidget';
@@ -25,8 +24,8 @@ export function PhasesWidget() {
   const viewport = useRef(0);
   const content = useRef(0);
   const currentSpan = useRef<StripSpan | undefined>(undefined);
-  const cycle = cycleToday();
-  const current = phaseOnDay(cycle.lengths, phaseTableDay(cycle));
+  const cycle = MenstrualCycleCalculator.today();
+  const current = cycle.phase;
   // The row itself is laid out left to right, so its scroll offsets mean the same in both directions;
   // a right-to-left reader gets the phases in the other order.
   const phases = isRtl ? [...CYCLE_PHASES].reverse() : CYCLE_PHASES;

@@ -1,12 +1,11 @@
 import { memo, useReducer, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { dayInPhase, phaseOnDay } from '@tavimora/cycle';
 
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Clock } from '@/App/service/Clock';
-import { cycleToday, phaseTableDay } from '@/App/service/CycleToday';
+import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
@@ -128,11 +127,11 @@ export function RangePointer({ moving = true }: { readonly moving?: boolean }) {
   const [slotWidth, setSlotWidth] = useState<number>();
 
   const now = Clock.now();
-  const cycle = cycleToday(now);
+  const cycle = MenstrualCycleCalculator.today(now);
   const lengths = cycle.lengths;
-  const day = phaseTableDay(cycle);
-  const phase = phaseOnDay(lengths, day);
-  const phaseDay = dayInPhase(lengths, phase, day);
+  const day = cycle.phaseTableDay;
+  const phase = cycle.phase;
+  const phaseDay = cycle.dayInPhase;
 
   const landscape = screen.width >= screen.height;
   // Until the slot has been measured, its share of the screen width stands in for it.

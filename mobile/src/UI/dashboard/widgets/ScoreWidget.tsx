@@ -1,12 +1,11 @@
 import { memo, useId, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
-import { phaseOnDay } from '@tavimora/cycle';
 
 import type { ScoreType } from '@/App/enum/ScoreType';
 import { localizePercent } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { cycleToday, phaseTableDay } from '@/App/service/CycleToday';
+import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
 import { getScore, shownScore } from '@/App/service/ScoreCurve';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { AppColors } from '@/App/Theme/AppColors';
@@ -131,9 +130,9 @@ export function ScoreWidget({ type }: { readonly type: ScoreType }) {
   const screen = useWindowDimensions();
   const [slotWidth, setSlotWidth] = useState<number>();
 
-  const cycle = cycleToday();
-  const day = phaseTableDay(cycle);
-  const score = shownScore(getScore(cycle.lengths, day, phaseOnDay(cycle.lengths, day), type));
+  const cycle = MenstrualCycleCalculator.today();
+  const day = cycle.phaseTableDay;
+  const score = shownScore(getScore(cycle.lengths, day, cycle.phase, type));
   const height = Math.round(screen.width * SCORE_RING.heightShare);
 
   return (

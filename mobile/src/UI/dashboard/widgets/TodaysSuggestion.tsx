@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { UserDefaults } from '@/App/data/UserDefaults';
 import { SuggestionType } from '@/App/enum/SuggestionType';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
@@ -43,7 +42,7 @@ export function TodaysSuggestion({ type, onEdit }: TodaysSuggestionProps) {
         <>
           <AppText testID={`suggestion-${type}-no-symptoms`} style={styles.text}>
             {t('physical_suggestions.no_symptoms', {
-              phase: t(`dashboard.cycle_overview.phases.${MenstrualCycleCalculator.getCurrentPhase(UserDefaults.shared.getConfig())}`),
+              phase: t(`dashboard.cycle_overview.phases.${MenstrualCycleCalculator.today().phase}`),
             })}
           </AppText>
           <CustomEasyButton testID={`suggestion-${type}-submit`} style={styles.submit} onPress={onEdit}>

@@ -75,17 +75,17 @@ describe('EditPeriodPage', () => {
     renderDashboardTab(Opener);
 
     fireEvent.press(screen.getByText('open period editing'));
-    expect(await screen.findByText(Localization.t('edit_period.title'))).toBeTruthy();
+    expect(await screen.findByText(Localization.t('edit_period.title'))).toBeOnTheScreen();
     expect(analytics.events).toEqual([{ kind: 'screen_view', className: 'EditPeriodPage', name: 'Edit Period' }]);
     fireEvent.press(screen.getByText('Next'));
 
-    expect(await screen.findByTestId('period-slider')).toBeTruthy();
+    expect(await screen.findByTestId('period-slider')).toBeOnTheScreen();
     expect(screen.getByTestId('period-slider').props.accessibilityValue.now).toBe(10);
     server.answer(CYCLE_PATCH, 200, { data: saved });
     fireEvent.press(screen.getByTestId('cycle-plus'));
     fireEvent.press(screen.getByText('Save'));
 
-    expect(await screen.findByText('open period editing')).toBeTruthy();
+    expect(await screen.findByText('open period editing')).toBeOnTheScreen();
     // The kept start changes nothing of the configuration; the lengths and the ended delay go together.
     await waitFor(() => expect(server.requestsTo(CYCLE_PATCH).map((request) => sentMembers(request.body))).toEqual([{ cycleLength: 31, menstrualLength: 10, delayStartDate: null }]));
     expect(storedConfig(world)).toEqual(saved);

@@ -70,14 +70,14 @@ runInZones('PregnantSetupWidget', () => {
     fireEvent.press(await openPage());
     expect(analytics.events).toEqual([{ kind: 'screen_view', className: 'PregnantSetupWidget', name: 'Pregnancy Setup' }]);
     expect(screen.getByTestId('calendar-month').props.children).toBe('فروردین ۱۴۰۳');
-    expect(screen.getByText('ش')).toBeTruthy();
+    expect(screen.getByText('ش')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('calendar-day-2024-3-20'));
     fireEvent.press(screen.getByTestId('calendar-confirm'));
-    expect(screen.getByText('۱ فروردین ۱۴۰۳')).toBeTruthy();
+    expect(screen.getByText('۱ فروردین ۱۴۰۳')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('save-button'));
 
-    expect(await screen.findByText('open pregnancy start')).toBeTruthy();
+    expect(await screen.findByText('open pregnancy start')).toBeOnTheScreen();
     expect(storedConfig(world)).toMatchObject({ pregnantStartDate: '2024-03-20T00:00:00.000Z', delayStartDate: null });
     await waitFor(() => expect(server.requestsTo(CYCLE_PATCH)).toHaveLength(1));
     expect(server.requestsTo(CYCLE_PATCH)[0]?.body).toMatchObject({ pregnantStartDate: '2024-03-20T00:00:00.000Z', delayStartDate: null });
@@ -86,12 +86,12 @@ runInZones('PregnantSetupWidget', () => {
   it('asks for a date when none was picked, even while the stored start is shown', async () => {
     const storedStart = '2024-02-10T00:00:00.000Z';
     await openPage(storedStart);
-    expect(screen.getByText(formatDate(new Date(storedStart)))).toBeTruthy();
+    expect(screen.getByText(formatDate(new Date(storedStart)))).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('save-button'));
 
     await waitFor(() => expect(shownToasts()).toEqual([{ type: 'info', text1: Localization.t('pregnancy.select_date') }]));
-    expect(screen.getByTestId('pregnant-setup')).toBeTruthy();
+    expect(screen.getByTestId('pregnant-setup')).toBeOnTheScreen();
     expect(storedConfig(world).pregnantStartDate).toBe(storedStart);
     expect(server.requestsTo(CYCLE_PATCH)).toEqual([]);
   });

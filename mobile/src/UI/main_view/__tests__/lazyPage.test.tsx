@@ -19,9 +19,9 @@ describe('lazyPage', () => {
     const { Page, counter } = countingPage();
     render(<Page title="Articles" />);
     expect(screen.queryByText('Articles')).toBeNull();
-    expect(await screen.findByText('Articles')).toBeTruthy();
+    expect(await screen.findByText('Articles')).toBeOnTheScreen();
     render(<Page title="Again" />);
-    expect(screen.getByText('Again')).toBeTruthy();
+    expect(screen.getByText('Again')).toBeOnTheScreen();
     expect(counter.loads).toBe(1);
   });
 
@@ -29,7 +29,7 @@ describe('lazyPage', () => {
     const { Page, counter } = countingPage();
     await Page.preload();
     render(<Page title="Dashboard" />);
-    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(screen.getByText('Dashboard')).toBeOnTheScreen();
     expect(counter.loads).toBe(1);
   });
 
@@ -45,6 +45,6 @@ describe('lazyPage', () => {
     await expect(Page.preload()).rejects.toThrow('offline');
     await Page.preload();
     render(<Page />);
-    expect(screen.getByText('loaded')).toBeTruthy();
+    expect(screen.getByText('loaded')).toBeOnTheScreen();
   });
 });

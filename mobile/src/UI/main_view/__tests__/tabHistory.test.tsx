@@ -71,7 +71,7 @@ describe("the main view's history of pages", () => {
     tap('tab-articles');
     tap('tab-dashboard');
     fireEvent.press(screen.getByText('Open edit_period'));
-    expect(screen.getByText('edit_period page')).toBeTruthy();
+    expect(screen.getByText('edit_period page')).toBeOnTheScreen();
     expect(history()).toEqual(['dashboard', 'articles', 'dashboard', 'dashboard/edit_period']);
 
     // A second tap on the chosen tab steps back in it: the history goes back one entry, as Back would.
@@ -88,31 +88,31 @@ describe("the main view's history of pages", () => {
 
     browserBack();
     // The dashboard tab was discarded when the articles were chosen: it is built again and opens the page.
-    expect(screen.getByTestId('tab-dashboard-icon-filled')).toBeTruthy();
-    expect(screen.getByText('edit_period page')).toBeTruthy();
+    expect(screen.getByTestId('tab-dashboard-icon-filled')).toBeOnTheScreen();
+    expect(screen.getByText('edit_period page')).toBeOnTheScreen();
     expect(history()).toEqual(['dashboard', 'dashboard/edit_period']);
 
     browserBack();
     expect(screen.queryByText('edit_period page')).toBeNull();
-    expect(screen.getByText('Cycle dashboard')).toBeTruthy();
+    expect(screen.getByText('Cycle dashboard')).toBeOnTheScreen();
     expect(history()).toEqual(['dashboard']);
   });
 
   it('opens on the page an address names, over its tab root page', () => {
     renderMain({ routes: [{ name: 'Main', state: { routes: [{ name: 'profile/notifications' }] } }] });
 
-    expect(screen.getByTestId('tab-profile-icon-filled')).toBeTruthy();
+    expect(screen.getByTestId('tab-profile-icon-filled')).toBeOnTheScreen();
     expect(history()).toEqual(['profile/notifications']);
     // The tab's root page lies below it: the tab steps back to it.
     tap('tab-profile');
-    expect(screen.getByText('Profile page')).toBeTruthy();
+    expect(screen.getByText('Profile page')).toBeOnTheScreen();
     expect(history()).toEqual(['profile']);
   });
 
   it('opens the tab root for a page whose address lacks what it needs', () => {
     renderMain({ routes: [{ name: 'Main', state: { routes: [{ name: 'dashboard/quiz', params: { groupId: 'mood' } }] } }] });
 
-    expect(screen.getByText('Cycle dashboard')).toBeTruthy();
+    expect(screen.getByText('Cycle dashboard')).toBeOnTheScreen();
     expect(history()).toEqual(['dashboard']);
   });
 });

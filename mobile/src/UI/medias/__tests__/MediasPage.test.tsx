@@ -79,12 +79,12 @@ afterAll(() => Localization.setLocale(faIrLocale));
 describe('the videos tab', () => {
   it('shows today\'s videos by her tags first, and all videos in the second tab', async () => {
     renderTab();
-    expect(await screen.findByTestId('medias-list-watch_today')).toBeTruthy();
+    expect(await screen.findByTestId('medias-list-watch_today')).toBeOnTheScreen();
     expect(screen.queryByTestId('video-card-embedTwo')).toBeNull();
-    expect(screen.getByTestId('video-card-embedOne')).toBeTruthy();
+    expect(screen.getByTestId('video-card-embedOne')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('medias-tab-all'));
-    expect(screen.getByTestId('video-card-embedTwo')).toBeTruthy();
-    expect(screen.getByTestId('video-card-short-clip.webm')).toBeTruthy();
+    expect(screen.getByTestId('video-card-embedTwo')).toBeOnTheScreen();
+    expect(screen.getByTestId('video-card-short-clip.webm')).toBeOnTheScreen();
     expect(analytics.events).toContainEqual({ kind: 'screen_view', className: 'MediasPage', name: 'MediasPage' });
   });
 
@@ -98,7 +98,7 @@ describe('the videos tab', () => {
     world.server.answer(VIDEOS, 200, { data: { videos: [] } });
     screen.unmount();
     renderTab();
-    expect(await screen.findByTestId('medias-empty-watch_today')).toBeTruthy();
+    expect(await screen.findByTestId('medias-empty-watch_today')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('medias-tab-all'));
     expect(screen.getByTestId('medias-empty-all')).toHaveTextContent(/^There are no videos in this language yet\./);
   });
@@ -115,11 +115,11 @@ describe('the videos tab', () => {
     fireEvent(screen.getByTestId('embed-frame-embedTwo'), 'loadStart');
     fireEvent(screen.getByTestId('embed-frame-embedTwo'), 'loadEnd');
     act(() => jest.advanceTimersByTime(5_000));
-    expect(card('embedOne').getByTestId('media-failed')).toBeTruthy();
-    expect(card('embedTwo').getByTestId('embed-frame-embedTwo')).toBeTruthy();
+    expect(card('embedOne').getByTestId('media-failed')).toBeOnTheScreen();
+    expect(card('embedTwo').getByTestId('embed-frame-embedTwo')).toBeOnTheScreen();
 
     fireEvent.press(card('embedOne').getByTestId('media-retry'));
-    expect(card('embedOne').getByTestId('media-loading')).toBeTruthy();
+    expect(card('embedOne').getByTestId('media-loading')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('embed-frame-embedOne'), 'loadStart');
     fireEvent(screen.getByTestId('embed-frame-embedOne'), 'loadEnd');
     act(() => jest.advanceTimersByTime(10_000));
@@ -132,13 +132,13 @@ describe('the videos tab', () => {
     await screen.findByTestId('video-card-embedOne');
     fireEvent(screen.getByTestId('embed-frame-embedOne'), 'loadStart');
     fireEvent(screen.getByTestId('embed-frame-embedOne'), 'error');
-    expect(card('embedOne').getByTestId('media-failed')).toBeTruthy();
+    expect(card('embedOne').getByTestId('media-failed')).toBeOnTheScreen();
   });
 
   it('never puts an id outside its host\'s alphabet into a page', async () => {
     renderTab();
     await screen.findByTestId('video-card-embedOne');
-    expect(card('bad"id').getByTestId('media-failed')).toBeTruthy();
+    expect(card('bad"id').getByTestId('media-failed')).toBeOnTheScreen();
     expect(card('bad"id').queryByTestId('media-retry')).toBeNull();
     expect(screen.queryByTestId('embed-frame-bad"id')).toBeNull();
   });
@@ -146,16 +146,16 @@ describe('the videos tab', () => {
   it('opens the first host\'s player page from its still image', async () => {
     renderTab();
     fireEvent.press(await screen.findByTestId('youtube-thumbnail-dQw4w9WgXcQ'));
-    expect(await screen.findByTestId('youtube-video-page')).toBeTruthy();
+    expect(await screen.findByTestId('youtube-video-page')).toBeOnTheScreen();
   });
 
   it('shows a failed list with retry in both tabs', async () => {
     world.server.fail(VIDEOS, 1, 500);
     renderTab();
-    expect(await screen.findByTestId('medias-error')).toBeTruthy();
+    expect(await screen.findByTestId('medias-error')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('medias-tab-all'));
-    expect(screen.getByTestId('medias-error')).toBeTruthy();
+    expect(screen.getByTestId('medias-error')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('retry-button'));
-    expect(await screen.findByTestId('medias-list-all')).toBeTruthy();
+    expect(await screen.findByTestId('medias-list-all')).toBeOnTheScreen();
   });
 });

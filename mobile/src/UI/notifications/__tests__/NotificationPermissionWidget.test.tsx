@@ -50,7 +50,7 @@ describe('NotificationPermissionWidget', () => {
 
   it('asks again when she comes back to the app, having granted it in the settings', async () => {
     render(<NotificationPermissionWidget />);
-    expect(await screen.findByTestId('notification-permission-prompt')).toBeTruthy();
+    expect(await screen.findByTestId('notification-permission-prompt')).toBeOnTheScreen();
     system.answerWith('granted');
     act(() => (appLifecycle as ScriptedAppLifecycle).comeToForeground());
     await waitFor(() => expect(prompt()).toBeNull());
@@ -60,7 +60,7 @@ describe('NotificationPermissionWidget', () => {
     const initialize = jest.fn(async () => true);
     Reminders.register(fakeReminders({ initialize }));
     render(<NotificationPermissionWidget />);
-    expect(await screen.findByText(Localization.t('dashboard.notification_permission.title'))).toBeTruthy();
+    expect(await screen.findByText(Localization.t('dashboard.notification_permission.title'))).toBeOnTheScreen();
     system.answerWith('granted');
     fireEvent.press(screen.getByText(Localization.t('dashboard.notification_permission.grant')));
     await waitFor(() => expect(prompt()).toBeNull());

@@ -58,8 +58,8 @@ describe('NotificationsPage', () => {
     await waitFor(() => expect(switchOf('morning_drink').props.accessibilityState?.checked).toBe(false));
     expect(positions()).toEqual({ ...Object.fromEntries(SWITCH_KEYS.map((key) => [key, true])), morning_drink: false, discreet_mode: false });
     expect(chosenLead()).toEqual([2]);
-    expect(screen.getByText(Localization.t('dashboard.cycle_overview.phases.ovulation'))).toBeTruthy();
-    expect(screen.getByText(Localization.t('settings.notifications.water_drink.night'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('dashboard.cycle_overview.phases.ovulation'))).toBeOnTheScreen();
+    expect(screen.getByText(Localization.t('settings.notifications.water_drink.night'))).toBeOnTheScreen();
   });
 
   it('previews what her reminders say, in the neutral words once discreet mode is switched on', async () => {
@@ -67,7 +67,7 @@ describe('NotificationsPage', () => {
     world.server.answer('PATCH /notif-settings/one', 200, { data: [{ notificationKey: 'discreet_mode', enabled: true }] });
     renderPage();
     await waitFor(() => expect(switchOf('discreet_mode').props.accessibilityState?.checked).toBe(false));
-    expect(screen.getByText(Localization.t('notifications.menstrual.title'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('notifications.menstrual.title'))).toBeOnTheScreen();
     fireEvent.press(switchOf('discreet_mode'));
     await waitFor(() => expect(switchOf('discreet_mode').props.accessibilityState?.checked).toBe(true));
     expect(screen.queryByText(Localization.t('notifications.menstrual.title'))).toBeNull();
@@ -94,7 +94,7 @@ describe('NotificationsPage', () => {
     world.server.respond((request) => (request.method === 'PATCH' ? { status: 200, body: { data: [request.body] } } : undefined));
     renderPage();
     await waitFor(() => expect(chosenLead()).toEqual([3]));
-    expect(screen.getByText(Localization.t('settings.notifications.period_nudges.coming'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('settings.notifications.period_nudges.coming'))).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('notification-period_coming-1'));
     await waitFor(() => expect(chosenLead()).toEqual([1]));
@@ -128,7 +128,7 @@ describe('NotificationsPage', () => {
     world.server.fail('GET /notif-settings/mine');
     world.server.answer('GET /notif-settings/mine', 200, { data: [{ notificationKey: 'luteal_cycle', enabled: false }] });
     renderPage();
-    await waitFor(() => expect(screen.getByTestId('notifications-unavailable')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('notifications-unavailable')).toBeOnTheScreen());
     expect(toasts()).toEqual([Localization.t('error.fetch_data')]);
     expect(screen.queryByTestId('notification-luteal_cycle')).toBeNull();
     fireEvent.press(screen.getByText(Localization.t('general.retry')));

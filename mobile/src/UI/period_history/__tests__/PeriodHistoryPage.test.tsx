@@ -167,7 +167,7 @@ describe('PeriodHistoryPage in English', () => {
     await waitFor(() =>
       expect(toasts()).toEqual([Localization.t('period_history.choose_start'), Localization.t('period_history.problems.overlaps')]),
     );
-    expect(screen.getByTestId('period-editor')).toBeTruthy();
+    expect(screen.getByTestId('period-editor')).toBeOnTheScreen();
     expect(PeriodHistory.shared.list()).toEqual([OCTOBER, NOVEMBER]);
   });
 

@@ -107,7 +107,7 @@ describe('EditPartnerPage', () => {
     await openEditing({ [StoreKey.lastSendOtpTime]: new Date(NOW.getTime() - 30_000).toISOString() });
     Clock.set(new Date(NOW.getTime() + 30_000));
     fireEvent.press(screen.getByTestId('edit-partner-change-phone'));
-    expect(await screen.findByTestId('change-phone-dialog')).toBeTruthy();
+    expect(await screen.findByTestId('change-phone-dialog')).toBeOnTheScreen();
     expect(screen.queryByTestId('partner-name')).toBeNull();
     fireEvent.press(screen.getByTestId('change-phone-scrim'));
     await waitFor(() => expect(screen.queryByTestId('change-phone-dialog')).toBeNull());
@@ -125,7 +125,7 @@ describe('EditPartnerPage', () => {
       fireEvent.press(screen.getByText(Localization.t('common.remove')));
     });
     await waitFor(() => expect(shownToasts()).toEqual([{ type: 'error', text1: Localization.t('error.something_went_wrong') }]));
-    expect(screen.getByText(Localization.t('settings.partner.remove_message'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('settings.partner.remove_message'))).toBeOnTheScreen();
     expect(UserDefaults.shared.getProfile().partner?.name).toBe('Reza');
   });
 
@@ -140,7 +140,7 @@ describe('EditPartnerPage', () => {
     await act(async () => {
       fireEvent.press(screen.getByText(Localization.t('common.remove')));
     });
-    expect(await screen.findByText('home')).toBeTruthy();
+    expect(await screen.findByText('home')).toBeOnTheScreen();
     await waitFor(() => expect(world.server.requestsTo(GET_ME)).toHaveLength(1));
     expect(UserDefaults.shared.getProfile().partner).toBeUndefined();
     expect(screen.queryByText(Localization.t('settings.partner.remove_message'))).toBeNull();

@@ -54,7 +54,7 @@ describe('InviteDialog', () => {
       { type: 'success', text1: 'Copied' },
       { type: 'success', text1: 'Copied' },
     ]);
-    expect(screen.getByTestId('invite-dialog')).toBeTruthy();
+    expect(screen.getByTestId('invite-dialog')).toBeOnTheScreen();
   });
 
   it.each([

@@ -64,9 +64,9 @@ describe('ProfilePage', () => {
     renderProfileStack({ profile: ProfilePage });
     expect(await screen.findByTestId('profile-name')).toHaveTextContent('Sara');
     expect(screen.getByTestId('profile-username')).toHaveTextContent('+989121000001');
-    expect(screen.getByTestId('profile-sign-out')).toBeTruthy();
+    expect(screen.getByTestId('profile-sign-out')).toBeOnTheScreen();
     expect(analytics.events).toContainEqual({ kind: 'screen_view', className: 'ProfilePage', name: 'Profile Page' });
-    expect(screen.getByText(Localization.t('languages.fa'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('languages.fa'))).toBeOnTheScreen();
   });
 
   it.each([
@@ -98,7 +98,7 @@ describe('ProfilePage', () => {
     await open();
     profileTabPages.notifications = () => null;
     renderProfileStack({ profile: ProfilePage });
-    expect(await screen.findByTestId('profile-notifications')).toBeTruthy();
+    expect(await screen.findByTestId('profile-notifications')).toBeOnTheScreen();
   });
 
   it.each([
@@ -112,7 +112,7 @@ describe('ProfilePage', () => {
     const subscription = UserDefaults.shared.signedOut.subscribe(signedOut);
     renderProfileStack({ profile: ProfilePage });
     fireEvent.press(await screen.findByTestId('profile-sign-out'));
-    expect(screen.getByText(Localization.t('settings.logout_dialog_description'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('settings.logout_dialog_description'))).toBeOnTheScreen();
     await act(async () => {
       fireEvent.press(screen.getByText(Localization.t('general.yes')));
     });

@@ -62,7 +62,7 @@ describe('PsychoTestsCard', () => {
     await Localization.setLocale(faIrLocale);
     quizzes.seed(moodGroup, moodTest, [0, 0, 0], true);
     renderQuizTab();
-    expect(await screen.findByText('۱/۲')).toBeTruthy();
+    expect(await screen.findByText('۱/۲')).toBeOnTheScreen();
   });
 
   it('shows no mark while the progress fails, and the new progress after the group list is closed', async () => {
@@ -73,11 +73,11 @@ describe('PsychoTestsCard', () => {
     expect(screen.queryByTestId('psycho-card-count')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByTestId('psycho-card-start')));
-    expect(await screen.findByTestId('quiz-groups-page')).toBeTruthy();
+    expect(await screen.findByTestId('quiz-groups-page')).toBeOnTheScreen();
     quizzes.seed(moodGroup, moodTest, [0, 0, 0], true);
     await act(async () => fireEvent.press(screen.getByLabelText(t('general.back'))));
 
-    expect(await screen.findByText('1/2')).toBeTruthy();
+    expect(await screen.findByText('1/2')).toBeOnTheScreen();
     expect(world.server.requestsTo(PROGRESS)).toHaveLength(2);
   });
 });
@@ -99,9 +99,9 @@ describe('QuizGroupListPage', () => {
     await act(async () => held.releaseAll());
 
     // One of the mood group's two tests is finished; the stress group has none and counts as complete.
-    expect(await screen.findByText('1 / 2')).toBeTruthy();
+    expect(await screen.findByText('1 / 2')).toBeOnTheScreen();
     expect(ringValue('quiz-group-mood')).toBe(50);
-    expect(screen.getByTestId('quiz-group-done-stress')).toBeTruthy();
+    expect(screen.getByTestId('quiz-group-done-stress')).toBeOnTheScreen();
   });
 
   it('shows the retry when the catalogue cannot be loaded, and the groups after it', async () => {
@@ -109,11 +109,11 @@ describe('QuizGroupListPage', () => {
     world.server.fail('GET /psycho-tests/version');
     await openGroups();
 
-    expect(await screen.findByTestId('connection-error')).toBeTruthy();
-    expect(screen.getByText(t('error.connection_error'))).toBeTruthy();
+    expect(await screen.findByTestId('connection-error')).toBeOnTheScreen();
+    expect(screen.getByText(t('error.connection_error'))).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('retry-button')));
 
-    expect(await screen.findByTestId('quiz-group-mood')).toBeTruthy();
+    expect(await screen.findByTestId('quiz-group-mood')).toBeOnTheScreen();
   });
 
   it('says when her attempts cannot be loaded and leaves the marks at nothing done', async () => {
@@ -121,7 +121,7 @@ describe('QuizGroupListPage', () => {
     world.server.fail(ALL);
     await openGroups();
 
-    expect(await screen.findByText('0 / 2')).toBeTruthy();
+    expect(await screen.findByText('0 / 2')).toBeOnTheScreen();
     expect(shownToasts()).toEqual([{ type: 'error', text1: t('error.connection_error') }]);
   });
 
@@ -129,12 +129,12 @@ describe('QuizGroupListPage', () => {
     serve();
     await openGroups();
     await act(async () => fireEvent.press(await screen.findByTestId('quiz-group-mood')));
-    expect(await screen.findByTestId('quiz-list-page')).toBeTruthy();
+    expect(await screen.findByTestId('quiz-list-page')).toBeOnTheScreen();
     quizzes.seed(moodGroup, sleepTest, [1], true);
 
     await act(async () => fireEvent.press(screen.getByLabelText(t('general.back'))));
 
-    expect(await screen.findByText('1 / 2')).toBeTruthy();
+    expect(await screen.findByText('1 / 2')).toBeOnTheScreen();
     expect(world.server.requestsTo(ALL)).toHaveLength(2);
   });
 });
@@ -148,8 +148,8 @@ describe('QuizListPage', () => {
     serve();
     renderQuizTab({ route: 'quiz_list', params: { groupId: moodGroup.id } });
 
-    expect(await screen.findByTestId('quiz-test-mood-check')).toBeTruthy();
-    expect(screen.getByText(moodGroup.title)).toBeTruthy();
+    expect(await screen.findByTestId('quiz-test-mood-check')).toBeOnTheScreen();
+    expect(screen.getByText(moodGroup.title)).toBeOnTheScreen();
   });
 
   it('opened by its address while the catalogue cannot be had, offers to try again', async () => {
@@ -161,7 +161,7 @@ describe('QuizListPage', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     }
     await act(async () => fireEvent.press(screen.getByTestId('retry-button')));
-    expect(await screen.findByTestId('quiz-test-mood-check')).toBeTruthy();
+    expect(await screen.findByTestId('quiz-test-mood-check')).toBeOnTheScreen();
   });
 
   it('marks the finished tests and refreshes the marks after a test is closed', async () => {
@@ -169,16 +169,16 @@ describe('QuizListPage', () => {
     quizzes.seed(moodGroup, moodTest, [0, 0, 0], true);
     openList();
 
-    expect(await screen.findByTestId('quiz-test-done-mood-check')).toBeTruthy();
-    expect(screen.getByTestId('quiz-test-open-sleep-check')).toBeTruthy();
+    expect(await screen.findByTestId('quiz-test-done-mood-check')).toBeOnTheScreen();
+    expect(screen.getByTestId('quiz-test-open-sleep-check')).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByTestId('quiz-test-sleep-check')));
     fireEvent.press(await screen.findByTestId('quiz-option-2'));
     await act(async () => fireEvent.press(screen.getByTestId('save-button')));
-    expect(await screen.findByTestId('quiz-result')).toBeTruthy();
+    expect(await screen.findByTestId('quiz-result')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByLabelText(t('general.back'))));
 
-    expect(await screen.findByTestId('quiz-test-done-sleep-check')).toBeTruthy();
+    expect(await screen.findByTestId('quiz-test-done-sleep-check')).toBeOnTheScreen();
   });
 
   it('keeps the spinners and says why when the attempts cannot be loaded, and still opens a test', async () => {
@@ -187,8 +187,8 @@ describe('QuizListPage', () => {
     openList();
 
     await waitFor(() => expect(shownToasts()).toEqual([{ type: 'error', text1: t('error.connection_error') }]));
-    expect(screen.getByTestId('quiz-test-loading-mood-check')).toBeTruthy();
+    expect(screen.getByTestId('quiz-test-loading-mood-check')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('quiz-test-mood-check')));
-    expect(await screen.findByTestId('quiz-page')).toBeTruthy();
+    expect(await screen.findByTestId('quiz-page')).toBeOnTheScreen();
   });
 });

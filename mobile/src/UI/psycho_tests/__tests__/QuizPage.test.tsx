@@ -57,16 +57,16 @@ const continueEnabled = () => !screen.getByTestId('save-button').props.accessibi
 describe('QuizPage', () => {
   it('sends two answers and one finish with the last score for three questions, then shows the band of the total', async () => {
     openQuiz();
-    expect(await screen.findByText(t('psycho.question_x_of_n', { x: 1, n: 3 }))).toBeTruthy();
+    expect(await screen.findByText(t('psycho.question_x_of_n', { x: 1, n: 3 }))).toBeOnTheScreen();
     expect(continueEnabled()).toBe(false);
 
     await continueWith(1);
-    expect(await screen.findByText(t('psycho.question_x_of_n', { x: 2, n: 3 }))).toBeTruthy();
+    expect(await screen.findByText(t('psycho.question_x_of_n', { x: 2, n: 3 }))).toBeOnTheScreen();
     await continueWith(1);
     await screen.findByText(t('psycho.question_x_of_n', { x: 3, n: 3 }));
     await continueWith(0);
 
-    expect(await screen.findByTestId('quiz-result')).toBeTruthy();
+    expect(await screen.findByTestId('quiz-result')).toBeOnTheScreen();
     expect(quizzes.bodies(ANSWER)).toEqual([
       { answerId: 'q1-a1', userQuizId: 1, questionId: 'q1' },
       { answerId: 'q2-a1', userQuizId: 1, questionId: 'q2' },
@@ -74,7 +74,7 @@ describe('QuizPage', () => {
     expect(quizzes.bodies(FINISH)).toEqual([{ answerId: 'q3-a0', userQuizId: 1, questionId: 'q3', answerScore: 0 }]);
     // 1 + 1 + 0 = 2, the lower edge of "mid".
     expect(screen.getByTestId('quiz-result-description').props.children).toBe('Result mid');
-    expect(screen.getByText(t('psycho.not_a_diagnosis'))).toBeTruthy();
+    expect(screen.getByText(t('psycho.not_a_diagnosis'))).toBeOnTheScreen();
     expect(screen.queryByTestId('quiz-help')).toBeNull();
   });
 
@@ -87,7 +87,7 @@ describe('QuizPage', () => {
 
     fireEvent.press(screen.getByText(t('general.back')));
 
-    expect(await screen.findByText(t('psycho.question_x_of_n', { x: 2, n: 3 }))).toBeTruthy();
+    expect(await screen.findByText(t('psycho.question_x_of_n', { x: 2, n: 3 }))).toBeOnTheScreen();
     expect(screen.getByTestId('quiz-option-2').props.accessibilityState.checked).toBe(false);
     expect(continueEnabled()).toBe(false);
     await choose(0);
@@ -111,18 +111,18 @@ describe('QuizPage', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('save-button'));
     });
-    expect(await screen.findByTestId('quiz-result')).toBeTruthy();
+    expect(await screen.findByTestId('quiz-result')).toBeOnTheScreen();
     expect(quizzes.bodies(FINISH)).toHaveLength(2);
     // Any answer but "Never" to the third question points to help, whatever the band.
     expect(screen.getByTestId('quiz-result-description').props.children).toBe('Result low');
-    expect(screen.getByText(HELP_TODAY)).toBeTruthy();
+    expect(screen.getByText(HELP_TODAY)).toBeOnTheScreen();
   });
 
   it('shows an attempt the server returns finished at once, with its like, the band\'s help and only its filled sections', async () => {
     quizzes.seed(moodGroup, moodTest, [2, 2, 1], true, true);
     openQuiz();
 
-    expect(await screen.findByTestId('quiz-result')).toBeTruthy();
+    expect(await screen.findByTestId('quiz-result')).toBeOnTheScreen();
     expect(screen.getByTestId('quiz-like')).toHaveProp('aria-pressed', true);
     expect(screen.getByTestId('quiz-help')).toHaveTextContent(`${SEVERE_HELP}${HELP_TODAY}`);
     expect(['quiz-advice', 'quiz-emotional-advice', 'quiz-work-advice'].map((id) => screen.queryByTestId(id) !== null)).toEqual([true, true, true]);
@@ -132,7 +132,7 @@ describe('QuizPage', () => {
     quizzes.seed(moodGroup, sleepTest, [0], true);
     openQuiz({ ...sleepTest, results: [{ ...defined(sleepTest.results[0], 'a band'), advice: [], workAdvice: [] }] });
 
-    expect(await screen.findByTestId('quiz-result')).toBeTruthy();
+    expect(await screen.findByTestId('quiz-result')).toBeOnTheScreen();
     expect(['quiz-advice', 'quiz-emotional-advice', 'quiz-work-advice'].map((id) => screen.queryByTestId(id) !== null)).toEqual([false, true, false]);
   });
 
@@ -154,11 +154,11 @@ describe('QuizPage', () => {
     quizzes.seed(moodGroup, moodTest, [1], false);
     openQuiz();
 
-    expect(await screen.findByText(t('psycho.question_x_of_n', { x: 2, n: 3 }))).toBeTruthy();
+    expect(await screen.findByText(t('psycho.question_x_of_n', { x: 2, n: 3 }))).toBeOnTheScreen();
     await continueWith(2);
     await screen.findByText(t('psycho.question_x_of_n', { x: 3, n: 3 }));
     await continueWith(0);
-    expect(await screen.findByTestId('quiz-result')).toBeTruthy();
+    expect(await screen.findByTestId('quiz-result')).toBeOnTheScreen();
     expect(quizzes.bodies(ANSWER)).toEqual([{ answerId: 'q2-a2', userQuizId: 1, questionId: 'q2' }]);
   });
 
@@ -166,13 +166,13 @@ describe('QuizPage', () => {
     quizzes.seed(moodGroup, moodTest, [1, 1], false);
     renderQuizTab({ route: 'quiz', params: { groupId: moodGroup.id, testId: moodTest.id } });
 
-    expect(await screen.findByText(t('psycho.question_x_of_n', { x: 3, n: 3 }))).toBeTruthy();
+    expect(await screen.findByText(t('psycho.question_x_of_n', { x: 3, n: 3 }))).toBeOnTheScreen();
   });
 
   it('opened by the address of a test the catalogue no longer has, says so', async () => {
     renderQuizTab({ route: 'quiz', params: { groupId: moodGroup.id, testId: 'gone' } });
 
-    expect(await screen.findByText(t('error.psycho_test_not_found'))).toBeTruthy();
+    expect(await screen.findByText(t('error.psycho_test_not_found'))).toBeOnTheScreen();
     expect(world.server.requestsTo(CREATE)).toEqual([]);
   });
 
@@ -183,7 +183,7 @@ describe('QuizPage', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('quiz-restart')));
 
-    expect(await screen.findByText(t('psycho.question_x_of_n', { x: 1, n: 3 }))).toBeTruthy();
+    expect(await screen.findByText(t('psycho.question_x_of_n', { x: 1, n: 3 }))).toBeOnTheScreen();
     expect(screen.getByTestId('quiz-option-2').props.accessibilityState.checked).toBe(false);
     expect(quizzes.bodies('POST /quiz/user-quiz/reset')).toEqual([{ userQuizId: 1 }]);
   });
@@ -192,13 +192,13 @@ describe('QuizPage', () => {
     world.server.fail(CREATE);
     openQuiz();
 
-    expect(await screen.findByTestId('connection-error')).toBeTruthy();
-    expect(screen.getByText(t('error.connection_error'))).toBeTruthy();
+    expect(await screen.findByTestId('connection-error')).toBeOnTheScreen();
+    expect(screen.getByText(t('error.connection_error'))).toBeOnTheScreen();
     expect(shownToasts()).toEqual([{ type: 'error', text1: t('error.connection_error') }]);
 
     await act(async () => fireEvent.press(screen.getByTestId('retry-button')));
 
-    expect(await screen.findByText(t('psycho.question_x_of_n', { x: 1, n: 3 }))).toBeTruthy();
+    expect(await screen.findByText(t('psycho.question_x_of_n', { x: 1, n: 3 }))).toBeOnTheScreen();
     expect(world.server.requestsTo(CREATE)).toHaveLength(2);
   });
 
@@ -206,13 +206,13 @@ describe('QuizPage', () => {
     quizzes.seed(moodGroup, moodTest, [2, 2, 2], true);
     openQuiz({ ...moodTest, results: [defined(moodTest.results[0], 'a band')] });
 
-    expect(await screen.findByText(t('psycho.no_band', { score: 6 }))).toBeTruthy();
+    expect(await screen.findByText(t('psycho.no_band', { score: 6 }))).toBeOnTheScreen();
     expect(screen.queryByTestId('quiz-advice')).toBeNull();
   });
 
   it('shows an empty state for a test without questions', async () => {
     openQuiz({ ...moodTest, questions: [] });
-    expect(await screen.findByText(t('psycho.no_questions'))).toBeTruthy();
+    expect(await screen.findByText(t('psycho.no_questions'))).toBeOnTheScreen();
   });
 
   it('shares the result as the filled message, with the note that it is no diagnosis, and says it went out', async () => {

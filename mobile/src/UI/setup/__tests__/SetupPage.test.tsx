@@ -100,7 +100,7 @@ describe('SetupPage', () => {
     const dispatch = jest.spyOn(GlobalVariable.navigatorKey, 'dispatch').mockImplementation(() => undefined);
     showSetup();
     expect(screenView).toHaveBeenCalledWith('SetupPage', 'Setup Page');
-    expect(screen.getByText('Getting to know you')).toBeTruthy();
+    expect(screen.getByText('Getting to know you')).toBeOnTheScreen();
 
     await confirmName();
     world.server.answer('PATCH /users/', 200, { data: { ...PROFILE, birthday: '2001-03-20T20:30:00.000Z' } });

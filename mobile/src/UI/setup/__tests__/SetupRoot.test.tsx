@@ -57,9 +57,9 @@ describe('SetupRoot', () => {
     world.server.answer(PROFILE, 200, { data: profile('Sara') });
     world.server.answer(CYCLE, 200, { data: cycle });
     renderSetup();
-    expect(screen.getByTestId('setup-account-check')).toBeTruthy();
+    expect(screen.getByTestId('setup-account-check')).toBeOnTheScreen();
     expect(screen.queryByTestId('setup-name-field')).toBeNull();
-    await waitFor(() => expect(screen.getByText('Main screen')).toBeTruthy(), NETWORK);
+    await waitFor(() => expect(screen.getByText('Main screen')).toBeOnTheScreen(), NETWORK);
     expect(UserDefaults.shared.getProfile().name).toBe('Sara');
     expect(world.server.received.filter((request) => request.method !== 'GET')).toEqual([]);
   });
@@ -70,13 +70,13 @@ describe('SetupRoot', () => {
     // With none on the server the phone's default configuration goes up, as at every first sign-in.
     world.server.answer('PATCH /cycle-config', 200, { data: { ...cycle, menstrualLength: 0 } });
     renderSetup();
-    await waitFor(() => expect(screen.getByTestId('setup-name-field')).toBeTruthy(), NETWORK);
+    await waitFor(() => expect(screen.getByTestId('setup-name-field')).toBeOnTheScreen(), NETWORK);
   });
 
   it('offers to try again when the download fails, and sends nothing meanwhile', async () => {
     world.server.answer(PROFILE, 500);
     renderSetup();
-    await waitFor(() => expect(screen.getByTestId('setup-account-failed')).toBeTruthy(), NETWORK);
+    await waitFor(() => expect(screen.getByTestId('setup-account-failed')).toBeOnTheScreen(), NETWORK);
     expect(screen.queryByTestId('setup-name-field')).toBeNull();
     expect(world.server.received.map((request) => `${request.method} ${request.path}`)).toEqual([PROFILE]);
 
@@ -85,13 +85,13 @@ describe('SetupRoot', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('setup-account-retry'));
     });
-    await waitFor(() => expect(screen.getByText('Main screen')).toBeTruthy(), NETWORK);
+    await waitFor(() => expect(screen.getByText('Main screen')).toBeOnTheScreen(), NETWORK);
   });
 
   it('goes straight to the steps when this run downloaded the account right after the code', async () => {
     AccountDownload.shared.markDownloaded();
     renderSetup();
-    expect(screen.getByTestId('setup-name-field')).toBeTruthy();
+    expect(screen.getByTestId('setup-name-field')).toBeOnTheScreen();
     expect(world.server.received).toEqual([]);
   });
 });

@@ -62,7 +62,7 @@ describe('CycleStatisticsPage', () => {
     ]);
     expect(await screen.findByTestId('statistics-cycle-chart')).toHaveProp('accessibilityLabel', 'Your cycle lengths, oldest first: 28, 29, 28 days.');
     expect(screen.getByTestId('statistics-period-chart')).toHaveProp('accessibilityLabel', 'Your period lengths, oldest first: 5, 6, 5, 5 days.');
-    expect(within(screen.getByTestId('statistics-cycle-length')).getByText('28 days')).toBeTruthy();
+    expect(within(screen.getByTestId('statistics-cycle-length')).getByText('28 days')).toBeOnTheScreen();
     expect(screen.getByTestId('statistics-basis')).toHaveTextContent('Learned from your last 3 cycles.');
     expect(screen.getByTestId('statistics-no-signals')).toHaveTextContent(Localization.t('statistics.signals.none'));
   });
@@ -71,7 +71,7 @@ describe('CycleStatisticsPage', () => {
     await Localization.setLocale(faIrLocale);
     await open([{ start: '2026-01-20', end: null }]);
     expect(screen.queryByTestId('statistics-cycle-chart')).toBeNull();
-    expect(screen.getByText(Localization.t('statistics.empty.cycles'))).toBeTruthy();
-    expect(within(screen.getByTestId('signal-absent')).getByText('۱۲۰ روز بدون قاعدگی')).toBeTruthy();
+    expect(screen.getByText(Localization.t('statistics.empty.cycles'))).toBeOnTheScreen();
+    expect(within(screen.getByTestId('signal-absent')).getByText('۱۲۰ روز بدون قاعدگی')).toBeOnTheScreen();
   });
 });

@@ -45,8 +45,8 @@ describe('UpdatePage', () => {
 
   it('blocks the app when the update is forced', () => {
     renderRoot(new AppVersion('v57', 57, true));
-    expect(screen.getByText('Update required')).toBeTruthy();
-    expect(screen.getByText('To keep using Tavimora, please update to the latest version.')).toBeTruthy();
+    expect(screen.getByText('Update required')).toBeOnTheScreen();
+    expect(screen.getByText('To keep using Tavimora, please update to the latest version.')).toBeOnTheScreen();
     expect(screen.queryByText('Remind me later')).toBeNull();
   });
 
@@ -54,16 +54,16 @@ describe('UpdatePage', () => {
     renderRoot(new AppVersion('v57', 57, true));
     fireEvent.press(screen.getByText('Update now'));
     expect(externalLinks.open).toHaveBeenCalledWith('https://store.example/tavimora');
-    expect(screen.getByText('Update required')).toBeTruthy();
+    expect(screen.getByText('Update required')).toBeOnTheScreen();
   });
 
   it('lets a fresh installation go on to sign-in from an optional update', async () => {
     renderRoot(new AppVersion('v57', 57, false));
-    expect(screen.getByText('A new version is available')).toBeTruthy();
+    expect(screen.getByText('A new version is available')).toBeOnTheScreen();
     await act(async () => {
       fireEvent.press(screen.getByText('Remind me later'));
     });
-    expect(screen.getByText('Sign-in screen')).toBeTruthy();
+    expect(screen.getByText('Sign-in screen')).toBeOnTheScreen();
     expect(GlobalVariable.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['Update', 'Authentication']);
   });
 
@@ -73,6 +73,6 @@ describe('UpdatePage', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Remind me later'));
     });
-    expect(screen.getByText('Setup screen')).toBeTruthy();
+    expect(screen.getByText('Setup screen')).toBeOnTheScreen();
   });
 });

@@ -33,7 +33,7 @@ describe('CustomCachedImage', () => {
       />,
     );
     act(() => fireEvent(screen.getByTestId('cached-image'), 'error', { nativeEvent: { error: 'not found' } }));
-    expect(screen.getByText('article icon 64 #BDBDBD')).toBeTruthy();
+    expect(screen.getByText('article icon 64 #BDBDBD')).toBeOnTheScreen();
     expect(screen.queryByTestId('cached-image')).toBeNull();
   });
 });

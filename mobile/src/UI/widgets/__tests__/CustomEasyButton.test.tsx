@@ -22,11 +22,11 @@ describe('CustomEasyButton', () => {
     fireEvent.press(screen.getByRole('button'));
     fireEvent.press(screen.getByRole('button'));
     expect(action).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('custom-easy-button-busy')).toBeTruthy();
+    expect(screen.getByTestId('custom-easy-button-busy')).toBeOnTheScreen();
     expect(screen.queryByText('Send')).toBeNull();
 
     await act(async () => work.resolve());
-    expect(screen.getByText('Send')).toBeTruthy();
+    expect(screen.getByText('Send')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button'));
     expect(action).toHaveBeenCalledTimes(2);
   });
@@ -39,7 +39,7 @@ describe('CustomEasyButton', () => {
       fireEvent.press(screen.getByRole('button'));
     });
     expect(CrashReports.report).toHaveBeenCalledWith(failure);
-    expect(screen.getByText('Send')).toBeTruthy();
+    expect(screen.getByText('Send')).toBeOnTheScreen();
   });
 
   it('is dimmed and inert when disabled', () => {
@@ -70,6 +70,6 @@ describe('CustomEasyButton', () => {
     );
     fireEvent.press(screen.getByRole('button'));
     expect(action).not.toHaveBeenCalled();
-    expect(screen.getByTestId('custom-easy-button-busy')).toBeTruthy();
+    expect(screen.getByTestId('custom-easy-button-busy')).toBeOnTheScreen();
   });
 });

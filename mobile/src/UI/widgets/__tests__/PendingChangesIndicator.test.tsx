@@ -19,7 +19,7 @@ describe('PendingChangesIndicator', () => {
     expect(screen.queryByTestId('pending-changes')).toBeNull();
 
     act(() => Outbox.shared.status.next('waiting'));
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByTestId('pending-changes').props.accessibilityLabel).toBe(Localization.t('sync.waiting_hint'));
 
     act(() => Outbox.shared.status.next('idle'));

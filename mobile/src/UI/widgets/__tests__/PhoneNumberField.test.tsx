@@ -31,7 +31,7 @@ describe('PhoneNumberField', () => {
     await Localization.setLocale(locale);
     render(<Field />);
 
-    expect(screen.getByText(prefix)).toBeTruthy();
+    expect(screen.getByText(prefix)).toBeOnTheScreen();
     expect(screen.getByTestId('phone').props.placeholder).toBe(example);
     fireEvent.changeText(screen.getByTestId('phone'), input);
 

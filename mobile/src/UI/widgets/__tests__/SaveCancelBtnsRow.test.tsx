@@ -23,14 +23,14 @@ describe('SaveCancelBtnsRow', () => {
 
   it('uses the given labels and can leave the cancel button out', () => {
     render(<SaveCancelBtnsRow saveLabel="general.next" cancelLabel="general.back" showCancel={false} onSave={jest.fn()} />);
-    expect(screen.getByText('Next')).toBeTruthy();
+    expect(screen.getByText('Next')).toBeOnTheScreen();
     expect(screen.queryByText('Back')).toBeNull();
   });
 
   it('speaks Persian by default', async () => {
     await Localization.i18n.changeLanguage('fa-IR');
     render(<SaveCancelBtnsRow onSave={jest.fn()} />);
-    expect(screen.getByText('ذخیره')).toBeTruthy();
-    expect(screen.getByText('انصراف')).toBeTruthy();
+    expect(screen.getByText('ذخیره')).toBeOnTheScreen();
+    expect(screen.getByText('انصراف')).toBeOnTheScreen();
   });
 });

@@ -38,7 +38,7 @@ describe('Section', () => {
     render(<SectionItem title="Language" icon={icon} trailing={<Text>›</Text>} onPress={onPress} />);
     fireEvent.press(screen.getByText('Language'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('20 #616161')).toBeTruthy();
-    expect(screen.getByText('›')).toBeTruthy();
+    expect(screen.getByText('20 #616161')).toBeOnTheScreen();
+    expect(screen.getByText('›')).toBeOnTheScreen();
   });
 });

@@ -38,7 +38,7 @@ describe('screen layouts', () => {
       </PageSize>,
     );
     expect(screen.queryByTestId('page-size-column')).toBeNull();
-    expect(screen.getByText('Body')).toBeTruthy();
+    expect(screen.getByText('Body')).toBeOnTheScreen();
   });
 
   it('stacks the corners top to bottom in portrait, each held to its side', () => {
@@ -59,7 +59,7 @@ describe('screen layouts', () => {
   it('leaves out the corners it is not given', () => {
     useScreen(800, 400);
     render(<CornerLayout topRight={corners.topRight} />);
-    expect(within(screen.getByTestId('corner-topRight')).getByText('TR')).toBeTruthy();
+    expect(within(screen.getByTestId('corner-topRight')).getByText('TR')).toBeOnTheScreen();
     expect(screen.queryByTestId('corner-topLeft')).toBeNull();
   });
 });

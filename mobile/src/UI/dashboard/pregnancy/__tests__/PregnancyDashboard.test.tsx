@@ -60,12 +60,12 @@ describe('PregnancyDashboard', () => {
   ])('after %i days shows %s (week %i) on a ring at %i%, today and the three suggestions of card %i', async (days, age, week, percent, card) => {
     await showDashboard(days);
     expect(screen.getByTestId('pregnancy-age')).toHaveTextContent(age);
-    expect(screen.getByText(weekText(week))).toBeTruthy();
-    expect(screen.getByText('Today: June 10, 2025')).toBeTruthy();
+    expect(screen.getByText(weekText(week))).toBeOnTheScreen();
+    expect(screen.getByText('Today: June 10, 2025')).toBeOnTheScreen();
     expect(screen.getByTestId('pregnancy-ring').props.accessibilityValue.now).toBe(percent);
     expect(cards()).toEqual(['food', 'physical', 'mental']);
     for (const type of ['food', 'physical', 'mental']) {
-      expect(screen.getByText(Localization.t(`pregnancy.${type}_suggestions.week_${card}`))).toBeTruthy();
+      expect(screen.getByText(Localization.t(`pregnancy.${type}_suggestions.week_${card}`))).toBeOnTheScreen();
     }
     expect(screen.queryByTestId('pregnancy-ring-exit')).toBeNull();
   });
@@ -74,13 +74,13 @@ describe('PregnancyDashboard', () => {
     server.answer(CYCLE_PATCH, 200, { data: configJson() });
     await showDashboard(287);
     expect(cards()).toEqual(['food', 'physical', 'mental']);
-    expect(screen.getByText(Localization.t('pregnancy.physical_suggestions.week_41'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('pregnancy.physical_suggestions.week_41'))).toBeOnTheScreen();
     expect(screen.queryByTestId('pregnancy-week')).toBeNull();
 
     fireEvent.press(screen.getByTestId('pregnancy-ring-exit'));
     fireEvent.press(screen.getByTestId('leave-pregnancy-birth'));
 
-    expect(await screen.findByText('cycle dashboard')).toBeTruthy();
+    expect(await screen.findByText('cycle dashboard')).toBeOnTheScreen();
     expect(world.stored(StoreKey.pregnancyEnding)).toEqual({ endedAt: NOW.toISOString(), outcome: 'birth', hidePregnancyContent: false });
     expect(sentPregnancyStarts()).toEqual([null]);
     expect(storedConfig(world).pregnantStartDate).toBeNull();
@@ -90,7 +90,7 @@ describe('PregnancyDashboard', () => {
     await Localization.setLocale(faIrLocale);
     await showDashboard(20);
     expect(screen.getByTestId('pregnancy-age')).toHaveTextContent('۲ هفته و ۶ روز');
-    expect(screen.getByText('هفتهٔ سوم بارداری')).toBeTruthy();
+    expect(screen.getByText('هفتهٔ سوم بارداری')).toBeOnTheScreen();
   });
 });
 
@@ -105,7 +105,7 @@ describe('PregnancyActionsWidget', () => {
     fireEvent.press(screen.getByTestId('pregnancy-sheet-exit'));
     fireEvent.press(screen.getByTestId('leave-pregnancy-unsaid'));
 
-    expect(await screen.findByText('cycle dashboard')).toBeTruthy();
+    expect(await screen.findByText('cycle dashboard')).toBeOnTheScreen();
     subscription.unsubscribe();
     expect(announced).toHaveBeenCalledTimes(1);
     expect(sentPregnancyStarts()).toEqual([null]);
@@ -122,14 +122,14 @@ describe('PregnancyActionsWidget', () => {
     fireEvent.press(screen.getByTestId('pregnancy-edit'));
     fireEvent.press(screen.getByTestId('pregnancy-sheet-exit'));
     fireEvent.press(screen.getByTestId('leave-pregnancy-birth'));
-    expect(await screen.findByText('cycle dashboard')).toBeTruthy();
+    expect(await screen.findByText('cycle dashboard')).toBeOnTheScreen();
     expect(world.stored(StoreKey.pregnancyEnding)).toEqual(expect.objectContaining({ outcome: 'birth' }));
 
     const toast = jest.mocked(Toast.show).mock.calls.map(([options]) => options).find((options) => options.type === 'undoable');
     expect(toast?.text1).toBe(Localization.t('pregnancy.exited'));
     (toast?.props as { action: { onPress: () => void } }).action.onPress();
 
-    expect(await screen.findByText(weekText(8))).toBeTruthy();
+    expect(await screen.findByText(weekText(8))).toBeOnTheScreen();
     expect(storedConfig(world).pregnantStartDate).toBe(startedDaysAgo(50));
     // How it ended is taken back with it.
     await waitFor(() => expect(world.stored(StoreKey.pregnancyEnding)).toBeUndefined());
@@ -151,7 +151,7 @@ describe('PregnancyActionsWidget', () => {
     subscription.unsubscribe();
     expect(sentPregnancyStarts()).toEqual([null]);
     expect(announced).not.toHaveBeenCalled();
-    expect(screen.getByTestId('leave-pregnancy-sheet')).toBeTruthy();
+    expect(screen.getByTestId('leave-pregnancy-sheet')).toBeOnTheScreen();
     expect(world.stored(StoreKey.pregnancyEnding)).toBeUndefined();
     expect(storedConfig(world).pregnantStartDate).toBe(startedDaysAgo(50));
   });
@@ -164,20 +164,20 @@ describe('PregnancyActionsWidget', () => {
     fireEvent.press(screen.getByTestId('pregnancy-sheet-exit'));
     fireEvent.press(screen.getByTestId('leave-pregnancy-loss'));
 
-    expect(screen.getByText(Localization.t('pregnancy.loss.words'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('pregnancy.loss.words'))).toBeOnTheScreen();
     expect(screen.getByTestId('pregnancy-loss-help')).toHaveTextContent(/1480.*today.*115 now.*someone you trust/);
     expect(sentPregnancyStarts()).toEqual([]);
     fireEvent.press(screen.getByTestId('pregnancy-loss-hide-content'));
     fireEvent.press(screen.getByTestId('pregnancy-loss-leave'));
 
-    expect(await screen.findByText('cycle dashboard')).toBeTruthy();
+    expect(await screen.findByText('cycle dashboard')).toBeOnTheScreen();
     expect(world.stored(StoreKey.pregnancyEnding)).toEqual({ endedAt: NOW.toISOString(), outcome: 'loss', hidePregnancyContent: true });
   });
 
   it('corrects the start date on its page and then shows the new week', async () => {
     server.answer(CYCLE_PATCH, 200, { data: configJson({ pregnantStartDate: '2025-06-01T00:00:00.000Z' }) });
     await showDashboard(50);
-    expect(screen.getByText(weekText(8))).toBeTruthy();
+    expect(screen.getByText(weekText(8))).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('pregnancy-edit'));
     fireEvent.press(screen.getByTestId('pregnancy-sheet-edit-start'));
@@ -186,7 +186,7 @@ describe('PregnancyActionsWidget', () => {
     fireEvent.press(screen.getByTestId('calendar-confirm'));
     fireEvent.press(screen.getByTestId('save-button'));
 
-    expect(await screen.findByText(weekText(2))).toBeTruthy();
+    expect(await screen.findByText(weekText(2))).toBeOnTheScreen();
     await settleAnimations();
     expect(storedConfig(world).pregnantStartDate).toBe('2025-06-01T00:00:00.000Z');
     expect(sentPregnancyStarts()).toEqual(['2025-06-01T00:00:00.000Z']);

@@ -48,8 +48,8 @@ describe('PhaseStoryView', () => {
     open(CyclePhase.ovulation);
 
     const page = within(screen.getByTestId('story-page-ovulation'));
-    expect(page.getByText(text('phase.ovulation.description'))).toBeTruthy();
-    expect(page.getByText(text('phases_widget.whatIsIt'))).toBeTruthy();
+    expect(page.getByText(text('phase.ovulation.description'))).toBeOnTheScreen();
+    expect(page.getByText(text('phases_widget.whatIsIt'))).toBeOnTheScreen();
     expect(page.getAllByTestId(/^story-bar-/)).toHaveLength(7);
     expect(analytics.events).toEqual([{ kind: 'screen_view', className: 'PhaseStoryView', name: 'Phase Story' }]);
   });
@@ -62,12 +62,12 @@ describe('PhaseStoryView', () => {
     open(CyclePhase.luteal);
 
     fireEvent.press(screen.getByTestId(`story-tap-${end}`));
-    expect(screen.getByText(text('phase.luteal.feelings'))).toBeTruthy();
+    expect(screen.getByText(text('phase.luteal.feelings'))).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId(`story-tap-${end}`));
-    expect(screen.getByText(text('phase.luteal.dos.1'))).toBeTruthy();
+    expect(screen.getByText(text('phase.luteal.dos.1'))).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId(`story-tap-${start}`));
-    expect(screen.getByText(text('phase.luteal.feelings'))).toBeTruthy();
+    expect(screen.getByText(text('phase.luteal.feelings'))).toBeOnTheScreen();
   });
 
   it('closes from its close button, and from Escape while it is shown', () => {
@@ -87,7 +87,7 @@ describe('PhaseStoryView', () => {
 
     // title 6 s, feelings 6 s, three do slides (6, 3, 6 s), two don't slides (6, 3 s)
     wait(35_999);
-    expect(screen.getByText(text('phase.follicular.donts.2'))).toBeTruthy();
+    expect(screen.getByText(text('phase.follicular.donts.2'))).toBeOnTheScreen();
     expect(onClose).not.toHaveBeenCalled();
     wait(1);
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -100,11 +100,11 @@ describe('PhaseStoryView', () => {
     wait(2000);
     fireEvent(zone, 'longPress');
     wait(30_000);
-    expect(screen.getByText(text('phase.pms.description'))).toBeTruthy();
+    expect(screen.getByText(text('phase.pms.description'))).toBeOnTheScreen();
 
     fireEvent(zone, 'pressOut');
     wait(4000);
-    expect(screen.getByText(text('phase.pms.feelings'))).toBeTruthy();
+    expect(screen.getByText(text('phase.pms.feelings'))).toBeOnTheScreen();
   });
 
   it.each([
@@ -117,8 +117,8 @@ describe('PhaseStoryView', () => {
 
     // Only the page being played takes taps.
     const menstrual = within(screen.getByTestId('story-page-menstrual'));
-    expect(menstrual.getByTestId('story-tap-left')).toBeTruthy();
-    expect(menstrual.getByText(text(expectedKey))).toBeTruthy();
+    expect(menstrual.getByTestId('story-tap-left')).toBeOnTheScreen();
+    expect(menstrual.getByText(text(expectedKey))).toBeOnTheScreen();
     expect(onClose).not.toHaveBeenCalled();
   });
 });

@@ -16,6 +16,7 @@ import { faIrLocale } from '@/App/localization/supportedLocales';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { Clock } from '@/App/service/Clock';
 import { CycleManager } from '@/App/service/CycleManager';
+import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
 import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
@@ -64,7 +65,7 @@ function ActionsOfToday() {
   return (
     <PhaseActionsRow
       phase={CycleManager.instance.currentPhase}
-      dayInPeriod={CycleManager.instance.dayInPeriod()}
+      cycleDay={MenstrualCycleCalculator.today().cycleDay}
       menstrualLength={config.menstrualLength}
     />
   );

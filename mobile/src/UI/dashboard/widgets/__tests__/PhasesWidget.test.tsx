@@ -48,7 +48,7 @@ describe('PhasesWidget', () => {
       'phase-circle-pms',
     ]);
     expect(circles.map((circle) => circle.props.accessibilityState.selected)).toEqual([false, true, false, false, false]);
-    expect(screen.getByText('Follicular')).toBeTruthy();
+    expect(screen.getByText('Follicular')).toBeOnTheScreen();
   });
 
   it('lays the phases out from the right in Persian, the period first in the reading direction', async () => {
@@ -83,7 +83,7 @@ describe('PhasesWidget', () => {
     render(<PhasesWidget />);
 
     fireEvent.press(screen.getByTestId('phase-circle-ovulation'));
-    expect(screen.getByTestId('container-transform')).toBeTruthy();
+    expect(screen.getByTestId('container-transform')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(CONTAINER_TRANSFORM_MS / 2));
     expect(navigate).not.toHaveBeenCalled();
 

@@ -63,7 +63,7 @@ runInZones('ScoreWidget', () => {
     finishAnimation();
     expect(screen.getByTestId(`score-${type}-value`)).toHaveTextContent(text);
     expect(screen.getAllByTestId('score-ring-progress')).toHaveLength(dashes);
-    expect(screen.getByText(Localization.t(`dashboard.scoring.${type}`))).toBeTruthy();
+    expect(screen.getByText(Localization.t(`dashboard.scoring.${type}`))).toBeOnTheScreen();
   });
 });
 
@@ -95,7 +95,7 @@ describe('DashboardScoresWidget', () => {
     await storeCycleDay(9);
     render(<DashboardScoresWidget />);
 
-    expect(screen.getByText(Localization.t('dashboard.daily_wellness'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('dashboard.daily_wellness'))).toBeOnTheScreen();
     expect(screen.getByTestId('dashboard-scores-note')).toHaveTextContent('Many people notice something like this on this day of the cycle; yours may differ.');
     const rings = screen.getAllByTestId(/^score-(emotional|mental|physical)$/).map((ring) => ring.props.testID);
     expect(rings).toEqual(['score-emotional', 'score-mental', 'score-physical']);

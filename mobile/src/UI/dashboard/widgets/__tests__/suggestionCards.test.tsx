@@ -44,7 +44,7 @@ describe("today's suggestion cards", () => {
       const onEdit = jest.fn();
       render(<TodaysSuggestion type={type} onEdit={onEdit} />);
 
-      expect(screen.getByText(Localization.t(`${type}_suggestions.title`))).toBeTruthy();
+      expect(screen.getByText(Localization.t(`${type}_suggestions.title`))).toBeOnTheScreen();
       expect(screen.getByTestId(`suggestion-${type}-no-symptoms`)).toHaveTextContent(
         Localization.t('physical_suggestions.no_symptoms', { phase: 'Menstrual' }),
       );
@@ -84,7 +84,7 @@ describe('the daily insights card', () => {
     render(<DailyPointsWidget />);
 
     const texts = (stem: string) => Array.from({ length: 9 }, (_, n) => Localization.t(`${stem}.menstrual.${n + 1}`));
-    expect(screen.getByText(Localization.t('dashboard.daily_insights.title'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('dashboard.daily_insights.title'))).toBeOnTheScreen();
     expect(screen.getByTestId('insight-hydration-subtitle')).toHaveTextContent(
       Localization.t('dashboard.daily_insights.hydration.subtitle'),
     );

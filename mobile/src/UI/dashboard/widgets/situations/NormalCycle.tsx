@@ -1,9 +1,8 @@
 import { memo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CalendarDate, phaseOnDay } from '@tavimora/cycle';
+import { CalendarDate } from '@tavimora/cycle';
 
-import { Clock } from '@/App/service/Clock';
-import { cycleToday } from '@/App/service/CycleToday';
+import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
 import { useCycleChanges } from '@/App/service/useCycleChanges';
 
 import { FertileWindowNote } from '../FertileWindowNote';
@@ -30,10 +29,9 @@ type Props = {
 export const NormalCycle = memo(function NormalCycle({ shown = true }: Props) {
   const [, rebuild] = useReducer((build: number) => build + 1, 0);
   useCycleChanges(rebuild);
-  const cycle = cycleToday(Clock.now());
+  const cycle = MenstrualCycleCalculator.today();
   const { fertile } = cycle.prediction;
   const inFertileWindow = CalendarDate.daysBetween(fertile.start, cycle.today) >= 0 && CalendarDate.daysBetween(cycle.today, fertile.end) >= 0;
-  const day = Math.min(cycle.cycleDay, cycle.lengths.cycleLength);
 
   return (
     <View testID="normal-cycle" style={[styles.column, !shown && styles.hidden]}>
@@ -42,7 +40,7 @@ export const NormalCycle = memo(function NormalCycle({ shown = true }: Props) {
       <PhaseLegend />
       <NextPeriodPrediction cycle={cycle} />
       {inFertileWindow && <FertileWindowNote fertile={fertile} />}
-      <PhaseActionsRow phase={phaseOnDay(cycle.lengths, day)} dayInPeriod={day} menstrualLength={cycle.lengths.menstrualLength} />
+      <PhaseActionsRow phase={cycle.phase} cycleDay={cycle.phaseTableDay} menstrualLength={cycle.lengths.menstrualLength} />
     </View>
   );
 });

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/App/localization/useLocalization';
-import { Clock } from '@/App/service/Clock';
-import { cycleToday } from '@/App/service/CycleToday';
+import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { formatCalendarDay, formatCalendarDayRange } from '@/App/utilities/formatCalendarDays';
@@ -20,7 +19,7 @@ import { SituationActions } from './SituationActions';
 export function PeriodDueQuestion() {
   const { t, locale } = useLocalization();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const cycle = cycleToday(Clock.now());
+  const cycle = MenstrualCycleCalculator.today();
   const next = cycle.prediction.next[0]!;
   const dueToday = cycle.daysPastPredicted === 0;
 

@@ -5,10 +5,9 @@ import { StyleSheet } from 'react-native';
 import { Localization } from '@/App/localization/Localization';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { PeriodProblemError, periodProblemKey } from '@/App/periods/periodProblem';
-import { Clock } from '@/App/service/Clock';
 import { CrashReports } from '@/App/service/CrashReports';
 import { CycleManager } from '@/App/service/CycleManager';
-import { cycleToday } from '@/App/service/CycleToday';
+import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { IsoDays } from '@/App/periods/IsoDay';
@@ -57,7 +56,7 @@ export function PeriodStartedSheet({ visible, onClose, offerNotYet }: StartedPro
   const [range, setRange] = useState<DayRange>();
   const pick = () => {
     onClose();
-    const cycle = cycleToday(Clock.now());
+    const cycle = MenstrualCycleCalculator.today();
     setRange({
       initial: IsoDays.localMidnight(cycle.prediction.next[0]!.start),
       first: IsoDays.localMidnight(CalendarDate.addDays(cycle.lastStart, 1)),
@@ -121,7 +120,7 @@ export function PeriodEndedQuestion() {
   );
   const pick = () => {
     setOpen(false);
-    const cycle = cycleToday(Clock.now());
+    const cycle = MenstrualCycleCalculator.today();
     const today = IsoDays.localMidnight(cycle.today);
     setRange({ initial: today, first: IsoDays.localMidnight(cycle.lastStart), last: today });
   };

@@ -13,7 +13,7 @@ import { phaseActions } from './situationRules';
 
 export type PhaseActionsRowProps = {
   readonly phase: CyclePhase;
-  readonly dayInPeriod: number;
+  readonly cycleDay: number;
   readonly menstrualLength: number;
 };
 
@@ -23,13 +23,13 @@ export type PhaseActionsRowProps = {
  * started" offer to undo it for a few seconds. It is built again only when the day, the phase or the
  * period length changes.
  */
-export const PhaseActionsRow = memo(function PhaseActionsRow({ phase, dayInPeriod, menstrualLength }: PhaseActionsRowProps) {
+export const PhaseActionsRow = memo(function PhaseActionsRow({ phase, cycleDay, menstrualLength }: PhaseActionsRowProps) {
   const { t } = useLocalization();
   const manager = CycleManager.instance;
   return (
     <View testID="phase-actions" style={styles.row}>
       <DelayButton />
-      {phaseActions(phase, dayInPeriod, menstrualLength).map((action) => {
+      {phaseActions(phase, cycleDay, menstrualLength).map((action) => {
         switch (action) {
           case 'edit':
             return <EditPeriodTextButton key={action} />;

@@ -10,13 +10,6 @@ import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { withUndo } from '../../withUndo';
 import { type DashboardPages, openAndAwaitReturn } from './dashboardPages';
 
-/** The edit page saves on its own; the dashboard looks again once its closing has settled. */
-const EDIT_PERIOD_SETTLE_MS = 300;
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** Asks whether the period is late; true only for the confirm button. */
 async function confirmDelay(): Promise<boolean> {
   let confirmed = false;
@@ -46,8 +39,8 @@ async function tellExpectedDay(expected: Date): Promise<void> {
 }
 
 /**
- * What the situation panels do. Each cycle action notifies the change signal itself, which rebuilds the
- * dashboard; the extra notifications here follow pages and sheets that may have changed the store.
+ * What the situation panels do. Each cycle action, here or on a page they open, sends the change signal
+ * itself, once, which rebuilds the dashboard; nothing here signals again.
  */
 export const SituationActions = {
   /**
@@ -82,31 +75,28 @@ export const SituationActions = {
     }
   },
 
-  /** Her list of periods, to add one she forgot; the dashboard looks again once it is shown again. */
-  async openPeriodHistory(pages: DashboardPages, manager: CycleManager = CycleManager.instance): Promise<void> {
-    await openAndAwaitReturn(pages, 'period_history');
-    manager.notifyChange();
+  /** Her list of periods, to add one she forgot; each change made there signals itself. */
+  openPeriodHistory(pages: DashboardPages): Promise<void> {
+    return openAndAwaitReturn(pages, 'period_history');
   },
 
-  async editPeriod(pages: DashboardPages, manager: CycleManager = CycleManager.instance): Promise<void> {
-    await openAndAwaitReturn(pages, 'edit_period');
-    await pause(EDIT_PERIOD_SETTLE_MS);
-    manager.notifyChange();
+  /** The editing page of her last period and lengths; each change saved there signals itself. */
+  editPeriod(pages: DashboardPages): Promise<void> {
+    return openAndAwaitReturn(pages, 'edit_period');
   },
 
   /**
    * After the pregnancy start page (opened with a first day of the last period already chosen when one is
-   * given), the tab chooses again between the cycle and the pregnancy dashboard.
+   * given), the tab chooses again between the cycle and the pregnancy dashboard; the start itself signals
+   * the change.
    */
-  async setUpPregnancy(pages: DashboardPages, params?: PregnantSetupParams, manager: CycleManager = CycleManager.instance): Promise<void> {
+  async setUpPregnancy(pages: DashboardPages, params?: PregnantSetupParams): Promise<void> {
     await openAndAwaitReturn(pages, 'pregnant_setup', params);
     dashboardStateObserver.next();
-    manager.notifyChange();
   },
 
-  /** The period started today, with the offer to undo it for a few seconds. */
-  async periodStartedToday(manager: CycleManager = CycleManager.instance): Promise<void> {
-    await withUndo('dashboard.cycle.started_saved', () => manager.menstrualStarted());
-    manager.notifyChange();
+  /** The period started today, with the offer to undo it for a few seconds; the action signals the change. */
+  periodStartedToday(manager: CycleManager = CycleManager.instance): Promise<void> {
+    return withUndo('dashboard.cycle.started_saved', () => manager.menstrualStarted());
   },
 };

@@ -7,15 +7,15 @@ export type PhaseAction = 'edit' | 'finish' | 'still' | 'start';
  * Reporting the end of the period makes sense from its third day on and only before its expected last
  * day: earlier it would cut the period to one or two days, and on the last day it changes nothing.
  */
-export function showsFinishButton(dayInPeriod: number, menstrualLength: number): boolean {
-  return dayInPeriod >= 3 && dayInPeriod < menstrualLength;
+export function showsFinishButton(cycleDay: number, menstrualLength: number): boolean {
+  return cycleDay >= 3 && cycleDay < menstrualLength;
 }
 
 /** The actions of the current phase's row, in the order they are shown; every row starts with the edit. */
-export function phaseActions(phase: CyclePhase, dayInPeriod: number, menstrualLength: number): readonly PhaseAction[] {
+export function phaseActions(phase: CyclePhase, cycleDay: number, menstrualLength: number): readonly PhaseAction[] {
   switch (phase) {
     case CyclePhase.menstrual:
-      return showsFinishButton(dayInPeriod, menstrualLength) ? ['edit', 'finish'] : ['edit'];
+      return showsFinishButton(cycleDay, menstrualLength) ? ['edit', 'finish'] : ['edit'];
     case CyclePhase.follicular:
       return ['edit', 'still'];
     case CyclePhase.ovulation:

@@ -59,7 +59,7 @@ describe('PartnerSetupWidget', () => {
     world.server.answer(GET_ME, 200, { data: WITH_PARTNER });
     const pager = fakePager();
     render(<PartnerSetupWidget pager={pager} />);
-    expect(screen.getByText(Localization.t('general.skip'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('general.skip'))).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByTestId('partner-name'), 'Reza');
     fireEvent.changeText(screen.getByTestId('partner-phone'), '۰۹۱۲۱۲۳۴۵۶۷');
@@ -79,9 +79,9 @@ describe('PartnerSetupWidget', () => {
     expect(toasts()).toEqual([{ type: 'success', text1: Localization.t('settings.partner.phone_changed') }]);
     // The registration control is gone, and its pending number with it.
     expect(world.preferences.entries.has(StoreKey.partnerPhone)).toBe(false);
-    expect(screen.getByText(Localization.t('setup.partner.could_be_changed', { name: 'Reza' }))).toBeTruthy();
+    expect(screen.getByText(Localization.t('setup.partner.could_be_changed', { name: 'Reza' }))).toBeOnTheScreen();
 
-    expect(screen.getByText(Localization.t('general.next'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('general.next'))).toBeOnTheScreen();
     await press('save-button');
     expect(pager.next).toHaveBeenCalledTimes(1);
   });
@@ -153,7 +153,7 @@ describe('PartnerRegisterWidget', () => {
     fireEvent.changeText(screen.getByTestId('partner-phone'), '9121234567');
     await press('partner-send');
     await waitFor(() => expect(toasts()).toEqual([{ type: 'error', text1: Localization.t('error.something_went_wrong') }]));
-    expect(screen.getByTestId('partner-phone')).toBeTruthy();
+    expect(screen.getByTestId('partner-phone')).toBeOnTheScreen();
     expect(world.preferences.entries.has(StoreKey.partnerPhone)).toBe(false);
   });
 
@@ -174,7 +174,7 @@ describe('PartnerRegisterWidget', () => {
     // Without a name field the verification carries "name": null.
     expect(world.server.requestsTo(VERIFY).map((request) => request.body)).toEqual([{ phone: PHONE, code: 123456, name: null }]);
     expect(onVerified).not.toHaveBeenCalled();
-    expect(screen.getByTestId('partner-otp')).toBeTruthy();
+    expect(screen.getByTestId('partner-otp')).toBeOnTheScreen();
   });
 
   it('in a sheet, cancelling drops the pending number and closes the sheet', async () => {

@@ -139,7 +139,7 @@ describe('SetupNameWidget as the name editing page', () => {
     server.answer(UPDATE, 200, { data: { ...ANSWER, name: 'Sarah' } });
     const navigation = { goBack: jest.fn() };
     renderStep(<SetupNameWidget navigation={navigation} />);
-    expect(screen.getByText('Edit name')).toBeTruthy();
+    expect(screen.getByText('Edit name')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByDisplayValue('Sara'), 'Sarah');
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));

@@ -101,10 +101,10 @@ afterEach(async () => {
 describe('SymptomsSetupWidget', () => {
   it('shows the time in the title and every symptom with its translated name', () => {
     show({ physicalSymptoms: [], mentalSymptoms: [] });
-    expect(screen.getByText(Localization.t('setup.symptoms.before_period'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('setup.symptoms.before_period'))).toBeOnTheScreen();
     expect(screen.getAllByRole('checkbox')).toHaveLength(11 + 23);
-    expect(screen.getByText(Localization.t('physical_symptoms.breastTenderness'))).toBeTruthy();
-    expect(screen.getByText(Localization.t('mental_symptoms.peaceful'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('physical_symptoms.breastTenderness'))).toBeOnTheScreen();
+    expect(screen.getByText(Localization.t('mental_symptoms.peaceful'))).toBeOnTheScreen();
   });
 
   it("changes the owner's lists in place, then sends and stores them with the latest stored configuration", async () => {
@@ -136,7 +136,7 @@ describe('SymptomsSetupWidget', () => {
     world.server.answer(PATCH, 200, { data: serverForm(sent) });
     rebuilds = 0;
 
-    expect(screen.getByText(Localization.t('general.next'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('general.next'))).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(pager.next).toHaveBeenCalledTimes(1));
     await Outbox.shared.flush();
@@ -206,7 +206,7 @@ describe('SymptomsSetupWidget', () => {
     show({ time: SymptomTime.after, physicalSymptoms: [], mentalSymptoms: ['happy'], pager, onComplete });
 
     fireEvent.press(screen.getByTestId('symptom-fatigue'));
-    expect(screen.getByText(Localization.t('general.save'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('general.save'))).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('save-button'));
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
     await Outbox.shared.flush();
@@ -245,7 +245,7 @@ describe('SymptomsSetupWidget', () => {
     const navigation = { canGoBack: () => true, goBack: jest.fn() };
     show({ physicalSymptoms: ['acne'], mentalSymptoms: ['calm'], showAppBar: true }, navigation);
 
-    expect(screen.getByText(Localization.t('setup.symptoms.title', [Localization.t('setup.symptoms.before_period')]))).toBeTruthy();
+    expect(screen.getByText(Localization.t('setup.symptoms.title', [Localization.t('setup.symptoms.before_period')]))).toBeOnTheScreen();
     expect(screen.getByTestId('save-button')).toHaveTextContent(Localization.t('general.save'));
     expect(screen.queryByText(Localization.t('general.next'))).toBeNull();
     fireEvent.press(screen.getByTestId('save-button'));

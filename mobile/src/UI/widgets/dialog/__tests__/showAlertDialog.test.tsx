@@ -16,11 +16,11 @@ describe('showAlertDialog', () => {
     act(() => {
       showAlertDialog({ title: 'Sign out', content: 'Sign out of this phone?', confirmLabel: 'Sign out', onConfirm });
     });
-    expect(screen.getByText('Sign out of this phone?')).toBeTruthy();
+    expect(screen.getByText('Sign out of this phone?')).toBeOnTheScreen();
 
     fireEvent.press(screen.getAllByText('Sign out')[1]);
     expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Sign out of this phone?')).toBeTruthy();
+    expect(screen.getByText('Sign out of this phone?')).toBeOnTheScreen();
 
     act(() => close());
     expect(screen.queryByText('Sign out of this phone?')).toBeNull();
@@ -48,6 +48,6 @@ describe('showAlertDialog', () => {
     });
     await expect(first?.closed).resolves.toBeUndefined();
     expect(screen.queryByText('First')).toBeNull();
-    expect(screen.getByText('Second')).toBeTruthy();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
   });
 });

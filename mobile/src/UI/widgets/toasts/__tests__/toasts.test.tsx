@@ -19,7 +19,7 @@ describe('toasts', () => {
     render(<Toast config={toastConfig} />);
     act(() => show('پیام آزمایشی'));
     const toast = screen.getByRole('alert');
-    expect(screen.getByText('پیام آزمایشی')).toBeTruthy();
+    expect(screen.getByText('پیام آزمایشی')).toBeOnTheScreen();
     expect(StyleSheet.flatten(toast.props.style)).toMatchObject({ borderStartColor: accent, borderStartWidth: 5 });
   });
 });

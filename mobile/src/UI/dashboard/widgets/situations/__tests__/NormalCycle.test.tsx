@@ -48,8 +48,8 @@ describe('NormalCycle', () => {
       </SafeAreaProvider>,
     );
 
-    expect(screen.getByTestId('phases-widget')).toBeTruthy();
-    expect(screen.getByTestId('range-pointer')).toBeTruthy();
+    expect(screen.getByTestId('phases-widget')).toBeOnTheScreen();
+    expect(screen.getByTestId('range-pointer')).toBeOnTheScreen();
     const legend = screen.getByTestId('phase-legend');
     for (const phase of CYCLE_PHASES) {
       expect(legend).toHaveTextContent(Localization.t(`dashboard.cycle_overview.phases.${phase}`), { exact: false });

@@ -68,7 +68,7 @@ runInZones('"I\'m pregnant" on the late-period card', () => {
 
     // The page asks for the first day of the last period and has hers chosen, also in its calendar.
     const dateButton = await screen.findByTestId('pregnancy-date-button');
-    expect(screen.getByText(Localization.t('setup.pregnancy.start_date'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('setup.pregnancy.start_date'))).toBeOnTheScreen();
     expect(dateButton).toHaveTextContent(shownDate);
     fireEvent.press(dateButton);
     expect(screen.getByTestId('calendar-day-2025-4-20').props.accessibilityState.selected).toBe(true);
@@ -80,7 +80,7 @@ runInZones('"I\'m pregnant" on the late-period card', () => {
     await settleAnimations();
     expect(week).toHaveTextContent(Localization.t('pregnancy.week', { week: getOrdinalNumber(8, locale) }));
     expect(screen.getByTestId('pregnancy-age')).toHaveTextContent(locale === 'fa-IR' ? '۷ هفته و ۲ روز' : '7 weeks + 2 days');
-    expect(screen.getByText(Localization.t('pregnancy.physical_suggestions.week_7'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('pregnancy.physical_suggestions.week_7'))).toBeOnTheScreen();
     expect(storedConfig(world)).toMatchObject({ pregnantStartDate: '2025-04-20T00:00:00.000Z', delayStartDate: null });
   });
 });

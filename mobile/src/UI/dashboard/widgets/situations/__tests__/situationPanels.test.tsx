@@ -12,6 +12,7 @@ import { type AppLocale, enUsLocale, faIrLocale } from '@/App/localization/suppo
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { Clock } from '@/App/service/Clock';
 import { CycleManager } from '@/App/service/CycleManager';
+import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
 import { dashboardStateObserver } from '@/App/service/dashboardStateObserver';
 import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
 import { AlertDialogHost } from '@/UI/widgets/dialog/AlertDialogHost';
@@ -98,8 +99,8 @@ describe('the late-period button', () => {
     show(<DelayButton />);
 
     fireEvent.press(screen.getByTestId('action-delay'));
-    expect(screen.getByText(Localization.t('dashboard.cycle.delay_confirmation_title'))).toBeTruthy();
-    expect(screen.getByText(Localization.t('dashboard.cycle.delay_confirmation_message'))).toBeTruthy();
+    expect(screen.getByText(Localization.t('dashboard.cycle.delay_confirmation_title'))).toBeOnTheScreen();
+    expect(screen.getByText(Localization.t('dashboard.cycle.delay_confirmation_message'))).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText(Localization.t('general.confirm'))));
 
     // Day 29 of a 28-day cycle: the predicted period was due today, and the delay counts from that day.
@@ -124,8 +125,8 @@ describe('the late-period button', () => {
 
       fireEvent.press(screen.getByTestId('action-delay'));
 
-      expect(screen.getByText(Localization.t('delay.not_due_title'))).toBeTruthy();
-      expect(screen.getByText(new RegExp(sentence.replace('{date}', defined(dates[zone], `the date in ${zone}`))))).toBeTruthy();
+      expect(screen.getByText(Localization.t('delay.not_due_title'))).toBeOnTheScreen();
+      expect(screen.getByText(new RegExp(sentence.replace('{date}', defined(dates[zone], `the date in ${zone}`))))).toBeOnTheScreen();
       expect(screen.queryByText(Localization.t('general.cancel'))).toBeNull();
       await act(async () => fireEvent.press(screen.getByText(Localization.t('general.understood'))));
 
@@ -169,7 +170,7 @@ describe('the late-period button', () => {
 describe('the phase action rows', () => {
   it('ends the period early from its third day', async () => {
     await storeCycleDay(3);
-    show(<PhaseActionsRow phase={CyclePhase.menstrual} dayInPeriod={3} menstrualLength={5} />);
+    show(<PhaseActionsRow phase={CyclePhase.menstrual} cycleDay={3} menstrualLength={5} />);
 
     await act(async () => fireEvent.press(screen.getByText(Localization.t('dashboard.cycle.finish'))));
 
@@ -185,7 +186,7 @@ describe('the phase action rows', () => {
     [CyclePhase.pms, 25, ['action-delay', 'action-edit', 'action-start']],
   ])('in the %s phase on day %i shows %j', async (phase, day, buttons) => {
     await storeCycleDay(day);
-    show(<PhaseActionsRow phase={phase} dayInPeriod={day} menstrualLength={5} />);
+    show(<PhaseActionsRow phase={phase} cycleDay={day} menstrualLength={5} />);
 
     expect(screen.getAllByTestId(/^action-/).map((button) => button.props.testID)).toEqual(buttons);
   });
@@ -211,7 +212,7 @@ describe('undoing a one-tap action', () => {
   ])('offers to undo %s and restores the record exactly', async (_case, day, phase, button, textKey) => {
     await storeCycleDay(day);
     const before = UserDefaults.shared.getConfig().toJson();
-    show(<PhaseActionsRow phase={phase} dayInPeriod={day} menstrualLength={5} />);
+    show(<PhaseActionsRow phase={phase} cycleDay={day} menstrualLength={5} />);
 
     await act(async () => fireEvent.press(screen.getByTestId(button)));
     expect(UserDefaults.shared.getConfig().toJson()).not.toEqual(before);
@@ -240,8 +241,7 @@ describe('undoing a one-tap action', () => {
 });
 
 describe('the edit sheet', () => {
-  it('corrects the period on its own page and looks again 300 ms after it closed', async () => {
-    jest.useFakeTimers();
+  it('corrects the period on its own page, which signals its own changes', async () => {
     await storeCycleDay(10);
     show(<EditPeriodTextButton />);
 
@@ -251,10 +251,7 @@ describe('the edit sheet', () => {
     expect(screen.queryByTestId('edit-period-sheet')).toBeNull();
 
     await returnToDashboard();
-    await act(async () => jest.advanceTimersByTime(299));
     expect(changes).toBe(0);
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(changes).toBe(1);
   });
 
   it('lets the tab choose its dashboard again after the pregnancy start page', async () => {
@@ -267,7 +264,7 @@ describe('the edit sheet', () => {
     expect(dashboardChoices).toBe(0);
 
     await returnToDashboard();
-    expect([dashboardChoices, changes]).toEqual([1, 1]);
+    expect([dashboardChoices, changes]).toEqual([1, 0]);
   });
 });
 
@@ -297,7 +294,7 @@ describe('the late-period card', () => {
 
     const config = UserDefaults.shared.getConfig();
     expect([config.delayStartDate, config.menstrualStartDate]).toEqual([undefined, NOW]);
-    expect(CycleManager.instance.dayInPeriod()).toBe(1);
+    expect(MenstrualCycleCalculator.today().cycleDay).toBe(1);
     expect(screen.queryByTestId('delay-sheet')).toBeNull();
   });
 
@@ -314,6 +311,6 @@ describe('the late-period card', () => {
     expect(dashboardChoices).toBe(0);
 
     await returnToDashboard();
-    expect([dashboardChoices, changes]).toEqual([1, 1]);
+    expect([dashboardChoices, changes]).toEqual([1, 0]);
   });
 });
