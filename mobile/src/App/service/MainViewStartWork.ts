@@ -15,7 +15,7 @@ export class MainViewStartWork {
 
   private settingsSynchronisation: StartTask | undefined;
 
-  /** The settings synchronisation, e.g. `() => new NotificationSettingsBloc().sync()`. */
+  /** The settings synchronisation, e.g. `() => new ReminderSettingsBloc().sync()`. */
   useSettingsSynchronisation(task: StartTask | undefined): void {
     this.settingsSynchronisation = task;
   }

@@ -19,7 +19,7 @@ export function startNotifications(): void {
     ),
   );
   MainViewStartWork.shared.useSettingsSynchronisation(() =>
-    import('@/App/Blocs/NotificationSettingsBloc').then((m) => new m.NotificationSettingsBloc().sync()),
+    import('@/App/Blocs/ReminderSettingsBloc').then((m) => new m.ReminderSettingsBloc().sync()),
   );
   import('@/App/service/FirebaseNotificationService')
     .then((m) => m.FirebaseNotificationService.instance.initialize())

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NotificationSettingsBloc } from '@/App/Blocs/NotificationSettingsBloc';
+import { ReminderSettingsBloc } from '@/App/Blocs/ReminderSettingsBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { ReminderSettingKey } from '@/App/reminders/ReminderSettingKey';
 import { useLocalization } from '@/App/localization/useLocalization';
@@ -77,7 +77,7 @@ export function NotificationsPage() {
   const { t } = useLocalization();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const [bloc] = useState(() => new NotificationSettingsBloc());
+  const [bloc] = useState(() => new ReminderSettingsBloc());
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const [changing, setChanging] = useState<ReadonlySet<ReminderSettingKey>>(new Set());
   const shown = useRef(true);
@@ -85,7 +85,7 @@ export function NotificationsPage() {
   // Only the answer changes the page: a page that is gone by then is left alone.
   const fetchSettings = useCallback(
     () =>
-      bloc.getNotifSettings().then(
+      bloc.getReminderSettings().then(
         (list) => {
           if (shown.current) setLoaded({ state: 'loaded', list });
         },
@@ -140,7 +140,7 @@ export function NotificationsPage() {
         title={t(row.title)}
         value={loaded.state === 'loaded' ? valueOf(loaded.list, row.key) : undefined}
         enabled={!changing.has(row.key)}
-        onChanged={(value) => void change(row.key, () => bloc.updateNotifSetting(row.key, value))}
+        onChanged={(value) => void change(row.key, () => bloc.updateReminderSetting(row.key, value))}
       />
     ));
 

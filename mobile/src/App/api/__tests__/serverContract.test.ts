@@ -3,7 +3,7 @@ import { AiSuggestionsEndpoints } from '@/App/api/endpoints/AiSuggestionsEndpoin
 import { ArticlesEndpoints } from '@/App/api/endpoints/ArticlesEndpoints';
 import { AuthEndpoints } from '@/App/api/endpoints/AuthEndpoints';
 import { CycleConfigEndpoints } from '@/App/api/endpoints/CycleConfigEndpoints';
-import { NotifConfigEndpoints } from '@/App/api/endpoints/NotifConfigEndpoints';
+import { ReminderSettingsEndpoints } from '@/App/api/endpoints/ReminderSettingsEndpoints';
 import { PsychoTestDataEndponts } from '@/App/api/endpoints/PsychoTestDataEndponts';
 import { QuizEndpoints } from '@/App/api/endpoints/QuizEndpoints';
 import { UsersEndpoints } from '@/App/api/endpoints/UsersEndpoints';
@@ -53,7 +53,7 @@ const NOW = new Date('2025-03-10T09:00:00.000Z');
 
 const authEndpoints = new AuthEndpoints();
 const cycleEndpoints = new CycleConfigEndpoints();
-const notifEndpoints = new NotifConfigEndpoints();
+const notifEndpoints = new ReminderSettingsEndpoints();
 const psychoEndpoints = new PsychoTestDataEndponts();
 const quizEndpoints = new QuizEndpoints();
 

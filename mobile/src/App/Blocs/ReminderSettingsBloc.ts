@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 
 import { ApiResponse } from '@/App/api/ApiResponse';
-import { NotifSettingsRepository } from '@/App/api/repositories/NotifSettingsRepository';
+import { ReminderSettingsRepository } from '@/App/api/repositories/ReminderSettingsRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { ReminderSettingKey } from '@/App/reminders/ReminderSettingKey';
 import { AppException } from '@/App/exceptions/AppException';
@@ -17,17 +17,17 @@ import { errorText } from './errorText';
  * decide the local reminders: every list taken from the server also sets the reminder flags and
  * rebuilds the reminders.
  */
-export class NotificationSettingsBloc {
+export class ReminderSettingsBloc {
   readonly fetchChannel = new Subject<ApiResponse<ReminderSetting[]>>();
   readonly updateChannel = new Subject<ApiResponse<ReminderSetting[]>>();
 
-  constructor(private readonly repository: NotifSettingsRepository = new NotifSettingsRepository()) {}
+  constructor(private readonly repository: ReminderSettingsRepository = new ReminderSettingsRepository()) {}
 
   /** The server's list, stored locally; any failure is reported as "error.fetch_data". */
-  async getNotifSettings(): Promise<ReminderSetting[]> {
+  async getReminderSettings(): Promise<ReminderSetting[]> {
     this.fetchChannel.next(ApiResponse.loading('Fetching notification settings'));
     try {
-      const list = await this.repository.getNotifSettings();
+      const list = await this.repository.getReminderSettings();
       await this.adopt(list);
       this.fetchChannel.next(ApiResponse.completed(list));
       return list;
@@ -38,10 +38,10 @@ export class NotificationSettingsBloc {
   }
 
   /** Switches one reminder on the server first, then locally; any failure is "error.update_data". */
-  async updateNotifSetting(key: ReminderSettingKey, enabled: boolean): Promise<ReminderSetting[]> {
+  async updateReminderSetting(key: ReminderSettingKey, enabled: boolean): Promise<ReminderSetting[]> {
     this.updateChannel.next(ApiResponse.loading('Updating notification setting'));
     try {
-      const list = await this.repository.updateNotifSetting(new ReminderSetting(key, enabled));
+      const list = await this.repository.updateReminderSetting(new ReminderSetting(key, enabled));
       await this.adopt(list);
       this.updateChannel.next(ApiResponse.completed(list));
       return list;
@@ -55,7 +55,7 @@ export class NotificationSettingsBloc {
   async updatePeriodComing(days: number): Promise<ReminderSetting[]> {
     this.updateChannel.next(ApiResponse.loading('Updating notification setting'));
     try {
-      const list = await this.repository.updateNotifSetting(ReminderSetting.periodComing(days));
+      const list = await this.repository.updateReminderSetting(ReminderSetting.periodComing(days));
       await this.adopt(list);
       this.updateChannel.next(ApiResponse.completed(list));
       return list;
@@ -70,7 +70,7 @@ export class NotificationSettingsBloc {
    * setting changed. True when one did. Failures are the caller's (a refresh tries again later).
    */
   async refresh(): Promise<boolean> {
-    const list = await this.repository.getNotifSettings();
+    const list = await this.repository.getReminderSettings();
     const store = UserDefaults.shared;
     if (this.repository.lastVersion < store.getSyncVersion('notificationSettings')) return false;
     const same = JSON.stringify(list.map((setting) => setting.toJson())) === JSON.stringify(store.getReminderSettings().map((setting) => setting.toJson()));
@@ -88,7 +88,7 @@ export class NotificationSettingsBloc {
    */
   async sync(): Promise<void> {
     const local = UserDefaults.shared.getReminderSettings();
-    const server = await this.getNotifSettings();
+    const server = await this.getReminderSettings();
     if (server.length === 0 && local.length > 0) {
       this.upload(local).catch((error: unknown) => CrashReports.report(error));
     }
@@ -99,7 +99,7 @@ export class NotificationSettingsBloc {
   private async upload(local: readonly ReminderSetting[]): Promise<void> {
     let list: ReminderSetting[];
     try {
-      list = await this.repository.updateBunchNotifSettings(local);
+      list = await this.repository.updateReminderSettings(local);
     } catch (error) {
       await this.adopt(local);
       throw error;

@@ -1,4 +1,4 @@
-import { NotifConfigEndpoints } from '@/App/api/endpoints/NotifConfigEndpoints';
+import { ReminderSettingsEndpoints } from '@/App/api/endpoints/ReminderSettingsEndpoints';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
 import { JsonObject } from '@/App/model/JsonObject';
@@ -12,19 +12,19 @@ import { BaseRepository } from './BaseRepository';
  * settings that last changed it; the highest is the version of the list (`lastVersion`, of the last
  * answer). A change names the version the phone's copy was based on and when she made it.
  */
-export class NotifSettingsRepository extends BaseRepository {
-  private readonly endpoints = new NotifConfigEndpoints();
+export class ReminderSettingsRepository extends BaseRepository {
+  private readonly endpoints = new ReminderSettingsEndpoints();
 
   /** The version of the list of the last answer (0 from a server without versions). */
   lastVersion = 0;
 
   /** The server's list, in its order. */
-  async getNotifSettings(): Promise<ReminderSetting[]> {
+  async getReminderSettings(): Promise<ReminderSetting[]> {
     return this.settings(this.data(await this.api.get(this.endpoints.mine)));
   }
 
   /** Changes one setting; the answer is her whole list after the change. */
-  async updateNotifSetting(setting: ReminderSetting): Promise<ReminderSetting[]> {
+  async updateReminderSetting(setting: ReminderSetting): Promise<ReminderSetting[]> {
     const now = Clock.now().toISOString();
     const body = { ...setting.toJson(), baseVersion: UserDefaults.shared.getSyncVersion('notificationSettings'), changedAt: now, sentAt: now };
     return this.settings(this.data(await this.api.patch(this.endpoints.one, body)));
@@ -34,7 +34,7 @@ export class NotifSettingsRepository extends BaseRepository {
    * Uploads several settings at once and stores the whole list the server answers with. When she changed
    * them is not known: the server takes each only if nobody changed it since the phone's version.
    */
-  async updateBunchNotifSettings(settings: readonly ReminderSetting[]): Promise<ReminderSetting[]> {
+  async updateReminderSettings(settings: readonly ReminderSetting[]): Promise<ReminderSetting[]> {
     const baseVersion = UserDefaults.shared.getSyncVersion('notificationSettings');
     const body = settings.map((setting) => ({ ...setting.toJson(), baseVersion }));
     const list = this.settings(this.data(await this.api.patch(this.endpoints.bunch, body)));
