@@ -106,7 +106,7 @@ export const storedRecords = {
 
 type AnyRecord = Pick<StoredRecord<unknown>, 'key' | 'decode' | 'checkedAtStart'>;
 
+const { reminderFlags, ...singleRecords } = storedRecords;
+
 /** The records start-up reads once, to set the damaged ones aside. */
-export const RECORDS_CHECKED_AT_START: readonly AnyRecord[] = Object.values(storedRecords)
-  .flatMap((record): AnyRecord[] => ('key' in record ? [record as AnyRecord] : Object.values(record)))
-  .filter((record) => record.checkedAtStart);
+export const RECORDS_CHECKED_AT_START: readonly AnyRecord[] = [...Object.values(singleRecords), ...Object.values(reminderFlags)].filter((record: AnyRecord) => record.checkedAtStart);

@@ -35,9 +35,9 @@ export function nextLocalReminders(store: UserDefaults, config: CycleConfig, his
   for (const key of REMINDER_SWITCH_KEYS) if (key !== ReminderSettingKey.periodComing) switches[key] = store.isReminderOn(key);
   const cycleSetUp = config.menstrualLength > 0;
   const keepStatedLength = store.getKeepStatedCycleLength();
-  // Two cycles ahead hold the next start of every phase; without a cycle only the water reminders of
-  // today and tomorrow count.
-  const days = cycleSetUp ? 2 * Math.max(config.cycleLength, cycleToday(now, { config, periods: history, keepStatedLength }).lengths.cycleLength) + 2 : 2;
+  // Two cycles ahead hold the next start of every phase; without cycle reminders (none set up, or
+  // pregnant) only the water reminders of today and tomorrow count.
+  const days = cycleSetUp && !pregnant ? 2 * Math.max(config.cycleLength, cycleToday(now, { config, periods: history, keepStatedLength }).lengths.cycleLength) + 2 : 2;
   const plan = planReminders({
     today: IsoDays.ofInstant(now),
     days,
