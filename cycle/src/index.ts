@@ -7,7 +7,7 @@ export { fertileDays, type FertileDays } from './fertileDays';
 export { LUTEAL_PHASE_DAYS, phaseBoundaries, type PhaseBoundaries } from './phaseBoundaries';
 export { phaseOnDay } from './phaseOnDay';
 export {
-  DRINK_REMINDERS,
+  WATER_REMINDERS,
   PERIOD_NUDGES,
   PHASE_REMINDERS,
   PHASE_REMINDER_TIME,

@@ -3,8 +3,8 @@ import { CyclePhase } from './CyclePhase';
 import { phaseBoundaries } from './phaseBoundaries';
 import { predictCycles, type LoggedPeriod, type StatedLengths } from './predictCycles';
 
-/** The daily drinking reminders, in the order of the day, with their times and settings. */
-export const DRINK_REMINDERS = [
+/** The daily water reminders, in the order of the day, with their times and settings. */
+export const WATER_REMINDERS = [
   { kind: 'drink_morning', setting: 'morning_drink', time: '08:30' },
   { kind: 'drink_noon', setting: 'noon_drink', time: '12:00' },
   { kind: 'drink_afternoon', setting: 'afternoon_drink', time: '15:00' },
@@ -27,22 +27,22 @@ export const PERIOD_NUDGES = ['period_coming', 'period_start_check', 'period_end
 /** The local time of the phase reminders and the period nudges. */
 export const PHASE_REMINDER_TIME = '10:00';
 
-export type ReminderKind = (typeof DRINK_REMINDERS)[number]['kind'] | (typeof PHASE_REMINDERS)[number]['kind'] | (typeof PERIOD_NUDGES)[number];
+export type ReminderKind = (typeof WATER_REMINDERS)[number]['kind'] | (typeof PHASE_REMINDERS)[number]['kind'] | (typeof PERIOD_NUDGES)[number];
 
 /** The wire texts of the reminder switches ("notificationKey"), absent meaning on. */
-export type ReminderSetting = (typeof DRINK_REMINDERS)[number]['setting'] | (typeof PHASE_REMINDERS)[number]['setting'] | 'period_start_check' | 'period_end_check';
+export type ReminderSetting = (typeof WATER_REMINDERS)[number]['setting'] | (typeof PHASE_REMINDERS)[number]['setting'] | 'period_start_check' | 'period_end_check';
 
 export interface ReminderPlanInput {
   /** Her local calendar day today: the plan starts there. */
   readonly today: CalendarDate;
   /** How many days the plan covers, today included. */
   readonly days: number;
-  /** The lengths she gave; absent while she has not set up her cycle (then only the drinking reminders). */
+  /** The lengths she gave; absent while she has not set up her cycle (then only the water reminders). */
   readonly stated?: StatedLengths;
   /** Her logged periods, in any order (her stored start among them). */
   readonly periods: readonly LoggedPeriod[];
   readonly keepStatedLength?: boolean;
-  /** While pregnant there are no cycle reminders; the drinking ones stay. */
+  /** While pregnant there are no cycle reminders; the water ones stay. */
   readonly pregnant: boolean;
   /** She has said her period is late: "did it start?" is not asked again. */
   readonly delayRecorded?: boolean;
@@ -50,7 +50,7 @@ export interface ReminderPlanInput {
   readonly switches: Readonly<Partial<Record<ReminderSetting, boolean>>>;
   /** Days before the likely start she wants "period_coming", 1 to 3; 0 or absent: not at all. */
   readonly periodComingDays?: number;
-  /** The drinking reminders speak to her by name: without one there are none. */
+  /** The water reminders speak to her by name: without one there are none. */
   readonly hasName: boolean;
 }
 
@@ -70,7 +70,7 @@ const on = (switches: ReminderPlanInput['switches'], setting: ReminderSetting): 
 
 /**
  * Which reminders she gets on which of her days at which local time: the same reminders as the phone
- * schedules for itself, for the days `today` … `today + days − 1`. The drinking reminders come every
+ * schedules for itself, for the days `today` … `today + days − 1`. The water reminders come every
  * day at their times. Each phase reminder comes at 10:00 on the first day of its phase, in the cycle she
  * is in and in the cycles predicted from her history; the period's own ("it may start today") on each
  * predicted start. The nudges: "period_coming" the chosen days before the likely start, "did it
@@ -88,7 +88,7 @@ export function planReminders(input: ReminderPlanInput): PlannedReminder[] {
 
   if (input.hasName) {
     for (let day = first; day <= last; day += 1) {
-      for (const drink of DRINK_REMINDERS) if (on(input.switches, drink.setting)) add(drink.kind, day, drink.time);
+      for (const water of WATER_REMINDERS) if (on(input.switches, water.setting)) add(water.kind, day, water.time);
     }
   }
 

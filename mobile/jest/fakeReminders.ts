@@ -1,4 +1,4 @@
-import type { ReminderScheduler } from '@/App/service/ReminderScheduler';
+import type { ReminderScheduler } from '@/App/reminders/ReminderScheduler';
 
 /** A reminder scheduler for tests: every operation succeeds unless the test gives its own. */
 export function fakeReminders(overrides: Partial<ReminderScheduler> = {}): ReminderScheduler {

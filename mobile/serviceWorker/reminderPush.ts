@@ -7,10 +7,10 @@ import { CalendarDayTexts } from '../src/App/utilities/calendarDayTexts';
  */
 
 export const PHASE_REMINDERS = ['menstrual', 'follicular', 'ovulation', 'luteal', 'pms'] as const;
-export const DRINK_REMINDERS = ['drink_morning', 'drink_noon', 'drink_afternoon', 'drink_evening', 'drink_night'] as const;
+export const WATER_REMINDERS = ['drink_morning', 'drink_noon', 'drink_afternoon', 'drink_evening', 'drink_night'] as const;
 export const PERIOD_NUDGES = ['period_coming', 'period_start_check', 'period_end_check'] as const;
 
-export type ReminderKind = (typeof PHASE_REMINDERS)[number] | (typeof DRINK_REMINDERS)[number] | (typeof PERIOD_NUDGES)[number];
+export type ReminderKind = (typeof PHASE_REMINDERS)[number] | (typeof WATER_REMINDERS)[number] | (typeof PERIOD_NUDGES)[number];
 
 /** What a tap on a reminder asks in the app, as the phone's reminders do: whether her period started or ended, or her dashboard. */
 export const REMINDER_QUESTIONS = ['period_started', 'period_ended', 'dashboard'] as const;
@@ -22,7 +22,7 @@ export interface ReminderPush {
   language: 'fa' | 'en';
   /** She chose discreet notifications: neutral words only, nothing of her cycle or her name. */
   discreet: boolean;
-  /** Her name, for the drinking reminders. */
+  /** Her name, for the water reminders. */
   name?: string;
   /** Days until the period is likely to start, for "period_coming"… */
   days?: number;
@@ -55,7 +55,7 @@ export interface ShownNotification {
   };
 }
 
-const KINDS: readonly string[] = [...PHASE_REMINDERS, ...DRINK_REMINDERS, ...PERIOD_NUDGES];
+const KINDS: readonly string[] = [...PHASE_REMINDERS, ...WATER_REMINDERS, ...PERIOD_NUDGES];
 const DEFAULT_PATH = '/dashboard';
 const ICON = '/icons/icon-192.png';
 const BADGE = '/icons/badge-96.png';

@@ -4,7 +4,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { followDayRollover } from '@/App/service/DayRollover';
 import { MainViewStartWork } from '@/App/service/MainViewStartWork';
-import { ReminderTaps } from '@/App/service/ReminderTaps';
+import { ReminderTaps } from '@/App/reminders/ReminderTaps';
 import { AppColors } from '@/App/Theme/AppColors';
 import { entryAt } from '@/App/utilities/entryAt';
 import { appLifecycle } from '@/platform/appLifecycle';

@@ -5,7 +5,7 @@ import { AccountExport, type AccountExportFile } from '@/App/service/AccountExpo
 import { Clock } from '@/App/service/Clock';
 import { PushRegistration } from '@/App/service/PushRegistration';
 import { InvitationChoices } from '@/App/service/InvitationChoices';
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 
 // Signing out must not keep her waiting for a server that does not answer: the token is revoked when
 // it can be within this time, and the phone is signed out either way.

@@ -1,51 +1,35 @@
 import { Subject } from 'rxjs';
 
-import { NotificationSettingKey, REMINDER_SETTING_KEYS, type ReminderSettingKey } from '@/App/enum/NotificationSettingKey';
 import type { PinFailures } from '@/App/lock/LockWait';
-import { PinRecords, type PinRecord } from '@/App/lock/PinRecord';
-import { CycleConfig } from '@/App/model/CycleConfig';
-import { DEFAULT_LEAD_DAYS, MAX_LEAD_DAYS, NotifSetting } from '@/App/model/NotifSetting';
-import { Profile } from '@/App/model/Profile';
-import { PeriodHistoryRecords, type PeriodHistoryRecord } from '@/App/periods/PeriodHistoryRecord';
-import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
-import { PregnancyEnding } from '@/App/model/PregnancyEnding';
-import { QuestionAnswer } from '@/App/model/QuestionAnswer';
-import { Clock } from '@/App/service/Clock';
+import type { PinRecord } from '@/App/lock/PinRecord';
+import type { CycleConfig } from '@/App/model/CycleConfig';
+import type { PregnancyEnding } from '@/App/model/PregnancyEnding';
+import type { Profile } from '@/App/model/Profile';
+import type { TestGroup } from '@/App/model/psycho_tests/TestGroup';
+import type { QuestionAnswer } from '@/App/model/QuestionAnswer';
+import type { PeriodHistoryRecord } from '@/App/periods/PeriodHistoryRecord';
+import type { ReminderSetting } from '@/App/reminders/ReminderSetting';
+import { ReminderSettingKey, REMINDER_SWITCH_KEYS, type ReminderSwitchKey } from '@/App/reminders/ReminderSettingKey';
 import { CrashReports } from '@/App/service/CrashReports';
-import { OutboxRecords, type OutboxRecord } from '@/App/sync/OutboxRecord';
-import { SyncVersionsRecords, type SyncVersions, type VersionedRecord } from '@/App/sync/SyncVersions';
+import type { OutboxRecord } from '@/App/sync/OutboxRecord';
+import type { SyncVersions, VersionedRecord } from '@/App/sync/SyncVersions';
 import { preferences as platformPreferences } from '@/platform/preferences';
 import type { PreferencesApi } from '@/platform/preferences/types';
 import { secureToken as platformSecureToken } from '@/platform/secureToken';
 import type { SecureTokenApi } from '@/platform/secureToken/types';
 
 import { DamagedRecordError } from './DamagedRecordError';
-import { PendingSignIn } from './PendingSignIn';
-import { reminderFlagKeys } from './reminderFlagKeys';
+import type { PendingSignIn } from './PendingSignIn';
 import { ALL_STORE_KEYS, StoreKey, type StoreKeyName } from './StoreKey';
+import type { StoredRecord } from './StoredRecord';
+import { RECORDS_CHECKED_AT_START, storedRecords, type InvitationRecord } from './storedRecords';
+
+export type { InvitationRecord } from './storedRecords';
 
 /** The credentials the store held until she signed out, for what must still be ended on her account. */
 export interface SignedOutAccount {
   apiToken: string | undefined;
   pushToken: string | undefined;
-}
-
-/** What the app remembers of the share invitation for one account. */
-export interface InvitationRecord {
-  /** She chose "don't show again". */
-  readonly declined: boolean;
-  /** When it was last shown, as ISO-8601 text. */
-  readonly shownAt?: string;
-}
-
-function readInvitationRecord(key: string, value: unknown): InvitationRecord {
-  if (typeof value !== 'object' || value === null) throw new TypeError(`An entry of "${key}" is not an object`);
-  const { declined, shownAt } = value as { declined?: unknown; shownAt?: unknown };
-  if (typeof declined !== 'boolean') throw new TypeError(`An entry of "${key}" has no boolean "declined"`);
-  if (shownAt !== undefined && (typeof shownAt !== 'string' || Number.isNaN(Date.parse(shownAt)))) {
-    throw new TypeError(`An entry of "${key}" has a "shownAt" that is no time`);
-  }
-  return shownAt === undefined ? { declined } : { declined, shownAt };
 }
 
 /** The platform stores behind UserDefaults; tests hand in doubles. */
@@ -65,17 +49,6 @@ interface OpenStore extends UserDefaultsStores {
   decodedConfig?: { text: string; config: CycleConfig };
 }
 
-const DEFAULT_LANGUAGE = 'fa';
-
-const BOOLEAN_KEYS: readonly StoreKeyName[] = [
-  ...Object.values(reminderFlagKeys),
-  StoreKey.dontShowInvitation,
-  StoreKey.firstTime,
-  StoreKey.appLockBiometrics,
-  StoreKey.historyImportOffered,
-  StoreKey.keepStatedCycleLength,
-];
-
 /**
  * A token the platform can no longer decrypt (a key store reset, a restored backup) is reported and
  * removed: she signs in again instead of the app stopping at start.
@@ -91,20 +64,6 @@ async function loadToken(secureToken: SecureTokenApi): Promise<string | undefine
 }
 // The API token lives in the secure token store only; this entry is never written in plain text.
 const PLAIN_KEYS = ALL_STORE_KEYS.filter((key) => key !== StoreKey.apiToken);
-
-function parseJson(key: string, text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch (error) {
-    throw new SyntaxError(`The stored value of "${key}" is not valid JSON: ${(error as Error).message}`);
-  }
-}
-
-function parseJsonArray(key: string, text: string): readonly unknown[] {
-  const value = parseJson(key, text);
-  if (!Array.isArray(value)) throw new TypeError(`The stored value of "${key}" is not a JSON array`);
-  return value;
-}
 
 /**
  * The app's one gateway to its local key-value store. `init` reads every entry once into memory, so all
@@ -159,14 +118,14 @@ export class UserDefaults {
    */
   private async setAsideDamagedRecords(): Promise<void> {
     const damaged: Record<string, string> = {};
-    for (const [key, read] of this.typedReads()) {
-      const text = this.read(key);
+    for (const record of RECORDS_CHECKED_AT_START) {
+      const text = this.read(record.key);
       if (text === undefined) continue;
       try {
-        read();
+        record.decode(text);
       } catch (error) {
-        CrashReports.report(new DamagedRecordError(key, error), { storeKey: key });
-        damaged[key] = text;
+        CrashReports.report(new DamagedRecordError(record.key, error), { storeKey: record.key });
+        damaged[record.key] = text;
       }
     }
     const keys = Object.keys(damaged) as StoreKeyName[];
@@ -179,44 +138,9 @@ export class UserDefaults {
     await store.preferences.setItem(StoreKey.damagedRecords, JSON.stringify(aside));
   }
 
-  // Every entry with a typed reader, and the reader; what start-up checks before anything reads them. The
-  // assistant's conversation is not among them: the assistant sets a damaged one aside itself when it
-  // first reads it, and nothing at start reads it.
-  private typedReads(): readonly (readonly [StoreKeyName, () => unknown])[] {
-    return [
-      [StoreKey.profileData, () => this.getProfile()],
-      [StoreKey.periodConfigData, () => this.getConfig()],
-      [StoreKey.periodHistory, () => this.getPeriodHistory()],
-      [StoreKey.defaultPeriodLength, () => this.readInteger(StoreKey.defaultPeriodLength)],
-      [StoreKey.defaultMenstrualLength, () => this.readInteger(StoreKey.defaultMenstrualLength)],
-      [StoreKey.lastSendOtpTime, () => this.getLastSendOtpTime()],
-      [StoreKey.notificationSettings, () => this.getNotificationSettings()],
-      ...BOOLEAN_KEYS.map((key) => [key, () => this.readBoolean(key, true)] as const),
-      [StoreKey.periodComingDays, () => this.getPeriodComingDays()],
-      [StoreKey.psychoTestVersion, () => this.getPsychoTestVersion()],
-      [StoreKey.testGroups, () => this.getTestGroups()],
-      [StoreKey.invitationByAccount, () => this.getInvitationByAccount()],
-      [StoreKey.syncOutbox, () => this.getOutbox()],
-      [StoreKey.syncVersions, () => this.readSyncVersions()],
-      [StoreKey.pregnancyEnding, () => this.getPregnancyEnding()],
-      [StoreKey.appLockAfter, () => this.readInteger(StoreKey.appLockAfter)],
-      [StoreKey.appLockFailures, () => this.getPinFailures()],
-      // The PIN is not among them: one that cannot be read keeps the app locked (see AppLock), it is
-      // never set aside as if no lock had been set.
-    ];
-  }
-
   /** The records put aside at start, by store key, as their original texts. */
   readDamagedRecords(): Record<string, string> {
-    const text = this.read(StoreKey.damagedRecords);
-    if (text === undefined) return {};
-    try {
-      const value: unknown = JSON.parse(text);
-      if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
-      return Object.fromEntries(Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
-    } catch {
-      return {};
-    }
+    return this.get(storedRecords.damagedRecords);
   }
 
   /** Whether `init` has completed (an entry point started without the app's start-up must open it). */
@@ -245,27 +169,15 @@ export class UserDefaults {
     return store.preferences.removeItem(key);
   }
 
-  private readBoolean(key: StoreKeyName, absent: boolean): boolean {
-    const text = this.read(key);
-    if (text === undefined) return absent;
-    if (text === 'true') return true;
-    if (text === 'false') return false;
-    throw new TypeError(`The stored value of "${key}" is not a boolean: ${text}`);
+  /** A record as stored, or its absent value; a damaged text fails the read and stays as it is. */
+  private get<T>(record: StoredRecord<T>): T {
+    const text = this.read(record.key);
+    return text === undefined ? record.absent() : record.decode(text);
   }
 
-  private readInteger(key: StoreKeyName): number | undefined {
-    const text = this.read(key);
-    if (text === undefined) return undefined;
-    const value = Number(text);
-    if (text.trim() === '' || !Number.isInteger(value)) {
-      throw new TypeError(`The stored value of "${key}" is not an integer: ${text}`);
-    }
-    return value;
-  }
-
-  private writeInteger(key: StoreKeyName, value: number): Promise<void> {
-    if (!Number.isInteger(value)) throw new RangeError(`"${key}" takes an integer, got ${value}`);
-    return this.write(key, String(value));
+  /** Writes a record; undefined removes it. */
+  private put<T>(record: StoredRecord<T>, value: T): Promise<void> {
+    return value === undefined || value === null ? this.remove(record.key) : this.write(record.key, record.encode(value));
   }
 
   getApiToken(): string | undefined {
@@ -279,58 +191,53 @@ export class UserDefaults {
   }
 
   getPushToken(): string | undefined {
-    return this.read(StoreKey.pushToken);
+    return this.get(storedRecords.pushToken);
   }
 
   setPushToken(token: string): Promise<void> {
-    return this.write(StoreKey.pushToken, token);
+    return this.put(storedRecords.pushToken, token);
   }
 
   getSignInDeviceKey(): string | undefined {
-    return this.read(StoreKey.signInDeviceKey);
+    return this.get(storedRecords.signInDeviceKey);
   }
 
   setSignInDeviceKey(key: string): Promise<void> {
-    return this.write(StoreKey.signInDeviceKey, key);
+    return this.put(storedRecords.signInDeviceKey, key);
   }
 
   /** The sign-in waiting for its code; a damaged entry reads as none. */
   getPendingSignIn(): PendingSignIn | undefined {
-    const text = this.read(StoreKey.pendingSignIn);
-    if (text === undefined) return undefined;
-    try {
-      return PendingSignIn.fromJson(parseJson(StoreKey.pendingSignIn, text));
-    } catch {
-      return undefined;
-    }
+    return this.get(storedRecords.pendingSignIn);
   }
 
+  /** Writes the sign-in waiting for its code; undefined removes it. */
   setPendingSignIn(pending: PendingSignIn | undefined): Promise<void> {
-    return pending === undefined ? this.remove(StoreKey.pendingSignIn) : this.write(StoreKey.pendingSignIn, JSON.stringify(PendingSignIn.toJson(pending)));
+    return this.put(storedRecords.pendingSignIn, pending);
   }
 
+  /** The number older versions kept during sign-in; this one only reads and removes it. */
   getPhoneNumber(): string | undefined {
-    return this.read(StoreKey.phoneNumber);
+    return this.get(storedRecords.phoneNumber);
   }
 
-  /** Only ever removes the entry (the back action of the code screen). */
-  setPhoneNumber(): Promise<void> {
+  /** Removes the number kept during sign-in (the back action of the code screen). */
+  removePhoneNumber(): Promise<void> {
     return this.remove(StoreKey.phoneNumber);
   }
 
-  /** Only ever removes the entry. */
-  setOTP(): Promise<void> {
+  /** Removes the code older versions kept during sign-in. */
+  removeOtp(): Promise<void> {
     return this.remove(StoreKey.otp);
   }
 
   /** Decoded afresh on every call; a damaged value fails the read and stays as it is. */
   getProfile(): Profile {
-    const text = this.read(StoreKey.profileData);
-    return text === undefined ? Profile.empty() : Profile.fromJson(parseJson(StoreKey.profileData, text));
+    return this.get(storedRecords.profile);
   }
 
   async setProfileData(profile: Profile): Promise<void> {
-    await this.write(StoreKey.profileData, JSON.stringify(profile.toJson()));
+    await this.put(storedRecords.profile, profile);
     this.profileStored.next();
   }
 
@@ -343,18 +250,19 @@ export class UserDefaults {
    */
   getConfig(): CycleConfig {
     const store = this.opened();
-    const text = this.read(StoreKey.periodConfigData);
-    if (text === undefined) return CycleConfig.createDefault(Clock.now());
+    const record = storedRecords.config;
+    const text = this.read(record.key);
+    if (text === undefined) return record.absent();
     if (store.decodedConfig?.text === text) return store.decodedConfig.config.clone();
-    const config = CycleConfig.fromJson(parseJson(StoreKey.periodConfigData, text));
-    if (JSON.stringify(config.toJson()) === text) store.decodedConfig = { text, config: config.clone() };
+    const config = record.decode(text);
+    if (record.encode(config) === text) store.decodedConfig = { text, config: config.clone() };
     return config;
   }
 
   /** Writes the configuration (or removes it), then signals `configStored`. */
   async setConfigData(config: CycleConfig | undefined): Promise<void> {
     if (config === undefined) await this.remove(StoreKey.periodConfigData);
-    else await this.write(StoreKey.periodConfigData, JSON.stringify(config.toJson()));
+    else await this.put(storedRecords.config, config);
     this.configStored.next();
   }
 
@@ -366,220 +274,147 @@ export class UserDefaults {
   getPeriodHistory(): PeriodHistoryRecord | undefined {
     const text = this.read(StoreKey.periodHistory);
     if (text === undefined) return undefined;
-    if (this.lastHistory?.text !== text) this.lastHistory = { text, record: PeriodHistoryRecords.fromJson(parseJson(StoreKey.periodHistory, text)) };
+    if (this.lastHistory?.text !== text) this.lastHistory = { text, record: storedRecords.periodHistory.decode(text)! };
     return this.lastHistory.record;
   }
 
   setPeriodHistory(record: PeriodHistoryRecord): Promise<void> {
-    return this.write(StoreKey.periodHistory, JSON.stringify(PeriodHistoryRecords.toJson(record)));
-  }
-
-  setDefaultPeriodLenght(days: number): Promise<void> {
-    return this.writeInteger(StoreKey.defaultPeriodLength, days);
-  }
-
-  setDefaultMenstrualLenght(days: number): Promise<void> {
-    return this.writeInteger(StoreKey.defaultMenstrualLength, days);
+    return this.put(storedRecords.periodHistory, record);
   }
 
   /** The language code, "fa" or "en". */
   getLanguage(): string {
-    return this.read(StoreKey.language) ?? DEFAULT_LANGUAGE;
+    return this.get(storedRecords.language);
   }
 
   setLanguage(code: string): Promise<void> {
-    return this.write(StoreKey.language, code);
+    return this.put(storedRecords.language, code);
   }
 
   getLastSendOtpTime(): Date | undefined {
-    const text = this.read(StoreKey.lastSendOtpTime);
-    if (text === undefined) return undefined;
-    const time = new Date(text);
-    if (Number.isNaN(time.getTime())) {
-      throw new TypeError(`The stored value of "${StoreKey.lastSendOtpTime}" is not an ISO-8601 time: ${text}`);
-    }
-    return time;
+    return this.get(storedRecords.lastSendOtpTime);
   }
 
   setLastSendOtpTime(time: Date): Promise<void> {
-    return this.write(StoreKey.lastSendOtpTime, time.toISOString());
+    return this.put(storedRecords.lastSendOtpTime, time);
   }
 
-  getNotificationSettings(): NotifSetting[] {
-    const key = StoreKey.notificationSettings;
-    const text = this.read(key);
-    if (text === undefined) return [];
-    return parseJsonArray(key, text).map((item, index) => NotifSetting.fromJson(item, `${key}[${index}]`));
+  getReminderSettings(): ReminderSetting[] {
+    return this.get(storedRecords.reminderSettings);
   }
 
-  setNotificationSettings(settings: readonly NotifSetting[]): Promise<void> {
-    return this.write(StoreKey.notificationSettings, JSON.stringify(settings.map((setting) => setting.toJson())));
+  setReminderSettings(settings: readonly ReminderSetting[]): Promise<void> {
+    return this.put(storedRecords.reminderSettings, [...settings]);
   }
 
   /**
-   * Discreet mode, kept with her other notification settings (so the server knows it for what it
-   * sends): off unless the list says it is on.
+   * Discreet mode, kept with her other reminder settings (so the server knows it for what it sends):
+   * off unless the list says it is on.
    */
   getDiscreetMode(): boolean {
-    return this.getNotificationSettings().find((setting) => setting.key === NotificationSettingKey.discreetMode)?.enabled ?? false;
+    return this.getReminderSettings().find((setting) => setting.key === ReminderSettingKey.discreetMode)?.enabled ?? false;
   }
 
-  getMorningNotificationEnabled(): boolean {
-    return this.readBoolean(StoreKey.morningNotificationEnabled, true);
-  }
-
-  getNoonNotificationEnabled(): boolean {
-    return this.readBoolean(StoreKey.noonNotificationEnabled, true);
-  }
-
-  getAfternoonNotificationEnabled(): boolean {
-    return this.readBoolean(StoreKey.afternoonNotificationEnabled, true);
-  }
-
-  getEveningNotificationEnabled(): boolean {
-    return this.readBoolean(StoreKey.eveningNotificationEnabled, true);
-  }
-
-  getNightNotificationEnabled(): boolean {
-    return this.readBoolean(StoreKey.nightNotificationEnabled, true);
-  }
-
-  getMenstrualNotification(): boolean {
-    return this.readBoolean(StoreKey.menstrualNotification, true);
-  }
-
-  getFollicularNotification(): boolean {
-    return this.readBoolean(StoreKey.follicularNotification, true);
-  }
-
-  getOvulationNotification(): boolean {
-    return this.readBoolean(StoreKey.ovulationNotification, true);
-  }
-
-  getLutealNotification(): boolean {
-    return this.readBoolean(StoreKey.lutealNotification, true);
-  }
-
-  getPmsNotification(): boolean {
-    return this.readBoolean(StoreKey.pmsNotification, true);
-  }
-
-  /** Whether the reminder of a setting is on (its flag); an absent flag is on. */
-  isReminderOn(key: ReminderSettingKey): boolean {
-    return this.readBoolean(reminderFlagKeys[key], true);
+  /** Whether the reminder of a switch is on (its flag); an absent flag is on. */
+  isReminderOn(key: ReminderSwitchKey): boolean {
+    return this.get(storedRecords.reminderFlags[key]);
   }
 
   /** Her lead time of the period-coming nudge in days (1–3), `DEFAULT_LEAD_DAYS` until she chooses. */
   getPeriodComingDays(): number {
-    const days = this.readInteger(StoreKey.periodComingDays) ?? DEFAULT_LEAD_DAYS;
-    if (days < 1 || days > MAX_LEAD_DAYS) throw new TypeError(`The stored lead time is not 1 to ${MAX_LEAD_DAYS} days: ${days}`);
-    return days;
+    return this.get(storedRecords.periodComingDays);
   }
 
   /**
    * Writes the reminder flags (and the period-coming lead time) from the reminder settings; a setting
    * missing from the list is on, as its switch shows it.
    */
-  async setReminderFlags(settings: readonly NotifSetting[]): Promise<void> {
-    const coming = settings.find((setting) => setting.key === NotificationSettingKey.periodComing);
+  async setReminderFlags(settings: readonly ReminderSetting[]): Promise<void> {
+    const coming = settings.find((setting) => setting.key === ReminderSettingKey.periodComing);
     await Promise.all([
-      ...REMINDER_SETTING_KEYS.map((key) => {
-        const enabled = settings.find((setting) => setting.key === key)?.enabled ?? true;
-        return this.write(reminderFlagKeys[key], String(enabled));
-      }),
+      ...REMINDER_SWITCH_KEYS.map((key) => this.put(storedRecords.reminderFlags[key], settings.find((setting) => setting.key === key)?.enabled ?? true)),
       // Off keeps the days she chose last, so switching it on again offers them.
-      coming !== undefined && coming.leadDays > 0 ? this.writeInteger(StoreKey.periodComingDays, coming.leadDays) : Promise.resolve(),
+      coming !== undefined && coming.leadDays > 0 ? this.put(storedRecords.periodComingDays, coming.leadDays) : Promise.resolve(),
     ]);
   }
 
   /** She keeps her own stated cycle length for the dates instead of the learned one. */
   getKeepStatedCycleLength(): boolean {
-    return this.readBoolean(StoreKey.keepStatedCycleLength, false);
+    return this.get(storedRecords.keepStatedCycleLength);
   }
 
   setKeepStatedCycleLength(keep: boolean): Promise<void> {
-    return this.write(StoreKey.keepStatedCycleLength, String(keep));
+    return this.put(storedRecords.keepStatedCycleLength, keep);
   }
 
   getPartnerPhone(): string | undefined {
-    return this.read(StoreKey.partnerPhone);
+    return this.get(storedRecords.partnerPhone);
   }
 
-  /** Nothing removes the entry. */
+  /** Writes her partner's number; undefined removes it (a partner removed or not registered after all). */
   setPartnerPhone(phone: string | undefined): Promise<void> {
-    return phone === undefined ? this.remove(StoreKey.partnerPhone) : this.write(StoreKey.partnerPhone, phone);
+    return this.put(storedRecords.partnerPhone, phone);
   }
 
   getDontShowInvitation(): boolean {
-    return this.readBoolean(StoreKey.dontShowInvitation, false);
+    return this.get(storedRecords.dontShowInvitation);
   }
 
-  /** The opt-out of the share invitation; always writes true. */
-  setDontShowInvitation(): Promise<void> {
-    return this.write(StoreKey.dontShowInvitation, 'true');
+  /** Marks the share invitation as declined for good ("don't show again"). */
+  markInvitationDeclined(): Promise<void> {
+    return this.put(storedRecords.dontShowInvitation, true);
   }
 
   /** The share invitation's history of each account that signed in here, by account key. */
   getInvitationByAccount(): Record<string, InvitationRecord> {
-    const key = StoreKey.invitationByAccount;
-    const text = this.read(key);
-    if (text === undefined) return {};
-    const value = parseJson(key, text);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`The stored value of "${key}" is not a JSON object`);
-    return Object.fromEntries(Object.entries(value).map(([account, record]) => [account, readInvitationRecord(key, record)]));
+    return this.get(storedRecords.invitationByAccount);
   }
 
   /** Writes the records; none at all removes the entry. */
   setInvitationByAccount(records: Readonly<Record<string, InvitationRecord>>): Promise<void> {
     if (Object.keys(records).length === 0) return this.remove(StoreKey.invitationByAccount);
-    return this.write(StoreKey.invitationByAccount, JSON.stringify(records));
+    return this.put(storedRecords.invitationByAccount, { ...records });
   }
 
-  getFirstTime(): boolean {
-    return this.readBoolean(StoreKey.firstTime, true);
+  /** True until the dashboard has been shown once. */
+  isFirstDashboard(): boolean {
+    return this.get(storedRecords.firstTime);
   }
 
-  /** Always writes false. */
-  setFirstTime(): Promise<void> {
-    return this.write(StoreKey.firstTime, 'false');
+  /** Marks the dashboard as shown once. */
+  markDashboardSeen(): Promise<void> {
+    return this.put(storedRecords.firstTime, false);
   }
 
   getPsychoTestVersion(): number {
-    return this.readInteger(StoreKey.psychoTestVersion) ?? 0;
+    return this.get(storedRecords.psychoTestVersion);
   }
 
   setPsychoTestVersion(version: number): Promise<void> {
-    return this.writeInteger(StoreKey.psychoTestVersion, version);
+    return this.put(storedRecords.psychoTestVersion, version);
   }
 
   /** The cached test catalogue, or undefined when none is cached. */
   getTestGroups(): TestGroup[] | undefined {
-    const key = StoreKey.testGroups;
-    const text = this.read(key);
-    if (text === undefined) return undefined;
-    return parseJsonArray(key, text).map((item, index) => TestGroup.fromJson(item, `${key}[${index}]`));
+    return this.get(storedRecords.testGroups);
   }
 
   setTestGroups(groups: readonly TestGroup[]): Promise<void> {
-    return this.write(StoreKey.testGroups, JSON.stringify(groups.map((group) => group.toJson())));
+    return this.put(storedRecords.testGroups, [...groups]);
   }
 
   /** The assistant conversation, oldest exchange first. */
   getAiHistory(): QuestionAnswer[] {
-    const key = StoreKey.aiHistory;
-    const text = this.read(key);
-    if (text === undefined) return [];
-    return parseJsonArray(key, text).map((item, index) => QuestionAnswer.fromJson(item, `${key}[${index}]`));
+    return this.get(storedRecords.aiHistory);
   }
 
   setAiHistory(history: readonly QuestionAnswer[]): Promise<void> {
-    return this.write(StoreKey.aiHistory, JSON.stringify(history.map((exchange) => exchange.toJson())));
+    return this.put(storedRecords.aiHistory, [...history]);
   }
 
   /** Her app lock PIN as a salted hash; undefined while no lock is set. A damaged record fails the read. */
   getAppLockPin(): PinRecord | undefined {
-    const text = this.read(StoreKey.appLockPin);
-    return text === undefined ? undefined : PinRecords.fromJson(parseJson(StoreKey.appLockPin, text));
+    return this.get(storedRecords.appLockPin);
   }
 
   /** True while a PIN is stored, readable or not. */
@@ -589,92 +424,75 @@ export class UserDefaults {
 
   /** Stores the PIN's hash, or removes it (and with it the lock). */
   setAppLockPin(record: PinRecord | undefined): Promise<void> {
-    return record === undefined ? this.remove(StoreKey.appLockPin) : this.write(StoreKey.appLockPin, JSON.stringify(PinRecords.toJson(record)));
+    return this.put(storedRecords.appLockPin, record);
   }
 
   /** The minutes she may be away before the app locks again; 0 (at once) when never chosen. */
   getAppLockAfterMinutes(): number {
-    return this.readInteger(StoreKey.appLockAfter) ?? 0;
+    return this.get(storedRecords.appLockAfter);
   }
 
   setAppLockAfterMinutes(minutes: number): Promise<void> {
-    return this.writeInteger(StoreKey.appLockAfter, minutes);
+    return this.put(storedRecords.appLockAfter, minutes);
   }
 
   /** Wrong PINs in a row since the last unlock; undefined when there were none. */
   getPinFailures(): PinFailures | undefined {
-    const key = StoreKey.appLockFailures;
-    const text = this.read(key);
-    if (text === undefined) return undefined;
-    const value = parseJson(key, text);
-    const record = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-    const last = typeof record.last === 'string' ? new Date(record.last) : undefined;
-    if (typeof record.count !== 'number' || !Number.isInteger(record.count) || last === undefined || Number.isNaN(last.getTime())) {
-      throw new TypeError(`The stored value of "${key}" is not a count of wrong PINs with a time`);
-    }
-    return { count: record.count, last };
+    return this.get(storedRecords.appLockFailures);
   }
 
+  /** Records the wrong PINs in a row; undefined removes the count (an unlock). */
   setPinFailures(failures: PinFailures | undefined): Promise<void> {
-    if (failures === undefined) return this.remove(StoreKey.appLockFailures);
-    return this.write(StoreKey.appLockFailures, JSON.stringify({ count: failures.count, last: failures.last.toISOString() }));
+    return this.put(storedRecords.appLockFailures, failures);
   }
 
   /** Whether the lock offers her fingerprint or face first, where the phone has one; on unless she turned it off. */
   getAppLockBiometrics(): boolean {
-    return this.readBoolean(StoreKey.appLockBiometrics, true);
+    return this.get(storedRecords.appLockBiometrics);
   }
 
   setAppLockBiometrics(enabled: boolean): Promise<void> {
-    return this.write(StoreKey.appLockBiometrics, String(enabled));
+    return this.put(storedRecords.appLockBiometrics, enabled);
   }
 
   /** Whether she has answered the offer to import her history (imported, or said not now). */
   getHistoryImportOffered(): boolean {
-    return this.readBoolean(StoreKey.historyImportOffered, false);
+    return this.get(storedRecords.historyImportOffered);
   }
 
-  /** Always writes true. */
-  setHistoryImportOffered(): Promise<void> {
-    return this.write(StoreKey.historyImportOffered, 'true');
+  /** Marks the offer to import her history as answered. */
+  markHistoryImportOffered(): Promise<void> {
+    return this.put(storedRecords.historyImportOffered, true);
   }
 
   /** The end of her last pregnancy, or undefined when none was recorded. */
   getPregnancyEnding(): PregnancyEnding | undefined {
-    const key = StoreKey.pregnancyEnding;
-    const text = this.read(key);
-    return text === undefined ? undefined : PregnancyEnding.fromJson(parseJson(key, text), key);
+    return this.get(storedRecords.pregnancyEnding);
   }
 
   /** Records the end of her last pregnancy; undefined removes the record (leaving pregnancy mode undone). */
   setPregnancyEnding(ending: PregnancyEnding | undefined): Promise<void> {
-    if (ending === undefined) return this.remove(StoreKey.pregnancyEnding);
-    return this.write(StoreKey.pregnancyEnding, JSON.stringify(ending.toJson()));
+    return this.put(storedRecords.pregnancyEnding, ending);
   }
 
   /** The changes waiting for the server; an empty outbox when none is stored. */
   getOutbox(): OutboxRecord {
-    const text = this.read(StoreKey.syncOutbox);
-    return text === undefined ? OutboxRecords.empty() : OutboxRecords.fromJson(parseJson(StoreKey.syncOutbox, text));
+    return this.get(storedRecords.syncOutbox);
   }
 
   setOutbox(record: OutboxRecord): Promise<void> {
-    return this.write(StoreKey.syncOutbox, JSON.stringify(OutboxRecords.toJson(record)));
-  }
-
-  private readSyncVersions(): SyncVersions {
-    const text = this.read(StoreKey.syncVersions);
-    return text === undefined ? {} : SyncVersionsRecords.fromJson(parseJson(StoreKey.syncVersions, text));
+    return this.put(storedRecords.syncOutbox, record);
   }
 
   /** The version of the server's copy the local one was last taken from; 0 (the oldest) before any. */
   getSyncVersion(record: VersionedRecord): number {
-    return this.readSyncVersions()[record] ?? 0;
+    return this.get(storedRecords.syncVersions)[record] ?? 0;
   }
 
   setSyncVersion(record: VersionedRecord, version: number): Promise<void> {
     if (!Number.isInteger(version) || version < 0) throw new RangeError(`A version is a whole number of 0 or more, got ${version}`);
-    return this.write(StoreKey.syncVersions, JSON.stringify({ ...this.readSyncVersions(), [record]: version }));
+    const versions: SyncVersions = { ...this.get(storedRecords.syncVersions), [record]: version };
+    return this.put(storedRecords.syncVersions, versions);
   }
 
   /**
@@ -689,7 +507,7 @@ export class UserDefaults {
 
   /** The conversation text last set aside as unreadable, if any. */
   getDamagedAiHistory(): string | undefined {
-    return this.read(StoreKey.damagedAiHistory);
+    return this.get(storedRecords.damagedAiHistory);
   }
 
   /** True once a real cycle configuration (period length above 0) and a non-empty name are stored. */

@@ -1,7 +1,7 @@
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { CrashReports } from '@/App/service/CrashReports';
 import { CycleManager } from '@/App/service/CycleManager';
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 
 import { Localization } from './Localization';
 import { faIrLocale, type AppLocale } from './supportedLocales';

@@ -1,9 +1,7 @@
 import { Clock } from '@/App/service/Clock';
 import { lifeDates } from '@/App/utilities/lifeDates';
 
-import { CycleNotifConfig, type CycleNotifConfigJson } from './CycleNotifConfig';
 import { JsonObject } from './JsonObject';
-import { NotifSetting, type NotifSettingJson } from './NotifSetting';
 import { Partner, type PartnerJson } from './Partner';
 
 export interface ProfileFields {
@@ -12,20 +10,13 @@ export interface ProfileFields {
   username?: string;
   birthday?: Date;
   partner?: Partner;
-  /** Kept and written back unchanged. */
-  avatar?: string;
-  cycleNotifConfig?: CycleNotifConfig;
-  drinkNotifConfig?: NotifSetting;
 }
 
 export interface ProfileJson {
   name: string | null;
   username: string | null;
   birthday: string | null;
-  avatar: string | null;
   partner: PartnerJson | null;
-  cycleNotifConfig: CycleNotifConfigJson | null;
-  drinkNotifConfig: NotifSettingJson | null;
 }
 
 /** The birthday, refused when no one could have it (in the future, more than 120 years back). */
@@ -41,18 +32,12 @@ export class Profile implements ProfileFields {
   username?: string;
   birthday?: Date;
   partner?: Partner;
-  avatar?: string;
-  cycleNotifConfig?: CycleNotifConfig;
-  drinkNotifConfig?: NotifSetting;
 
   constructor(fields: ProfileFields = {}) {
     this.name = fields.name;
     this.username = fields.username;
     this.birthday = fields.birthday;
     this.partner = fields.partner;
-    this.avatar = fields.avatar;
-    this.cycleNotifConfig = fields.cycleNotifConfig;
-    this.drinkNotifConfig = fields.drinkNotifConfig;
   }
 
   /** The profile of a store that holds none: every member absent. */
@@ -60,7 +45,10 @@ export class Profile implements ProfileFields {
     return new Profile();
   }
 
-  /** Unknown members are ignored. */
+  /**
+   * Unknown members are ignored, among them "avatar", "cycleNotifConfig" and "drinkNotifConfig", which the
+   * server always sends as null and older versions stored.
+   */
   static fromJson(value: unknown): Profile {
     const json = JsonObject.from(value, 'Profile');
     return new Profile({
@@ -68,13 +56,6 @@ export class Profile implements ProfileFields {
       username: json.optionalString('username'),
       birthday: realBirthday(json),
       partner: json.has('partner') ? Partner.fromJson(json.raw('partner'), 'Profile.partner') : undefined,
-      avatar: json.optionalString('avatar'),
-      cycleNotifConfig: json.has('cycleNotifConfig')
-        ? CycleNotifConfig.fromJson(json.raw('cycleNotifConfig'), 'Profile.cycleNotifConfig')
-        : undefined,
-      drinkNotifConfig: json.has('drinkNotifConfig')
-        ? NotifSetting.fromJson(json.raw('drinkNotifConfig'), 'Profile.drinkNotifConfig')
-        : undefined,
     });
   }
 
@@ -84,10 +65,7 @@ export class Profile implements ProfileFields {
       name: this.name ?? null,
       username: this.username ?? null,
       birthday: this.birthday?.toISOString() ?? null,
-      avatar: this.avatar ?? null,
       partner: this.partner?.toJson() ?? null,
-      cycleNotifConfig: this.cycleNotifConfig?.toJson() ?? null,
-      drinkNotifConfig: this.drinkNotifConfig?.toJson() ?? null,
     };
   }
 }

@@ -1,7 +1,22 @@
 import type { UserDefaults } from '@/App/data/UserDefaults';
+import type { ReminderSwitchKey } from '@/App/reminders/ReminderSettingKey';
 
 /** The export as she receives it: a file name and the JSON text of the file. */
 export type AccountExportFile = { readonly fileName: string; readonly text: string };
+
+/** The reminder switches of the export's "reminders" object, by their names in the file. */
+const EXPORTED_REMINDER_FLAGS: Readonly<Record<string, ReminderSwitchKey>> = {
+  morningDrink: 'morning_drink',
+  noonDrink: 'noon_drink',
+  afternoonDrink: 'afternoon_drink',
+  eveningDrink: 'evening_drink',
+  nightDrink: 'night_drink',
+  menstrual: 'menstrual_cycle',
+  follicular: 'follicular_cycle',
+  ovulation: 'ovulation_cycle',
+  luteal: 'luteal_cycle',
+  pms: 'pms_cycle',
+};
 
 /**
  * The data export: what the server keeps about her, and what only this phone keeps (the assistant
@@ -16,19 +31,8 @@ export const AccountExport = {
       phone: {
         language: store.getLanguage(),
         assistantHistory: store.getAiHistory().map((exchange) => exchange.toJson()),
-        notificationSettings: store.getNotificationSettings().map((setting) => setting.toJson()),
-        reminders: {
-          morningDrink: store.getMorningNotificationEnabled(),
-          noonDrink: store.getNoonNotificationEnabled(),
-          afternoonDrink: store.getAfternoonNotificationEnabled(),
-          eveningDrink: store.getEveningNotificationEnabled(),
-          nightDrink: store.getNightNotificationEnabled(),
-          menstrual: store.getMenstrualNotification(),
-          follicular: store.getFollicularNotification(),
-          ovulation: store.getOvulationNotification(),
-          luteal: store.getLutealNotification(),
-          pms: store.getPmsNotification(),
-        },
+        notificationSettings: store.getReminderSettings().map((setting) => setting.toJson()),
+        reminders: Object.fromEntries(Object.entries(EXPORTED_REMINDER_FLAGS).map(([name, key]) => [name, store.isReminderOn(key)])),
         dontShowInvitation: store.getDontShowInvitation(),
       },
     };

@@ -15,7 +15,7 @@ import { IsoDays } from '@/App/periods/IsoDay';
 
 import { addDays, cycleDayAt, cycleStartAt, wholeDaysBetween } from './CycleArithmetic';
 import { MenstrualCycleCalculator } from './MenstrualCycleCalculator';
-import { Reminders } from './Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 
 /** The members the cycle actions change, which their undo puts back. */
 export type RestorableMember = 'menstrualStartDate' | 'menstrualLength' | 'delayStartDate' | 'pregnantStartDate';

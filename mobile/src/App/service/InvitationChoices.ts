@@ -48,7 +48,7 @@ export class InvitationChoices {
   async decline(): Promise<void> {
     const account = await this.account();
     const records = this.store.getInvitationByAccount();
-    await this.store.setDontShowInvitation();
+    await this.store.markInvitationDeclined();
     await this.store.setInvitationByAccount({ ...records, [account]: { ...records[account], declined: true } });
   }
 

@@ -1,6 +1,6 @@
 
 import { CrashReports } from './CrashReports';
-import { Reminders } from './Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 
 /** One piece of start work; it reports its own failures to the user where it has any to report. */
 export type StartTask = () => Promise<void>;
@@ -15,7 +15,7 @@ export class MainViewStartWork {
 
   private settingsSynchronisation: StartTask | undefined;
 
-  /** The settings synchronisation, e.g. `() => new NotificationSettingsBloc().sync()`. */
+  /** The settings synchronisation, e.g. `() => new ReminderSettingsBloc().sync()`. */
   useSettingsSynchronisation(task: StartTask | undefined): void {
     this.settingsSynchronisation = task;
   }

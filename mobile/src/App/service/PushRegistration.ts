@@ -8,7 +8,7 @@ import { pushMessaging } from '@/platform/pushMessaging';
 import type { PushMessage, PushMessagingApi } from '@/platform/pushMessaging/types';
 
 import { CrashReports } from './CrashReports';
-import { DiscreetTexts } from './DiscreetTexts';
+import { DiscreetTexts } from '@/App/reminders/DiscreetTexts';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',

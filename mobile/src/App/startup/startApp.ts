@@ -7,7 +7,7 @@ import { Environment } from '@/App/Environment';
 import { AppLock } from '@/App/lock/AppLock';
 import { Localization } from '@/App/localization/Localization';
 import type { RootRouteName } from '@/App/navigation/RootStackParamList';
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 import { Outbox } from '@/App/sync/Outbox';
 import { SyncRefresh } from '@/App/sync/SyncRefresh';
 import type { AppVersion } from '@/App/model/AppVersion';

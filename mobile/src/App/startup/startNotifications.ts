@@ -1,7 +1,7 @@
 import { CrashReports } from '@/App/service/CrashReports';
-import { DeferredReminderScheduler } from '@/App/service/DeferredReminderScheduler';
+import { DeferredReminderScheduler } from '@/App/reminders/DeferredReminderScheduler';
 import { MainViewStartWork } from '@/App/service/MainViewStartWork';
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 import { localNotifications } from '@/platform/localNotifications';
 
 /**
@@ -14,12 +14,12 @@ export function startNotifications(): void {
   Reminders.register(
     new DeferredReminderScheduler(() =>
       localNotifications.schedulesReminders
-        ? import('@/App/service/LocalNotificationManager').then((m) => m.LocalNotificationManager.instance)
-        : import('@/App/service/WebPushReminders').then((m) => new m.WebPushReminders()),
+        ? import('@/App/reminders/LocalReminders').then((m) => m.LocalReminders.instance)
+        : import('@/App/reminders/WebPushReminders').then((m) => new m.WebPushReminders()),
     ),
   );
   MainViewStartWork.shared.useSettingsSynchronisation(() =>
-    import('@/App/Blocs/NotificationSettingsBloc').then((m) => new m.NotificationSettingsBloc().sync()),
+    import('@/App/Blocs/ReminderSettingsBloc').then((m) => new m.ReminderSettingsBloc().sync()),
   );
   import('@/App/service/PushRegistration')
     .then((m) => m.PushRegistration.instance.initialize())

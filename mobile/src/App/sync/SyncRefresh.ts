@@ -65,7 +65,7 @@ export class SyncRefresh {
       this.cycleConfig(),
       this.profile(),
       // The settings' code is not part of the start: it comes when it is first needed.
-      import('@/App/Blocs/NotificationSettingsBloc').then((m) => new m.NotificationSettingsBloc().refresh()),
+      import('@/App/Blocs/ReminderSettingsBloc').then((m) => new m.ReminderSettingsBloc().refresh()),
       PeriodHistory.shared.download(),
     ]);
     for (const result of results) {

@@ -30,7 +30,7 @@ import type { RootStackParamList } from '@/App/navigation/RootStackParamList';
 
 import { openTestWorld, type TestWorld } from '../../../jest/openTestWorld';
 import { emptyTabPages, pushedRoute, registerTabPages, tabNavigators } from '../main_view/__tests__/registerTabPages';
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 import { fakeReminders } from '../../../jest/fakeReminders';
 
 const Root = createNativeStackNavigator<RootStackParamList>();

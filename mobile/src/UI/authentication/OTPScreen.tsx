@@ -125,8 +125,8 @@ export function OTPScreen({ phoneNumber, onBack, onSuccess }: OTPScreenProps) {
   const { submit, busy } = useSingleSubmit(verify);
 
   const wrongNumber = async () => {
-    await UserDefaults.shared.setPhoneNumber();
-    await UserDefaults.shared.setOTP();
+    await UserDefaults.shared.removePhoneNumber();
+    await UserDefaults.shared.removeOtp();
     await UserDefaults.shared.setPendingSignIn(undefined);
     onBack();
   };

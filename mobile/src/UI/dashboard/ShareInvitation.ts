@@ -39,8 +39,8 @@ export class ShareInvitation {
    * is in front then. Returns the cancel action for the page's disposal.
    */
   start(inFront: () => boolean, theme: AppTheme): () => void {
-    const firstDashboard = this.store.getFirstTime();
-    void this.store.setFirstTime();
+    const firstDashboard = this.store.isFirstDashboard();
+    void this.store.markDashboardSeen();
     if (firstDashboard || this.shown) return () => undefined;
     let cancelled = false;
     const timer = setTimeout(async () => {

@@ -5,7 +5,7 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { CrashReports } from '@/App/service/CrashReports';
 import { CycleManager } from '@/App/service/CycleManager';
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { accessibleState } from '@/UI/widgets/accessible';

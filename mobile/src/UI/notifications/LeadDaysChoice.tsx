@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { MAX_LEAD_DAYS } from '@/App/model/NotifSetting';
+import { MAX_LEAD_DAYS } from '@/App/reminders/ReminderSetting';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { accessibleState } from '@/UI/widgets/accessible';

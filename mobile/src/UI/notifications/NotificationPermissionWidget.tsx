@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { CrashReports } from '@/App/service/CrashReports';
 import { PushRegistration } from '@/App/service/PushRegistration';
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { appLifecycle } from '@/platform/appLifecycle';

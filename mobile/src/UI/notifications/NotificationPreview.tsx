@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { DiscreetTexts, type NotificationTexts } from '@/App/service/DiscreetTexts';
+import { DiscreetTexts, type NotificationTexts } from '@/App/reminders/DiscreetTexts';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 

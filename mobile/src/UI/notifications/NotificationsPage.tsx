@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NotificationSettingsBloc } from '@/App/Blocs/NotificationSettingsBloc';
+import { ReminderSettingsBloc } from '@/App/Blocs/ReminderSettingsBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { NotificationSettingKey } from '@/App/enum/NotificationSettingKey';
+import { ReminderSettingKey } from '@/App/reminders/ReminderSettingKey';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { DEFAULT_LEAD_DAYS, type NotifSetting } from '@/App/model/NotifSetting';
+import { DEFAULT_LEAD_DAYS, type ReminderSetting } from '@/App/reminders/ReminderSetting';
 import { CrashReports } from '@/App/service/CrashReports';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
@@ -27,48 +27,48 @@ import { NotificationPermissionWidget } from './NotificationPermissionWidget';
 // without Web Push (Safari on an iPhone before the app is added to the home screen) gets none.
 const remindersArrive = localNotifications.schedulesReminders || webPush.supported;
 
-type Row = { readonly key: NotificationSettingKey; readonly title: string };
+type Row = { readonly key: ReminderSettingKey; readonly title: string };
 
 const PHASE_ROWS: readonly Row[] = [
-  { key: NotificationSettingKey.menstrualCycle, title: 'dashboard.cycle_overview.phases.menstrual' },
-  { key: NotificationSettingKey.follicularCycle, title: 'dashboard.cycle_overview.phases.follicular' },
-  { key: NotificationSettingKey.ovulationCycle, title: 'dashboard.cycle_overview.phases.ovulation' },
-  { key: NotificationSettingKey.lutealCycle, title: 'dashboard.cycle_overview.phases.luteal' },
-  { key: NotificationSettingKey.pmsCycle, title: 'dashboard.cycle_overview.phases.pms' },
+  { key: ReminderSettingKey.menstrualCycle, title: 'dashboard.cycle_overview.phases.menstrual' },
+  { key: ReminderSettingKey.follicularCycle, title: 'dashboard.cycle_overview.phases.follicular' },
+  { key: ReminderSettingKey.ovulationCycle, title: 'dashboard.cycle_overview.phases.ovulation' },
+  { key: ReminderSettingKey.lutealCycle, title: 'dashboard.cycle_overview.phases.luteal' },
+  { key: ReminderSettingKey.pmsCycle, title: 'dashboard.cycle_overview.phases.pms' },
 ];
 
 /** The switches of the period nudges; the period-coming nudge has its lead-time choice above them. */
 const NUDGE_ROWS: readonly Row[] = [
-  { key: NotificationSettingKey.periodStartCheck, title: 'settings.notifications.period_nudges.start_check' },
-  { key: NotificationSettingKey.periodEndCheck, title: 'settings.notifications.period_nudges.end_check' },
+  { key: ReminderSettingKey.periodStartCheck, title: 'settings.notifications.period_nudges.start_check' },
+  { key: ReminderSettingKey.periodEndCheck, title: 'settings.notifications.period_nudges.end_check' },
 ];
 
 const DRINK_ROWS: readonly Row[] = [
-  { key: NotificationSettingKey.morningDrink, title: 'settings.notifications.water_drink.morning' },
-  { key: NotificationSettingKey.noonDrink, title: 'settings.notifications.water_drink.noon' },
-  { key: NotificationSettingKey.afternoonDrink, title: 'settings.notifications.water_drink.afternoon' },
-  { key: NotificationSettingKey.eveningDrink, title: 'settings.notifications.water_drink.evening' },
-  { key: NotificationSettingKey.nightDrink, title: 'settings.notifications.water_drink.night' },
+  { key: ReminderSettingKey.morningWater, title: 'settings.notifications.water_drink.morning' },
+  { key: ReminderSettingKey.noonWater, title: 'settings.notifications.water_drink.noon' },
+  { key: ReminderSettingKey.afternoonWater, title: 'settings.notifications.water_drink.afternoon' },
+  { key: ReminderSettingKey.eveningWater, title: 'settings.notifications.water_drink.evening' },
+  { key: ReminderSettingKey.nightWater, title: 'settings.notifications.water_drink.night' },
 ];
 
-const DISCREET_ROWS: readonly Row[] = [{ key: NotificationSettingKey.discreetMode, title: 'settings.notifications.discreet.switch' }];
+const DISCREET_ROWS: readonly Row[] = [{ key: ReminderSettingKey.discreetMode, title: 'settings.notifications.discreet.switch' }];
 
 /** The settings as the page last received them; until then the switches are not shown. */
-type Loaded = { readonly state: 'loading' } | { readonly state: 'failed' } | { readonly state: 'loaded'; readonly list: readonly NotifSetting[] };
+type Loaded = { readonly state: 'loading' } | { readonly state: 'failed' } | { readonly state: 'loaded'; readonly list: readonly ReminderSetting[] };
 
 /** A switch's position: the setting's own, or as it is when the list has no entry for it (reminders on, discreet mode off). */
-function valueOf(list: readonly NotifSetting[], key: NotificationSettingKey): boolean {
-  return list.find((setting) => setting.key === key)?.enabled ?? key !== NotificationSettingKey.discreetMode;
+function valueOf(list: readonly ReminderSetting[], key: ReminderSettingKey): boolean {
+  return list.find((setting) => setting.key === key)?.enabled ?? key !== ReminderSettingKey.discreetMode;
 }
 
 /** Her lead time of the period-coming nudge: the setting's own, or the default when the list has none. */
-function leadDaysOf(list: readonly NotifSetting[]): number {
-  return list.find((setting) => setting.key === NotificationSettingKey.periodComing)?.leadDays ?? DEFAULT_LEAD_DAYS;
+function leadDaysOf(list: readonly ReminderSetting[]): number {
+  return list.find((setting) => setting.key === ReminderSettingKey.periodComing)?.leadDays ?? DEFAULT_LEAD_DAYS;
 }
 
 /**
  * Discreet mode with a preview of what her reminders say, and one switch for each phase reminder and
- * each drinking time, as the server keeps them: they decide the phone's own reminders and the ones the
+ * each water reminder time, as the server keeps them: they decide the phone's own reminders and the ones the
  * server sends the browser. A switch shows
  * the server's answer once it has it; a change that fails leaves it where it was. Settings that could
  * not be loaded are shown as unavailable, with a way to try again, never as off.
@@ -77,15 +77,15 @@ export function NotificationsPage() {
   const { t } = useLocalization();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const [bloc] = useState(() => new NotificationSettingsBloc());
+  const [bloc] = useState(() => new ReminderSettingsBloc());
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
-  const [changing, setChanging] = useState<ReadonlySet<NotificationSettingKey>>(new Set());
+  const [changing, setChanging] = useState<ReadonlySet<ReminderSettingKey>>(new Set());
   const shown = useRef(true);
 
   // Only the answer changes the page: a page that is gone by then is left alone.
   const fetchSettings = useCallback(
     () =>
-      bloc.getNotifSettings().then(
+      bloc.getReminderSettings().then(
         (list) => {
           if (shown.current) setLoaded({ state: 'loaded', list });
         },
@@ -111,7 +111,7 @@ export function NotificationsPage() {
     return fetchSettings();
   };
 
-  const change = async (key: NotificationSettingKey, update: () => Promise<NotifSetting[]>) => {
+  const change = async (key: ReminderSettingKey, update: () => Promise<ReminderSetting[]>) => {
     setChanging((current) => new Set(current).add(key));
     try {
       const list = await update();
@@ -130,7 +130,7 @@ export function NotificationsPage() {
     }
   };
 
-  const discreet = loaded.state === 'loaded' ? valueOf(loaded.list, NotificationSettingKey.discreetMode) : UserDefaults.shared.getDiscreetMode();
+  const discreet = loaded.state === 'loaded' ? valueOf(loaded.list, ReminderSettingKey.discreetMode) : UserDefaults.shared.getDiscreetMode();
 
   const rows = (list: readonly Row[]) =>
     list.map((row) => (
@@ -140,7 +140,7 @@ export function NotificationsPage() {
         title={t(row.title)}
         value={loaded.state === 'loaded' ? valueOf(loaded.list, row.key) : undefined}
         enabled={!changing.has(row.key)}
-        onChanged={(value) => void change(row.key, () => bloc.updateNotifSetting(row.key, value))}
+        onChanged={(value) => void change(row.key, () => bloc.updateReminderSetting(row.key, value))}
       />
     ));
 
@@ -173,11 +173,11 @@ export function NotificationsPage() {
         <Heading text={t('settings.notifications.period_nudges.title')} />
         <Section>
           <LeadDaysChoice
-            testID={`notification-${NotificationSettingKey.periodComing}`}
+            testID={`notification-${ReminderSettingKey.periodComing}`}
             title={t('settings.notifications.period_nudges.coming')}
             value={loaded.state === 'loaded' ? leadDaysOf(loaded.list) : undefined}
-            enabled={!changing.has(NotificationSettingKey.periodComing)}
-            onChanged={(days) => void change(NotificationSettingKey.periodComing, () => bloc.updatePeriodComing(days))}
+            enabled={!changing.has(ReminderSettingKey.periodComing)}
+            onChanged={(days) => void change(ReminderSettingKey.periodComing, () => bloc.updatePeriodComing(days))}
           />
           {rows(NUDGE_ROWS)}
         </Section>

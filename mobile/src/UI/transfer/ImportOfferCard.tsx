@@ -24,7 +24,7 @@ export function ImportOfferCard() {
   if (store.getHistoryImportOffered() || periodHistoryPort().list().length > 1) return null;
 
   const answer = (importNow: boolean) => {
-    store.setHistoryImportOffered().then(rebuild, (error: unknown) => CrashReports.report(error));
+    store.markHistoryImportOffered().then(rebuild, (error: unknown) => CrashReports.report(error));
     if (importNow) navigation.push('import_history');
   };
 

@@ -23,6 +23,8 @@ const SERVER_RECORD = {
   cycleNotifConfig: null,
   drinkNotifConfig: null,
 };
+// The members the server always sends as null (an avatar too, were one sent) are not kept.
+const { avatar: _avatar, cycleNotifConfig: _cycle, drinkNotifConfig: _water, ...STORED } = SERVER_RECORD;
 
 let world: TestWorld;
 
@@ -53,8 +55,8 @@ runInZones('UsersBloc.getUserProfile', () => {
     expect(world.server.requestsTo(UPDATE).map((request) => sentMembers(request.body))).toEqual([
       { name: 'Sara', birthday: '2001-03-21T00:00:00.000' },
     ]);
-    expect(profile.toJson()).toEqual({ ...SERVER_RECORD, avatar: 'a.png' });
-    expect(storedProfile()).toEqual({ ...SERVER_RECORD, avatar: 'a.png' });
+    expect(profile.toJson()).toEqual(STORED);
+    expect(storedProfile()).toEqual(STORED);
   });
 
   it('sends a birthday as the local date and time it holds, without zone suffix', async () => {
@@ -75,7 +77,7 @@ describe('UsersBloc.getUserProfile', () => {
 
     expect(profile.name).toBeUndefined();
     expect(world.server.requestsTo(UPDATE)).toEqual([]);
-    expect(storedProfile()).toEqual({ ...SERVER_RECORD, name: null });
+    expect(storedProfile()).toEqual({ ...STORED, name: null });
     expect(UserDefaults.shared.hasSavedData()).toBe(false);
   });
 
@@ -87,7 +89,7 @@ describe('UsersBloc.getUserProfile', () => {
     const profile = await new UsersBloc().getUserProfile();
 
     expect(profile.partner).toBeUndefined();
-    expect(storedProfile()).toEqual(SERVER_RECORD);
+    expect(storedProfile()).toEqual(STORED);
   });
 
   it('fails on a record with members of the wrong type and keeps the stored copy', async () => {
@@ -109,7 +111,7 @@ describe('UsersBloc.updateProfile', () => {
     await new UsersBloc().updateProfile(new Profile({ name: 'Sara' }));
 
     expect(world.server.requestsTo(UPDATE).map((request) => sentMembers(request.body))).toEqual([{ name: 'Sara' }]);
-    expect(storedProfile()).toEqual(SERVER_RECORD);
+    expect(storedProfile()).toEqual(STORED);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { AiSuggestionsEndpoints } from '@/App/api/endpoints/AiSuggestionsEndpoin
 import { ArticlesEndpoints } from '@/App/api/endpoints/ArticlesEndpoints';
 import { AuthEndpoints } from '@/App/api/endpoints/AuthEndpoints';
 import { CycleConfigEndpoints } from '@/App/api/endpoints/CycleConfigEndpoints';
-import { NotifConfigEndpoints } from '@/App/api/endpoints/NotifConfigEndpoints';
+import { ReminderSettingsEndpoints } from '@/App/api/endpoints/ReminderSettingsEndpoints';
 import { PsychoTestEndpoints } from '@/App/api/endpoints/PsychoTestEndpoints';
 import { QuizEndpoints } from '@/App/api/endpoints/QuizEndpoints';
 import { UsersEndpoints } from '@/App/api/endpoints/UsersEndpoints';
@@ -28,7 +28,7 @@ import { faIrLocale } from '@/App/localization/supportedLocales';
 import { ChatMessage } from '@/App/model/ChatMessage';
 import { CycleConfig, type CycleConfigJson } from '@/App/model/CycleConfig';
 import { JsonObject } from '@/App/model/JsonObject';
-import { NotifSetting } from '@/App/model/NotifSetting';
+import { ReminderSetting } from '@/App/reminders/ReminderSetting';
 import { ChatMessagePart } from '@/App/model/ChatMessagePart';
 import { Profile } from '@/App/model/Profile';
 import { PsychoTest } from '@/App/model/psycho_tests/PsychoTest';
@@ -53,7 +53,7 @@ const NOW = new Date('2025-03-10T09:00:00.000Z');
 
 const authEndpoints = new AuthEndpoints();
 const cycleEndpoints = new CycleConfigEndpoints();
-const notifEndpoints = new NotifConfigEndpoints();
+const notifEndpoints = new ReminderSettingsEndpoints();
 const psychoEndpoints = new PsychoTestEndpoints();
 const quizEndpoints = new QuizEndpoints();
 
@@ -306,12 +306,12 @@ describe('reminder settings', () => {
     await signIn();
     const api = new ApiClient();
     const read = (response: ApiClientResponse) =>
-      (payload(response) as unknown[]).map((item) => NotifSetting.fromJson(item).toJson());
+      (payload(response) as unknown[]).map((item) => ReminderSetting.fromJson(item).toJson());
 
     expect(read(await api.get(notifEndpoints.mine))).toEqual([]);
-    const one = new NotifSetting('morning_drink', false);
+    const one = new ReminderSetting('morning_drink', false);
     expect(read(await api.patch(notifEndpoints.one, one.toJson()))).toEqual([one.toJson()]);
-    const bunch = [new NotifSetting('pms_cycle', true), new NotifSetting('noon_drink', false)];
+    const bunch = [new ReminderSetting('pms_cycle', true), new ReminderSetting('noon_drink', false)];
     expect(read(await api.patch(notifEndpoints.bunch, bunch.map((setting) => setting.toJson())))).toEqual([
       one.toJson(),
       { notificationKey: 'noon_drink', enabled: false },

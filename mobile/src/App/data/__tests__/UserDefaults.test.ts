@@ -8,6 +8,7 @@ import { TestResult } from '@/App/model/psycho_tests/TestResult';
 import { ChatMessage } from '@/App/model/ChatMessage';
 import { ChatMessagePart } from '@/App/model/ChatMessagePart';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
+import { REMINDER_SWITCH_KEYS } from '@/App/reminders/ReminderSettingKey';
 import { Clock } from '@/App/service/Clock';
 import { CrashReports } from '@/App/service/CrashReports';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
@@ -45,13 +46,13 @@ describe('an empty store', () => {
     ['AI history', (s) => s.getAiHistory(), []],
     ['test groups', (s) => s.getTestGroups(), undefined],
     ['test catalogue version', (s) => s.getPsychoTestVersion(), 0],
-    ['first time', (s) => s.getFirstTime(), true],
+    ['first time', (s) => s.isFirstDashboard(), true],
     ['invitation opt-out', (s) => s.getDontShowInvitation(), false],
     ['saved data', (s) => s.hasSavedData(), false],
     ['API token', (s) => s.getApiToken(), undefined],
     ['partner phone', (s) => s.getPartnerPhone(), undefined],
     ['last partner code time', (s) => s.getLastSendOtpTime(), undefined],
-    ['reminder settings', (s) => s.getNotificationSettings(), []],
+    ['reminder settings', (s) => s.getReminderSettings(), []],
     ['profile name', (s) => s.getProfile().name, undefined],
   ])('reads the default %s', async (_name, read, expected) => {
     const { store } = await openStore();
@@ -67,18 +68,7 @@ describe('an empty store', () => {
 
   it('reads every reminder switch as on', async () => {
     const { store } = await openStore();
-    expect([
-      store.getMorningNotificationEnabled(),
-      store.getNoonNotificationEnabled(),
-      store.getAfternoonNotificationEnabled(),
-      store.getEveningNotificationEnabled(),
-      store.getNightNotificationEnabled(),
-      store.getMenstrualNotification(),
-      store.getFollicularNotification(),
-      store.getOvulationNotification(),
-      store.getLutealNotification(),
-      store.getPmsNotification(),
-    ]).toEqual(Array(10).fill(true));
+    expect(REMINDER_SWITCH_KEYS.filter((key) => !store.isReminderOn(key))).toEqual([]);
   });
 });
 
@@ -112,11 +102,11 @@ describe('writes', () => {
     const { store, preferences, secureToken } = await openStore();
     await store.setConfigData(configWithPeriod(5));
     await store.setPsychoTestVersion(3);
-    await store.setFirstTime();
+    await store.markDashboardSeen();
     await store.setApiToken('token-1');
     const reopened = new UserDefaults();
     await reopened.init({ preferences, secureToken });
-    expect([reopened.getConfig().menstrualLength, reopened.getPsychoTestVersion(), reopened.getFirstTime()]).toEqual([
+    expect([reopened.getConfig().menstrualLength, reopened.getPsychoTestVersion(), reopened.isFirstDashboard()]).toEqual([
       5,
       3,
       false,
@@ -209,10 +199,10 @@ describe('damaged stored values', () => {
   it.each<[string, string, (store: UserDefaults) => unknown, unknown]>([
     ['period_config_data_key', '{"cycleLength": 28,', (s) => s.getConfig().menstrualLength, 0],
     ['profile_data_key', 'not json', (s) => s.getProfile().name, undefined],
-    ['notification_settings_key', '[{"enabled": 1}]', (s) => s.getNotificationSettings(), []],
+    ['notification_settings_key', '[{"enabled": 1}]', (s) => s.getReminderSettings(), []],
     ['test_groups_key', '[{"id": "g1"}]', (s) => s.getTestGroups(), undefined],
     ['exist_psycho_test_version_key', 'three', (s) => s.getPsychoTestVersion(), 0],
-    ['first_time_key', 'yes', (s) => s.getFirstTime(), true],
+    ['first_time_key', 'yes', (s) => s.isFirstDashboard(), true],
     ['sync_outbox_key', '{"entries": []}', (s) => s.getOutbox().entries, []],
     ['period_history_key', '{"entries": [', (s) => s.getPeriodHistory(), undefined],
     ['period_history_key', '{"entries": [{"id": "a", "start": "2025-03-10", "end": "2025-03-09"}]}', (s) => s.getPeriodHistory(), undefined],
@@ -220,6 +210,12 @@ describe('damaged stored values', () => {
     ['period_history_key', '{"entries": [{"id": "a", "start": "2025-03-01"}, {"id": "a", "start": "2025-04-01"}]}', (s) => s.getPeriodHistory(), undefined],
     ['period_history_key', '{"entries": [], "upgradeEntry": {"id": "a"}}', (s) => s.getPeriodHistory(), undefined],
     ['sync_versions_key', '{"cycleConfig": -1}', (s) => s.getSyncVersion('cycleConfig'), 0],
+    ['morning_notification_enabled_key', 'yes', (s) => s.isReminderOn('morning_drink'), true],
+    ['period_coming_days_key', '5', (s) => s.getPeriodComingDays(), 2],
+    ['app_lock_after_key', '1.5', (s) => s.getAppLockAfterMinutes(), 0],
+    ['app_lock_failures_key', '{"count": 2}', (s) => s.getPinFailures(), undefined],
+    ['invitation_by_account_key', '[]', (s) => s.getInvitationByAccount(), {}],
+    ['last_send_otp_time_key', 'yesterday', (s) => s.getLastSendOtpTime(), undefined],
   ])('%s is reported, put aside at opening and read as absent', async (key, damaged, read, absent) => {
     const { store, preferences } = await openStore({ [key]: damaged, language_key: 'en' });
 

@@ -1,7 +1,7 @@
 import { StoreKey } from '@/App/data/StoreKey';
 import { CrashReports } from '@/App/service/CrashReports';
 import { CycleManager } from '@/App/service/CycleManager';
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 import { UsersRepository } from '@/App/api/repositories/UsersRepository';
 import { GlobalVariable } from '@/App/GlobalVariable';
 

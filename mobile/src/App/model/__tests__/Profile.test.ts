@@ -1,8 +1,4 @@
-import { CyclePhase } from '@/App/enum/CyclePhase';
-import { NotificationSettingKey } from '@/App/enum/NotificationSettingKey';
-import { CycleNotifConfig } from '@/App/model/CycleNotifConfig';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
-import { NotifSetting } from '@/App/model/NotifSetting';
 import { Profile } from '@/App/model/Profile';
 import { Clock } from '@/App/service/Clock';
 
@@ -12,7 +8,6 @@ const SERVER_RECORD = {
   name: 'Sara',
   username: '+989121234567',
   birthday: '2001-03-20T20:30:00.000Z',
-  avatar: 'avatars/7.png',
   partner: {
     id: 'p-1',
     name: 'Reza',
@@ -21,39 +16,30 @@ const SERVER_RECORD = {
     createdAt: '2024-05-01T08:00:00.500Z',
     deletedAt: null,
   },
-  cycleNotifConfig: { phase: 'ovulation', enabled: false },
-  drinkNotifConfig: { notificationKey: 'noon_drink', enabled: true },
 };
 
 runInZones('Profile', () => {
   it('reads a server record and writes it back with the same instants in UTC', () => {
-    const profile = Profile.fromJson({ ...SERVER_RECORD, role: 'user' });
+    // The server also sends members that are always null; older versions stored them with values.
+    const profile = Profile.fromJson({ ...SERVER_RECORD, role: 'user', avatar: null, cycleNotifConfig: { phase: 'winter' }, drinkNotifConfig: null });
 
     expect(profile.birthday?.getTime()).toBe(Date.UTC(2001, 2, 20, 20, 30));
-    expect(profile.cycleNotifConfig).toEqual(new CycleNotifConfig(CyclePhase.ovulation, false));
-    expect(profile.drinkNotifConfig).toEqual(new NotifSetting(NotificationSettingKey.noonDrink, true));
     expect(profile.toJson()).toEqual(SERVER_RECORD);
     expect(Object.keys(profile.toJson())).toEqual([
       'name',
       'username',
       'birthday',
-      'avatar',
       'partner',
-      'cycleNotifConfig',
-      'drinkNotifConfig',
     ]);
     expect(Object.keys(profile.toJson().partner ?? {})).toEqual(Object.keys(SERVER_RECORD.partner));
   });
 
-  it('writes an empty profile as seven null members', () => {
+  it('writes an empty profile as four null members', () => {
     expect(Profile.empty().toJson()).toEqual({
       name: null,
       username: null,
       birthday: null,
-      avatar: null,
       partner: null,
-      cycleNotifConfig: null,
-      drinkNotifConfig: null,
     });
   });
 
@@ -78,18 +64,6 @@ describe('Profile reader', () => {
     ['a birthday that is no date', { birthday: 'yesterday' }, /"birthday" must be an ISO-8601 date-time/],
     ['a partner that is no object', { partner: 'Reza' }, /Profile.partner: expected a JSON object/],
     ['a partner phone that is no text', { partner: { phone: 9351112233 } }, /Profile.partner: "phone" must be a text/],
-    ['an unknown phase', { cycleNotifConfig: { phase: 'winter', enabled: true } }, /"phase" must be a cycle phase/],
-    ['a phase setting without switch', { cycleNotifConfig: { phase: 'pms' } }, /"enabled" must be a boolean/],
-    [
-      'an unknown reminder key',
-      { drinkNotifConfig: { notificationKey: 'lunch_drink', enabled: true } },
-      /"notificationKey" must be a known reminder setting/,
-    ],
-    [
-      'a switch that is no boolean',
-      { drinkNotifConfig: { notificationKey: 'night_drink', enabled: 'yes' } },
-      /Profile.drinkNotifConfig: "enabled" must be a boolean/,
-    ],
   ])('rejects %s', (_case, json, message) => {
     expect(() => Profile.fromJson(json)).toThrow(JsonFormatError);
     expect(() => Profile.fromJson(json)).toThrow(message);
@@ -108,35 +82,5 @@ describe('Profile reader', () => {
     } finally {
       Clock.reset();
     }
-  });
-});
-
-describe('NotifSetting', () => {
-  it.each(Object.entries(NotificationSettingKey))('reads and writes %s as "%s"', (_member, wire) => {
-    const setting = NotifSetting.fromJson({ notificationKey: wire, enabled: false });
-    expect(setting.key).toBe(wire);
-    // The period-coming nudge also says its lead time: none while it is off.
-    expect(setting.toJson()).toEqual(wire === 'period_coming' ? { notificationKey: wire, enabled: false, days: 0 } : { notificationKey: wire, enabled: false });
-  });
-
-  it.each([
-    [{ notificationKey: 'period_coming', enabled: true, days: 3 }, 3],
-    [{ notificationKey: 'period_coming', enabled: true }, 2],
-    [{ notificationKey: 'period_coming', enabled: false, days: 0 }, 0],
-  ])('reads the lead time of %j as %i days', (json, days) => {
-    expect(NotifSetting.fromJson(json).leadDays).toBe(days);
-    expect(NotifSetting.fromJson(json).toJson()).toEqual({ ...json, days });
-  });
-
-  it.each([
-    [{ notificationKey: 'period_coming', enabled: true, days: 0 }],
-    [{ notificationKey: 'period_coming', enabled: false, days: 2 }],
-    [{ notificationKey: 'period_coming', enabled: true, days: 4 }],
-  ])('rejects a lead time that does not agree with its switch: %j', (json) => {
-    expect(() => NotifSetting.fromJson(json)).toThrow(/"days"/);
-  });
-
-  it('rejects a member name in place of the wire text', () => {
-    expect(() => NotifSetting.fromJson({ notificationKey: 'morningDrink', enabled: true })).toThrow(JsonFormatError);
   });
 });

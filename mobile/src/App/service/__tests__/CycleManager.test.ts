@@ -16,7 +16,7 @@ import { runInZones } from '../../../../jest/runInZones';
 import { TestServer } from '../../../../jest/TestServer';
 import { CycleManager } from '../CycleManager';
 import { MenstrualCycleCalculator } from '../MenstrualCycleCalculator';
-import { Reminders } from '../Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 import { defined } from '../../../../jest/defined';
 import { FakePeriodsServer } from '../../../../jest/FakePeriodsServer';
 import { FakeRecordsServer } from '../../../../jest/FakeRecordsServer';

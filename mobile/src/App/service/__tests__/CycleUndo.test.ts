@@ -16,7 +16,7 @@ import { runInZones } from '../../../../jest/runInZones';
 import { TestServer } from '../../../../jest/TestServer';
 import { CycleManager } from '../CycleManager';
 import { CycleUndo } from '../CycleUndo';
-import { Reminders } from '../Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;

@@ -1,7 +1,7 @@
 import { CrashReports } from '@/App/service/CrashReports';
 
 import { MainViewStartWork } from '@/App/service/MainViewStartWork';
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 
 import { fakeReminders } from '../../../../jest/fakeReminders';
 

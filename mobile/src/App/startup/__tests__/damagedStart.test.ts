@@ -43,7 +43,7 @@ describe('a start with damaged stored records', () => {
   it.each([
     ['the configuration', { ...COMPLETE, [StoreKey.periodConfigData]: '{"cycleLength": 28,' }, 'Setup'],
     ['the profile', { ...COMPLETE, [StoreKey.profileData]: '{"name": 5}' }, 'Setup'],
-    ['the reminder settings', { ...COMPLETE, [StoreKey.notificationSettings]: 'null' }, 'Main'],
+    ['the reminder settings', { ...COMPLETE, [StoreKey.reminderSettings]: 'null' }, 'Main'],
     ['the partner-code time', { ...COMPLETE, [StoreKey.lastSendOtpTime]: 'yesterday' }, 'Main'],
   ])('routes as if %s were absent, reports it and gets past the splash', async (_, entries, route) => {
     const log: string[] = [];

@@ -1,11 +1,11 @@
 import { StoreKey } from '@/App/data/StoreKey';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { Profile } from '@/App/model/Profile';
-import { DeferredReminderScheduler } from '@/App/service/DeferredReminderScheduler';
+import { DeferredReminderScheduler } from '@/App/reminders/DeferredReminderScheduler';
 import { PushRegistration } from '@/App/service/PushRegistration';
-import { LocalNotificationManager } from '@/App/service/LocalNotificationManager';
+import { LocalReminders } from '@/App/reminders/LocalReminders';
 import { MainViewStartWork } from '@/App/service/MainViewStartWork';
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 import { localNotifications } from '@/platform/localNotifications';
 import type { RecordingLocalNotifications } from '@/platform/localNotifications/RecordingLocalNotifications';
 
@@ -33,10 +33,10 @@ it('registers the reminders, and the main view then schedules them and follows t
   });
   world.server.answer('GET /notif-settings/mine', 200, { data: [{ notificationKey: 'noon_drink', enabled: false }] });
   startNotifications();
-  await expect((Reminders.current() as DeferredReminderScheduler).loaded()).resolves.toBe(LocalNotificationManager.instance);
+  await expect((Reminders.current() as DeferredReminderScheduler).loaded()).resolves.toBe(LocalReminders.instance);
 
   MainViewStartWork.shared.start();
-  await until(() => world.preferences.entries.get(StoreKey.noonNotificationEnabled) === 'false');
+  await until(() => world.preferences.entries.get(StoreKey.noonWaterReminder) === 'false');
   await Reminders.settled();
   // The phases, the period nudges still ahead (the period's end check fell on 7 March), the drinks but noon.
   await until(() => device.pending.size === 11);

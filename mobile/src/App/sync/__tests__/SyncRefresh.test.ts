@@ -182,8 +182,8 @@ describe('a refresh', () => {
   it('takes reminder settings changed on her other device and rebuilds the reminder flags from them', async () => {
     records.settings.set('noon_drink', { enabled: false, version: 3, changedAt: now });
     await SyncRefresh.shared.refresh();
-    expect(UserDefaults.shared.getNotificationSettings().map((setting) => setting.toJson())).toEqual([{ notificationKey: 'noon_drink', enabled: false }]);
-    expect(UserDefaults.shared.getNoonNotificationEnabled()).toBe(false);
+    expect(UserDefaults.shared.getReminderSettings().map((setting) => setting.toJson())).toEqual([{ notificationKey: 'noon_drink', enabled: false }]);
+    expect(UserDefaults.shared.isReminderOn('noon_drink')).toBe(false);
     expect(UserDefaults.shared.getSyncVersion('notificationSettings')).toBe(3);
   });
 

@@ -73,7 +73,7 @@ describe('PeriodCycleDashboard', () => {
       'suggestion-mental',
       'daily-insights',
     ]);
-    expect(UserDefaults.shared.getFirstTime()).toBe(false);
+    expect(UserDefaults.shared.isFirstDashboard()).toBe(false);
   });
 
   it("asks whether a due period started instead of moving on a cycle, and puts the late-period panel in the gauge's place once it has not", async () => {

@@ -47,7 +47,7 @@ describe('ShareInvitation', () => {
     await elapse();
 
     expect(show).not.toHaveBeenCalled();
-    expect(store.getFirstTime()).toBe(false);
+    expect(store.isFirstDashboard()).toBe(false);
   });
 
   it('invites 2 seconds into a later start of the app, once per run', async () => {

@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { StoreKey } from '@/App/data/StoreKey';
 import { Localization } from '@/App/localization/Localization';
 import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
 import { CycleConfig } from '@/App/model/CycleConfig';
@@ -90,8 +89,6 @@ describe('EditPeriodPage', () => {
     // The kept start changes nothing of the configuration; the lengths and the ended delay go together.
     await waitFor(() => expect(server.requestsTo(CYCLE_PATCH).map((request) => sentMembers(request.body))).toEqual([{ cycleLength: 31, menstrualLength: 10, delayStartDate: null }]));
     expect(storedConfig(world)).toEqual(saved);
-    expect(world.preferences.entries.get(StoreKey.defaultPeriodLength)).toBe('31');
-    expect(world.preferences.entries.get(StoreKey.defaultMenstrualLength)).toBe('10');
     // One confirmation, after Save: the start alone is not yet the whole correction.
     await waitFor(() => expect(shownToasts().map((toast) => toast.text1)).toEqual([Localization.t('dashboard.cycle.updated_successfully')]));
   });

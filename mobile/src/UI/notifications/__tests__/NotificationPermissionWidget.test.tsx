@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { Localization } from '@/App/localization/Localization';
 import { PushRegistration } from '@/App/service/PushRegistration';
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 import { appLifecycle } from '@/platform/appLifecycle';
 import type { ScriptedAppLifecycle } from '@/platform/appLifecycle/ScriptedAppLifecycle';
 import { notificationPermission } from '@/platform/notificationPermission';

@@ -5,9 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { StoreKey } from '@/App/data/StoreKey';
-import { NOTIFICATION_SETTING_KEYS } from '@/App/enum/NotificationSettingKey';
+import { REMINDER_SETTING_KEYS } from '@/App/reminders/ReminderSettingKey';
 import { Localization } from '@/App/localization/Localization';
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 
 import { fakeReminders } from '../../../../jest/fakeReminders';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
@@ -31,7 +31,7 @@ function renderPage() {
 
 const switchOf = (key: string) => screen.getByTestId(`notification-${key}`);
 // Every reminder but the period-coming nudge, which is a choice of days rather than a switch.
-const SWITCH_KEYS = NOTIFICATION_SETTING_KEYS.filter((key) => key !== 'period_coming');
+const SWITCH_KEYS = REMINDER_SETTING_KEYS.filter((key) => key !== 'period_coming');
 const positions = () => Object.fromEntries(SWITCH_KEYS.map((key) => [key, switchOf(key).props.accessibilityState?.checked as boolean]));
 const chosenLead = () => [0, 1, 2, 3].filter((days) => screen.getByTestId(`notification-period_coming-${days}`).props.accessibilityState?.checked);
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => options.text1 as string);
@@ -72,7 +72,7 @@ describe('NotificationsPage', () => {
     await waitFor(() => expect(switchOf('discreet_mode').props.accessibilityState?.checked).toBe(true));
     expect(screen.queryByText(Localization.t('notifications.menstrual.title'))).toBeNull();
     expect(screen.getAllByText('A reminder for today')).toHaveLength(2);
-    expect(world.stored(StoreKey.notificationSettings)).toEqual([{ notificationKey: 'discreet_mode', enabled: true }]);
+    expect(world.stored(StoreKey.reminderSettings)).toEqual([{ notificationKey: 'discreet_mode', enabled: true }]);
   });
 
   it("shows the server's answer after a switch, and the reminders follow it", async () => {
@@ -85,7 +85,7 @@ describe('NotificationsPage', () => {
     expect(world.server.requestsTo('PATCH /notif-settings/one').map((request) => request.body)).toEqual([
       { notificationKey: 'pms_cycle', enabled: false, baseVersion: 0, changedAt: expect.any(String), sentAt: expect.any(String) },
     ]);
-    expect(world.preferences.entries.get(StoreKey.pmsNotification)).toBe('false');
+    expect(world.preferences.entries.get(StoreKey.pmsReminder)).toBe('false');
   });
 
   it('sets her lead time of the period-coming nudge, off included, and the reminders follow it', async () => {
@@ -99,7 +99,7 @@ describe('NotificationsPage', () => {
     fireEvent.press(screen.getByTestId('notification-period_coming-1'));
     await waitFor(() => expect(chosenLead()).toEqual([1]));
     expect(world.preferences.entries.get(StoreKey.periodComingDays)).toBe('1');
-    expect(world.preferences.entries.get(StoreKey.periodComingNotification)).toBe('true');
+    expect(world.preferences.entries.get(StoreKey.periodComingReminder)).toBe('true');
 
     fireEvent.press(screen.getByTestId('notification-period_coming-0'));
     await waitFor(() => expect(chosenLead()).toEqual([0]));
@@ -108,7 +108,7 @@ describe('NotificationsPage', () => {
       { notificationKey: 'period_coming', enabled: false, days: 0 },
     ]);
     // Off keeps the days she chose last.
-    expect(world.preferences.entries.get(StoreKey.periodComingNotification)).toBe('false');
+    expect(world.preferences.entries.get(StoreKey.periodComingReminder)).toBe('false');
     expect(world.preferences.entries.get(StoreKey.periodComingDays)).toBe('1');
   });
 
@@ -120,7 +120,7 @@ describe('NotificationsPage', () => {
     fireEvent.press(switchOf('noon_drink'));
     await waitFor(() => expect(switchOf('noon_drink').props.accessibilityState?.disabled).toBe(false));
     expect(switchOf('noon_drink').props.accessibilityState?.checked).toBe(true);
-    expect(world.stored(StoreKey.notificationSettings)).toEqual([]);
+    expect(world.stored(StoreKey.reminderSettings)).toEqual([]);
     expect(toasts()).toEqual([]);
   });
 

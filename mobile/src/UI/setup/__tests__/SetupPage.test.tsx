@@ -14,7 +14,7 @@ import { SetupPage } from '@/UI/setup/SetupPage';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { sentMembers } from '../../../../jest/sentMembers';
 import { renderStep } from '@/UI/widgets/setup_steps/__tests__/stepTestKit';
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 import { fakeReminders } from '../../../../jest/fakeReminders';
 
 // The partner and symptom steps have their own tests; here they only move the pager as their buttons do.

@@ -10,7 +10,7 @@ import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
-import { SetupReminders } from './SetupReminders';
+import { SetupReminders } from '@/App/reminders/SetupReminders';
 import { useMountedRef } from '@/App/utilities/useMountedRef';
 
 export type NotificationsPermissionSetupProps = { readonly pager: SetupPager };

@@ -22,7 +22,7 @@ import { useSingleSubmit } from '@/UI/widgets/useSingleSubmit';
 import { useTextFieldDirection } from '@/UI/widgets/useTextFieldDirection';
 
 import { SetupIllustration } from '@/UI/widgets/setup_steps/SetupIllustration';
-import { SetupReminders } from './SetupReminders';
+import { SetupReminders } from '@/App/reminders/SetupReminders';
 import { useMountedRef } from '@/App/utilities/useMountedRef';
 
 const PICTURE = require('../../../../assets/images/setup/profile.webp');

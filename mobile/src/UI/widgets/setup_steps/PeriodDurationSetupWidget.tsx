@@ -58,8 +58,6 @@ export function PeriodDurationSetupWidget({
       config.menstrualLength = periodLength;
       config.delayStartDate = undefined;
       await SyncedChanges.saveCycleConfig(config);
-      await UserDefaults.shared.setDefaultPeriodLenght(cycleLength);
-      await UserDefaults.shared.setDefaultMenstrualLenght(periodLength);
       showSavedToast('dashboard.cycle.updated_successfully');
       if (editMode) {
         CycleManager.instance.notifyChange();

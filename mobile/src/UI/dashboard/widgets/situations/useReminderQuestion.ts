@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { ReminderTaps, type ReminderQuestion } from '@/App/service/ReminderTaps';
+import { ReminderTaps, type ReminderQuestion } from '@/App/reminders/ReminderTaps';
 
 /**
  * Opens `open` when a tapped reminder asks `question`: one that came before this screen existed (the tap

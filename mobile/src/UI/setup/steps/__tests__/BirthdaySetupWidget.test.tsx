@@ -23,6 +23,8 @@ const ANSWER = {
   cycleNotifConfig: null,
   drinkNotifConfig: null,
 };
+// The server also sends members that are always null; the phone keeps none of them.
+const { avatar: _avatar, cycleNotifConfig: _cycle, drinkNotifConfig: _water, ...STORED_ANSWER } = ANSWER;
 
 let world: TestWorld;
 
@@ -56,7 +58,7 @@ runInZones('BirthdaySetupWidget', () => {
     // The step moves on once the birthday is on the phone; the outbox sends it after.
     await Outbox.shared.flush();
     expect(world.server.requestsTo(UPDATE).map((request) => sentMembers(request.body))).toEqual([{ birthday: '2001-03-21T00:00:00.000' }]);
-    expect(world.stored(StoreKey.profileData)).toEqual(ANSWER);
+    expect(world.stored(StoreKey.profileData)).toEqual(STORED_ANSWER);
   });
 
   it('reports each picked date as local midnight', () => {

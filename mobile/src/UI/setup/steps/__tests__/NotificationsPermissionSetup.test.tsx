@@ -4,10 +4,10 @@ import Toast from 'react-native-toast-message';
 import { Localization } from '@/App/localization/Localization';
 import { ScriptedNotificationPermission } from '@/platform/notificationPermission/ScriptedNotificationPermission';
 import { NotificationsPermissionSetup } from '@/UI/setup/steps/NotificationsPermissionSetup';
-import { SetupReminders } from '@/UI/setup/steps/SetupReminders';
+import { SetupReminders } from '@/App/reminders/SetupReminders';
 
 import { fakePager, renderStep, shownToasts } from '@/UI/widgets/setup_steps/__tests__/stepTestKit';
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 import { fakeReminders } from '../../../../../jest/fakeReminders';
 
 let permission: ScriptedNotificationPermission;

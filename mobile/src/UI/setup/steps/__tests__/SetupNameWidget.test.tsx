@@ -13,7 +13,7 @@ import type { TestServer } from '../../../../../jest/TestServer';
 import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
 import { sentMembers } from '../../../../../jest/sentMembers';
 import { failStoreWrites, fakePager, renderStep, shownToasts } from '@/UI/widgets/setup_steps/__tests__/stepTestKit';
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 import { fakeReminders } from '../../../../../jest/fakeReminders';
 
 const UPDATE = 'PATCH /users/';
@@ -26,6 +26,8 @@ const ANSWER = {
   cycleNotifConfig: null,
   drinkNotifConfig: null,
 };
+// The server also sends members that are always null; the phone keeps none of them.
+const { avatar: _avatar, cycleNotifConfig: _cycle, drinkNotifConfig: _water, ...STORED_ANSWER } = ANSWER;
 
 let world: TestWorld;
 let server: TestServer;
@@ -71,7 +73,7 @@ describe('SetupNameWidget in the setup', () => {
     await Outbox.shared.flush();
     // Only the name changed; the stored birthday is the server's already.
     expect(server.requestsTo(UPDATE).map((request) => sentMembers(request.body))).toEqual([{ name: 'Sara' }]);
-    expect(world.stored(StoreKey.profileData)).toEqual(ANSWER);
+    expect(world.stored(StoreKey.profileData)).toEqual(STORED_ANSWER);
     expect(resets).toBe(1);
     expect(shownToasts()).toEqual([]);
   });

@@ -132,7 +132,7 @@ function changedMembers(before: object, after: object): Record<string, unknown> 
 }
 
 describe('PeriodDurationSetupWidget saving', () => {
-  it('sends both lengths without the delay, stores the answer and the two default lengths, then moves on', async () => {
+  it('sends both lengths without the delay, stores the answer, then moves on', async () => {
     const answer = { ...STORED, cycleLength: 31, menstrualLength: 6, delayStartDate: null };
     world.server.answer(PATCH, 200, { data: answer });
     const pager = fakePager(5);
@@ -142,8 +142,6 @@ describe('PeriodDurationSetupWidget saving', () => {
     await Outbox.shared.flush();
     expect(world.server.requestsTo(PATCH).map((request) => sentMembers(request.body))).toEqual([changedMembers(STORED, answer)]);
     expect(world.stored(StoreKey.periodConfigData)).toEqual(answer);
-    expect(world.preferences.entries.get(StoreKey.defaultPeriodLength)).toBe('31');
-    expect(world.preferences.entries.get(StoreKey.defaultMenstrualLength)).toBe('6');
     expect(shownToasts()).toEqual([{ type: 'success', text1: Localization.t('dashboard.cycle.updated_successfully') }]);
   });
 
@@ -156,7 +154,6 @@ describe('PeriodDurationSetupWidget saving', () => {
     await Outbox.shared.flush();
     Outbox.shared.pause();
     expect(world.stored(StoreKey.periodConfigData)).toMatchObject({ cycleLength: 31, menstrualLength: 5, delayStartDate: null });
-    expect(world.preferences.entries.get(StoreKey.defaultPeriodLength)).toBe('31');
     expect(Outbox.shared.status.value).toBe('waiting');
   });
 
@@ -168,7 +165,7 @@ describe('PeriodDurationSetupWidget saving', () => {
     await waitFor(() => expect(shownToasts()).toEqual([{ type: 'error', text1: Localization.t('error.something_went_wrong') }]));
     expect(pager.next).not.toHaveBeenCalled();
     expect(screen.getByTestId('cycle-length-text')).toHaveTextContent(/31/);
-    expect(world.preferences.entries.has(StoreKey.defaultPeriodLength)).toBe(false);
+    expect(world.stored(StoreKey.periodConfigData)).toEqual(STORED);
   });
 
   it('in edit mode saves, tells the cycle screens and closes the page', async () => {

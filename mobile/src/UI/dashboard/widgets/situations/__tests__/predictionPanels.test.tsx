@@ -9,7 +9,7 @@ import { IsoDays } from '@/App/periods/IsoDay';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { Clock } from '@/App/service/Clock';
 import { CycleManager } from '@/App/service/CycleManager';
-import { ReminderTaps } from '@/App/service/ReminderTaps';
+import { ReminderTaps } from '@/App/reminders/ReminderTaps';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 

@@ -1,14 +1,14 @@
-import { reminderFlagKeys } from '@/App/data/reminderFlagKeys';
+import { reminderFlagKeys } from '@/App/reminders/reminderFlagKeys';
 import { StoreKey } from '@/App/data/StoreKey';
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
 import { CrashReports } from '@/App/service/CrashReports';
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 
 import { fakeReminders } from '../../../../jest/fakeReminders';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { until } from '../../../../jest/until';
-import { NotificationSettingsBloc } from '../NotificationSettingsBloc';
+import { ReminderSettingsBloc } from '../ReminderSettingsBloc';
 
 const FLAGS = Object.values(reminderFlagKeys);
 
@@ -41,27 +41,27 @@ afterEach(async () => {
   await world.close();
 });
 
-describe('NotificationSettingsBloc.sync', () => {
+describe('ReminderSettingsBloc.sync', () => {
   it("uploads the device's list in one request when the server has none, and keeps the server's answer", async () => {
-    await open({ [StoreKey.notificationSettings]: JSON.stringify(LOCAL_THREE) });
+    await open({ [StoreKey.reminderSettings]: JSON.stringify(LOCAL_THREE) });
     world.server.answer('GET /notif-settings/mine', 200, { data: [] });
     world.server.respond((request) => (request.path === '/notif-settings/bunch' ? { status: 200, body: { data: request.body } } : undefined));
-    await new NotificationSettingsBloc().sync();
+    await new ReminderSettingsBloc().sync();
     // The upload runs on after sync; the flags it sets show when it is done.
-    await until(() => flags()[StoreKey.noonNotificationEnabled] === 'false');
+    await until(() => flags()[StoreKey.noonWaterReminder] === 'false');
     await Reminders.settled();
     // When she made these choices is not known: each goes with the version the phone had, and nothing newer is undone.
     expect(world.server.requestsTo('PATCH /notif-settings/bunch').map((request) => request.body)).toEqual([LOCAL_THREE.map((setting) => ({ ...setting, baseVersion: 0 }))]);
-    expect(world.stored(StoreKey.notificationSettings)).toEqual(LOCAL_THREE);
-    expect(flags()).toEqual(allFlags('true', { [StoreKey.noonNotificationEnabled]: 'false', [StoreKey.lutealNotification]: 'false' }));
+    expect(world.stored(StoreKey.reminderSettings)).toEqual(LOCAL_THREE);
+    expect(flags()).toEqual(allFlags('true', { [StoreKey.noonWaterReminder]: 'false', [StoreKey.lutealReminder]: 'false' }));
     expect(resets).toBeGreaterThanOrEqual(2);
   });
 
   it("sets the flags from the server's list and rebuilds the reminders", async () => {
     await open();
     world.server.answer('GET /notif-settings/mine', 200, { data: [{ notificationKey: 'morning_drink', enabled: false }] });
-    await new NotificationSettingsBloc().sync();
-    expect(flags()).toEqual(allFlags('true', { [StoreKey.morningNotificationEnabled]: 'false' }));
+    await new ReminderSettingsBloc().sync();
+    expect(flags()).toEqual(allFlags('true', { [StoreKey.morningWaterReminder]: 'false' }));
     expect(resets).toBe(1);
     expect(world.server.requestsTo('PATCH /notif-settings/bunch')).toEqual([]);
   });
@@ -71,46 +71,46 @@ describe('NotificationSettingsBloc.sync', () => {
     ['the server names an unknown reminder', (w: TestWorld) => w.server.answer('GET /notif-settings/mine', 200, { data: [{ notificationKey: 'lunch', enabled: true }] })],
     ['"enabled" is not a boolean', (w: TestWorld) => w.server.answer('GET /notif-settings/mine', 200, { data: [{ notificationKey: 'noon_drink', enabled: 'no' }] })],
   ])('keeps the local copy and the flags when %s', async (_case, arrange) => {
-    await open({ [StoreKey.notificationSettings]: JSON.stringify(LOCAL_THREE), [StoreKey.pmsNotification]: 'false' });
+    await open({ [StoreKey.reminderSettings]: JSON.stringify(LOCAL_THREE), [StoreKey.pmsReminder]: 'false' });
     arrange(world);
-    await expect(new NotificationSettingsBloc().sync()).rejects.toEqual(new AppException(Localization.t('error.fetch_data')));
-    expect(world.stored(StoreKey.notificationSettings)).toEqual(LOCAL_THREE);
-    expect(flags()).toEqual({ ...Object.fromEntries(FLAGS.map((key) => [key, undefined])), [StoreKey.pmsNotification]: 'false' });
+    await expect(new ReminderSettingsBloc().sync()).rejects.toEqual(new AppException(Localization.t('error.fetch_data')));
+    expect(world.stored(StoreKey.reminderSettings)).toEqual(LOCAL_THREE);
+    expect(flags()).toEqual({ ...Object.fromEntries(FLAGS.map((key) => [key, undefined])), [StoreKey.pmsReminder]: 'false' });
     expect(resets).toBe(0);
   });
 
   it("puts the device's list back when its upload fails, so the next start uploads it again", async () => {
-    await open({ [StoreKey.notificationSettings]: JSON.stringify(LOCAL_THREE) });
+    await open({ [StoreKey.reminderSettings]: JSON.stringify(LOCAL_THREE) });
     world.server.answer('GET /notif-settings/mine', 200, { data: [] });
     world.server.fail('PATCH /notif-settings/bunch');
-    await new NotificationSettingsBloc().sync();
+    await new ReminderSettingsBloc().sync();
     await until(() => (CrashReports.report as jest.Mock).mock.calls.length > 0);
-    expect(world.stored(StoreKey.notificationSettings)).toEqual(LOCAL_THREE);
-    expect(flags()[StoreKey.lutealNotification]).toBe('false');
+    expect(world.stored(StoreKey.reminderSettings)).toEqual(LOCAL_THREE);
+    expect(flags()[StoreKey.lutealReminder]).toBe('false');
   });
 });
 
-describe('NotificationSettingsBloc.updateNotifSetting', () => {
+describe('ReminderSettingsBloc.updateReminderSetting', () => {
   it("stores the server's whole list, sets the flag and rebuilds", async () => {
     await open();
     const answer = [{ notificationKey: 'evening_drink', enabled: false }];
     world.server.answer('PATCH /notif-settings/one', 200, { data: answer });
-    const list = await new NotificationSettingsBloc().updateNotifSetting('evening_drink', false);
+    const list = await new ReminderSettingsBloc().updateReminderSetting('evening_drink', false);
     expect(list.map((setting) => setting.toJson())).toEqual(answer);
     expect(world.server.requestsTo('PATCH /notif-settings/one').map((request) => request.body)).toEqual(
       answer.map((setting) => ({ ...setting, baseVersion: 0, changedAt: expect.any(String), sentAt: expect.any(String) })),
     );
-    expect(world.stored(StoreKey.notificationSettings)).toEqual(answer);
-    expect(flags()[StoreKey.eveningNotificationEnabled]).toBe('false');
+    expect(world.stored(StoreKey.reminderSettings)).toEqual(answer);
+    expect(flags()[StoreKey.eveningWaterReminder]).toBe('false');
     expect(resets).toBe(1);
   });
 
   it('stores nothing and reports "error.update_data" when the change fails', async () => {
-    await open({ [StoreKey.notificationSettings]: JSON.stringify(LOCAL_THREE) });
+    await open({ [StoreKey.reminderSettings]: JSON.stringify(LOCAL_THREE) });
     await world.server.goOffline();
-    await expect(new NotificationSettingsBloc().updateNotifSetting('pms_cycle', false)).rejects.toEqual(new AppException(Localization.t('error.update_data')));
-    expect(world.stored(StoreKey.notificationSettings)).toEqual(LOCAL_THREE);
-    expect(flags()[StoreKey.pmsNotification]).toBeUndefined();
+    await expect(new ReminderSettingsBloc().updateReminderSetting('pms_cycle', false)).rejects.toEqual(new AppException(Localization.t('error.update_data')));
+    expect(world.stored(StoreKey.reminderSettings)).toEqual(LOCAL_THREE);
+    expect(flags()[StoreKey.pmsReminder]).toBeUndefined();
     expect(resets).toBe(0);
   });
 });

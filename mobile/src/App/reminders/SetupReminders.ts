@@ -1,4 +1,4 @@
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from './Reminders';
 import { notificationPermission } from '@/platform/notificationPermission';
 import type { NotificationPermissionApi, PermissionSettingsPlace } from '@/platform/notificationPermission/types';
 

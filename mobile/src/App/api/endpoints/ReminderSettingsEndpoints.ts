@@ -1,6 +1,6 @@
 import { Endpoint } from './Endpoint';
 
-export class NotifConfigEndpoints extends Endpoint {
+export class ReminderSettingsEndpoints extends Endpoint {
   constructor() {
     super('notif-settings');
   }

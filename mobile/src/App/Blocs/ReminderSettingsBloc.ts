@@ -1,24 +1,24 @@
-import { NotifSettingsRepository } from '@/App/api/repositories/NotifSettingsRepository';
+import { ReminderSettingsRepository } from '@/App/api/repositories/ReminderSettingsRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import type { NotificationSettingKey } from '@/App/enum/NotificationSettingKey';
+import type { ReminderSettingKey } from '@/App/reminders/ReminderSettingKey';
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
-import { NotifSetting } from '@/App/model/NotifSetting';
+import { ReminderSetting } from '@/App/reminders/ReminderSetting';
 import { CrashReports } from '@/App/service/CrashReports';
-import { Reminders } from '@/App/service/Reminders';
+import { Reminders } from '@/App/reminders/Reminders';
 
 /**
  * Reads and changes the user's reminder settings on the server and keeps the local copy. The settings
  * decide the local reminders: every list taken from the server also sets the reminder flags and
  * rebuilds the reminders.
  */
-export class NotificationSettingsBloc {
-  constructor(private readonly repository: NotifSettingsRepository = new NotifSettingsRepository()) {}
+export class ReminderSettingsBloc {
+  constructor(private readonly repository: ReminderSettingsRepository = new ReminderSettingsRepository()) {}
 
   /** The server's list, stored locally; any failure is reported as "error.fetch_data". */
-  async getNotifSettings(): Promise<NotifSetting[]> {
+  async getReminderSettings(): Promise<ReminderSetting[]> {
     try {
-      const list = await this.repository.getNotifSettings();
+      const list = await this.repository.getReminderSettings();
       await this.adopt(list);
       return list;
     } catch {
@@ -27,9 +27,9 @@ export class NotificationSettingsBloc {
   }
 
   /** Switches one reminder on the server first, then locally; any failure is "error.update_data". */
-  async updateNotifSetting(key: NotificationSettingKey, enabled: boolean): Promise<NotifSetting[]> {
+  async updateReminderSetting(key: ReminderSettingKey, enabled: boolean): Promise<ReminderSetting[]> {
     try {
-      const list = await this.repository.updateNotifSetting(new NotifSetting(key, enabled));
+      const list = await this.repository.updateReminderSetting(new ReminderSetting(key, enabled));
       await this.adopt(list);
       return list;
     } catch {
@@ -38,9 +38,9 @@ export class NotificationSettingsBloc {
   }
 
   /** Sets her lead time of the period-coming nudge (0 switches it off), like one switch. */
-  async updatePeriodComing(days: number): Promise<NotifSetting[]> {
+  async updatePeriodComing(days: number): Promise<ReminderSetting[]> {
     try {
-      const list = await this.repository.updateNotifSetting(NotifSetting.periodComing(days));
+      const list = await this.repository.updateReminderSetting(ReminderSetting.periodComing(days));
       await this.adopt(list);
       return list;
     } catch {
@@ -53,10 +53,10 @@ export class NotificationSettingsBloc {
    * setting changed. True when one did. Failures are the caller's (a refresh tries again later).
    */
   async refresh(): Promise<boolean> {
-    const list = await this.repository.getNotifSettings();
+    const list = await this.repository.getReminderSettings();
     const store = UserDefaults.shared;
     if (this.repository.lastVersion < store.getSyncVersion('notificationSettings')) return false;
-    const same = JSON.stringify(list.map((setting) => setting.toJson())) === JSON.stringify(store.getNotificationSettings().map((setting) => setting.toJson()));
+    const same = JSON.stringify(list.map((setting) => setting.toJson())) === JSON.stringify(store.getReminderSettings().map((setting) => setting.toJson()));
     if (same) {
       await store.setSyncVersion('notificationSettings', this.repository.lastVersion);
       return false;
@@ -70,8 +70,8 @@ export class NotificationSettingsBloc {
    * but the device has, the device's list is uploaded without waiting.
    */
   async sync(): Promise<void> {
-    const local = UserDefaults.shared.getNotificationSettings();
-    const server = await this.getNotifSettings();
+    const local = UserDefaults.shared.getReminderSettings();
+    const server = await this.getReminderSettings();
     if (server.length === 0 && local.length > 0) {
       this.upload(local).catch((error: unknown) => CrashReports.report(error));
     }
@@ -79,10 +79,10 @@ export class NotificationSettingsBloc {
 
   // Should the upload fail, the device's list is put back, so that her choices are not lost and the
   // next synchronisation tries again.
-  private async upload(local: readonly NotifSetting[]): Promise<void> {
-    let list: NotifSetting[];
+  private async upload(local: readonly ReminderSetting[]): Promise<void> {
+    let list: ReminderSetting[];
     try {
-      list = await this.repository.updateBunchNotifSettings(local);
+      list = await this.repository.updateReminderSettings(local);
     } catch (error) {
       await this.adopt(local);
       throw error;
@@ -90,9 +90,9 @@ export class NotificationSettingsBloc {
     await this.adopt(list);
   }
 
-  private async adopt(list: readonly NotifSetting[]): Promise<void> {
+  private async adopt(list: readonly ReminderSetting[]): Promise<void> {
     await UserDefaults.shared.setSyncVersion('notificationSettings', this.repository.lastVersion);
-    await UserDefaults.shared.setNotificationSettings(list);
+    await UserDefaults.shared.setReminderSettings(list);
     await UserDefaults.shared.setReminderFlags(list);
     await Reminders.rebuild();
   }
