@@ -79,7 +79,7 @@ describe('app lock', () => {
     await typePin(page, 'lock-pin', PIN);
     await page.getByTestId('lock-screen').waitFor({ state: 'detached' });
     await expectVisible(page.getByTestId('app-lock-page'));
-    await page.getByTestId('symptoms-back').click();
+    await page.getByTestId('page-back').click();
     await expectVisible(page.getByTestId('profile-page'));
     expect(await page.getByTestId('profile-name').textContent()).toBe('Sara');
     expect(await page.getByTestId('profile-app-lock').textContent()).toContain(t('app_lock.on'));

@@ -13,6 +13,7 @@ import { storedCycle } from '../support/storedCycle';
 import { storyBarFill } from '../support/storyBarFill';
 import { timeToText } from '../support/timeToText';
 import { text } from '../support/translations';
+import { waitForToastToPass } from '../support/waitForToastToPass';
 import { waitForToastsGone } from '../support/waitForToastsGone';
 import { journeyWorld } from '../support/journeyWorld';
 
@@ -90,6 +91,7 @@ describe('cycle dashboard', () => {
     console.log(`Dashboard shown again after "period started today" (${locale}): ${renderMs.toFixed(1)} ms`);
     await expectGauge(page, locale, ordinal[1], 'menstrual');
     await eventually(async () => (await storedCycle(api)).delayStartDate === null, 'the period start reached the server');
+    await waitForToastToPass(page, text(locale, 'dashboard.cycle.started_saved'));
     await shot('day-1');
 
     // Three and a half days later (the tab is built again when it is chosen again) the period ends early.
@@ -100,7 +102,8 @@ describe('cycle dashboard', () => {
     await page.getByTestId('action-finish').click();
     await eventually(async () => (await storedCycle(api)).menstrualLength === 4, 'the shorter period reached the server');
     await page.getByTestId('action-finish').waitFor({ state: 'detached' });
-    await waitForToastsGone(page);
+    // The Undo toast may come in after the server has the change: the picture waits for it to pass.
+    await waitForToastToPass(page, text(locale, 'dashboard.cycle.finished_saved'));
     await shot('period-finished');
 
     // The edit sheet opens the period editing page, whose lengths step saves a longer cycle.

@@ -56,7 +56,7 @@ describe('what we keep, and discreet notifications', () => {
     await page.getByTestId('tab-profile').click();
     await page.getByTestId('profile-privacy').click();
     await expectVisible(page.getByTestId('privacy-page'));
-    await page.getByTestId('symptoms-back').click();
+    await page.getByTestId('page-back').click();
     await expectVisible(page.getByTestId('profile-page'));
 
     // Discreet mode: the preview shows her reminders in their own words, then in the neutral ones.

@@ -108,7 +108,7 @@ describe('profile: her name and her partner', () => {
     await page.getByTestId('profile-symptoms-before').click();
     await expectVisible(page.getByTestId('symptom-headache'));
     await shot('symptoms-before');
-    await page.getByTestId('symptoms-back').click();
+    await page.getByTestId('page-back').click();
     await expectVisible(page.getByTestId('profile-page'));
   });
 });

@@ -23,7 +23,7 @@ describe('profile: the interface language', () => {
     await expectVisible(page.getByText(text('en-US', 'settings.interface_language')));
     await journey.picture(page, 'profile-language-en-US');
 
-    await page.getByTestId('symptoms-back').click();
+    await page.getByTestId('page-back').click();
     await expectVisible(page.getByTestId('profile-page'));
     expect(await page.getByTestId('profile-username').textContent()).toBe(`+98${journey.user}`);
     expect(await page.getByTestId('profile-version').textContent()).toBe('Version 1.0.0');
@@ -46,7 +46,7 @@ describe('profile: the interface language', () => {
     await page.getByTestId('language-fa').click();
     await expectVisible(page.getByTestId('language-fa-check'));
     expect(await rootDirection()).toBe('rtl');
-    await page.getByTestId('symptoms-back').click();
+    await page.getByTestId('page-back').click();
     expect(await page.getByTestId('profile-username').textContent()).toBe(journey.shownNumber('fa-IR', journey.user));
   });
 });

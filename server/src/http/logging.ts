@@ -1,5 +1,6 @@
 import { LogController, type FastifyBaseLogger, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import pino, { type Bindings, type ChildLoggerOptions, type Logger } from 'pino';
+import { systemClock } from '../Clock';
 
 // Credentials never reach the log: the Authorization header, API tokens, one-time codes and push
 // tokens. Requests are logged through the serializers below, which leave headers and bodies out; the
@@ -142,8 +143,9 @@ export class OneLinePerRequest extends LogController {
       return;
     }
     if (!log.infoEnabled) return;
+    // Stamped with the machine's time, as pino stamps the lines it writes itself.
     const line =
-      `{"level":${INFO},"time":${Date.now()}${this.bindings},"reqId":${JSON.stringify(log.requestId)},` +
+      `{"level":${INFO},"time":${systemClock.now().getTime()}${this.bindings},"reqId":${JSON.stringify(log.requestId)},` +
       `"req":{"method":${JSON.stringify(request.method)},"url":${JSON.stringify(request.url)},"remoteAddress":${JSON.stringify(request.ip)}},` +
       `"res":{"statusCode":${reply.statusCode}},"responseTime":${reply.elapsedTime},"msg":"request completed"}\n`;
     this.stream.write(line);

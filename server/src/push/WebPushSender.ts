@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Agent } from 'node:https';
 import webpush, { WebPushError } from 'web-push';
+import { systemClock } from '../Clock';
 import type { WebPushConfig } from '../config';
 import type { WebPushSubscriptionValue } from '../repositories/WebPushSubscriptionRepository';
 
@@ -100,7 +101,8 @@ export class WebPushSender {
   // once and used until an hour before it runs out.
   private authorization(endpoint: string): string {
     const audience = new URL(endpoint).origin;
-    const now = Date.now();
+    // The push service checks the token's expiry against its own clock: the machine's real time.
+    const now = systemClock.now().getTime();
     const known = this.vapidHeaders.get(audience);
     if (known !== undefined && known.renewAt > now) return known.authorization;
     const expiration = Math.floor(now / 1000) + VAPID_TOKEN_SECONDS;

@@ -6,7 +6,7 @@ import { ApiResponse } from '@/App/api/ApiResponse';
 import { AiSuggestionBloc } from '@/App/Blocs/AiSuggestionBloc';
 import { Status } from '@/App/enum/Status';
 import type { AiSuggestion } from '@/App/model/AiSuggestion';
-import { useMountedRef } from '@/UI/setup/steps/useMountedRef';
+import { useMountedRef } from '@/App/utilities/useMountedRef';
 import type { TabScreenProps } from '@/UI/main_view/tabRoutes';
 
 import { AiColors } from './aiColors';

@@ -9,7 +9,7 @@ import { ChatMessagePart } from '@/App/model/ChatMessagePart';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { AiHistoryService } from '@/App/service/AiHistoryService';
 import { Analytics } from '@/App/service/Analytics';
-import { useMountedRef } from '@/UI/setup/steps/useMountedRef';
+import { useMountedRef } from '@/App/utilities/useMountedRef';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
 export type AiChat = {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { AiRepository, type AiAnswerSource } from '@/App/api/repositories/AiRepository';
-import { useMountedRef } from '@/UI/setup/steps/useMountedRef';
+import { useMountedRef } from '@/App/utilities/useMountedRef';
 
 /**
  * What answers her questions on this server, asked once when the assistant opens; unknown (null) until

@@ -6,7 +6,7 @@ import { useLocalization } from '@/App/localization/useLocalization';
 import type { Article } from '@/App/model/Article';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import { DashboardCard } from '@/UI/dashboard/widgets/DashboardCard';
+import { DashboardCard } from '@/UI/widgets/DashboardCard';
 import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 import { CustomCachedImage } from '@/UI/widgets/CustomCachedImage';
 import { raisedCard } from '@/UI/widgets/raisedCard';

@@ -9,7 +9,7 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { Illustration } from '@/UI/widgets/Illustration';
-import { PrivacyLink } from '@/UI/privacy/PrivacyLink';
+import { PrivacyLink } from '@/UI/widgets/PrivacyLink';
 import { PhoneNumberField } from '@/UI/widgets/PhoneNumberField';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';

@@ -9,7 +9,7 @@ import { AppText } from '@/App/Theme/AppText';
 import type { IsoDay } from '@/App/periods/IsoDay';
 
 import { calendarDayLabel } from './calendarDayLabel';
-import type { MonthWeek } from './calendarMonths';
+import type { MonthWeek } from '@/UI/widgets/calendarMonths';
 import { CalendarColors, FertileDot, LoggedDisc, OvulationDiamond, PredictedRing, TodayRing } from './DayMarks';
 
 export type CalendarMonthGridProps = {

@@ -19,15 +19,15 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { getMaxPageWidth } from '@/App/utilities/getMaxPageWidth';
 import type { TabNavigation } from '@/UI/main_view/tabRoutes';
-import { PeriodEditorSheet } from '@/UI/period_history/PeriodEditorSheet';
-import { SetupAppBar } from '@/UI/setup/SetupAppBar';
+import { PeriodEditorSheet } from '@/UI/widgets/period/PeriodEditorSheet';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
 import { accessibleState } from '@/UI/widgets/accessible';
 import { arrowKeys } from '@/platform/arrowKeys';
 
 import { CalendarDaySheet } from './CalendarDaySheet';
 import { CalendarLegend } from './CalendarLegend';
 import { CalendarMonthGrid } from './CalendarMonthGrid';
-import { CalendarMonths, type CalendarMonth } from './calendarMonths';
+import { CalendarMonths, type CalendarMonth } from '@/UI/widgets/calendarMonths';
 import { MonthSwipe } from './MonthSwipe';
 
 const PADDING = 16;
@@ -102,7 +102,7 @@ export function CalendarPage() {
 
   return (
     <View testID="calendar-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <SetupAppBar title={t('calendar.title')} onBack={() => navigation.goBack()} />
+      <PageAppBar title={t('calendar.title')} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.column, { width: cellSize * 7 + PADDING * 2 }]}>
           <View style={styles.card}>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { symptomTimeOfPhase } from '@/App/enum/SymptomTime';
 import { CycleManager } from '@/App/service/CycleManager';
 import type { TabScreenProps } from '@/UI/main_view/tabRoutes';
-import { SymptomsSetupWidget } from '@/UI/setup/steps/SymptomsSetupWidget';
+import { SymptomsSetupWidget } from '@/UI/widgets/setup_steps/SymptomsSetupWidget';
 
 
 /** The symptom editor as a page of the dashboard tab, for the time of the cycle of today's phase. */

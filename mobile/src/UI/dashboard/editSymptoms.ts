@@ -6,7 +6,7 @@ import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 
 import { pushSelectSymptomsPage } from './pushSelectSymptomsPage';
 import { symptomEditTarget } from './symptomEditTarget';
-import type { SymptomsSetupWidgetMode } from './SymptomsSetupWidgetMode';
+import type { SymptomsSetupWidgetMode } from '@/UI/widgets/setup_steps/SymptomsSetupWidgetMode';
 
 /**
  * Opens the symptom editor for today's phase, showing one of the two lists, and once it is closed tells

@@ -2,7 +2,7 @@ import type { MentalSymptom } from '@/App/enum/MentalSymptom';
 import type { PhysicalSymptom } from '@/App/enum/PhysicalSymptom';
 import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 
-import type { SymptomsSetupWidgetMode } from './SymptomsSetupWidgetMode';
+import type { SymptomsSetupWidgetMode } from '@/UI/widgets/setup_steps/SymptomsSetupWidgetMode';
 
 /**
  * Pushes the symptom editor on the dashboard tab and completes when it has been closed, that is when

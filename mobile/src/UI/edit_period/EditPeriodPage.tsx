@@ -12,10 +12,10 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { getMaxPageWidth } from '@/App/utilities/getMaxPageWidth';
 import type { TabNavigation } from '@/UI/main_view/tabRoutes';
-import { SetupAppBar } from '@/UI/setup/SetupAppBar';
-import type { SetupPager } from '@/UI/setup/SetupPager';
-import { LastPeriodSetupWidget } from '@/UI/setup/steps/LastPeriodSetupWidget';
-import { PeriodDurationSetupWidget } from '@/UI/setup/steps/PeriodDurationSetupWidget';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
+import type { SetupPager } from '@/UI/widgets/setup_steps/SetupPager';
+import { LastPeriodSetupWidget } from '@/UI/widgets/setup_steps/LastPeriodSetupWidget';
+import { PeriodDurationSetupWidget } from '@/UI/widgets/setup_steps/PeriodDurationSetupWidget';
 
 import { editPeriodState } from './editPeriodState';
 import { KeepStatedLengthSwitch } from './KeepStatedLengthSwitch';
@@ -41,7 +41,7 @@ export function EditPeriodPage() {
 
   return (
     <View testID="edit-period-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <SetupAppBar title={localizeNumbers(t('edit_period.title'), locale)} onBack={() => navigation.goBack()} />
+      <PageAppBar title={localizeNumbers(t('edit_period.title'), locale)} onBack={() => navigation.goBack()} />
       <View style={styles.historyRow}>
         <Pressable
           testID="open-period-history"

@@ -10,10 +10,10 @@ import { CrashReports } from '@/App/service/CrashReports';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import type { TabScreenProps } from '@/UI/main_view/tabRoutes';
-import { NotificationItem } from '@/UI/notifications/NotificationItem';
-import { ProfileIcon } from '@/UI/profile/ProfileIcon';
-import { SymptomsAppBar } from '@/UI/setup/steps/SymptomsAppBar';
-import { useMountedRef } from '@/UI/setup/steps/useMountedRef';
+import { NotificationItem } from '@/UI/widgets/NotificationItem';
+import { ProfileIcon } from '@/UI/widgets/ProfileIcon';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
+import { useMountedRef } from '@/App/utilities/useMountedRef';
 import { accessibleState } from '@/UI/widgets/accessible';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { PageSize } from '@/UI/widgets/PageSize';
@@ -113,7 +113,7 @@ export function AppLockPage({ navigation }: TabScreenProps<'profile', 'app_lock'
 
   return (
     <SafeAreaView testID="app-lock-page" style={styles.page} edges={['top', 'bottom']}>
-      <SymptomsAppBar title={t('app_lock.settings_title')} onBack={back} />
+      <PageAppBar title={t('app_lock.settings_title')} onBack={back} />
       <PageSize>
         <ScrollView contentContainerStyle={styles.content}>
           {step.kind === 'settings' ? (

@@ -11,7 +11,7 @@ import { CrashReports } from '@/App/service/CrashReports';
 import { Outbox } from '@/App/sync/Outbox';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import { useMountedRef } from '@/UI/setup/steps/useMountedRef';
+import { useMountedRef } from '@/App/utilities/useMountedRef';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 
 import { LockIcon } from './LockIcon';

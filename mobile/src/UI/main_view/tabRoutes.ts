@@ -6,7 +6,7 @@ import type { PhysicalSymptom } from '@/App/enum/PhysicalSymptom';
 import type { SymptomTime } from '@/App/enum/SymptomTime';
 import type { PsychoTestJson } from '@/App/model/psycho_tests/PsychoTest';
 import type { TestGroupJson } from '@/App/model/psycho_tests/TestGroup';
-import type { SymptomsSetupWidgetMode } from '@/UI/dashboard/SymptomsSetupWidgetMode';
+import type { SymptomsSetupWidgetMode } from '@/UI/widgets/setup_steps/SymptomsSetupWidgetMode';
 
 /*
  * The routes of the main view's five tabs and the parameters of their pages. Pages and the tab page

@@ -12,7 +12,7 @@ import { notificationPermission } from '@/platform/notificationPermission';
 import type { NotificationPermissionApi, NotificationPermissionStatus } from '@/platform/notificationPermission/types';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
 
-import { permissionRefusedKey } from './permissionRefusedText';
+import { permissionRefusedKey } from '@/UI/widgets/permissionRefusedText';
 
 // Read through the contract: the platforms differ in where a refusal is undone.
 const permission: NotificationPermissionApi = notificationPermission;

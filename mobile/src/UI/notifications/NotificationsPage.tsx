@@ -13,13 +13,13 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { localNotifications } from '@/platform/localNotifications';
 import { webPush } from '@/platform/webPush';
-import { SetupAppBar } from '@/UI/setup/SetupAppBar';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { Section } from '@/UI/widgets/Section';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
 import { LeadDaysChoice } from './LeadDaysChoice';
-import { NotificationItem } from './NotificationItem';
+import { NotificationItem } from '@/UI/widgets/NotificationItem';
 import { NotificationPreview } from './NotificationPreview';
 import { NotificationPermissionWidget } from './NotificationPermissionWidget';
 
@@ -146,7 +146,7 @@ export function NotificationsPage() {
 
   return (
     <View testID="notifications-page" style={[styles.page, { paddingTop: insets.top }]}>
-      <SetupAppBar title={t('settings.notifications.title')} onBack={() => navigation.goBack()} />
+      <PageAppBar title={t('settings.notifications.title')} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         {remindersArrive ? (
           <NotificationPermissionWidget />

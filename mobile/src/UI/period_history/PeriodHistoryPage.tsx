@@ -11,11 +11,11 @@ import { Analytics } from '@/App/service/Analytics';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { getMaxPageWidth } from '@/App/utilities/getMaxPageWidth';
-import { SetupAppBar } from '@/UI/setup/SetupAppBar';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 
-import { PeriodEditorSheet } from './PeriodEditorSheet';
-import { periodLengthLabel, periodRangeLabel } from './periodLabels';
+import { PeriodEditorSheet } from '@/UI/widgets/period/PeriodEditorSheet';
+import { periodLengthLabel, periodRangeLabel } from '@/UI/widgets/period/periodLabels';
 
 /** Which sheet is open: none, a new period, or one of hers. */
 type Editing = { readonly period: PeriodEntry | undefined } | undefined;
@@ -41,7 +41,7 @@ export function PeriodHistoryPage() {
   const newestFirst = [...entries].reverse();
   return (
     <View testID="period-history-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <SetupAppBar title={t('period_history.title')} onBack={() => navigation.goBack()} />
+      <PageAppBar title={t('period_history.title')} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.column, { maxWidth: getMaxPageWidth(size) }]}>
           <AppText style={styles.intro}>{t('period_history.intro')}</AppText>

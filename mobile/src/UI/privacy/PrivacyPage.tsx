@@ -6,7 +6,7 @@ import type { RootStackParamList } from '@/App/navigation/RootStackParamList';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import { SymptomsAppBar } from '@/UI/setup/steps/SymptomsAppBar';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
 import { PageSize } from '@/UI/widgets/PageSize';
 
 /** The page's sections in reading order, each a heading and its points (localisation keys). */
@@ -26,7 +26,7 @@ export function PrivacyPage({ navigation }: NativeStackScreenProps<RootStackPara
   const { t } = useLocalization();
   return (
     <SafeAreaView testID="privacy-page" style={styles.page} edges={['top', 'bottom']}>
-      <SymptomsAppBar title={t('privacy.title')} onBack={() => navigation.goBack()} />
+      <PageAppBar title={t('privacy.title')} onBack={() => navigation.goBack()} />
       <PageSize>
         {/* Nothing in it takes focus, so the page itself must, for the keyboard to scroll it. */}
         <ScrollView focusable accessibilityLabel={t('privacy.title')} contentContainerStyle={styles.content}>

@@ -2,11 +2,11 @@ import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, View } 
 
 import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
-import { PartnerRegisterWidget } from '@/UI/setup/steps/PartnerRegisterWidget';
+import { PartnerRegisterWidget } from '@/UI/widgets/setup_steps/PartnerRegisterWidget';
 import { DirectionRoot } from '@/UI/widgets/DirectionRoot';
 import { Overlays } from '@/UI/widgets/overlay/Overlays';
 
-import { ProfileIcon } from './ProfileIcon';
+import { ProfileIcon } from '@/UI/widgets/ProfileIcon';
 
 const MAX_HEIGHT = 400;
 

@@ -8,7 +8,7 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { Fonts } from '@/App/Theme/Fonts';
 import type { TabScreenProps } from '@/UI/main_view/tabRoutes';
-import { SymptomsAppBar } from '@/UI/setup/steps/SymptomsAppBar';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { PageSize } from '@/UI/widgets/PageSize';
 import { textFieldBox } from '@/UI/widgets/textFieldBox';
@@ -43,7 +43,7 @@ export function DeleteAccountPage({ navigation }: TabScreenProps<'profile', 'del
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <SymptomsAppBar title={t('settings.delete_account.title')} onBack={() => navigation.goBack()} />
+      <PageAppBar title={t('settings.delete_account.title')} onBack={() => navigation.goBack()} />
       <PageSize>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppText style={styles.text}>{t('settings.delete_account.description')}</AppText>

@@ -13,8 +13,8 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { Fonts } from '@/App/Theme/Fonts';
 import type { TabScreenProps } from '@/UI/main_view/tabRoutes';
-import { SymptomsAppBar } from '@/UI/setup/steps/SymptomsAppBar';
-import { useMountedRef } from '@/UI/setup/steps/useMountedRef';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
+import { useMountedRef } from '@/App/utilities/useMountedRef';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { PageSize } from '@/UI/widgets/PageSize';
 import { Section } from '@/UI/widgets/Section';
@@ -26,7 +26,7 @@ import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
 import { useTextFieldDirection } from '@/UI/widgets/useTextFieldDirection';
 
 import { showChangePartnerPhoneDialog } from './ChangePartnerPhoneDialog';
-import { ProfileIcon } from './ProfileIcon';
+import { ProfileIcon } from '@/UI/widgets/ProfileIcon';
 import { changePhoneWaitSeconds } from './profileRules';
 
 const NAME_MAX_LENGTH = 20;
@@ -105,7 +105,7 @@ export function EditPartnerPage({ navigation }: TabScreenProps<'profile', 'edit_
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <SymptomsAppBar title={t('settings.partner.edit_title')} onBack={() => navigation.goBack()} />
+      <PageAppBar title={t('settings.partner.edit_title')} onBack={() => navigation.goBack()} />
       <PageSize>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppText weight={500} style={styles.label}>

@@ -7,11 +7,11 @@ import { InvitationChoices } from '@/App/service/InvitationChoices';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import type { AppTheme } from '@/App/Theme/Themes';
-import { useMountedRef } from '@/UI/setup/steps/useMountedRef';
+import { useMountedRef } from '@/App/utilities/useMountedRef';
 import { DirectionRoot } from '@/UI/widgets/DirectionRoot';
 
 import { FriendsIllustration } from './FriendsIllustration';
-import { ProfileIcon } from './ProfileIcon';
+import { ProfileIcon } from '@/UI/widgets/ProfileIcon';
 import { shareApp } from './shareApp';
 
 export type InviteDialogProps = { readonly theme: AppTheme; readonly onClose: () => void };

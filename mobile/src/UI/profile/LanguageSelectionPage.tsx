@@ -10,12 +10,12 @@ import { CrashReports } from '@/App/service/CrashReports';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import type { TabScreenProps } from '@/UI/main_view/tabRoutes';
-import { SymptomsAppBar } from '@/UI/setup/steps/SymptomsAppBar';
-import { useMountedRef } from '@/UI/setup/steps/useMountedRef';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
+import { useMountedRef } from '@/App/utilities/useMountedRef';
 import { PageSize } from '@/UI/widgets/PageSize';
 import { Section } from '@/UI/widgets/Section';
 
-import { ProfileIcon } from './ProfileIcon';
+import { ProfileIcon } from '@/UI/widgets/ProfileIcon';
 import { accessibleState } from '@/UI/widgets/accessible';
 
 /** Switches the interface between English and Persian at once, without a restart. */
@@ -36,7 +36,7 @@ export function LanguageSelectionPage({ navigation }: TabScreenProps<'profile', 
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <SymptomsAppBar title={t('settings.language')} onBack={() => navigation.goBack()} />
+      <PageAppBar title={t('settings.language')} onBack={() => navigation.goBack()} />
       <PageSize>
         <ScrollView contentContainerStyle={styles.content}>
           <AppText style={styles.caption}>{t('settings.interface_language')}</AppText>

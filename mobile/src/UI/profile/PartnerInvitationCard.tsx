@@ -8,10 +8,10 @@ import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { getMaxImageWidth } from '@/App/utilities/getMaxImageWidth';
-import { useMountedRef } from '@/UI/setup/steps/useMountedRef';
+import { useMountedRef } from '@/App/utilities/useMountedRef';
 import { softShadow } from '@/UI/widgets/softShadow';
 
-import { ProfileIcon } from './ProfileIcon';
+import { ProfileIcon } from '@/UI/widgets/ProfileIcon';
 import { showPartnerBottomsheet } from './showPartnerBottomsheet';
 
 const PARTNER_PICTURE = require('../../../assets/images/setup/partner.webp');

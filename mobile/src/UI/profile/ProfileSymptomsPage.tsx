@@ -7,7 +7,7 @@ import { SymptomTime } from '@/App/enum/SymptomTime';
 import { useLocalization } from '@/App/localization/useLocalization';
 import type { CycleConfig } from '@/App/model/CycleConfig';
 import type { TabScreenProps } from '@/UI/main_view/tabRoutes';
-import { SymptomsSetupWidget } from '@/UI/setup/steps/SymptomsSetupWidget';
+import { SymptomsSetupWidget } from '@/UI/widgets/setup_steps/SymptomsSetupWidget';
 
 import { SYMPTOM_TIME_WORDS } from './symptomTimeTitles';
 

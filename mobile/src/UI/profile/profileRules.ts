@@ -1,5 +1,5 @@
 import type { Profile } from '@/App/model/Profile';
-import { RESEND_INTERVAL_SECONDS } from '@/UI/setup/steps/ResendOtpWidget';
+import { RESEND_INTERVAL_SECONDS } from '@/UI/widgets/setup_steps/ResendOtpWidget';
 
 /** The header's name: hers, else the number she signed in with, else nothing. */
 export function headerName(profile: Profile, phoneNumber: string | undefined): string {

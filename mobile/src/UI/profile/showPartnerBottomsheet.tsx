@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import { PartnerRegisterWidget } from '@/UI/setup/steps/PartnerRegisterWidget';
+import { PartnerRegisterWidget } from '@/UI/widgets/setup_steps/PartnerRegisterWidget';
 import { BottomSheet } from '@/UI/widgets/BottomSheet';
 import { Overlays } from '@/UI/widgets/overlay/Overlays';
 

@@ -18,7 +18,7 @@ import type { UserQuiz } from '@/App/model/psycho_tests/UserQuiz';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import type { TabNavigation } from '@/UI/main_view/tabRoutes';
-import { SetupAppBar } from '@/UI/setup/SetupAppBar';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
 import { ProgressRing } from '@/UI/widgets/ProgressRing';
 import { softShadow } from '@/UI/widgets/softShadow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
@@ -137,7 +137,7 @@ export function QuizGroupListPage() {
 
   return (
     <View testID="quiz-groups-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <SetupAppBar title={t('psycho.groups_page.title')} onBack={() => navigation.goBack()} />
+      <PageAppBar title={t('psycho.groups_page.title')} onBack={() => navigation.goBack()} />
       <View style={styles.body}>{body}</View>
     </View>
   );

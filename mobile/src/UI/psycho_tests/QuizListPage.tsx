@@ -15,7 +15,7 @@ import type { UserQuiz } from '@/App/model/psycho_tests/UserQuiz';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import type { TabNavigation, TabScreenProps } from '@/UI/main_view/tabRoutes';
-import { SetupAppBar } from '@/UI/setup/SetupAppBar';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
 import { softShadow } from '@/UI/widgets/softShadow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
@@ -36,7 +36,7 @@ export function QuizListPage({ route }: TabScreenProps<'dashboard', 'quiz_list'>
   if (entry.status === 'ready') return <QuizList group={entry.group} />;
   return (
     <View testID="quiz-list-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <SetupAppBar title={t('page_title.tests')} onBack={() => navigation.goBack()} />
+      <PageAppBar title={t('page_title.tests')} onBack={() => navigation.goBack()} />
       <CatalogueEntryView entry={entry} onRetry={retry} />
     </View>
   );
@@ -71,7 +71,7 @@ function QuizList({ group }: { readonly group: TestGroup }) {
 
   return (
     <View testID="quiz-list-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <SetupAppBar title={localizeNumbers(group.title)} onBack={() => navigation.goBack()} />
+      <PageAppBar title={localizeNumbers(group.title)} onBack={() => navigation.goBack()} />
       <FlatList
         data={group.tests}
         keyExtractor={(test) => test.id}

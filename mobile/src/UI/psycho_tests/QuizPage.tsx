@@ -16,7 +16,7 @@ import type { UserQuiz } from '@/App/model/psycho_tests/UserQuiz';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import type { TabNavigation, TabScreenProps } from '@/UI/main_view/tabRoutes';
-import { SetupAppBar } from '@/UI/setup/SetupAppBar';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { haptics } from '@/platform/haptics';
 import { share } from '@/platform/share';
@@ -51,7 +51,7 @@ function QuizFromCatalogue({ groupId, testId }: { readonly groupId: string; read
   if (test) return <QuizAttempt groupId={groupId} given={test.toJson()} />;
   return (
     <View testID="quiz-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <SetupAppBar title={t('page_title.test')} onBack={() => navigation.goBack()} />
+      <PageAppBar title={t('page_title.test')} onBack={() => navigation.goBack()} />
       <CatalogueEntryView entry={entry.status === 'ready' ? { status: 'missing' } : entry} onRetry={retry} />
     </View>
   );
@@ -187,7 +187,7 @@ function QuizAttempt({ groupId, given }: { readonly groupId: string; readonly gi
 
   return (
     <View testID="quiz-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <SetupAppBar title={localizeNumbers(test.title)} onBack={() => navigation.goBack()} />
+      <PageAppBar title={localizeNumbers(test.title)} onBack={() => navigation.goBack()} />
       <FadeIn key={body.key ?? 'body'} style={styles.body}>
         {body}
       </FadeIn>

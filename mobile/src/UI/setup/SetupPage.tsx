@@ -14,17 +14,17 @@ import { PushRegistration } from '@/App/service/PushRegistration';
 import { AppColors } from '@/App/Theme/AppColors';
 
 import { readSetupStart, type SetupStartState } from './readSetupStart';
-import { SetupAppBar } from './SetupAppBar';
-import type { SetupPager } from './SetupPager';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
+import type { SetupPager } from '@/UI/widgets/setup_steps/SetupPager';
 import { BirthdaySetupWidget } from './steps/BirthdaySetupWidget';
 import { EarlierPeriodsSetupWidget } from './steps/EarlierPeriodsSetupWidget';
-import { LastPeriodSetupWidget } from './steps/LastPeriodSetupWidget';
+import { LastPeriodSetupWidget } from '@/UI/widgets/setup_steps/LastPeriodSetupWidget';
 import { NotificationsPermissionSetup } from './steps/NotificationsPermissionSetup';
 import { PartnerSetupWidget } from './steps/PartnerSetupWidget';
-import { PeriodDurationSetupWidget } from './steps/PeriodDurationSetupWidget';
+import { PeriodDurationSetupWidget } from '@/UI/widgets/setup_steps/PeriodDurationSetupWidget';
 import { SetupNameWidget } from './steps/SetupNameWidget';
-import { SymptomsSetupWidget } from './steps/SymptomsSetupWidget';
-import { useMountedRef } from './steps/useMountedRef';
+import { SymptomsSetupWidget } from '@/UI/widgets/setup_steps/SymptomsSetupWidget';
+import { useMountedRef } from '@/App/utilities/useMountedRef';
 
 const PAGE_COUNT = 10;
 const TURN_MS = 300;
@@ -157,7 +157,7 @@ export function SetupPage() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <SetupAppBar title={localizeNumbers(t('setup.title'), locale)} />
+      <PageAppBar title={localizeNumbers(t('setup.title'), locale)} />
       <View style={[styles.flex, { paddingBottom: insets.bottom }]}>
         <View testID="setup-pager" style={styles.pager} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
           {shown.map((page) => (

@@ -14,7 +14,7 @@ import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
 import { SetupPage } from './SetupPage';
-import { useMountedRef } from './steps/useMountedRef';
+import { useMountedRef } from '@/App/utilities/useMountedRef';
 
 type Check = { readonly state: 'loading' | 'failed' | 'empty' };
 

@@ -18,9 +18,9 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { formatCalendarDay } from '@/App/utilities/formatCalendarDays';
 import { getMaxPageWidth } from '@/App/utilities/getMaxPageWidth';
-import { CalendarMonths } from '@/UI/calendar/calendarMonths';
+import { CalendarMonths } from '@/UI/widgets/calendarMonths';
 import type { TabNavigation } from '@/UI/main_view/tabRoutes';
-import { SetupAppBar } from '@/UI/setup/SetupAppBar';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
 import { softShadow } from '@/UI/widgets/softShadow';
 
 import { LengthChart, type LengthBar } from './LengthChart';
@@ -79,7 +79,7 @@ export function CycleStatisticsPage() {
 
   return (
     <View testID="statistics-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <SetupAppBar title={t('statistics.title')} onBack={() => navigation.goBack()} />
+      <PageAppBar title={t('statistics.title')} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.column, { maxWidth: getMaxPageWidth(size) }]}>
           <View testID="statistics-typical" style={styles.card}>

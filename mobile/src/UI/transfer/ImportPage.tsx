@@ -16,9 +16,9 @@ import { periodHistoryPort } from '@/App/transfer/periodHistoryPort';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { documentPicker } from '@/platform/documentPicker';
-import { ProfileIcon } from '@/UI/profile/ProfileIcon';
-import { SymptomsAppBar } from '@/UI/setup/steps/SymptomsAppBar';
-import { useMountedRef } from '@/UI/setup/steps/useMountedRef';
+import { ProfileIcon } from '@/UI/widgets/ProfileIcon';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
+import { useMountedRef } from '@/App/utilities/useMountedRef';
 import { accessibleState } from '@/UI/widgets/accessible';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { PageSize } from '@/UI/widgets/PageSize';
@@ -88,7 +88,7 @@ export function ImportPage() {
 
   return (
     <SafeAreaView testID="import-page" style={styles.page} edges={['top', 'bottom']}>
-      <SymptomsAppBar title={t('import.title')} onBack={() => navigation.goBack()} />
+      <PageAppBar title={t('import.title')} onBack={() => navigation.goBack()} />
       <PageSize>
         <ScrollView contentContainerStyle={styles.content}>
           <AppText style={styles.text}>{t('import.description')}</AppText>

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { sql, type Kysely } from 'kysely';
+import { systemClock } from '../../Clock';
 
 // Her period history: one row per period she logged, its start and end as calendar days ("YYYY-MM-DD")
 // and its id made by the app. A removed period stays as a tombstone (deleted_at set), so that a phone
@@ -31,7 +32,8 @@ export const up = async (db: Kysely<unknown>): Promise<void> => {
     .execute();
   await db.schema.createIndex('periods_user_start').on('periods').columns(['user_id', 'start_date']).execute();
 
-  const now = new Date();
+  // A migration runs before the app and its clock exist: it stamps the rows with the machine's time.
+  const now = systemClock.now();
   const latestStart = now.getTime() + 3 * DAY_MS;
   const { rows } = await sql<{ user_id: string; menstrual_start_date: string }>`
     select user_id, menstrual_start_date from cycle_configs where menstrual_length > 0 order by user_id`.execute(db);

@@ -6,7 +6,7 @@ import type { PregnancyOutcome } from '@/App/model/PregnancyEnding';
 import type { PregnancyManager } from '@/App/service/PregnancyManager';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import { NotificationItem } from '@/UI/notifications/NotificationItem';
+import { NotificationItem } from '@/UI/widgets/NotificationItem';
 import { BottomSheet } from '@/UI/widgets/BottomSheet';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { SectionItem } from '@/UI/widgets/SectionItem';

@@ -6,7 +6,7 @@ import type { PregnancyManager } from '@/App/service/PregnancyManager';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 
-import { DashboardCard } from '../widgets/DashboardCard';
+import { DashboardCard } from '@/UI/widgets/DashboardCard';
 import { DashboardIcon, type DashboardIconName } from '../widgets/DashboardIcon';
 
 const CARDS: Readonly<Record<PregnancySuggestionType, { title: string; icon: DashboardIconName; iconSize: number }>> = {

@@ -6,7 +6,7 @@ import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 
-import { DashboardCard } from './DashboardCard';
+import { DashboardCard } from '@/UI/widgets/DashboardCard';
 import { DashboardIcon, type DashboardIconName } from './DashboardIcon';
 
 type Insight = { key: string; icon: DashboardIconName; title: string; subtitle: string };

@@ -9,7 +9,7 @@ import { useCycleChanges } from '@/App/service/useCycleChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 
-import { DashboardCard } from './DashboardCard';
+import { DashboardCard } from '@/UI/widgets/DashboardCard';
 import { ScoreWidget } from './ScoreWidget';
 
 // The card's own order, not the enumeration's.

@@ -8,7 +8,7 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 
-import { DashboardCard } from './DashboardCard';
+import { DashboardCard } from '@/UI/widgets/DashboardCard';
 import { DashboardIcon } from './DashboardIcon';
 
 export type TodaysSuggestionProps = {

@@ -13,7 +13,7 @@ import { SetupPage } from '@/UI/setup/SetupPage';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { sentMembers } from '../../../../jest/sentMembers';
-import { renderStep } from '../steps/__tests__/stepTestKit';
+import { renderStep } from '@/UI/widgets/setup_steps/__tests__/stepTestKit';
 import { Reminders } from '@/App/reminders/Reminders';
 import { fakeReminders } from '../../../../jest/fakeReminders';
 
@@ -28,7 +28,7 @@ jest.mock('@/UI/setup/steps/PartnerSetupWidget', () => {
     ),
   };
 });
-jest.mock('@/UI/setup/steps/SymptomsSetupWidget', () => {
+jest.mock('@/UI/widgets/setup_steps/SymptomsSetupWidget', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
     SymptomsSetupWidget: (props: { title: string; physicalSymptoms: string[]; pager: { next(): void }; onComplete?: () => void }) => (

@@ -7,12 +7,12 @@ import { Clock } from '@/App/service/Clock';
 import { SyncedChanges } from '@/App/sync/SyncedChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { jalaliCalendar, localMidnightOf } from '@/App/utilities/CalendarSystem';
-import type { SetupPager } from '@/UI/setup/SetupPager';
+import type { SetupPager } from '@/UI/widgets/setup_steps/SetupPager';
 import { PageSize } from '@/UI/widgets/PageSize';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
-import { SetupDateQuestion, type SetupDateRange } from './SetupDateQuestion';
+import { SetupDateQuestion, type SetupDateRange } from '@/UI/widgets/setup_steps/SetupDateQuestion';
 
 const PICTURE = require('../../../../assets/images/setup/birthday.webp');
 /**

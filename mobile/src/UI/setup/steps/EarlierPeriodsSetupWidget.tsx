@@ -10,15 +10,15 @@ import { Clock } from '@/App/service/Clock';
 import { CrashReports } from '@/App/service/CrashReports';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import { PeriodDayRow } from '@/UI/period_history/PeriodDayRow';
-import { dayLabel } from '@/UI/period_history/periodLabels';
-import type { SetupPager } from '@/UI/setup/SetupPager';
+import { PeriodDayRow } from '@/UI/widgets/period/PeriodDayRow';
+import { dayLabel } from '@/UI/widgets/period/periodLabels';
+import type { SetupPager } from '@/UI/widgets/setup_steps/SetupPager';
 import { CalendarDialog } from '@/UI/widgets/CalendarDialog';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
 
-import { SetupIllustration } from './SetupIllustration';
+import { SetupIllustration } from '@/UI/widgets/setup_steps/SetupIllustration';
 
 const PICTURE = require('../../../../assets/images/setup/calendar.webp');
 /** An earlier start lies at least this many days before the one after it, and at most this many. */

@@ -4,14 +4,14 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import { permissionRefusedKey } from '@/UI/notifications/permissionRefusedText';
-import type { SetupPager } from '@/UI/setup/SetupPager';
+import { permissionRefusedKey } from '@/UI/widgets/permissionRefusedText';
+import type { SetupPager } from '@/UI/widgets/setup_steps/SetupPager';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
 import { SetupReminders } from '@/App/reminders/SetupReminders';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/App/utilities/useMountedRef';
 
 export type NotificationsPermissionSetupProps = { readonly pager: SetupPager };
 

@@ -6,11 +6,11 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import type { SetupPager } from '@/UI/setup/SetupPager';
+import type { SetupPager } from '@/UI/widgets/setup_steps/SetupPager';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { ToastIcon } from '@/UI/widgets/toasts/ToastIcon';
 
-import { PartnerRegisterWidget } from './PartnerRegisterWidget';
+import { PartnerRegisterWidget } from '@/UI/widgets/setup_steps/PartnerRegisterWidget';
 
 const PARTNER_PICTURE = require('../../../../assets/images/setup/partner.webp');
 const PICTURE_HEIGHT = 150;

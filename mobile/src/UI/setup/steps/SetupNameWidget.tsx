@@ -11,8 +11,8 @@ import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { Fonts } from '@/App/Theme/Fonts';
 import { Themes } from '@/App/Theme/Themes';
-import { SetupAppBar } from '@/UI/setup/SetupAppBar';
-import type { SetupPager } from '@/UI/setup/SetupPager';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
+import type { SetupPager } from '@/UI/widgets/setup_steps/SetupPager';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';
 import { PageSize } from '@/UI/widgets/PageSize';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
@@ -21,9 +21,9 @@ import { showSavedToast } from '@/UI/widgets/toasts/showSavedToast';
 import { useSingleSubmit } from '@/UI/widgets/useSingleSubmit';
 import { useTextFieldDirection } from '@/UI/widgets/useTextFieldDirection';
 
-import { SetupIllustration } from './SetupIllustration';
+import { SetupIllustration } from '@/UI/widgets/setup_steps/SetupIllustration';
 import { SetupReminders } from '@/App/reminders/SetupReminders';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/App/utilities/useMountedRef';
 
 const PICTURE = require('../../../../assets/images/setup/profile.webp');
 const MAX_NAME_LENGTH = 20;
@@ -120,7 +120,7 @@ export function SetupNameWidget({ name, onNameChange, pager, navigation }: Setup
   if (!editing) return <View style={styles.page}>{content}</View>;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <SetupAppBar title={t('setup.name.edit_title')} onBack={navigation ? () => navigation.goBack() : undefined} />
+      <PageAppBar title={t('setup.name.edit_title')} onBack={navigation ? () => navigation.goBack() : undefined} />
       {content}
     </SafeAreaView>
   );

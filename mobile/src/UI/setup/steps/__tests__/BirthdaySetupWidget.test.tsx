@@ -11,7 +11,7 @@ import { BirthdaySetupWidget } from '@/UI/setup/steps/BirthdaySetupWidget';
 import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
 import { sentMembers } from '../../../../../jest/sentMembers';
 import { runInZones } from '../../../../../jest/runInZones';
-import { failStoreWrites, fakePager, renderStep, shownToasts } from './stepTestKit';
+import { failStoreWrites, fakePager, renderStep, shownToasts } from '@/UI/widgets/setup_steps/__tests__/stepTestKit';
 
 const UPDATE = 'PATCH /users/';
 const ANSWER = {

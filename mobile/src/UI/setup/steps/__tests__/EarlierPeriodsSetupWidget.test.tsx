@@ -9,7 +9,7 @@ import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { EarlierPeriodsSetupWidget } from '@/UI/setup/steps/EarlierPeriodsSetupWidget';
 
 import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
-import { fakePager, renderStep } from './stepTestKit';
+import { fakePager, renderStep } from '@/UI/widgets/setup_steps/__tests__/stepTestKit';
 
 // Her last period began on 10 May 2026 and her cycles last 30 days.
 const NOW = new Date('2026-05-20T08:00:00.000Z');

@@ -6,7 +6,7 @@ import { ScriptedNotificationPermission } from '@/platform/notificationPermissio
 import { NotificationsPermissionSetup } from '@/UI/setup/steps/NotificationsPermissionSetup';
 import { SetupReminders } from '@/App/reminders/SetupReminders';
 
-import { fakePager, renderStep, shownToasts } from './stepTestKit';
+import { fakePager, renderStep, shownToasts } from '@/UI/widgets/setup_steps/__tests__/stepTestKit';
 import { Reminders } from '@/App/reminders/Reminders';
 import { fakeReminders } from '../../../../../jest/fakeReminders';
 

@@ -4,8 +4,8 @@ import Toast from 'react-native-toast-message';
 import { StoreKey } from '@/App/data/StoreKey';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Localization } from '@/App/localization/Localization';
-import type { SetupPager } from '@/UI/setup/SetupPager';
-import { PartnerRegisterWidget } from '@/UI/setup/steps/PartnerRegisterWidget';
+import type { SetupPager } from '@/UI/widgets/setup_steps/SetupPager';
+import { PartnerRegisterWidget } from '@/UI/widgets/setup_steps/PartnerRegisterWidget';
 import { PartnerSetupWidget } from '@/UI/setup/steps/PartnerSetupWidget';
 
 import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';

@@ -12,7 +12,7 @@ import { Outbox } from '@/App/sync/Outbox';
 import type { TestServer } from '../../../../../jest/TestServer';
 import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
 import { sentMembers } from '../../../../../jest/sentMembers';
-import { failStoreWrites, fakePager, renderStep, shownToasts } from './stepTestKit';
+import { failStoreWrites, fakePager, renderStep, shownToasts } from '@/UI/widgets/setup_steps/__tests__/stepTestKit';
 import { Reminders } from '@/App/reminders/Reminders';
 import { fakeReminders } from '../../../../../jest/fakeReminders';
 

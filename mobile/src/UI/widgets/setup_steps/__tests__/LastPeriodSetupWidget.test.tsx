@@ -8,7 +8,7 @@ import { Localization } from '@/App/localization/Localization';
 import type { CycleConfigJson } from '@/App/model/CycleConfig';
 import { IsoDays } from '@/App/periods/IsoDay';
 import { Outbox } from '@/App/sync/Outbox';
-import { LastPeriodSetupWidget } from '@/UI/setup/steps/LastPeriodSetupWidget';
+import { LastPeriodSetupWidget } from '@/UI/widgets/setup_steps/LastPeriodSetupWidget';
 
 import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
 import { runInZones } from '../../../../../jest/runInZones';

@@ -11,8 +11,8 @@ import type { PhysicalSymptom } from '@/App/enum/PhysicalSymptom';
 import { SymptomTime } from '@/App/enum/SymptomTime';
 import { Localization } from '@/App/localization/Localization';
 import { CycleConfig, type CycleConfigJson } from '@/App/model/CycleConfig';
-import type { SetupPager } from '@/UI/setup/SetupPager';
-import { SymptomsSetupWidget, type SymptomsSetupWidgetProps } from '@/UI/setup/steps/SymptomsSetupWidget';
+import type { SetupPager } from '@/UI/widgets/setup_steps/SetupPager';
+import { SymptomsSetupWidget, type SymptomsSetupWidgetProps } from '@/UI/widgets/setup_steps/SymptomsSetupWidget';
 import { Outbox } from '@/App/sync/Outbox';
 
 import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';

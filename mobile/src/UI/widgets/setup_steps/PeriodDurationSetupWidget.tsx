@@ -10,7 +10,7 @@ import { CycleManager } from '@/App/service/CycleManager';
 import { SyncedChanges } from '@/App/sync/SyncedChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import type { SetupPager } from '@/UI/setup/SetupPager';
+import type { SetupPager } from '@/UI/widgets/setup_steps/SetupPager';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showSavedToast } from '@/UI/widgets/toasts/showSavedToast';
@@ -18,7 +18,7 @@ import { showSavedToast } from '@/UI/widgets/toasts/showSavedToast';
 import { DaySlider } from './DaySlider';
 import { CYCLE_SLIDER_RANGE, PERIOD_SLIDER_RANGE, PeriodDurationLimits } from './PeriodDurationLimits';
 import { SetupIllustration } from './SetupIllustration';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/App/utilities/useMountedRef';
 import { accessibleState } from '@/UI/widgets/accessible';
 
 const PICTURE = require('../../../../assets/images/setup/pallete.webp');

@@ -8,7 +8,7 @@ import { Clock } from '@/App/service/Clock';
 import { IsoDays } from '@/App/periods/IsoDay';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { AppColors } from '@/App/Theme/AppColors';
-import type { SetupPager } from '@/UI/setup/SetupPager';
+import type { SetupPager } from '@/UI/widgets/setup_steps/SetupPager';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Localization } from '@/App/localization/Localization';
-import { DaySlider } from '@/UI/setup/steps/DaySlider';
+import { DaySlider } from '@/UI/widgets/setup_steps/DaySlider';
 
 function show(value: number) {
   const onChange = jest.fn();

@@ -1,6 +1,6 @@
 import { normalizeNumbers } from '@/App/extensions/PersianNumberConverter';
-import { nameValidation } from '@/UI/setup/steps/nameValidation';
-import { partnerPhoneValidation } from '@/UI/setup/steps/partnerPhoneValidation';
+import { nameValidation } from '@/UI/widgets/setup_steps/nameValidation';
+import { partnerPhoneValidation } from '@/UI/widgets/setup_steps/partnerPhoneValidation';
 
 describe('partnerPhoneValidation', () => {
   it.each([

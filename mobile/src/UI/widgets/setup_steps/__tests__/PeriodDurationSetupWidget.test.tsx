@@ -8,8 +8,8 @@ import { Outbox } from '@/App/sync/Outbox';
 import { Localization } from '@/App/localization/Localization';
 import type { CycleConfigJson } from '@/App/model/CycleConfig';
 import { CycleManager } from '@/App/service/CycleManager';
-import { PeriodDurationLimits } from '@/UI/setup/steps/PeriodDurationLimits';
-import { PeriodDurationSetupWidget } from '@/UI/setup/steps/PeriodDurationSetupWidget';
+import { PeriodDurationLimits } from '@/UI/widgets/setup_steps/PeriodDurationLimits';
+import { PeriodDurationSetupWidget } from '@/UI/widgets/setup_steps/PeriodDurationSetupWidget';
 
 import { openTestWorld, type TestWorld } from '../../../../../jest/openTestWorld';
 import { sentMembers } from '../../../../../jest/sentMembers';

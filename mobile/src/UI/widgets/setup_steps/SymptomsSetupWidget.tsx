@@ -12,13 +12,13 @@ import { useLocalization } from '@/App/localization/useLocalization';
 import { SyncedChanges } from '@/App/sync/SyncedChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
-import type { SetupPager } from '@/UI/setup/SetupPager';
+import type { SetupPager } from '@/UI/widgets/setup_steps/SetupPager';
 import { SaveCancelBtnsRow } from '@/UI/widgets/SaveCancelBtnsRow';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showSavedToast } from '@/UI/widgets/toasts/showSavedToast';
 
 import { SymptomChips } from './SymptomChips';
-import { SymptomsAppBar } from './SymptomsAppBar';
+import { PageAppBar } from '@/UI/widgets/PageAppBar';
 import { setSymptomsOfTime } from './setSymptomsOfTime';
 import { splitSymptomsTitle } from './splitSymptomsTitle';
 
@@ -126,7 +126,7 @@ export function SymptomsSetupWidget({
   const heading = splitSymptomsTitle(t('setup.symptoms.title'));
   return (
     <View style={[styles.page, showAppBar && { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      {showAppBar && <SymptomsAppBar title={t('setup.symptoms.title', [title])} onBack={close} />}
+      {showAppBar && <PageAppBar title={t('setup.symptoms.title', [title])} onBack={close} />}
       <ScrollView contentContainerStyle={styles.content}>
         {!showAppBar && (
           <AppText weight={700} accessibilityRole="header" style={styles.heading}>

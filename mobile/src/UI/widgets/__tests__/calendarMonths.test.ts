@@ -1,5 +1,5 @@
 import { runInZones } from '../../../../jest/runInZones';
-import { CalendarMonths } from '../calendarMonths';
+import { CalendarMonths } from '@/UI/widgets/calendarMonths';
 
 const FA = 'fa-IR';
 const EN = 'en-US';

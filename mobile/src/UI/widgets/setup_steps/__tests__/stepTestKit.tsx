@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
-import type { SetupPager } from '@/UI/setup/SetupPager';
+import type { SetupPager } from '@/UI/widgets/setup_steps/SetupPager';
 
 export function fakePager(page: number): SetupPager & { next: jest.Mock; previous: jest.Mock } {
   return { page, next: jest.fn(), previous: jest.fn() };

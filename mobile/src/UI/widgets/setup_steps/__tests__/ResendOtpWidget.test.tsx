@@ -8,7 +8,7 @@ import { Clock } from '@/App/service/Clock';
 import { AppText } from '@/App/Theme/AppText';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
-import { ResendOtpWidget } from '@/UI/setup/steps/ResendOtpWidget';
+import { ResendOtpWidget } from '@/UI/widgets/setup_steps/ResendOtpWidget';
 
 const START = new Date('2025-03-10T09:00:00.000Z');
 
