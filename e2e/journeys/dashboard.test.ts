@@ -13,7 +13,7 @@ import { storedCycle } from '../support/storedCycle';
 import { storyBarFill } from '../support/storyBarFill';
 import { timeToText } from '../support/timeToText';
 import { text } from '../support/translations';
-import { waitForToastToPass } from '../support/waitForToastToPass';
+import { waitForToastToPass, watchToasts } from '../support/waitForToastToPass';
 import { waitForToastsGone } from '../support/waitForToastsGone';
 import { journeyWorld } from '../support/journeyWorld';
 
@@ -48,6 +48,7 @@ describe('cycle dashboard', () => {
     const { page, context } = phone;
     await chooseLocale(context, locale);
     await declineInvitation(context);
+    await watchToasts(context);
     await context.clock.install({ time: TODAY });
     await page.goto(world.server.url);
     await signIn(page, world.server, USER);

@@ -1,26 +1,32 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { waitForToastsGone } from './waitForToastsGone';
 
 /**
- * Waits until the toast saying `text` has come and gone. Its text is in the page from the moment it is
- * asked for, a frame before it slides in, and stays there once it has slid out, so the text alone cannot
- * tell "not yet shown" from "already gone": the toast counts as gone once it has been seen in view and
- * left, or when it has stayed out of view for a whole second after its text appeared.
+ * Records, on every page of `context`, each toast text that has been in view. A toast's text is in the
+ * page a frame before it slides in and stays there once it has slid out, so only a record kept from the
+ * start tells "not yet shown" from "already gone". Every frame of the slide changes the toast's style, so
+ * a mutation observer sees it in view without any timer (the journeys' clock may be paused).
  */
+export async function watchToasts(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver(() => {
+      for (const toast of Array.from(document.querySelectorAll('[role="alert"]'))) {
+        const text = toast.textContent ?? '';
+        if (toast.getBoundingClientRect().bottom > 0 && !seen.includes(text)) seen.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+}
+
+/** Waits until the toast saying `text` has been in view and has left it (the page's toasts watched by `watchToasts`). */
 export async function waitForToastToPass(page: Page, text: string, timeout = 20_000): Promise<void> {
-  await page.getByRole('alert').filter({ hasText: text }).waitFor({ state: 'attached', timeout });
   await page.waitForFunction(
-    (wanted) => {
-      const state = window as unknown as { toastWatch?: { text: string; outSince: number } };
-      const toast = Array.from(document.querySelectorAll('[role="alert"]')).find((node) => node.textContent?.includes(wanted));
-      if (toast === undefined) return false;
-      if (toast.getBoundingClientRect().bottom > 0) return true;
-      if (state.toastWatch?.text !== wanted) state.toastWatch = { text: wanted, outSince: performance.now() };
-      return performance.now() - state.toastWatch.outSince > 1000;
-    },
+    (wanted) => (window as unknown as { toastsSeen?: string[] }).toastsSeen?.some((seen) => seen.includes(wanted)) === true,
     text,
-    { polling: 'raf', timeout },
+    { timeout },
   );
   await waitForToastsGone(page, timeout);
 }
