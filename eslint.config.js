@@ -4,11 +4,11 @@ const jest = require('eslint-plugin-jest');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const crashLibraryPath = { name: '@sentry/react-native', message: 'Report through App/service/CrashReports.' };
+const crashLibraryPath = { name: '@sentry/react-native', message: 'Report through App/diagnostics/CrashReports.' };
 // no-restricted-imports sees only static imports; the crash library is loaded on demand.
 const crashLibraryLoad = {
   selector: "ImportExpression[source.value='@sentry/react-native'], CallExpression[callee.name='require'][arguments.0.value='@sentry/react-native']",
-  message: 'Report through App/service/CrashReports.',
+  message: 'Report through App/diagnostics/CrashReports.',
 };
 const clockMessage = 'Read the time from the clock module (Clock.now() in the app, the clock in the server), never new Date() or Date.now(), so tests can set it.';
 const clockReads = [
@@ -118,10 +118,10 @@ module.exports = defineConfig([
   {
     // The crash reporting seam: the one module that loads the library, its options and its scrubber.
     files: [
-      'mobile/src/App/service/CrashReports.ts',
-      'mobile/src/App/service/sentryOptions.ts',
-      'mobile/src/App/service/CrashScrubber.ts',
-      'mobile/src/App/service/__tests__/CrashScrubber.test.ts',
+      'mobile/src/App/diagnostics/CrashReports.ts',
+      'mobile/src/App/diagnostics/sentryOptions.ts',
+      'mobile/src/App/diagnostics/CrashScrubber.ts',
+      'mobile/src/App/diagnostics/__tests__/CrashScrubber.test.ts',
     ],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': ['error', ...clockReads] },
   },

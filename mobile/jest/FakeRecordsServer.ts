@@ -1,5 +1,5 @@
 import { CycleConfig, type CycleConfigJson } from '@/App/model/CycleConfig';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 
 import type { Answer, ReceivedRequest } from './TestServer';
 

@@ -32,7 +32,7 @@ jest.mock('expo-constants', () => ({
 Object.assign(globalThis, { fetch: jest.requireActual<typeof import('./loopbackFetch')>('./loopbackFetch').loopbackFetch });
 
 // Crash reporting is reached through one seam; tests look at what was reported through its mock.
-jest.mock('@/App/service/CrashReports', () => ({
+jest.mock('@/App/diagnostics/CrashReports', () => ({
   CrashReports: {
     start: jest.fn(async () => undefined),
     report: jest.fn(),

@@ -1,7 +1,7 @@
 import { UsersRepository } from '@/App/api/repositories/UsersRepository';
 import { AppException } from '@/App/exceptions/AppException';
-import { ApiClient } from '@/App/service/ApiClient';
-import { Clock } from '@/App/service/Clock';
+import { ApiClient } from '@/App/http/ApiClient';
+import { Clock } from '@/App/utilities/Clock';
 import { RecordingHaptics } from '@/platform/haptics/RecordingHaptics';
 
 import { openTestWorld, type TestWorld } from '../openTestWorld';

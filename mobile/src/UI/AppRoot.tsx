@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { AppUpdates } from '@/App/service/AppUpdates';
-import { CrashReports } from '@/App/service/CrashReports';
+import { AppUpdates } from '@/App/startup/AppUpdates';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { removeSplash } from '@/App/startup/removeSplash';
 import { defaultStartSteps, startApp, type StartResult } from '@/App/startup/startApp';
 import { splash } from '@/platform/splash';

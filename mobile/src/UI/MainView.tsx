@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { followDayRollover } from '@/App/service/DayRollover';
-import { MainViewStartWork } from '@/App/service/MainViewStartWork';
+import { followDayRollover } from '@/App/cycle/DayRollover';
+import { MainViewStartWork } from '@/App/startup/MainViewStartWork';
 import { ReminderTaps } from '@/App/reminders/ReminderTaps';
 import { AppColors } from '@/App/Theme/AppColors';
 import { entryAt } from '@/App/utilities/entryAt';

@@ -1,10 +1,10 @@
 import { AuthRepository } from '@/App/api/repositories/AuthRepository';
 import { UsersRepository } from '@/App/api/repositories/UsersRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { AccountExport, type AccountExportFile } from '@/App/service/AccountExport';
-import { Clock } from '@/App/service/Clock';
-import { PushRegistration } from '@/App/service/PushRegistration';
-import { InvitationChoices } from '@/App/service/InvitationChoices';
+import { AccountExport, type AccountExportFile } from '@/App/account/AccountExport';
+import { Clock } from '@/App/utilities/Clock';
+import { PushRegistration } from '@/App/account/PushRegistration';
+import { InvitationChoices } from '@/App/account/InvitationChoices';
 import { Reminders } from '@/App/reminders/Reminders';
 
 // Signing out must not keep her waiting for a server that does not answer: the token is revoked when

@@ -7,8 +7,8 @@ import { AppException } from '@/App/exceptions/AppException';
 import { ChatMessage } from '@/App/model/ChatMessage';
 import { ChatMessagePart } from '@/App/model/ChatMessagePart';
 import type { QuestionAnswer } from '@/App/model/QuestionAnswer';
-import { AiHistoryService } from '@/App/service/AiHistoryService';
-import { CrashReports } from '@/App/service/CrashReports';
+import { AiHistoryService } from '@/App/assistant/AiHistoryService';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 
 /**
  * Sends the user's question to the assistant and stores the answer with it. Each call publishes one

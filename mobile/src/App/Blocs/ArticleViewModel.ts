@@ -4,10 +4,10 @@ import { ApiResponse } from '@/App/api/ApiResponse';
 import { ArticlesRepository } from '@/App/api/repositories/ArticlesRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { Article } from '@/App/model/Article';
-import { LoadedArticles } from '@/App/service/LoadedArticles';
-import { withoutHiddenPregnancyContent } from '@/App/service/Perinatal';
-import { sharingTags } from '@/App/service/sharingTags';
-import { TagsService } from '@/App/service/TagsService';
+import { LoadedArticles } from '@/App/content/LoadedArticles';
+import { withoutHiddenPregnancyContent } from '@/App/cycle/Perinatal';
+import { sharingTags } from '@/App/content/sharingTags';
+import { TagsService } from '@/App/content/TagsService';
 
 import { errorText } from './errorText';
 

@@ -1,7 +1,7 @@
 import { CycleRepository } from '@/App/api/repositories/CycleRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { CycleConfig } from '@/App/model/CycleConfig';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 import { storeServerCycleConfig } from '@/App/sync/CycleConfigDelivery';
 import { MemberChangesBodies } from '@/App/sync/MemberChanges';
 import { Outbox } from '@/App/sync/Outbox';

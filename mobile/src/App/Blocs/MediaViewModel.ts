@@ -4,7 +4,7 @@ import { ApiResponse } from '@/App/api/ApiResponse';
 import { VideosRepository } from '@/App/api/repositories/VideosRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { Video } from '@/App/model/Video';
-import { withoutHiddenPregnancyContent } from '@/App/service/Perinatal';
+import { withoutHiddenPregnancyContent } from '@/App/cycle/Perinatal';
 
 import { errorText } from './errorText';
 

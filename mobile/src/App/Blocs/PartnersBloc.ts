@@ -1,7 +1,7 @@
 import { PartnersRepository } from '@/App/api/repositories/PartnersRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Partner } from '@/App/model/Partner';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 
 /**
  * Registers, renames and removes the user's partner; callers await the results.

@@ -4,7 +4,7 @@ import type { ReminderSettingKey } from '@/App/reminders/ReminderSettingKey';
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
 import { ReminderSetting } from '@/App/reminders/ReminderSetting';
-import { CrashReports } from '@/App/service/CrashReports';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { Reminders } from '@/App/reminders/Reminders';
 
 /**

@@ -3,7 +3,7 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
 import type { Profile } from '@/App/model/Profile';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 import { MemberChangesBodies } from '@/App/sync/MemberChanges';
 import { Outbox } from '@/App/sync/Outbox';
 import { profileChangeBody } from '@/App/sync/ProfileDelivery';

@@ -10,7 +10,7 @@ import type { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import type { PeriodHistoryRecord } from '@/App/periods/PeriodHistoryRecord';
 import type { ReminderSetting } from '@/App/reminders/ReminderSetting';
 import { ReminderSettingKey, REMINDER_SWITCH_KEYS, type ReminderSwitchKey } from '@/App/reminders/ReminderSettingKey';
-import { CrashReports } from '@/App/service/CrashReports';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import type { OutboxRecord } from '@/App/sync/OutboxRecord';
 import type { SyncVersions, VersionedRecord } from '@/App/sync/SyncVersions';
 import { preferences as platformPreferences } from '@/platform/preferences';

@@ -9,7 +9,7 @@ import { PeriodHistoryRecords } from '@/App/periods/PeriodHistoryRecord';
 import { reminderFlagKeys } from '@/App/reminders/reminderFlagKeys';
 import { DEFAULT_LEAD_DAYS, MAX_LEAD_DAYS, ReminderSetting } from '@/App/reminders/ReminderSetting';
 import type { ReminderSwitchKey } from '@/App/reminders/ReminderSettingKey';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 import { OutboxRecords } from '@/App/sync/OutboxRecord';
 import { SyncVersionsRecords, type SyncVersions } from '@/App/sync/SyncVersions';
 

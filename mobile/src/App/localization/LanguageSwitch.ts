@@ -1,6 +1,6 @@
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { CrashReports } from '@/App/service/CrashReports';
-import { CycleManager } from '@/App/service/CycleManager';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
+import { CycleManager } from '@/App/cycle/CycleManager';
 import { Reminders } from '@/App/reminders/Reminders';
 
 import { Localization } from './Localization';

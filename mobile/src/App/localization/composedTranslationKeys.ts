@@ -1,9 +1,9 @@
 import { PhaseViewModel } from '@/App/Blocs/PhaseViewModel';
-import { DailySuggestionGenerator } from '@/App/service/DailySuggestionGenerator';
-import { ExerciseSuggestionGenerator } from '@/App/service/ExerciseSuggestionGenerator';
-import { FoodieSuggestionGenerator } from '@/App/service/FoodieSuggestionGenerator';
+import { DailySuggestionGenerator } from '@/App/suggestions/DailySuggestionGenerator';
+import { ExerciseSuggestionGenerator } from '@/App/suggestions/ExerciseSuggestionGenerator';
+import { FoodieSuggestionGenerator } from '@/App/suggestions/FoodieSuggestionGenerator';
 import { periodProblemKey } from '@/App/periods/periodProblem';
-import { PregnancyManager } from '@/App/service/PregnancyManager';
+import { PregnancyManager } from '@/App/cycle/PregnancyManager';
 import { signalTextKeys } from '@/App/statistics/signalTextKeys';
 
 import { languageLabelKey } from './languageLabelKey';

@@ -1,8 +1,8 @@
 import { BehaviorSubject, Subscription } from 'rxjs';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { Clock } from '@/App/service/Clock';
-import { CrashReports } from '@/App/service/CrashReports';
+import { Clock } from '@/App/utilities/Clock';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { appLifecycle as platformLifecycle } from '@/platform/appLifecycle';
 import type { AppLifecycleApi } from '@/platform/appLifecycle/types';
 import { biometrics as platformBiometrics } from '@/platform/biometrics';

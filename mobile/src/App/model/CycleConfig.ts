@@ -1,7 +1,7 @@
 import { CyclePhase } from '@/App/enum/CyclePhase';
 import { MENTAL_SYMPTOMS, type MentalSymptom } from '@/App/enum/MentalSymptom';
 import { PHYSICAL_SYMPTOMS, type PhysicalSymptom } from '@/App/enum/PhysicalSymptom';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 import { lifeDates } from '@/App/utilities/lifeDates';
 
 import { JsonFormatError } from './JsonFormatError';

@@ -1,4 +1,4 @@
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 import { lifeDates } from '@/App/utilities/lifeDates';
 
 import { JsonObject } from './JsonObject';

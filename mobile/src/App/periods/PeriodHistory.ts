@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 import { PeriodsRepository } from '@/App/api/repositories/PeriodsRepository';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { CycleConfig } from '@/App/model/CycleConfig';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 import { Outbox } from '@/App/sync/Outbox';
 import { SyncedChanges } from '@/App/sync/SyncedChanges';
 

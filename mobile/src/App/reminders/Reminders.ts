@@ -3,8 +3,8 @@ import type { Subscription } from 'rxjs';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
 
-import { CrashReports } from '@/App/service/CrashReports';
-import { nextTask } from '@/App/service/nextTask';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
+import { nextTask } from '@/App/utilities/nextTask';
 import type { ReminderScheduler } from './ReminderScheduler';
 
 let scheduler: ReminderScheduler | undefined;

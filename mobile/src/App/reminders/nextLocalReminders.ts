@@ -4,8 +4,8 @@ import type { UserDefaults } from '@/App/data/UserDefaults';
 import type { CycleConfig } from '@/App/model/CycleConfig';
 import type { PeriodEntry } from '@/App/periods/PeriodEntry';
 import { IsoDays } from '@/App/periods/IsoDay';
-import { cycleToday } from '@/App/service/CycleToday';
-import { loggedPeriods } from '@/App/service/loggedPeriods';
+import { cycleToday } from '@/App/cycle/CycleToday';
+import { loggedPeriods } from '@/App/cycle/loggedPeriods';
 
 import { REMINDER_SWITCH_KEYS, ReminderSettingKey } from './ReminderSettingKey';
 

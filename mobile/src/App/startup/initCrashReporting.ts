@@ -1,5 +1,5 @@
 import { Environment } from '@/App/Environment';
-import { CrashReports } from '@/App/service/CrashReports';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 
 export const CRASH_REPORTING_START_LIMIT_MS = 2000;
 

@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { CrashReports } from '@/App/service/CrashReports';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { AppVersionBloc } from '@/App/Blocs/AppVersionBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Environment } from '@/App/Environment';

@@ -1,6 +1,6 @@
-import { CrashReports } from '@/App/service/CrashReports';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { DeferredReminderScheduler } from '@/App/reminders/DeferredReminderScheduler';
-import { MainViewStartWork } from '@/App/service/MainViewStartWork';
+import { MainViewStartWork } from '@/App/startup/MainViewStartWork';
 import { Reminders } from '@/App/reminders/Reminders';
 import { localNotifications } from '@/platform/localNotifications';
 
@@ -21,7 +21,7 @@ export function startNotifications(): void {
   MainViewStartWork.shared.useSettingsSynchronisation(() =>
     import('@/App/Blocs/ReminderSettingsBloc').then((m) => new m.ReminderSettingsBloc().sync()),
   );
-  import('@/App/service/PushRegistration')
+  import('@/App/account/PushRegistration')
     .then((m) => m.PushRegistration.instance.initialize())
     .catch((error: unknown) => CrashReports.report(error));
 }

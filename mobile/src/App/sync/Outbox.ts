@@ -4,9 +4,9 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import type { VersionedCycleConfig } from '@/App/api/repositories/CycleRepository';
 import type { VersionedProfile } from '@/App/api/repositories/UsersRepository';
 import type { ServerPeriod } from '@/App/periods/ServerPeriod';
-import { Clock } from '@/App/service/Clock';
-import { CrashReports } from '@/App/service/CrashReports';
-import { nextTask } from '@/App/service/nextTask';
+import { Clock } from '@/App/utilities/Clock';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
+import { nextTask } from '@/App/utilities/nextTask';
 import type { AppLifecycleApi } from '@/platform/appLifecycle/types';
 import type { NetworkApi } from '@/platform/network/types';
 

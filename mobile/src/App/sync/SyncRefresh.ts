@@ -4,8 +4,8 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { followLatestStart } from '@/App/periods/configStart';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
-import { Clock } from '@/App/service/Clock';
-import { CrashReports } from '@/App/service/CrashReports';
+import { Clock } from '@/App/utilities/Clock';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import type { AppLifecycleApi } from '@/platform/appLifecycle/types';
 
 import { isWorthRetrying } from './isWorthRetrying';

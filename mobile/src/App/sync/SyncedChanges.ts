@@ -3,7 +3,7 @@ import type { CycleConfig } from '@/App/model/CycleConfig';
 import type { Profile } from '@/App/model/Profile';
 import { PeriodSends, type PeriodSend } from '@/App/periods/PeriodSend';
 import type { PeriodHistoryRecord } from '@/App/periods/PeriodHistoryRecord';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 
 import { MemberChangesBodies } from './MemberChanges';
 import { Outbox } from './Outbox';

@@ -1,5 +1,5 @@
 import { IsoDays } from '@/App/periods/IsoDay';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 
 import { readImportFile, type ImportReading } from './ImportFile';
 import { planImport, type ImportPlan } from './ImportPlan';

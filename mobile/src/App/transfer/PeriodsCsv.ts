@@ -1,5 +1,5 @@
 import { IsoDays } from '@/App/periods/IsoDay';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 
 /** A period as the file carries it: its first day and, once known, its last (Gregorian "YYYY-MM-DD"). */
 export interface PeriodDaysRow {

@@ -1,6 +1,6 @@
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { Localization } from '@/App/localization/Localization';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 

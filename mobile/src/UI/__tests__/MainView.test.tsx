@@ -10,17 +10,17 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import { Localization } from '@/App/localization/Localization';
 import { CycleConfig } from '@/App/model/CycleConfig';
-import { Clock } from '@/App/service/Clock';
-import { dashboardStateObserver } from '@/App/service/dashboardStateObserver';
-import { MainViewStartWork } from '@/App/service/MainViewStartWork';
+import { Clock } from '@/App/utilities/Clock';
+import { dashboardStateObserver } from '@/App/cycle/dashboardStateObserver';
+import { MainViewStartWork } from '@/App/startup/MainViewStartWork';
 import {
   articlesBackSubject,
   backSubject,
   dashboardBackSubject,
   mediasBackSubject,
   profileBackSubject,
-} from '@/App/service/TabBackChannels';
-import type { TabController } from '@/App/service/TabController';
+} from '@/App/navigation/TabBackChannels';
+import type { TabController } from '@/App/navigation/TabController';
 import { AppColors } from '@/App/Theme/AppColors';
 import { MainView } from '@/UI/MainView';
 import { tabRootPages } from '@/UI/main_view/tabPages';

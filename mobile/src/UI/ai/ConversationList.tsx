@@ -2,7 +2,7 @@ import { useCallback, useState, type RefObject } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Status } from '@/App/enum/Status';
-import type { AiHistoryService } from '@/App/service/AiHistoryService';
+import type { AiHistoryService } from '@/App/assistant/AiHistoryService';
 
 import { ResponseMessageBox } from './ResponseMessageBox';
 import { SenderBubble } from './SenderBubble';

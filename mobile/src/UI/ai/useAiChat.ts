@@ -7,8 +7,8 @@ import { useLocalization } from '@/App/localization/useLocalization';
 import { ChatMessage } from '@/App/model/ChatMessage';
 import { ChatMessagePart } from '@/App/model/ChatMessagePart';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
-import { AiHistoryService } from '@/App/service/AiHistoryService';
-import { Analytics } from '@/App/service/Analytics';
+import { AiHistoryService } from '@/App/assistant/AiHistoryService';
+import { Analytics } from '@/App/diagnostics/Analytics';
 import { useMountedRef } from '@/App/utilities/useMountedRef';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 

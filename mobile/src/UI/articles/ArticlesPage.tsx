@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Status } from '@/App/enum/Status';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { Analytics } from '@/App/service/Analytics';
+import { Analytics } from '@/App/diagnostics/Analytics';
 import { AppColors } from '@/App/Theme/AppColors';
 import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 import { useRetainTab } from '@/UI/main_view/useRetainTab';

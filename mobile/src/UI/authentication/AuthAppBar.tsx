@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CrashReports } from '@/App/service/CrashReports';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { switchLanguage } from '@/App/localization/LanguageSwitch';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';

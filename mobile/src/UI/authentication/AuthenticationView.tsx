@@ -4,8 +4,8 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View, type EasingFun
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { AccountDownload } from '@/App/service/AccountDownload';
-import { Clock } from '@/App/service/Clock';
+import { AccountDownload } from '@/App/account/AccountDownload';
+import { Clock } from '@/App/utilities/Clock';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { AppColors } from '@/App/Theme/AppColors';

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { AuthBloc } from '@/App/Blocs/AuthBloc';
 import { ApiException } from '@/App/exceptions/ApiException';
-import { AccountDownload } from '@/App/service/AccountDownload';
-import { Clock } from '@/App/service/Clock';
+import { AccountDownload } from '@/App/account/AccountDownload';
+import { Clock } from '@/App/utilities/Clock';
 import { CycleBloc } from '@/App/Blocs/CycleBloc';
 import { errorText } from '@/App/Blocs/errorText';
 import { UsersBloc } from '@/App/Blocs/UsersBloc';
@@ -12,7 +12,7 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { localizePhoneNumber, normalizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { Analytics } from '@/App/service/Analytics';
+import { Analytics } from '@/App/diagnostics/Analytics';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { getMaxPageWidth } from '@/App/utilities/getMaxPageWidth';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { AuthBloc } from '@/App/Blocs/AuthBloc';
 import { errorText } from '@/App/Blocs/errorText';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { Analytics } from '@/App/service/Analytics';
+import { Analytics } from '@/App/diagnostics/Analytics';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';

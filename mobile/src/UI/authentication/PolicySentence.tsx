@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { CrashReports } from '@/App/service/CrashReports';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Environment } from '@/App/Environment';
 import { Localization } from '@/App/localization/Localization';

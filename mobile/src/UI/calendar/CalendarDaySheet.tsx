@@ -7,7 +7,7 @@ import { useLocalization } from '@/App/localization/useLocalization';
 import type { PeriodEntry } from '@/App/periods/PeriodEntry';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { periodProblemKey } from '@/App/periods/periodProblem';
-import { CrashReports } from '@/App/service/CrashReports';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { formatCalendarDayRange } from '@/App/utilities/formatCalendarDays';

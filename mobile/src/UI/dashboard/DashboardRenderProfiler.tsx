@@ -1,6 +1,6 @@
 import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
-import { useCycleChanges } from '@/App/service/useCycleChanges';
+import { useCycleChanges } from '@/App/cycle/useCycleChanges';
 
 /** One rebuild of the dashboard after a cycle change, in milliseconds from the change signal. */
 export type DashboardRenderRecord = {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { symptomTimeOfPhase } from '@/App/enum/SymptomTime';
-import { CycleManager } from '@/App/service/CycleManager';
+import { CycleManager } from '@/App/cycle/CycleManager';
 import type { TabScreenProps } from '@/UI/main_view/tabRoutes';
 import { SymptomsSetupWidget } from '@/UI/widgets/setup_steps/SymptomsSetupWidget';
 

@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SuggestionType } from '@/App/enum/SuggestionType';
 import { GlobalVariable } from '@/App/GlobalVariable';
-import { CycleManager } from '@/App/service/CycleManager';
-import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
-import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
-import { useCycleChanges } from '@/App/service/useCycleChanges';
+import { CycleManager } from '@/App/cycle/CycleManager';
+import { MenstrualCycleCalculator } from '@/App/cycle/MenstrualCycleCalculator';
+import { SuggestionGenerators } from '@/App/suggestions/SuggestionGenerators';
+import { useCycleChanges } from '@/App/cycle/useCycleChanges';
 import { Themes } from '@/App/Theme/Themes';
 import { TabControllerContext } from '@/UI/main_view/TabControllerContext';
 import { tabNames, type TabNavigation } from '@/UI/main_view/tabRoutes';

@@ -1,6 +1,6 @@
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { CrashReports } from '@/App/service/CrashReports';
-import { InvitationChoices } from '@/App/service/InvitationChoices';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
+import { InvitationChoices } from '@/App/account/InvitationChoices';
 import type { AppTheme } from '@/App/Theme/Themes';
 
 /** Shows the share invitation dialog in the given theme. */

@@ -1,7 +1,7 @@
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Localization } from '@/App/localization/Localization';
-import { CycleManager } from '@/App/service/CycleManager';
-import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
+import { CycleManager } from '@/App/cycle/CycleManager';
+import { MenstrualCycleCalculator } from '@/App/cycle/MenstrualCycleCalculator';
 import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 
 import { pushSelectSymptomsPage } from './pushSelectSymptomsPage';

@@ -1,6 +1,6 @@
 import { Localization } from '@/App/localization/Localization';
-import { CrashReports } from '@/App/service/CrashReports';
-import { CycleUndo } from '@/App/service/CycleUndo';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
+import { CycleUndo } from '@/App/cycle/CycleUndo';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showUndoToast } from '@/UI/widgets/toasts/showUndoToast';
 

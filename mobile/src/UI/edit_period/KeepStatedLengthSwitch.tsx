@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { CrashReports } from '@/App/service/CrashReports';
-import { CycleManager } from '@/App/service/CycleManager';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
+import { CycleManager } from '@/App/cycle/CycleManager';
 import { Reminders } from '@/App/reminders/Reminders';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';

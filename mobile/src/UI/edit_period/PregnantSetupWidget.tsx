@@ -4,11 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CrashReports } from '@/App/service/CrashReports';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { Analytics } from '@/App/service/Analytics';
-import { CycleManager } from '@/App/service/CycleManager';
+import { Analytics } from '@/App/diagnostics/Analytics';
+import { CycleManager } from '@/App/cycle/CycleManager';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { formatDate } from '@/App/utilities/formatDate';

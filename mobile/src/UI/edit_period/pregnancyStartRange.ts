@@ -1,4 +1,4 @@
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 
 /** How far back a pregnancy start may lie: 300 days. */
 export const PREGNANCY_LOOKBACK_MS = 25_920_000_000;

@@ -1,4 +1,4 @@
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 import { MonthGridArithmetic, type CalendarDay } from '@/UI/widgets/MonthGridArithmetic';
 
 import { pregnancyStartRange } from './pregnancyStartRange';

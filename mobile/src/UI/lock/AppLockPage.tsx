@@ -6,7 +6,7 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { AppLock } from '@/App/lock/AppLock';
 import { LOCK_AFTER_MINUTES, type LockAfterMinutes } from '@/App/lock/LockAfter';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { CrashReports } from '@/App/service/CrashReports';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import type { TabScreenProps } from '@/UI/main_view/tabRoutes';

@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { dashboardStateObserver } from '@/App/service/dashboardStateObserver';
+import { dashboardStateObserver } from '@/App/cycle/dashboardStateObserver';
 
 import { EmptyTabBody } from './EmptyTabBody';
 import { dashboardRootPages } from './tabPages';

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { TabController } from '@/App/service/TabController';
+import type { TabController } from '@/App/navigation/TabController';
 
 import { historyRouteName, locationOfHistoryRoute, sameLocation, type TabLocation } from './TabLocation';
 import { tabNames } from './tabRoutes';

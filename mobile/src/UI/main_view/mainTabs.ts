@@ -7,8 +7,8 @@ import {
   dashboardBackSubject,
   mediasBackSubject,
   profileBackSubject,
-} from '@/App/service/TabBackChannels';
-import type { TabController } from '@/App/service/TabController';
+} from '@/App/navigation/TabBackChannels';
+import type { TabController } from '@/App/navigation/TabController';
 
 import type { TabName } from './tabRoutes';
 

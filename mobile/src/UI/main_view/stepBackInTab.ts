@@ -1,6 +1,6 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
-import type { TabController } from '@/App/service/TabController';
+import type { TabController } from '@/App/navigation/TabController';
 
 import type { RootBackReaction } from './mainTabs';
 

@@ -12,7 +12,7 @@ import {
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { useLocalization } from '@/App/localization/useLocalization';
-import type { TabController } from '@/App/service/TabController';
+import type { TabController } from '@/App/navigation/TabController';
 import { pageHistory } from '@/platform/pageHistory';
 
 import { tabAddresses } from './tabAddresses';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { TabController } from '@/App/service/TabController';
+import type { TabController } from '@/App/navigation/TabController';
 import { entryAt } from '@/App/utilities/entryAt';
 
 import type { TabRetention } from './TabRetentionContext';

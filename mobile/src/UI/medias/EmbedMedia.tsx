@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Video } from '@/App/model/Video';
-import { EmbedLoad, type EmbedLoadState } from '@/App/service/EmbedLoad';
-import { VideoHosts } from '@/App/service/VideoHosts';
+import { EmbedLoad, type EmbedLoadState } from '@/App/content/EmbedLoad';
+import { VideoHosts } from '@/App/content/VideoHosts';
 import { AppColors } from '@/App/Theme/AppColors';
 import { videoPlayer } from '@/platform/videoPlayer';
 

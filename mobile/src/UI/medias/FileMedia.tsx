@@ -3,7 +3,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { StyleSheet, View } from 'react-native';
 
 import type { Video } from '@/App/model/Video';
-import { VideoHosts } from '@/App/service/VideoHosts';
+import { VideoHosts } from '@/App/content/VideoHosts';
 
 import { MediaFailure } from './MediaFailure';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Video } from '@/App/model/Video';
-import { videoKind } from '@/App/service/VideoHosts';
+import { videoKind } from '@/App/content/VideoHosts';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { raisedCard } from '@/UI/widgets/raisedCard';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Video } from '@/App/model/Video';
-import { VideoHosts } from '@/App/service/VideoHosts';
+import { VideoHosts } from '@/App/content/VideoHosts';
 import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 import { CustomCachedImage } from '@/UI/widgets/CustomCachedImage';
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/App/localization/useLocalization';
 import { Environment } from '@/App/Environment';
-import { VideoHosts } from '@/App/service/VideoHosts';
+import { VideoHosts } from '@/App/content/VideoHosts';
 import { videoPlayer } from '@/platform/videoPlayer';
 import type { TabNavigation, YoutubeVideoPageParams } from '@/UI/main_view/tabRoutes';
 import { PageAppBar } from '@/UI/widgets/PageAppBar';

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/App/localization/useLocalization';
-import { CrashReports } from '@/App/service/CrashReports';
-import { PushRegistration } from '@/App/service/PushRegistration';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
+import { PushRegistration } from '@/App/account/PushRegistration';
 import { Reminders } from '@/App/reminders/Reminders';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';

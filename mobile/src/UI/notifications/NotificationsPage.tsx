@@ -8,7 +8,7 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { ReminderSettingKey } from '@/App/reminders/ReminderSettingKey';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { DEFAULT_LEAD_DAYS, type ReminderSetting } from '@/App/reminders/ReminderSetting';
-import { CrashReports } from '@/App/service/CrashReports';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { localNotifications } from '@/platform/localNotifications';

@@ -7,7 +7,7 @@ import { UsersBloc } from '@/App/Blocs/UsersBloc';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { localizeNumbers, localizePhoneNumber } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 import { isBlankName } from '@/App/utilities/isBlankName';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';

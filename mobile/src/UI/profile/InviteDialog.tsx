@@ -2,8 +2,8 @@ import { useReducer } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useLocalization } from '@/App/localization/useLocalization';
-import { Analytics } from '@/App/service/Analytics';
-import { InvitationChoices } from '@/App/service/InvitationChoices';
+import { Analytics } from '@/App/diagnostics/Analytics';
+import { InvitationChoices } from '@/App/account/InvitationChoices';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import type { AppTheme } from '@/App/Theme/Themes';

@@ -6,7 +6,7 @@ import { languageLabelKey } from '@/App/localization/languageLabelKey';
 import { languageCodeOf, switchLanguage } from '@/App/localization/LanguageSwitch';
 import { supportedLanguages } from '@/App/localization/supportedLocales';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { CrashReports } from '@/App/service/CrashReports';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import type { TabScreenProps } from '@/UI/main_view/tabRoutes';

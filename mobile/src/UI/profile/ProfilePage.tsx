@@ -11,7 +11,7 @@ import { SymptomTime } from '@/App/enum/SymptomTime';
 import { localizeNumbers, localizePhoneNumber } from '@/App/extensions/PersianNumberConverter';
 import { languageLabelKey } from '@/App/localization/languageLabelKey';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { Analytics } from '@/App/service/Analytics';
+import { Analytics } from '@/App/diagnostics/Analytics';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { appInfo } from '@/platform/appInfo';

@@ -1,6 +1,6 @@
 import { Environment } from '@/App/Environment';
 import { Localization } from '@/App/localization/Localization';
-import { Analytics } from '@/App/service/Analytics';
+import { Analytics } from '@/App/diagnostics/Analytics';
 import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';
 
 import { ProfileDevices } from './ProfileDevices';

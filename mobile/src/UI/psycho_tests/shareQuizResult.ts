@@ -1,7 +1,7 @@
 import { Environment } from '@/App/Environment';
 import { Localization } from '@/App/localization/Localization';
 import type { PsychoTest } from '@/App/model/psycho_tests/PsychoTest';
-import { Analytics } from '@/App/service/Analytics';
+import { Analytics } from '@/App/diagnostics/Analytics';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showInfoToast } from '@/UI/widgets/toasts/showInfoToast';
 import type { ShareApi } from '@/platform/share/types';

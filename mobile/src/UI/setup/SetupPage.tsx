@@ -8,9 +8,9 @@ import { SymptomTime } from '@/App/enum/SymptomTime';
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { Analytics } from '@/App/service/Analytics';
-import { CrashReports } from '@/App/service/CrashReports';
-import { PushRegistration } from '@/App/service/PushRegistration';
+import { Analytics } from '@/App/diagnostics/Analytics';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
+import { PushRegistration } from '@/App/account/PushRegistration';
 import { AppColors } from '@/App/Theme/AppColors';
 
 import { readSetupStart, type SetupStartState } from './readSetupStart';

@@ -7,7 +7,7 @@ import { errorText } from '@/App/Blocs/errorText';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { AccountDownload } from '@/App/service/AccountDownload';
+import { AccountDownload } from '@/App/account/AccountDownload';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { AppLock } from '@/App/lock/AppLock';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { CrashReports } from '@/App/service/CrashReports';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import type { DateFormat } from '@/App/transfer/DateFormat';
 import { formatCalendarDayWithYear } from '@/App/utilities/formatCalendarDays';
 import { HistoryTransfer } from '@/App/transfer/HistoryTransfer';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/App/localization/useLocalization';
-import { AppUpdates, useUpdateReady } from '@/App/service/AppUpdates';
-import { CrashReports } from '@/App/service/CrashReports';
+import { AppUpdates, useUpdateReady } from '@/App/startup/AppUpdates';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 

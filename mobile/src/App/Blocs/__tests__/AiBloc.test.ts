@@ -9,8 +9,8 @@ import { ArticleReference } from '@/App/model/ArticleReference';
 import { ChatMessage } from '@/App/model/ChatMessage';
 import { ChatMessagePart } from '@/App/model/ChatMessagePart';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
-import { AiHistoryService } from '@/App/service/AiHistoryService';
-import { CrashReports } from '@/App/service/CrashReports';
+import { AiHistoryService } from '@/App/assistant/AiHistoryService';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { recordChannel } from './recordChannel';

@@ -2,8 +2,8 @@ import { ArticleViewModel } from '@/App/Blocs/ArticleViewModel';
 import { StoreKey } from '@/App/data/StoreKey';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { CycleConfig } from '@/App/model/CycleConfig';
-import { Clock } from '@/App/service/Clock';
-import { LoadedArticles } from '@/App/service/LoadedArticles';
+import { Clock } from '@/App/utilities/Clock';
+import { LoadedArticles } from '@/App/content/LoadedArticles';
 
 import { completedData } from '../../../../jest/completedData';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';

@@ -4,7 +4,7 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { ApiException } from '@/App/exceptions/ApiException';
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';

@@ -3,7 +3,7 @@ import { StoreKey } from '@/App/data/StoreKey';
 import { Localization } from '@/App/localization/Localization';
 import { moodGroup, stressGroup } from '@/App/model/psycho_tests/__tests__/quizFixtures';
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
-import { CrashReports } from '@/App/service/CrashReports';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 
 import { completedData } from '../../../../jest/completedData';
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';

@@ -2,7 +2,7 @@ import { reminderFlagKeys } from '@/App/reminders/reminderFlagKeys';
 import { StoreKey } from '@/App/data/StoreKey';
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
-import { CrashReports } from '@/App/service/CrashReports';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { Reminders } from '@/App/reminders/Reminders';
 
 import { fakeReminders } from '../../../../jest/fakeReminders';

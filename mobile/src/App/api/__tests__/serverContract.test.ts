@@ -34,11 +34,11 @@ import { Profile } from '@/App/model/Profile';
 import { PsychoTest } from '@/App/model/psycho_tests/PsychoTest';
 import { TestGroup } from '@/App/model/psycho_tests/TestGroup';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
-import { ApiClient, type ApiClientResponse } from '@/App/service/ApiClient';
-import { Clock } from '@/App/service/Clock';
-import { CycleManager } from '@/App/service/CycleManager';
+import { ApiClient, type ApiClientResponse } from '@/App/http/ApiClient';
+import { Clock } from '@/App/utilities/Clock';
+import { CycleManager } from '@/App/cycle/CycleManager';
 import { Outbox } from '@/App/sync/Outbox';
-import { ageTag } from '@/App/service/TagsService';
+import { ageTag } from '@/App/content/TagsService';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 

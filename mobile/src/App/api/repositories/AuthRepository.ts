@@ -1,6 +1,6 @@
 import { AuthEndpoints } from '@/App/api/endpoints/AuthEndpoints';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 
 import { BaseRepository } from './BaseRepository';
 

@@ -1,4 +1,4 @@
-import { ApiClient, type ApiClientResponse } from '@/App/service/ApiClient';
+import { ApiClient, type ApiClientResponse } from '@/App/http/ApiClient';
 
 /**
  * The base of every repository: each repository owns its own API client (a new one per repository,

@@ -2,7 +2,7 @@ import { CycleConfigEndpoints } from '@/App/api/endpoints/CycleConfigEndpoints';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
 import { JsonObject } from '@/App/model/JsonObject';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 import type { MemberChanges } from '@/App/sync/MemberChanges';
 
 import { BaseRepository } from './BaseRepository';

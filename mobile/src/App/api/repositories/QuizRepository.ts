@@ -2,7 +2,7 @@ import { QuizEndpoints } from '@/App/api/endpoints/QuizEndpoints';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
 import { UserQuiz } from '@/App/model/psycho_tests/UserQuiz';
 import { UserQuizProgress } from '@/App/model/psycho_tests/UserQuizProgress';
-import type { ApiClientResponse } from '@/App/service/ApiClient';
+import type { ApiClientResponse } from '@/App/http/ApiClient';
 
 import { BaseRepository } from './BaseRepository';
 

@@ -3,7 +3,7 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
 import { JsonObject } from '@/App/model/JsonObject';
 import { ReminderSetting } from '@/App/reminders/ReminderSetting';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 
 import { BaseRepository } from './BaseRepository';
 

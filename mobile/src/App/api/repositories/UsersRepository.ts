@@ -5,7 +5,7 @@ import { Localization } from '@/App/localization/Localization';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
 import { JsonObject } from '@/App/model/JsonObject';
 import { Profile } from '@/App/model/Profile';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 import type { MemberChanges } from '@/App/sync/MemberChanges';
 import { formatLocalDateTime } from '@/App/utilities/formatLocalDateTime';
 

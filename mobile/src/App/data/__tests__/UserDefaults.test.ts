@@ -9,8 +9,8 @@ import { ChatMessage } from '@/App/model/ChatMessage';
 import { ChatMessagePart } from '@/App/model/ChatMessagePart';
 import { QuestionAnswer } from '@/App/model/QuestionAnswer';
 import { REMINDER_SWITCH_KEYS } from '@/App/reminders/ReminderSettingKey';
-import { Clock } from '@/App/service/Clock';
-import { CrashReports } from '@/App/service/CrashReports';
+import { Clock } from '@/App/utilities/Clock';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 

@@ -1,6 +1,6 @@
 import { StoreKey } from '@/App/data/StoreKey';
-import { CrashReports } from '@/App/service/CrashReports';
-import { CycleManager } from '@/App/service/CycleManager';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
+import { CycleManager } from '@/App/cycle/CycleManager';
 import { Reminders } from '@/App/reminders/Reminders';
 import { UsersRepository } from '@/App/api/repositories/UsersRepository';
 import { GlobalVariable } from '@/App/GlobalVariable';

@@ -6,9 +6,9 @@ import { PregnancySuggestionType } from '@/App/enum/PregnancySuggestionType';
 import { Localization } from '@/App/localization/Localization';
 import { enUsLocale, faIrLocale, type AppLocale } from '@/App/localization/supportedLocales';
 import { CycleConfig } from '@/App/model/CycleConfig';
-import { Clock } from '@/App/service/Clock';
-import { DELAY_BUCKETS } from '@/App/service/delayBucket';
-import { PregnancyManager } from '@/App/service/PregnancyManager';
+import { Clock } from '@/App/utilities/Clock';
+import { DELAY_BUCKETS } from '@/App/cycle/delayBucket';
+import { PregnancyManager } from '@/App/cycle/PregnancyManager';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 

@@ -1,7 +1,7 @@
 import { CyclePhase } from '@/App/enum/CyclePhase';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { JsonFormatError } from '@/App/model/JsonFormatError';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 
 import { runInZones } from '../../../../jest/runInZones';
 

@@ -1,6 +1,6 @@
 import { JsonFormatError } from '@/App/model/JsonFormatError';
 import { Profile } from '@/App/model/Profile';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 
 import { runInZones } from '../../../../jest/runInZones';
 

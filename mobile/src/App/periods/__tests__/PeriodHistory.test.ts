@@ -1,7 +1,7 @@
 import { StoreKey } from '@/App/data/StoreKey';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { CycleConfig } from '@/App/model/CycleConfig';
-import { CycleManager } from '@/App/service/CycleManager';
+import { CycleManager } from '@/App/cycle/CycleManager';
 import { Outbox } from '@/App/sync/Outbox';
 
 import { FakePeriodsServer } from '../../../../jest/FakePeriodsServer';

@@ -5,8 +5,8 @@ import { Localization } from '@/App/localization/Localization';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { ReminderSetting } from '@/App/reminders/ReminderSetting';
 import { Profile } from '@/App/model/Profile';
-import { Clock } from '@/App/service/Clock';
-import { CrashReports } from '@/App/service/CrashReports';
+import { Clock } from '@/App/utilities/Clock';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { RecordingLocalNotifications } from '@/platform/localNotifications/RecordingLocalNotifications';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
@@ -359,7 +359,7 @@ describe('reminderTapBackground', () => {
       jest.spyOn(await import('expo-secure-store'), 'getItemAsync').mockResolvedValue(null);
       const { UserDefaults } = await import('@/App/data/UserDefaults');
       const { LocalReminders: IsolatedReminders, reminderTapBackground } = await import('../LocalReminders');
-      const { Clock } = await import('@/App/service/Clock');
+      const { Clock } = await import('@/App/utilities/Clock');
       Clock.set(new Date('2026-03-10T09:00:00Z'));
       const recording = new RecordingLocalNotifications();
       expect(UserDefaults.shared.isOpen).toBe(false);

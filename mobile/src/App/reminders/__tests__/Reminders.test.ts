@@ -1,6 +1,6 @@
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { CycleConfig } from '@/App/model/CycleConfig';
-import { CrashReports } from '@/App/service/CrashReports';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 

@@ -3,7 +3,7 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { Environment } from '@/App/Environment';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { Profile } from '@/App/model/Profile';
-import { CrashReports } from '@/App/service/CrashReports';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 

@@ -4,8 +4,8 @@ import { StoreKey } from '@/App/data/StoreKey';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { CycleConfig, type CycleConfigJson } from '@/App/model/CycleConfig';
 import { Profile } from '@/App/model/Profile';
-import { CrashReports } from '@/App/service/CrashReports';
-import { CycleManager } from '@/App/service/CycleManager';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
+import { CycleManager } from '@/App/cycle/CycleManager';
 import { ScriptedAppLifecycle } from '@/platform/appLifecycle/ScriptedAppLifecycle';
 import { ScriptedNetwork } from '@/platform/network/ScriptedNetwork';
 

@@ -2,8 +2,8 @@ import { StoreKey } from '@/App/data/StoreKey';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { CycleConfig, type CycleConfigJson } from '@/App/model/CycleConfig';
 import { Profile } from '@/App/model/Profile';
-import { Clock } from '@/App/service/Clock';
-import { CycleManager } from '@/App/service/CycleManager';
+import { Clock } from '@/App/utilities/Clock';
+import { CycleManager } from '@/App/cycle/CycleManager';
 import { ScriptedAppLifecycle } from '@/platform/appLifecycle/ScriptedAppLifecycle';
 
 import { FakePeriodsServer } from '../../../../jest/FakePeriodsServer';

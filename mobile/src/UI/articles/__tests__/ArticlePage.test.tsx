@@ -5,9 +5,9 @@ import { StoreKey } from '@/App/data/StoreKey';
 import { Localization } from '@/App/localization/Localization';
 import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
 import { Article } from '@/App/model/Article';
-import { Analytics } from '@/App/service/Analytics';
-import { LoadedArticles } from '@/App/service/LoadedArticles';
-import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
+import { Analytics } from '@/App/diagnostics/Analytics';
+import { LoadedArticles } from '@/App/content/LoadedArticles';
+import { RecordingAnalytics } from '@/App/diagnostics/RecordingAnalytics';
 import { externalLinks } from '@/platform/externalLinks';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';

@@ -5,9 +5,9 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { Localization } from '@/App/localization/Localization';
 import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
 import { CycleConfig } from '@/App/model/CycleConfig';
-import { Analytics } from '@/App/service/Analytics';
-import { Clock } from '@/App/service/Clock';
-import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
+import { Analytics } from '@/App/diagnostics/Analytics';
+import { Clock } from '@/App/utilities/Clock';
+import { RecordingAnalytics } from '@/App/diagnostics/RecordingAnalytics';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { ArticlesPage } from '../ArticlesPage';

@@ -4,8 +4,8 @@ import Toast from 'react-native-toast-message';
 
 import { StoreKey } from '@/App/data/StoreKey';
 import { Localization } from '@/App/localization/Localization';
-import { Analytics } from '@/App/service/Analytics';
-import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
+import { Analytics } from '@/App/diagnostics/Analytics';
+import { RecordingAnalytics } from '@/App/diagnostics/RecordingAnalytics';
 import { PhoneNumberView } from '@/UI/authentication/PhoneNumberView';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';

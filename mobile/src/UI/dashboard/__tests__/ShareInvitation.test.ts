@@ -1,8 +1,8 @@
 import { StoreKey } from '@/App/data/StoreKey';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Profile } from '@/App/model/Profile';
-import { Clock } from '@/App/service/Clock';
-import { InvitationChoices } from '@/App/service/InvitationChoices';
+import { Clock } from '@/App/utilities/Clock';
+import { InvitationChoices } from '@/App/account/InvitationChoices';
 import { Themes } from '@/App/Theme/Themes';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/App/localization/useLocalization';
 import type { PregnancyOutcome } from '@/App/model/PregnancyEnding';
-import type { PregnancyManager } from '@/App/service/PregnancyManager';
+import type { PregnancyManager } from '@/App/cycle/PregnancyManager';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { NotificationItem } from '@/UI/widgets/NotificationItem';

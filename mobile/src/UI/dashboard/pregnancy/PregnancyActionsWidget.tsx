@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useLocalization } from '@/App/localization/useLocalization';
-import type { PregnancyManager } from '@/App/service/PregnancyManager';
+import type { PregnancyManager } from '@/App/cycle/PregnancyManager';
 import { AppColors } from '@/App/Theme/AppColors';
 import { BottomSheet } from '@/UI/widgets/BottomSheet';
 import { SectionItem } from '@/UI/widgets/SectionItem';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/App/localization/useLocalization';
-import { PregnancyManager } from '@/App/service/PregnancyManager';
+import { PregnancyManager } from '@/App/cycle/PregnancyManager';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 

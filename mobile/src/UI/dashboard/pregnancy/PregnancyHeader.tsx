@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLocalization } from '@/App/localization/useLocalization';
 import { toLocaleDigits } from '@/App/extensions/PersianNumberConverter';
 import { getOrdinalNumber } from '@/App/ordinal/getOrdinalNumber';
-import type { PregnancyManager } from '@/App/service/PregnancyManager';
+import type { PregnancyManager } from '@/App/cycle/PregnancyManager';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { formatDate } from '@/App/utilities/formatDate';

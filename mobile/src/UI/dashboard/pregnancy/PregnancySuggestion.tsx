@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PregnancySuggestionType } from '@/App/enum/PregnancySuggestionType';
 import { useLocalization } from '@/App/localization/useLocalization';
-import type { PregnancyManager } from '@/App/service/PregnancyManager';
+import type { PregnancyManager } from '@/App/cycle/PregnancyManager';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 

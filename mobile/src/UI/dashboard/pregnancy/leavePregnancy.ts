@@ -1,11 +1,11 @@
 
-import { CrashReports } from '@/App/service/CrashReports';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { ApiException } from '@/App/exceptions/ApiException';
 import { AppException } from '@/App/exceptions/AppException';
 import type { PregnancyOutcome } from '@/App/model/PregnancyEnding';
-import { dashboardStateObserver } from '@/App/service/dashboardStateObserver';
-import type { PregnancyManager } from '@/App/service/PregnancyManager';
+import { dashboardStateObserver } from '@/App/cycle/dashboardStateObserver';
+import type { PregnancyManager } from '@/App/cycle/PregnancyManager';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 
 import { withUndo } from '../withUndo';

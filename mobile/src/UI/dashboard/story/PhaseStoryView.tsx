@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { CYCLE_PHASES, type CyclePhase } from '@/App/enum/CyclePhase';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { Analytics } from '@/App/service/Analytics';
+import { Analytics } from '@/App/diagnostics/Analytics';
 import type { ScreenSize } from '@/App/utilities/ScreenSize';
 import { escapeKey } from '@/platform/escapeKey';
 

@@ -1,4 +1,4 @@
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 
 /** Where the stories stand: the page (one phase each, in phase order) and the slide on it. */
 export type PlaybackState = { readonly page: number; readonly index: number; readonly paused: boolean };

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/App/localization/useLocalization';
-import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
+import { SuggestionGenerators } from '@/App/suggestions/SuggestionGenerators';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScoreType } from '@/App/enum/ScoreType';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { CycleManager } from '@/App/service/CycleManager';
-import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
-import { useCycleChanges } from '@/App/service/useCycleChanges';
+import { CycleManager } from '@/App/cycle/CycleManager';
+import { MenstrualCycleCalculator } from '@/App/cycle/MenstrualCycleCalculator';
+import { useCycleChanges } from '@/App/cycle/useCycleChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 

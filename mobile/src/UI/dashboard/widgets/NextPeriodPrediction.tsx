@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
-import type { CycleToday } from '@/App/service/CycleToday';
+import type { CycleToday } from '@/App/cycle/CycleToday';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { formatCalendarDayRange } from '@/App/utilities/formatCalendarDays';

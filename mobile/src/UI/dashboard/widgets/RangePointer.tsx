@@ -4,9 +4,9 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { Clock } from '@/App/service/Clock';
-import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
-import { useCycleChanges } from '@/App/service/useCycleChanges';
+import { Clock } from '@/App/utilities/Clock';
+import { MenstrualCycleCalculator } from '@/App/cycle/MenstrualCycleCalculator';
+import { useCycleChanges } from '@/App/cycle/useCycleChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 

@@ -5,9 +5,9 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import type { ScoreType } from '@/App/enum/ScoreType';
 import { localizePercent } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
-import { getScore, shownScore } from '@/App/service/ScoreCurve';
-import { useCycleChanges } from '@/App/service/useCycleChanges';
+import { MenstrualCycleCalculator } from '@/App/cycle/MenstrualCycleCalculator';
+import { getScore, shownScore } from '@/App/cycle/ScoreCurve';
+import { useCycleChanges } from '@/App/cycle/useCycleChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 

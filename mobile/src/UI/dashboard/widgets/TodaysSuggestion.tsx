@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { SuggestionType } from '@/App/enum/SuggestionType';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
-import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
+import { MenstrualCycleCalculator } from '@/App/cycle/MenstrualCycleCalculator';
+import { SuggestionGenerators } from '@/App/suggestions/SuggestionGenerators';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { CustomEasyButton } from '@/UI/widgets/CustomEasyButton';

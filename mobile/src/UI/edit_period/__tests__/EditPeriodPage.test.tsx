@@ -6,8 +6,8 @@ import Toast from 'react-native-toast-message';
 import { Localization } from '@/App/localization/Localization';
 import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
 import { CycleConfig } from '@/App/model/CycleConfig';
-import { Analytics } from '@/App/service/Analytics';
-import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
+import { Analytics } from '@/App/diagnostics/Analytics';
+import { RecordingAnalytics } from '@/App/diagnostics/RecordingAnalytics';
 import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 
 import {

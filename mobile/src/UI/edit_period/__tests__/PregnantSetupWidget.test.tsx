@@ -5,8 +5,8 @@ import Toast from 'react-native-toast-message';
 
 import { Localization } from '@/App/localization/Localization';
 import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
-import { Analytics } from '@/App/service/Analytics';
-import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
+import { Analytics } from '@/App/diagnostics/Analytics';
+import { RecordingAnalytics } from '@/App/diagnostics/RecordingAnalytics';
 import { formatDate } from '@/App/utilities/formatDate';
 import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 

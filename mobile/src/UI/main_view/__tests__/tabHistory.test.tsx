@@ -8,7 +8,7 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import { Localization } from '@/App/localization/Localization';
 import type { RootStackParamList } from '@/App/navigation/RootStackParamList';
-import { MainViewStartWork } from '@/App/service/MainViewStartWork';
+import { MainViewStartWork } from '@/App/startup/MainViewStartWork';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 import { MainView } from '@/UI/MainView';

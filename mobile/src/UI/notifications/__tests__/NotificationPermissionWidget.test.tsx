@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import Toast from 'react-native-toast-message';
 
 import { Localization } from '@/App/localization/Localization';
-import { PushRegistration } from '@/App/service/PushRegistration';
+import { PushRegistration } from '@/App/account/PushRegistration';
 import { Reminders } from '@/App/reminders/Reminders';
 import { appLifecycle } from '@/platform/appLifecycle';
 import type { ScriptedAppLifecycle } from '@/platform/appLifecycle/ScriptedAppLifecycle';

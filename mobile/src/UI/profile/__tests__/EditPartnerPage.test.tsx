@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { StoreKey } from '@/App/data/StoreKey';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { Localization } from '@/App/localization/Localization';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';
 import { EditPartnerPage } from '../EditPartnerPage';

@@ -3,8 +3,8 @@ import Toast from 'react-native-toast-message';
 
 import { StoreKey } from '@/App/data/StoreKey';
 import { Localization } from '@/App/localization/Localization';
-import { Analytics } from '@/App/service/Analytics';
-import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
+import { Analytics } from '@/App/diagnostics/Analytics';
+import { RecordingAnalytics } from '@/App/diagnostics/RecordingAnalytics';
 import { Themes } from '@/App/Theme/Themes';
 import { RecordingShare } from '@/platform/share/RecordingShare';
 import { OverlayHost } from '@/UI/widgets/overlay/OverlayHost';

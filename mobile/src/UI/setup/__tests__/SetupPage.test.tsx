@@ -8,7 +8,7 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import { Localization } from '@/App/localization/Localization';
 import type { CycleConfigJson } from '@/App/model/CycleConfig';
-import { Analytics } from '@/App/service/Analytics';
+import { Analytics } from '@/App/diagnostics/Analytics';
 import { SetupPage } from '@/UI/setup/SetupPage';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';

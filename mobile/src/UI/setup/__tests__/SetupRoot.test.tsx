@@ -9,7 +9,7 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { GlobalVariable } from '@/App/GlobalVariable';
 import { Localization } from '@/App/localization/Localization';
 import type { RootStackParamList } from '@/App/navigation/RootStackParamList';
-import { AccountDownload } from '@/App/service/AccountDownload';
+import { AccountDownload } from '@/App/account/AccountDownload';
 import { SetupRoot } from '@/UI/setup/SetupRoot';
 
 import { openTestWorld, type TestWorld } from '../../../../jest/openTestWorld';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/App/Blocs/errorText';
 import { UserDefaults } from '@/App/data/UserDefaults';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 import { SyncedChanges } from '@/App/sync/SyncedChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { jalaliCalendar, localMidnightOf } from '@/App/utilities/CalendarSystem';

@@ -1,7 +1,7 @@
 import type { TranslationArgs } from '@/App/localization/Localization';
 import type { PeriodEntry } from '@/App/periods/PeriodEntry';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
-import { CrashReports } from '@/App/service/CrashReports';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { showAlertDialog } from '@/UI/widgets/dialog/showAlertDialog';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';
 import { showSuccessToast } from '@/UI/widgets/toasts/showSuccessToast';

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 import { IsoDays } from '@/App/periods/IsoDay';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
 import { AppColors } from '@/App/Theme/AppColors';

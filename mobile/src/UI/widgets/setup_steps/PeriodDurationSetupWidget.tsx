@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { CycleManager } from '@/App/service/CycleManager';
+import { CycleManager } from '@/App/cycle/CycleManager';
 import { SyncedChanges } from '@/App/sync/SyncedChanges';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';

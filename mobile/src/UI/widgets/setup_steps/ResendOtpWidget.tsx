@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { accessibleState } from '@/UI/widgets/accessible';

@@ -5,7 +5,7 @@ import { StoreKey } from '@/App/data/StoreKey';
 import { Localization } from '@/App/localization/Localization';
 import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
 import { getOrdinalNumber } from '@/App/ordinal/getOrdinalNumber';
-import { dashboardStateObserver } from '@/App/service/dashboardStateObserver';
+import { dashboardStateObserver } from '@/App/cycle/dashboardStateObserver';
 
 import {
   configJson,

@@ -1,4 +1,4 @@
-import { gestation, pregnancyProgressPercent } from '@/App/service/PregnancyManager';
+import { gestation, pregnancyProgressPercent } from '@/App/cycle/PregnancyManager';
 
 import { pregnancyLayout } from '../pregnancyLayout';
 

@@ -9,7 +9,7 @@ import Toast from 'react-native-toast-message';
 import { StoreKey } from '@/App/data/StoreKey';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import type { CycleConfigJson } from '@/App/model/CycleConfig';
-import { dashboardStateObserver } from '@/App/service/dashboardStateObserver';
+import { dashboardStateObserver } from '@/App/cycle/dashboardStateObserver';
 import type { DashboardTabParamList } from '@/UI/main_view/tabRoutes';
 
 import { EditPeriodPage } from '../../../edit_period/EditPeriodPage';

@@ -4,8 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CyclePhase } from '@/App/enum/CyclePhase';
 import { Localization } from '@/App/localization/Localization';
 import { enUsLocale, faIrLocale, type AppLocale } from '@/App/localization/supportedLocales';
-import { Analytics } from '@/App/service/Analytics';
-import { RecordingAnalytics } from '@/App/service/RecordingAnalytics';
+import { Analytics } from '@/App/diagnostics/Analytics';
+import { RecordingAnalytics } from '@/App/diagnostics/RecordingAnalytics';
 import { escapeKey } from '@/platform/escapeKey';
 import type { ScriptedEscapeKey } from '@/platform/escapeKey/ScriptedEscapeKey';
 

@@ -14,11 +14,11 @@ import { SuggestionType } from '@/App/enum/SuggestionType';
 import { Localization } from '@/App/localization/Localization';
 import { faIrLocale } from '@/App/localization/supportedLocales';
 import { CycleConfig } from '@/App/model/CycleConfig';
-import { Clock } from '@/App/service/Clock';
-import { CycleManager } from '@/App/service/CycleManager';
-import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
-import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
-import { useCycleChanges } from '@/App/service/useCycleChanges';
+import { Clock } from '@/App/utilities/Clock';
+import { CycleManager } from '@/App/cycle/CycleManager';
+import { MenstrualCycleCalculator } from '@/App/cycle/MenstrualCycleCalculator';
+import { SuggestionGenerators } from '@/App/suggestions/SuggestionGenerators';
+import { useCycleChanges } from '@/App/cycle/useCycleChanges';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 

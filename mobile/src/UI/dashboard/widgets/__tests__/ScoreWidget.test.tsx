@@ -5,8 +5,8 @@ import { ScoreType } from '@/App/enum/ScoreType';
 import { Localization } from '@/App/localization/Localization';
 import { type AppLocale, enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
 import { CycleConfig } from '@/App/model/CycleConfig';
-import { Clock } from '@/App/service/Clock';
-import { CycleManager } from '@/App/service/CycleManager';
+import { Clock } from '@/App/utilities/Clock';
+import { CycleManager } from '@/App/cycle/CycleManager';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 

@@ -6,8 +6,8 @@ import { SuggestionType } from '@/App/enum/SuggestionType';
 import { Localization } from '@/App/localization/Localization';
 import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
 import { CycleConfig } from '@/App/model/CycleConfig';
-import { Clock } from '@/App/service/Clock';
-import { SuggestionGenerators } from '@/App/service/SuggestionGenerators';
+import { Clock } from '@/App/utilities/Clock';
+import { SuggestionGenerators } from '@/App/suggestions/SuggestionGenerators';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 

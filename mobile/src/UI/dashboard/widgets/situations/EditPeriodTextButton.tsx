@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 
 import { useLocalization } from '@/App/localization/useLocalization';
-import { CrashReports } from '@/App/service/CrashReports';
+import { CrashReports } from '@/App/diagnostics/CrashReports';
 import { BottomSheet } from '@/UI/widgets/BottomSheet';
 
 import { ActionTextButton } from './ActionTextButton';

@@ -2,8 +2,8 @@ import { memo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CalendarDate } from '@tavimora/cycle';
 
-import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
-import { useCycleChanges } from '@/App/service/useCycleChanges';
+import { MenstrualCycleCalculator } from '@/App/cycle/MenstrualCycleCalculator';
+import { useCycleChanges } from '@/App/cycle/useCycleChanges';
 
 import { FertileWindowNote } from '../FertileWindowNote';
 import { NextPeriodPrediction } from '../NextPeriodPrediction';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/App/localization/useLocalization';
-import { MenstrualCycleCalculator } from '@/App/service/MenstrualCycleCalculator';
+import { MenstrualCycleCalculator } from '@/App/cycle/MenstrualCycleCalculator';
 import { AppColors } from '@/App/Theme/AppColors';
 import { AppText } from '@/App/Theme/AppText';
 import { formatCalendarDay, formatCalendarDayRange } from '@/App/utilities/formatCalendarDays';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CyclePhase } from '@/App/enum/CyclePhase';
 import { useLocalization } from '@/App/localization/useLocalization';
-import { CycleManager } from '@/App/service/CycleManager';
+import { CycleManager } from '@/App/cycle/CycleManager';
 
 import { withUndo } from '../../withUndo';
 import { ActionTextButton } from './ActionTextButton';

@@ -1,8 +1,8 @@
 import { AppException } from '@/App/exceptions/AppException';
 import { Localization } from '@/App/localization/Localization';
 import { formatDate } from '@/App/utilities/formatDate';
-import { CycleManager } from '@/App/service/CycleManager';
-import { dashboardStateObserver } from '@/App/service/dashboardStateObserver';
+import { CycleManager } from '@/App/cycle/CycleManager';
+import { dashboardStateObserver } from '@/App/cycle/dashboardStateObserver';
 import type { PregnantSetupParams } from '@/UI/main_view/tabRoutes';
 import { showAlertDialog } from '@/UI/widgets/dialog/showAlertDialog';
 import { showErrorToast } from '@/UI/widgets/toasts/showErrorToast';

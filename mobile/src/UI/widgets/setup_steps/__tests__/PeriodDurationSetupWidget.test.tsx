@@ -7,7 +7,7 @@ import { StoreKey } from '@/App/data/StoreKey';
 import { Outbox } from '@/App/sync/Outbox';
 import { Localization } from '@/App/localization/Localization';
 import type { CycleConfigJson } from '@/App/model/CycleConfig';
-import { CycleManager } from '@/App/service/CycleManager';
+import { CycleManager } from '@/App/cycle/CycleManager';
 import { PeriodDurationLimits } from '@/UI/widgets/setup_steps/PeriodDurationLimits';
 import { PeriodDurationSetupWidget } from '@/UI/widgets/setup_steps/PeriodDurationSetupWidget';
 

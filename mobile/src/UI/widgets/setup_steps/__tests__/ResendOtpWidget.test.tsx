@@ -4,7 +4,7 @@ import { StoreKey } from '@/App/data/StoreKey';
 import { UserDefaults } from '@/App/data/UserDefaults';
 import { toPersianNumbers } from '@/App/extensions/PersianNumberConverter';
 import { Localization } from '@/App/localization/Localization';
-import { Clock } from '@/App/service/Clock';
+import { Clock } from '@/App/utilities/Clock';
 import { AppText } from '@/App/Theme/AppText';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';

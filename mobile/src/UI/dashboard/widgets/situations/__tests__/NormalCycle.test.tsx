@@ -6,8 +6,8 @@ import { CYCLE_PHASES } from '@/App/enum/CyclePhase';
 import { Localization } from '@/App/localization/Localization';
 import { enUsLocale, faIrLocale } from '@/App/localization/supportedLocales';
 import { CycleConfig } from '@/App/model/CycleConfig';
-import { Clock } from '@/App/service/Clock';
-import { CycleManager } from '@/App/service/CycleManager';
+import { Clock } from '@/App/utilities/Clock';
+import { CycleManager } from '@/App/cycle/CycleManager';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';
 

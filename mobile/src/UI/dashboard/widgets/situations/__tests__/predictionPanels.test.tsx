@@ -7,8 +7,8 @@ import { enUsLocale, faIrLocale, type AppLocale } from '@/App/localization/suppo
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { IsoDays } from '@/App/periods/IsoDay';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
-import { Clock } from '@/App/service/Clock';
-import { CycleManager } from '@/App/service/CycleManager';
+import { Clock } from '@/App/utilities/Clock';
+import { CycleManager } from '@/App/cycle/CycleManager';
 import { ReminderTaps } from '@/App/reminders/ReminderTaps';
 import { MemoryPreferences } from '@/platform/preferences/MemoryPreferences';
 import { MemorySecureToken } from '@/platform/secureToken/MemorySecureToken';

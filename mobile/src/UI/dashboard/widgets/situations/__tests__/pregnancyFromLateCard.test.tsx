@@ -6,7 +6,7 @@ import { UserDefaults } from '@/App/data/UserDefaults';
 import { Localization } from '@/App/localization/Localization';
 import { enUsLocale, faIrLocale, type AppLocale } from '@/App/localization/supportedLocales';
 import { getOrdinalNumber } from '@/App/ordinal/getOrdinalNumber';
-import { dashboardStateObserver } from '@/App/service/dashboardStateObserver';
+import { dashboardStateObserver } from '@/App/cycle/dashboardStateObserver';
 
 import { TestServer } from '../../../../../../jest/TestServer';
 import { openTestWorld, type TestWorld } from '../../../../../../jest/openTestWorld';
