@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { calendarDayActions } from '@/App/calendar/calendarDayActions';
 import { CycleCalendar } from '@/App/calendar/CycleCalendar';
@@ -20,8 +19,8 @@ import { AppText } from '@/App/Theme/AppText';
 import { getMaxPageWidth } from '@/App/utilities/getMaxPageWidth';
 import type { TabNavigation } from '@/UI/main_view/tabRoutes';
 import { PeriodEditorSheet } from '@/UI/widgets/period/PeriodEditorSheet';
+import { MonthStep } from '@/UI/widgets/MonthStep';
 import { PageAppBar } from '@/UI/widgets/PageAppBar';
-import { accessibleState } from '@/UI/widgets/accessible';
 import { arrowKeys } from '@/platform/arrowKeys';
 
 import { CalendarDaySheet } from './CalendarDaySheet';
@@ -107,11 +106,11 @@ export function CalendarPage() {
         <View style={[styles.column, { width: cellSize * 7 + PADDING * 2 }]}>
           <View style={styles.card}>
             <View style={styles.monthRow}>
-              <MonthStep direction="previous" label={t('date_picker.previous_month')} enabled={canStep(-1)} mirrored={isRtl} onPress={() => step(-1)} />
+              <MonthStep testID="calendar-month-previous" direction="previous" label={t('date_picker.previous_month')} enabled={canStep(-1)} mirrored={isRtl} onPress={() => step(-1)} />
               <AppText weight={700} accessibilityRole="header" accessibilityLiveRegion="polite" testID="calendar-month-title" style={styles.monthTitle}>
                 {title}
               </AppText>
-              <MonthStep direction="next" label={t('date_picker.next_month')} enabled={canStep(1)} mirrored={isRtl} onPress={() => step(1)} />
+              <MonthStep testID="calendar-month-next" direction="next" label={t('date_picker.next_month')} enabled={canStep(1)} mirrored={isRtl} onPress={() => step(1)} />
             </View>
             <View style={styles.week} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
               {CalendarMonths.weekdayKeys(locale).map((key) => (
@@ -155,40 +154,6 @@ export function CalendarPage() {
   );
 }
 
-type MonthStepProps = {
-  readonly direction: 'previous' | 'next';
-  readonly label: string;
-  readonly enabled: boolean;
-  /** Right to left: the previous month lies to the right, so the arrows turn round. */
-  readonly mirrored: boolean;
-  readonly onPress: () => void;
-};
-
-function MonthStep({ direction, label, enabled, mirrored, onPress }: MonthStepProps) {
-  return (
-    <Pressable
-      testID={`calendar-month-${direction}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...accessibleState({ disabled: !enabled })}
-      disabled={!enabled}
-      onPress={onPress}
-      style={[styles.step, !enabled && styles.stepDisabled]}
-    >
-      <Svg width={24} height={24} viewBox="0 0 24 24" style={mirrored ? styles.mirrored : undefined}>
-        <Path
-          d={direction === 'previous' ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
-          stroke={AppColors.primary}
-          strokeWidth={2.2}
-          fill="none"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </Svg>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.surface },
   content: { paddingVertical: PADDING, paddingBottom: 32, alignItems: 'center' },
@@ -205,9 +170,6 @@ const styles = StyleSheet.create({
   },
   monthRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   monthTitle: { flex: 1, fontSize: 17, lineHeight: 28, textAlign: 'center', color: AppColors.text },
-  step: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  stepDisabled: { opacity: 0.3 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   week: { flexDirection: 'row' },
   weekday: { lineHeight: 32, textAlign: 'center', fontSize: 13, color: AppColors.textSecondary },
   todayButton: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },

@@ -1,6 +1,5 @@
 import { memo, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { localizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { useLocalization } from '@/App/localization/useLocalization';
@@ -12,17 +11,8 @@ import { formatDate } from '@/App/utilities/formatDate';
 
 import { MonthGridArithmetic as Calendar, type CalendarDay, type CalendarMonth, type CalendarWeek } from './MonthGridArithmetic';
 import { accessibleState } from '@/UI/widgets/accessible';
-
-/** Weekday names by JavaScript's numbering (0 = Sunday). */
-const WEEKDAY_KEYS = [
-  'date_picker.weekdays.sun',
-  'date_picker.weekdays.mon',
-  'date_picker.weekdays.tue',
-  'date_picker.weekdays.wed',
-  'date_picker.weekdays.thu',
-  'date_picker.weekdays.fri',
-  'date_picker.weekdays.sat',
-] as const;
+import { CalendarMonths } from '@/UI/widgets/calendarMonths';
+import { MonthStep } from '@/UI/widgets/MonthStep';
 
 // Each day is a target of 44 × 44, the least a finger or a pointer should be given.
 const CELL = 44;
@@ -80,16 +70,16 @@ function CalendarBody({ initialDate, firstDate, lastDate, onClose }: CalendarBod
           {formatDate(Calendar.toLocalMidnight(selected), locale)}
         </AppText>
         <View style={styles.monthRow}>
-          <MonthStep direction="previous" label={t('date_picker.previous_month')} enabled={canStep(-1)} mirrored={isRtl} onPress={() => step(-1)} />
+          <MonthStep testID="calendar-previous" direction="previous" label={t('date_picker.previous_month')} enabled={canStep(-1)} mirrored={isRtl} onPress={() => step(-1)} />
           <AppText weight={700} accessibilityRole="header" testID="calendar-month" style={styles.monthTitle}>
             {title}
           </AppText>
-          <MonthStep direction="next" label={t('date_picker.next_month')} enabled={canStep(1)} mirrored={isRtl} onPress={() => step(1)} />
+          <MonthStep testID="calendar-next" direction="next" label={t('date_picker.next_month')} enabled={canStep(1)} mirrored={isRtl} onPress={() => step(1)} />
         </View>
         <View style={styles.week}>
-          {Calendar.weekOrder(calendar).map((weekday) => (
-            <AppText key={weekday} weight={500} style={styles.weekday}>
-              {t(entryAt(WEEKDAY_KEYS, weekday))}
+          {CalendarMonths.weekdayKeys(locale).map((key) => (
+            <AppText key={key} weight={500} style={styles.weekday}>
+              {t(key)}
             </AppText>
           ))}
         </View>
@@ -151,41 +141,6 @@ const MonthGrid = memo(function MonthGrid({ weeks, selected, first, last, locale
   );
 });
 
-type MonthStepProps = {
-  readonly direction: 'previous' | 'next';
-  readonly label: string;
-  readonly enabled: boolean;
-  /** Right to left: the previous month lies to the right, so the arrows turn round. */
-  readonly mirrored: boolean;
-  readonly onPress: () => void;
-};
-
-function MonthStep({ direction, label, enabled, mirrored, onPress }: MonthStepProps) {
-  return (
-    <Pressable
-      testID={`calendar-${direction}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...accessibleState({ disabled: !enabled })}
-      disabled={!enabled}
-      onPress={onPress}
-      hitSlop={4}
-      style={[styles.step, !enabled && styles.stepDisabled]}
-    >
-      <Svg width={22} height={22} viewBox="0 0 24 24" style={mirrored ? styles.mirrored : undefined}>
-        <Path
-          d={direction === 'previous' ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
-          stroke={AppColors.primary}
-          strokeWidth={2.2}
-          fill="none"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </Svg>
-    </Pressable>
-  );
-}
-
 function DialogButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
@@ -203,9 +158,6 @@ const styles = StyleSheet.create({
   selected: { marginTop: 4, fontSize: 22, color: AppColors.text },
   monthRow: { marginTop: 12, marginBottom: 4, flexDirection: 'row', alignItems: 'center' },
   monthTitle: { flex: 1, textAlign: 'center', fontSize: 16, color: AppColors.text },
-  step: { width: CELL, height: CELL, borderRadius: CELL / 2, alignItems: 'center', justifyContent: 'center' },
-  stepDisabled: { opacity: 0.3 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   week: { flexDirection: 'row' },
   weekday: { width: CELL, lineHeight: 32, textAlign: 'center', fontSize: 13, color: AppColors.textSecondary },
   cell: { width: CELL, height: CELL, borderRadius: CELL / 2, alignItems: 'center', justifyContent: 'center' },
