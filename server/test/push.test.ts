@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from '@jest/globals';
+import { discreetPushTexts } from '../src/push/discreetPushTexts';
 import { HttpV1PushService } from '../src/push/HttpV1PushService';
 import { loadPushSettings, PushSettingsError } from '../src/push/pushSettings';
 import { parsePushArguments, PushUsageError, sendPush } from '../src/push/sendPush';
@@ -75,6 +76,22 @@ describe.each(databases)('push messages on %s', (kind) => {
       `${MINA.phone}: failed (503 UNAVAILABLE The service is unavailable for [token].)`,
       'delivered 1, unregistered 1, failed 1',
     ]);
+  });
+
+  it('says only neutral words, in her language, to whoever chose discreet notifications', async () => {
+    const discreetIds = await t.app.db.selectFrom('users').select('id').where('phone', 'in', [SARA.phone, LEILA.phone]).execute();
+    await t.app.db
+      .insertInto('notif_settings')
+      .values(discreetIds.map(({ id }) => ({ user_id: id, notification_key: 'discreet_mode', enabled: 1, updated_at: t.clock.now().toISOString() })))
+      .execute();
+    await push('--to', 'all', '--title', 'قاعدگی شما نزدیک است', '--body', 'مقالهٔ تازه‌ای دربارهٔ قاعدگی');
+    expect(fake.sent.map(({ token, title, body }) => ({ token, title, body }))).toEqual([
+      { token: SARA.token, ...discreetPushTexts.fa },
+      { token: LEILA.token, ...discreetPushTexts.en },
+      { token: MINA.token, title: 'قاعدگی شما نزدیک است', body: 'مقالهٔ تازه‌ای دربارهٔ قاعدگی' },
+    ]);
+    const recorded = await t.app.db.selectFrom('push_deliveries').innerJoin('users', 'users.id', 'push_deliveries.user_id').select(['users.phone', 'title']).orderBy('users.phone').execute();
+    expect(recorded.map(({ title }) => title)).toEqual([discreetPushTexts.fa.title, discreetPushTexts.en.title, 'قاعدگی شما نزدیک است']);
   });
 
   it('never names a push token, the access token or the key in its lines, its records or the server log', async () => {
@@ -172,5 +189,13 @@ describe('npm run push', () => {
       await fake.close();
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('discreet push texts', () => {
+  it('are the words of the app\'s own discreet notifications', () => {
+    const appTexts = (file: string): unknown => (JSON.parse(fs.readFileSync(path.join(__dirname, '../../mobile/assets/localization', file), 'utf8')) as { notifications: { discreet: unknown } }).notifications.discreet;
+    expect(appTexts('fa-IR.json')).toEqual(discreetPushTexts.fa);
+    expect(appTexts('en-US.json')).toEqual(discreetPushTexts.en);
   });
 });

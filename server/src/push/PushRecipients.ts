@@ -8,6 +8,10 @@ export interface PushRecipient {
   userId: string;
   phone: string;
   token: string;
+  /** The language her device registered with (Persian when unknown). */
+  language: 'fa' | 'en';
+  /** She chose discreet notifications: neutral words only. */
+  discreet: boolean;
 }
 
 export type PushAudience = { to: 'all' } | { to: 'phone'; phone: string };
@@ -23,11 +27,21 @@ export class PushRecipients {
 
   /** Every account of the audience that has a push token, in the language given (any, when none is). */
   async find(audience: PushAudience, language?: 'fa' | 'en'): Promise<PushRecipient[]> {
-    let query = this.db.selectFrom('users').select(['id', 'phone', 'fcm_token']).where('fcm_token', 'is not', null);
-    if (audience.to === 'phone') query = query.where('phone', '=', audience.phone);
-    if (language !== undefined) query = query.where('fcm_language', '=', language);
-    const rows = await query.orderBy('phone').execute();
-    return rows.flatMap((row) => (row.fcm_token === null ? [] : [{ userId: row.id, phone: row.phone, token: row.fcm_token }]));
+    let query = this.db
+      .selectFrom('users')
+      .leftJoin('notif_settings', (join) =>
+        join.onRef('notif_settings.user_id', '=', 'users.id').on('notif_settings.notification_key', '=', 'discreet_mode').on('notif_settings.enabled', '=', 1),
+      )
+      .select(['users.id', 'users.phone', 'users.fcm_token', 'users.fcm_language', 'notif_settings.user_id as discreet_user'])
+      .where('users.fcm_token', 'is not', null);
+    if (audience.to === 'phone') query = query.where('users.phone', '=', audience.phone);
+    if (language !== undefined) query = query.where('users.fcm_language', '=', language);
+    const rows = await query.orderBy('users.phone').execute();
+    return rows.flatMap((row) =>
+      row.fcm_token === null
+        ? []
+        : [{ userId: row.id, phone: row.phone, token: row.fcm_token, language: row.fcm_language === 'en' ? ('en' as const) : ('fa' as const), discreet: row.discreet_user !== null }],
+    );
   }
 
   /** Records the outcome of one message; a token the service no longer knows is taken off the account. */

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../Clock';
 import type { Database } from '../db/Database';
+import { discreetPushTexts } from './discreetPushTexts';
 import { type PushAudience, PushRecipients } from './PushRecipients';
 import type { PushService } from './PushService';
 
@@ -59,8 +60,9 @@ export interface PushReport {
 }
 
 /**
- * Sends the notification to every account of the audience that has a push token, one at a time,
- * records each outcome and drops the tokens the service reports as unregistered.
+ * Sends the notification to every account of the audience that has a push token, one at a time (in
+ * neutral words to those who chose discreet notifications), records each outcome and drops the tokens
+ * the service reports as unregistered.
  */
 export const sendPush = async (args: PushArguments, parts: PushCommandParts): Promise<PushReport> => {
   const recipients = new PushRecipients(parts.db, parts.clock);
@@ -68,8 +70,9 @@ export const sendPush = async (args: PushArguments, parts: PushCommandParts): Pr
   const report: PushReport = { delivered: 0, unregistered: 0, failed: 0 };
   if (found.length === 0) parts.print('no account of that audience has a push token');
   for (const recipient of found) {
-    const result = await parts.service.send({ token: recipient.token, title: args.title, body: args.body });
-    await recipients.record(recipient, args.title, result);
+    const texts = recipient.discreet ? discreetPushTexts[recipient.language] : { title: args.title, body: args.body };
+    const result = await parts.service.send({ token: recipient.token, ...texts });
+    await recipients.record(recipient, texts.title, result);
     report[result.outcome] += 1;
     if (result.outcome === 'delivered') parts.print(`${recipient.phone}: delivered`);
     else if (result.outcome === 'unregistered') parts.print(`${recipient.phone}: token no longer registered, dropped (${result.detail})`);
