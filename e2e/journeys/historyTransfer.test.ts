@@ -118,6 +118,47 @@ describe('her history in and out', () => {
     expect(exported).toBe(`${expected.join('\r\n')}\r\n`);
   });
 
+  it('restores an export of the app: her periods, lengths, name and reminder choices', async () => {
+    const { page, api } = await journey.signedIn('en-US');
+    const t = (key: string) => text('en-US', key);
+    // An export she made earlier, when her cycle was longer, she went by another name and had the
+    // menstrual phase's reminder off.
+    const exported = (await api.request('GET', 'users/me/export')) as {
+      account: Record<string, unknown>;
+      cycleConfig: Record<string, unknown>;
+      periods: { id: string; start: string; end: string | null; deletedAt: string | null }[];
+      notificationSettings: { notificationKey: string; enabled: boolean }[];
+    };
+    const earlier = dayOf(journey.today.getTime() - 40 * DAY_MS);
+    const file = {
+      exportedAt: journey.today.toISOString(),
+      server: {
+        ...exported,
+        account: { ...exported.account, name: 'Shirin' },
+        cycleConfig: { ...exported.cycleConfig, cycleLength: 33, menstrualLength: 6 },
+        periods: [{ id: randomUUID(), start: earlier, end: dayOf(Date.parse(`${earlier}T00:00:00Z`) + 5 * DAY_MS), deletedAt: null }, ...exported.periods],
+        notificationSettings: [{ notificationKey: 'menstrual_cycle', enabled: false }],
+      },
+    };
+
+    await journey.openProfileTab(page);
+    await page.getByTestId('profile-import').click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('import-choose').click()]);
+    await chooser.setFiles({ name: 'tavimora-data.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file), 'utf8') });
+    await expectVisible(page.getByTestId('import-settings'));
+    expect(await page.getByTestId('import-settings').textContent()).toBe(t('import.preview.settings'));
+    await journey.picture(page, 'history-transfer-own-export-en-US');
+
+    await page.getByTestId('import-confirm').click();
+    await expectVisible(page.getByText(t('import.done_one')));
+    await eventually(async () => ((await api.request('GET', 'cycle-config')) as { cycleLength: number }).cycleLength === 33, 'the restored cycle length reached the server');
+    await eventually(async () => ((await api.request('GET', 'users/me')) as { name: string }).name === 'Shirin', 'the restored name reached the server');
+    const settings = (await api.request('GET', 'notif-settings/mine')) as { notificationKey: string; enabled: boolean }[];
+    expect(settings.find((setting) => setting.notificationKey === 'menstrual_cycle')?.enabled).toBe(false);
+    expect((await serverPeriods(api))[0]?.start).toBe(earlier);
+    await expectVisible(page.getByTestId('profile-page').getByText('Shirin', { exact: true }));
+  });
+
   it('refuses a file with a bad row, naming the row, and stores nothing', async () => {
     const { page, api } = await journey.signedIn('en-US');
     const before = await serverPeriods(api);

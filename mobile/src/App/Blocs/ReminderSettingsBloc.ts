@@ -48,6 +48,17 @@ export class ReminderSettingsBloc {
     }
   }
 
+  /** Her whole list of choices at once (an import restoring her export), on the server first; any failure is "error.update_data". */
+  async replaceAll(settings: readonly ReminderSetting[]): Promise<ReminderSetting[]> {
+    try {
+      const list = await this.repository.updateReminderSettings(settings);
+      await this.adopt(list);
+      return list;
+    } catch {
+      throw new AppException(Localization.t('error.update_data'));
+    }
+  }
+
   /**
    * Takes the server's list when it is newer than the phone's; the reminders are rebuilt only when a
    * setting changed. True when one did. Failures are the caller's (a refresh tries again later).

@@ -20,6 +20,17 @@ import { Reminders } from '@/App/reminders/Reminders';
 /** The members the cycle actions change, which their undo puts back. */
 export type RestorableMember = 'menstrualStartDate' | 'menstrualLength' | 'delayStartDate' | 'pregnantStartDate';
 
+/** Her settings in the cycle record: her lengths and her symptoms. */
+export type CycleSettingMember =
+  | 'cycleLength'
+  | 'menstrualLength'
+  | 'preMenstrualPhysicalSymptoms'
+  | 'preMenstrualMentalSymptoms'
+  | 'menstrualPhysicalSymptoms'
+  | 'menstrualMentalSymptoms'
+  | 'postMenstrualPhysicalSymptoms'
+  | 'postMenstrualMentalSymptoms';
+
 /** Whether an action waits for the server's answer before it writes the change locally. */
 type ServerUpdate = 'started' | 'awaited';
 
@@ -184,6 +195,13 @@ export class CycleManager {
     const config = UserDefaults.shared.getConfig();
     Object.assign(config, members);
     if (config.pregnantStartDate !== undefined) await Reminders.current()?.cancelAll();
+    await this.commit(config, 'started');
+  }
+
+  /** Her lengths and symptoms as an export of hers kept them: written locally and sent by the outbox like the actions. */
+  async adoptSettings(members: Pick<CycleConfig, CycleSettingMember>): Promise<void> {
+    const config = UserDefaults.shared.getConfig();
+    Object.assign(config, members);
     await this.commit(config, 'started');
   }
 

@@ -4,7 +4,9 @@ import { Clock } from '@/App/utilities/Clock';
 import { readImportFile, type ImportReading } from './ImportFile';
 import { planImport, type ImportPlan } from './ImportPlan';
 import type { DateFormat } from './DateFormat';
+import { hasOwnExportSettings, type OwnExportSettings } from './OwnExportSettings';
 import type { PeriodDaysRow } from './PeriodsCsv';
+import { restoreOwnSettings, type SettingsDestination } from './restoreOwnSettings';
 
 /** What the transfer needs of her period history: what is kept, and keeping more. */
 export interface PeriodHistoryPort {
@@ -26,7 +28,9 @@ export const HistoryTransfer = {
     return planImport(reading.periods(format), history.list(), IsoDays.ofInstant(now));
   },
 
-  async store(plan: ImportPlan, history: PeriodHistoryPort): Promise<void> {
+  /** Keeps the plan's periods and, from an export of this app, its settings (those first: the server must take her reminder choices). */
+  async store(plan: ImportPlan, history: PeriodHistoryPort, settings?: OwnExportSettings, destination?: SettingsDestination): Promise<void> {
+    if (hasOwnExportSettings(settings)) await restoreOwnSettings(settings, destination);
     if (plan.toAdd.length > 0) await history.addAll(plan.toAdd);
   },
 };

@@ -5,6 +5,7 @@ import { normalizeNumbers } from '@/App/extensions/PersianNumberConverter';
 import { IsoDays } from '@/App/periods/IsoDay';
 import { DATE_FORMATS, fittingFormats, readDay, type DateFormat } from './DateFormat';
 import { ImportError } from './ImportError';
+import { readOwnExportSettings, type OwnExportSettings } from './OwnExportSettings';
 import type { PeriodDaysRow } from './PeriodsCsv';
 
 /** What kind of file was read: a CSV of periods or of bleeding days, this app's export, another tracker's. */
@@ -35,6 +36,8 @@ export interface ImportReading {
   /** The first date as written, to show her how each format reads it. */
   readonly sample: string;
   periods(format: DateFormat): ReadPeriod[];
+  /** The settings an export of this app brings back with its periods. */
+  readonly settings?: OwnExportSettings;
 }
 
 export const IMPORT_FILE_LIMIT_BYTES = 2_000_000;
@@ -219,12 +222,13 @@ function readJson(text: string): ImportReading {
   } catch {
     throw new ImportError('import.error.unreadable');
   }
-  // This app's own export keeps her periods, removed ones marked, under "server".
-  const ownPeriods = isRecord(value) && typeof value.exportedAt === 'string' && isRecord(value.server) ? value.server.periods : undefined;
-  const own = Array.isArray(ownPeriods);
+  // This app's own export keeps her periods, removed ones marked, and her settings under "server".
+  const server = isRecord(value) && typeof value.exportedAt === 'string' && isRecord(value.server) ? value.server : undefined;
+  const ownPeriods = server?.periods;
   const found = Array.isArray(ownPeriods) ? periodsOfList(ownPeriods) : findPeriods(value);
   if (found === undefined) throw new ImportError('import.error.no_periods');
-  return periodsReading(own ? 'tavimora' : 'tracker_json', found);
+  if (server === undefined || !Array.isArray(ownPeriods)) return periodsReading('tracker_json', found);
+  return { ...periodsReading('tavimora', found), settings: readOwnExportSettings(server) };
 }
 
 /**

@@ -11,6 +11,7 @@ import type { DateFormat } from '@/App/transfer/DateFormat';
 import { formatCalendarDayWithYear } from '@/App/utilities/formatCalendarDays';
 import { HistoryTransfer } from '@/App/transfer/HistoryTransfer';
 import { IMPORT_FILE_LIMIT_BYTES, readWrittenDay, type ImportReading } from '@/App/transfer/ImportFile';
+import { hasOwnExportSettings, type OwnExportSettings } from '@/App/transfer/OwnExportSettings';
 import type { ImportPlan } from '@/App/transfer/ImportPlan';
 import { periodHistoryPort } from '@/App/transfer/periodHistoryPort';
 import { AppColors } from '@/App/Theme/AppColors';
@@ -71,16 +72,16 @@ export function ImportPage() {
     }
   };
 
-  const confirm = async (plan: ImportPlan) => {
+  const confirm = async (plan: ImportPlan, settings: OwnExportSettings | undefined) => {
     try {
-      await HistoryTransfer.store(plan, history);
+      await HistoryTransfer.store(plan, history, settings);
     } catch (error) {
       CrashReports.report(error);
       if (mounted.current) setStage({ kind: 'refused', name: undefined, message: `${t('import.error.store_failed')} ${t('import.nothing_added')}` });
       return;
     }
     const count = plan.toAdd.length;
-    showSuccessToast(count === 1 ? t('import.done_one') : t('import.done', { count: localizeNumbers(String(count), locale) }));
+    showSuccessToast(count === 0 ? t('import.done_settings') : count === 1 ? t('import.done_one') : t('import.done', { count: localizeNumbers(String(count), locale) }));
     if (mounted.current) navigation.goBack();
   };
 
@@ -133,13 +134,23 @@ export function ImportPage() {
                   </Section>
                 </>
               )}
-              {stage.plan.toAdd.length === 0 ? (
+              {stage.plan.toAdd.length === 0 && (
                 <AppText testID="import-nothing-new" style={styles.text}>
                   {t('import.preview.nothing_new')}
                 </AppText>
-              ) : (
-                <CustomEasyButton testID="import-confirm" onPress={() => confirm(stage.plan)}>
-                  {stage.plan.toAdd.length === 1 ? t('import.confirm_one') : t('import.confirm', { count: digits(stage.plan.toAdd.length) })}
+              )}
+              {hasOwnExportSettings(stage.reading.settings) && (
+                <AppText testID="import-settings" style={styles.text}>
+                  {t('import.preview.settings')}
+                </AppText>
+              )}
+              {(stage.plan.toAdd.length > 0 || hasOwnExportSettings(stage.reading.settings)) && (
+                <CustomEasyButton testID="import-confirm" onPress={() => confirm(stage.plan, stage.reading.settings)}>
+                  {stage.plan.toAdd.length === 0
+                    ? t('import.confirm_settings')
+                    : stage.plan.toAdd.length === 1
+                      ? t('import.confirm_one')
+                      : t('import.confirm', { count: digits(stage.plan.toAdd.length) })}
                 </CustomEasyButton>
               )}
             </View>

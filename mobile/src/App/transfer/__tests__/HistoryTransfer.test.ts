@@ -1,4 +1,5 @@
 import { StoreKey } from '@/App/data/StoreKey';
+import { UserDefaults } from '@/App/data/UserDefaults';
 import { CycleConfig } from '@/App/model/CycleConfig';
 import { IsoDays } from '@/App/periods/IsoDay';
 import { PeriodHistory } from '@/App/periods/PeriodHistory';
@@ -65,6 +66,40 @@ describe('bringing her history in through the period history', () => {
     await expect(PeriodHistory.shared.addAll([{ start: '2025-09-01', end: '2025-09-05' }, { start: '2025-11-02', end: null }])).rejects.toMatchObject({ problem: 'overlaps' });
     expect(world.preferences.entries.get(StoreKey.periodHistory)).toBe(before);
     expect(Outbox.shared.hasWaiting()).toBe(false);
+  });
+
+  describe("an export of this app's", () => {
+    const EXPORT = JSON.stringify({
+      exportedAt: '2025-11-01T10:00:00.000Z',
+      server: {
+        account: { id: 'u1', phone: '+989121234567', name: 'Sara', birthday: '1999-03-21T00:00:00.000Z' },
+        cycleConfig: { cycleLength: 31, menstrualLength: 6, menstrualStartDate: '2025-09-01T00:00:00.000Z', delayStartDate: null, pregnantStartDate: null, symptoms: [] },
+        periods: [{ id: 'p1', start: '2025-09-01', end: '2025-09-06', deletedAt: null }],
+        notificationSettings: [{ notificationKey: 'menstrual_cycle', enabled: false }],
+      },
+    });
+    const restore = async () => {
+      const reading = HistoryTransfer.read(EXPORT);
+      await HistoryTransfer.store(HistoryTransfer.plan(reading, 'iso', periodHistoryPort()), periodHistoryPort(), reading.settings);
+    };
+
+    it('restores her lengths, name, birthday and reminder choices with its periods', async () => {
+      world.server.respond((request) => (request.method === 'PATCH' && request.path === '/notif-settings/bunch' ? { status: 200, body: { data: request.body } } : undefined));
+      await restore();
+      expect(world.server.requestsTo('PATCH /notif-settings/bunch').map((request) => request.body)).toEqual([[{ notificationKey: 'menstrual_cycle', enabled: false, baseVersion: 0 }]]);
+      expect(UserDefaults.shared.isReminderOn('menstrual_cycle')).toBe(false);
+      expect(UserDefaults.shared.getConfig()).toMatchObject({ cycleLength: 31, menstrualLength: 6 });
+      expect(UserDefaults.shared.getProfile()).toMatchObject({ name: 'Sara', birthday: new Date('1999-03-21T00:00:00.000Z') });
+      expect(days()).toEqual([{ start: '2025-09-01', end: '2025-09-06' }, { start: MINE.start, end: MINE.end }]);
+    });
+
+    it('changes nothing when the server does not take her reminder choices', async () => {
+      world.server.respond((request) => (request.path === '/notif-settings/bunch' ? { status: 503, body: { message: 'unavailable' } } : undefined));
+      const before = { config: UserDefaults.shared.getConfig().toJson(), profile: UserDefaults.shared.getProfile().toJson(), periods: days() };
+      await expect(restore()).rejects.toThrow();
+      expect({ config: UserDefaults.shared.getConfig().toJson(), profile: UserDefaults.shared.getProfile().toJson(), periods: days() }).toEqual(before);
+      expect(Outbox.shared.hasWaiting()).toBe(false);
+    });
   });
 
   it('writes her periods as a CSV that reads back as the same periods', async () => {

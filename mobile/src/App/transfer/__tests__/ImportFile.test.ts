@@ -1,5 +1,6 @@
 import { readImportFile, type ImportSource } from '../ImportFile';
 import { ImportError } from '../ImportError';
+import { hasOwnExportSettings } from '../OwnExportSettings';
 import { planImport } from '../ImportPlan';
 import { PeriodsCsv } from '../PeriodsCsv';
 import type { DateFormat } from '../DateFormat';
@@ -83,6 +84,42 @@ runInZones('importing her history', () => {
     ['a JSON entry with a date that is none', '[{"start": "2024-01-05"}, {"start": "yesterday"}]', 'import.error.bad_date', { place: 'entry', number: 2, value: 'yesterday' }],
   ])('refuses %s', (_name, file, key, args) => {
     expect(() => readImportFile(file).periods('iso')).toThrow(expect.objectContaining({ name: ImportError.name, key, args }));
+  });
+});
+
+describe("the settings of this app's own export", () => {
+  const exportWith = (server: Record<string, unknown>) => JSON.stringify({ exportedAt: '2025-01-02T10:00:00.000Z', server: { periods: [{ id: 'a', start: '2024-11-03', end: null, deletedAt: null }], ...server } });
+
+  it('come with its periods: her lengths and symptoms, her name and birthday, her reminder choices', () => {
+    const reading = readImportFile(
+      exportWith({
+        account: { id: 'u1', phone: '+989121234567', name: ' Sara ', birthday: '1999-03-21T00:00:00.000Z' },
+        cycleConfig: { cycleLength: 31, menstrualLength: 6, menstrualStartDate: '2024-11-03T00:00:00.000Z', delayStartDate: null, pregnantStartDate: null, symptoms: [] },
+        notificationSettings: [
+          { notificationKey: 'menstrual_cycle', enabled: false, updatedAt: '2025-01-01T00:00:00.000Z' },
+          { notificationKey: 'period_coming', enabled: true, days: 2 },
+        ],
+      }),
+    );
+    expect(reading.settings).toMatchObject({ cycle: { cycleLength: 31, menstrualLength: 6 }, name: 'Sara', birthday: new Date('1999-03-21T00:00:00.000Z') });
+    expect(reading.settings?.reminders.map((setting) => setting.toJson())).toEqual([
+      { notificationKey: 'menstrual_cycle', enabled: false },
+      { notificationKey: 'period_coming', enabled: true, days: 2 },
+    ]);
+  });
+
+  it('are none when the export holds none, and another tracker\'s file has none', () => {
+    expect(hasOwnExportSettings(readImportFile(exportWith({ account: { id: 'u1', name: null }, cycleConfig: null, notificationSettings: [] })).settings)).toBe(false);
+    expect(readImportFile('[{"start": "2024-01-05"}]').settings).toBeUndefined();
+  });
+
+  it.each([
+    ['a cycle of no days', { cycleConfig: { cycleLength: 0, menstrualLength: 5, menstrualStartDate: '2024-11-03T00:00:00.000Z', symptoms: [] } }],
+    ['an unknown reminder', { notificationSettings: [{ notificationKey: 'lunar_cycle', enabled: true }] }],
+    ['reminders that are not a list', { notificationSettings: { menstrual_cycle: true } }],
+    ['a birthday in the future', { account: { id: 'u1', birthday: '2090-01-01T00:00:00.000Z' } }],
+  ])('fail the whole file when one cannot be read: %s', (_name, server) => {
+    expect(() => readImportFile(exportWith(server))).toThrow(expect.objectContaining({ name: ImportError.name, key: 'import.error.bad_settings' }));
   });
 });
 
