@@ -95,6 +95,23 @@ describe('her history in and out', () => {
     await page.getByTestId('tab-dashboard').click();
     await expectVisible(page.getByTestId('dashboard-portrait'));
     expect(await offer.count()).toBe(0);
+
+    // On the calendar: the last imported period, a month back, is filled as logged.
+    await page.getByTestId('open-calendar').click();
+    await expectVisible(page.getByTestId('calendar-grid'));
+    const lastImported = imported[imported.length - 1]!;
+    const secondDay = dayOf(Date.parse(`${lastImported.start}T00:00:00Z`) + DAY_MS);
+    if ((await page.getByTestId(`cycle-day-${secondDay}`).count()) === 0) {
+      const title = await page.getByTestId('calendar-month-title').textContent();
+      await page.getByTestId('calendar-month-previous').click();
+      await eventually(async () => (await page.getByTestId('calendar-month-title').textContent()) !== title, 'the month turned');
+    }
+    expect(await page.getByTestId(`cycle-day-${secondDay}`).getAttribute('aria-label')).toContain(
+      text(locale, 'calendar.label.period_day').replace('{day}', digits(2)),
+    );
+    await shot('calendar');
+    await page.getByTestId('page-back').click();
+    await expectVisible(page.getByTestId('dashboard-portrait'));
     await page.getByTestId('action-edit').click();
     await expectVisible(page.getByTestId('sheet-edit-period'));
     await atRest(page.getByTestId('sheet-edit-period'));
