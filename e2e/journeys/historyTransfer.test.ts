@@ -135,9 +135,9 @@ describe('her history in and out', () => {
     expect(exported).toBe(`${expected.join('\r\n')}\r\n`);
   });
 
-  it('restores an export of the app: her periods, lengths, name and reminder choices', async () => {
-    const { page, api } = await journey.signedIn('en-US');
-    const t = (key: string) => text('en-US', key);
+  it.each(['fa-IR', 'en-US'] as const)('restores an export of the app: her periods, lengths, name and reminder choices (%s)', async (locale) => {
+    const { page, api } = await journey.signedIn(locale);
+    const t = (key: string) => text(locale, key);
     // An export she made earlier, when her cycle was longer, she went by another name and had the
     // menstrual phase's reminder off.
     const exported = (await api.request('GET', 'users/me/export')) as {
@@ -164,7 +164,7 @@ describe('her history in and out', () => {
     await chooser.setFiles({ name: 'tavimora-data.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file), 'utf8') });
     await expectVisible(page.getByTestId('import-settings'));
     expect(await page.getByTestId('import-settings').textContent()).toBe(t('import.preview.settings'));
-    await journey.picture(page, 'history-transfer-own-export-en-US');
+    await journey.picture(page, `history-transfer-own-export-${locale}`);
 
     await page.getByTestId('import-confirm').click();
     await expectVisible(page.getByText(t('import.done_one')));
